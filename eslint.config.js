@@ -1,0 +1,68 @@
+// ESLint keeps the seams of the app: native modules stay behind src/platform,
+// navigation behind src/kiteform/nav, and no module imports itself in a circle.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const nativeModules = {
+  group: [
+    'expo-*',
+    '@expo/*',
+    '!@expo/vector-icons',
+    '@expo-google-fonts/*',
+    'react-native-webview',
+  ],
+  message: 'Native modules are reached through a port in src/platform/.',
+};
+const navigation = {
+  group: ['@react-navigation/*'],
+  message: 'Navigation goes through the router facade in src/kiteform/nav/.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'bench/results/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/kiteform/nav/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeModules, navigation] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [navigation] }],
+    },
+  },
+  {
+    files: ['src/kiteform/nav/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [nativeModules] }],
+    },
+  },
+  {
+    files: [
+      '**/*.test.{ts,tsx}',
+      'jest.setup.ts',
+      '*.config.js',
+      'e2e/**',
+      'bench/**',
+      'devserver/**',
+      'scripts/**',
+    ],
+    languageOptions: { globals: { ...require('globals').jest, ...require('globals').node } },
+  },
+]);

@@ -1,0 +1,11 @@
+// Every test starts with fake platform ports, so no test reaches a native mock
+// by accident. A test that needs another behaviour installs its own fake.
+import { FakeSecureStore } from './src/platform/secure_store/fake';
+import { secureStorePort } from './src/platform/secure_store';
+import { setDebugSink } from './src/util/debug_print';
+
+setDebugSink(() => {});
+
+beforeEach(() => {
+  secureStorePort.set(new FakeSecureStore());
+});

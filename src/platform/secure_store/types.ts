@@ -1,0 +1,8 @@
+/** An encrypted key-value store of texts. */
+export interface SecureStore {
+  /** False where values are kept in the clear (the browser build). */
+  readonly isSecure: boolean;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
