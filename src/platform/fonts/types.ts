@@ -1,0 +1,8 @@
+/** Loads the app's bundled font faces before text is drawn. */
+export interface FontLoader {
+  /**
+   * A React hook: true once every bundled face can be drawn. A failed load
+   * also reports true (text falls back to the system font), with `error` set.
+   */
+  useFontsLoaded(): { loaded: boolean; error: Error | null };
+}
