@@ -1,0 +1,37 @@
+import { FormFieldController } from './form_field_controller';
+import { TextController, text } from './text_controller';
+
+test('a controller notifies on a new value only', () => {
+  const c = new FormFieldController<string | null>(null);
+  const heard: (string | null)[] = [];
+  const listener = () => heard.push(c.value);
+  c.addListener(listener);
+  c.value = 'a';
+  c.value = 'a';
+  c.value = null;
+  c.removeListener(listener);
+  c.value = 'b';
+  expect(heard).toEqual(['a', null]);
+  expect(c.initialValue).toBeNull();
+});
+
+test('a new list with the same labels is a new value', () => {
+  const c = new FormFieldController<string[]>(['ALL']);
+  let heard = 0;
+  c.addListener(() => heard++);
+  c.value = c.value;
+  c.value = ['ALL'];
+  expect(heard).toBe(1);
+});
+
+test('text of an absent controller is empty', () => {
+  expect(text(undefined)).toBe('');
+  expect(text(null)).toBe('');
+  const tc = new TextController('hi');
+  let heard = 0;
+  tc.addListener(() => heard++);
+  tc.text = 'hi';
+  tc.text = 'ho';
+  expect(text(tc)).toBe('ho');
+  expect(heard).toBe(1);
+});
