@@ -1,0 +1,156 @@
+// Small helpers that every page uses: JSON reads by path, casts, date and text
+// helpers, the device position and random values.
+import { locationPort } from '../platform/location';
+import { debugPrint } from '../util/debug_print';
+import { localDateTime } from '../util/date_time';
+import { formatDate } from './date_format';
+import { LatLng } from './lat_lng';
+
+// Absent values: `undefined` means "no such member" and JSON null stays `null`,
+// because a reply's explicit null and a missing key mean different things.
+
+function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+/**
+ * Reads the value at a dotted member path such as "$.data" or "$.user.role".
+ * No match gives undefined. With `wantList` a list comes back as it is and any
+ * other value (null too) inside a one-element list.
+ */
+export function getJsonField(response: unknown, path: string, wantList = false): unknown {
+  if (!/^\$(\.[^.[\]*]+)*$/.test(path)) {
+    throw new Error(`Only dotted member paths are read: ${path}`);
+  }
+  let value: unknown = response;
+  if (value === undefined) return undefined;
+  for (const name of path.split('.').slice(1)) {
+    if (
+      typeof value !== 'object' ||
+      value === null ||
+      Array.isArray(value) ||
+      !hasOwn(value, name)
+    ) {
+      return undefined;
+    }
+    value = (value as Record<string, unknown>)[name];
+  }
+  if (!wantList) return value;
+  return Array.isArray(value) ? value : [value];
+}
+
+export type CastKind = 'int' | 'double' | 'string' | 'bool' | 'list' | 'map';
+
+/**
+ * Turns a JSON value into the wanted type: any number into a real, a whole
+ * number into an integer; other kinds must already have that type. Nothing is
+ * rounded or parsed from text: a wrong type throws. Absent and null give null.
+ */
+export function castToType(kind: 'int' | 'double', value: unknown): number | null;
+export function castToType(kind: 'string', value: unknown): string | null;
+export function castToType(kind: 'bool', value: unknown): boolean | null;
+export function castToType(kind: 'list', value: unknown): unknown[] | null;
+export function castToType(kind: 'map', value: unknown): Record<string, unknown> | null;
+export function castToType(kind: CastKind, value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  const fail = (): never => {
+    throw new TypeError(`${JSON.stringify(value)} is not of the type ${kind}`);
+  };
+  switch (kind) {
+    case 'double':
+      return typeof value === 'number' ? value : fail();
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value) ? value : fail();
+    case 'string':
+      return typeof value === 'string' ? value : fail();
+    case 'bool':
+      return typeof value === 'boolean' ? value : fail();
+    case 'list':
+      return Array.isArray(value) ? value : fail();
+    case 'map':
+      return typeof value === 'object' && !Array.isArray(value) ? value : fail();
+  }
+}
+
+/** The value, or the default when the value is absent or the empty text. */
+export function valueOrDefault<T>(value: T | null | undefined, defaultValue: T): T {
+  return value === null || value === undefined || value === '' ? defaultValue : value;
+}
+
+/** The function's result, or null when it throws. */
+export function safeGet<T>(fn: () => T): T | null {
+  try {
+    return fn();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The date-time in the pattern ("yMMMd", "MMMEd", "y", "jms" or an explicit one
+ * such as "d/M h:mm a"), en-US; the empty text when there is none.
+ */
+export function dateTimeFormat(pattern: string, date: Date | null | undefined): string {
+  return date ? formatDate(pattern, date) : '';
+}
+
+/** The instant that many whole seconds after 1 January 1970 UTC, as a local date-time. */
+export function dateTimeFromSecondsSinceEpoch(seconds: number): Date {
+  return localDateTime(seconds * 1000);
+}
+
+/** The text cut to its first `maxChars` characters when longer; nothing is appended. */
+export function maybeHandleOverflow(text: string, maxChars: number): string {
+  return text.length > maxChars ? text.slice(0, maxChars) : text;
+}
+
+/**
+ * The device's current position; null for a fix at latitude or longitude 0.
+ * Fails with a message when the service is off or the permission is refused.
+ */
+export async function queryCurrentUserLocation(): Promise<LatLng | null> {
+  const location = locationPort.get();
+  if (!(await location.isServiceEnabled())) {
+    throw new Error('Location services are disabled.');
+  }
+  let permission = await location.checkPermission();
+  if (permission === 'denied') {
+    permission = await location.requestPermission();
+    if (permission === 'denied') throw new Error('Location permissions are denied');
+  }
+  if (permission === 'deniedForever') {
+    throw new Error('Location permissions are permanently denied, we cannot request permissions.');
+  }
+  const fix = await location.getCurrentPosition();
+  return fix.latitude !== 0 && fix.longitude !== 0 ? new LatLng(fix.latitude, fix.longitude) : null;
+}
+
+/** The current position, or `defaultLocation` when there is none or reading it fails. */
+export async function getCurrentUserLocation(defaultLocation: LatLng): Promise<LatLng> {
+  try {
+    return (await queryCurrentUserLocation()) ?? defaultLocation;
+  } catch (error) {
+    debugPrint(
+      `Error querying user location: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return defaultLocation;
+  }
+}
+
+// Math.random is the process's one shared source. It is not a cryptographic
+// one: these values only vary texts and choices.
+
+/** An integer drawn evenly from `min` to `max`, both included. */
+export function randomInteger(min: number, max: number): number {
+  return min + Math.floor(Math.random() * (max - min + 1));
+}
+
+const randomChars = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
+
+/** 1 to `maxLength` characters drawn evenly from a-z, A-Z and 0-9. */
+export function randomString(maxLength: number): string {
+  const length = randomInteger(1, maxLength);
+  let text = '';
+  for (let i = 0; i < length; i++) text += randomChars[randomInteger(0, randomChars.length - 1)];
+  return text;
+}

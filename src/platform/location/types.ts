@@ -1,0 +1,19 @@
+/** The app's answer from the location permission. */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+/** The device's location service. */
+export interface LocationService {
+  /** Whether the device's location service is switched on. */
+  isServiceEnabled(): Promise<boolean>;
+  /** The app's current permission, without asking. */
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user once and gives the answer. */
+  requestPermission(): Promise<LocationPermission>;
+  /** One fresh fix at the best accuracy the device offers. */
+  getCurrentPosition(): Promise<Position>;
+}

@@ -1,0 +1,87 @@
+// Date-times are plain JS `Date` values. A date-time can be marked as UTC: its
+// calendar fields are then read with the UTC getters, never with the device's
+// zone. Manila time is such a value: the instant plus 8 hours, marked UTC, so
+// that getUTCHours() and friends give the Philippine wall clock on any phone.
+// The mark lives beside the value (a `Date` cannot carry it), so a copy made
+// with `new Date(d)` is local again: copy with `copyDateTime`.
+const utcMarked = new WeakSet<Date>();
+
+/** A UTC-marked date-time at `ms` milliseconds since the epoch. */
+export function utcDateTime(ms: number): Date {
+  const date = new Date(ms);
+  utcMarked.add(date);
+  return date;
+}
+
+/** A local date-time at `ms` milliseconds since the epoch. */
+export function localDateTime(ms: number): Date {
+  return new Date(ms);
+}
+
+/** Whether the date-time reads its calendar fields in UTC. */
+export function isUtcDateTime(date: Date): boolean {
+  return utcMarked.has(date);
+}
+
+/** The same instant with the same UTC mark. */
+export function copyDateTime(date: Date): Date {
+  return isUtcDateTime(date) ? utcDateTime(date.getTime()) : localDateTime(date.getTime());
+}
+
+/** Milliseconds since the epoch, rounded down (a `Date` already holds whole ones). */
+export function millisecondsSinceEpoch(date: Date): number {
+  return Math.floor(date.getTime());
+}
+
+/** Two date-times are the same when they mark the same instant and the same zone kind. */
+export function sameDateTime(a: Date | undefined | null, b: Date | undefined | null): boolean {
+  if (a == null || b == null) return (a == null) === (b == null);
+  return a.getTime() === b.getTime() && isUtcDateTime(a) === isUtcDateTime(b);
+}
+
+/** A span of time from `start` to `end`, as a date-range picker gives it. */
+export class DateTimeRange {
+  constructor(
+    readonly start: Date,
+    readonly end: Date,
+  ) {}
+}
+
+/** The calendar fields of a date-time, read in UTC for a UTC-marked value. */
+export interface DateFields {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+  /** 0 = Sunday ... 6 = Saturday */
+  weekday: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+export function dateFields(date: Date): DateFields {
+  if (isUtcDateTime(date)) {
+    return {
+      year: date.getUTCFullYear(),
+      month: date.getUTCMonth() + 1,
+      day: date.getUTCDate(),
+      weekday: date.getUTCDay(),
+      hour: date.getUTCHours(),
+      minute: date.getUTCMinutes(),
+      second: date.getUTCSeconds(),
+      millisecond: date.getUTCMilliseconds(),
+    };
+  }
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    weekday: date.getDay(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+  };
+}

@@ -1,0 +1,45 @@
+// Text forms of numbers shared by the records, the parameter codec and the
+// stored app state. Whole numbers are JS numbers: the server's ids and amounts
+// stay far below 2^53, so a 64-bit integer of the server fits exactly.
+
+/** A real's text: the shortest text that reads back the same, always with a decimal point or exponent (100 gives "100.0"). */
+export function doubleToText(value: number): string {
+  const text = String(value);
+  return /[.eE]|N|I/.test(text) ? text : `${text}.0`;
+}
+
+/** An integer's decimal text. */
+export function intToText(value: number): string {
+  // String() would switch to exponent form beyond 1e21; such ints never occur.
+  return String(value);
+}
+
+const intPattern = /^[+-]?\d+$/;
+
+/**
+ * A decimal integer text (white space around it allowed), or null when it is
+ * not one. Integers beyond 2^53 would lose digits, so they count as not one.
+ */
+export function parseIntText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!intPattern.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? (Object.is(value, -0) ? 0 : value) : null;
+}
+
+const doublePattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal real text (white space around it allowed); throws when it is not one. */
+export function parseDoubleText(text: string): number {
+  const trimmed = text.trim();
+  if (doublePattern.test(trimmed)) return Number(trimmed);
+  if (trimmed === 'NaN') return NaN;
+  if (trimmed === 'Infinity' || trimmed === '+Infinity') return Infinity;
+  if (trimmed === '-Infinity') return -Infinity;
+  throw new FormatError(`Invalid double: "${text}"`);
+}
+
+/** A text that is not in the expected form. */
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
