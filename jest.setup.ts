@@ -2,10 +2,22 @@
 // by accident. A test that needs another behaviour installs its own fake.
 import { FakeSecureStore } from './src/platform/secure_store/fake';
 import { secureStorePort } from './src/platform/secure_store';
+import { sqlDriverPort } from './src/platform/sql_driver';
+import { NodeSqlDriver } from './src/platform/sql_driver/node_sql_driver';
 import { setDebugSink } from './src/util/debug_print';
 
 setDebugSink(() => {});
 
+// Real SQLite (better-sqlite3) in a fresh temporary directory per test.
+let sqlDriver: NodeSqlDriver | undefined;
+
 beforeEach(() => {
   secureStorePort.set(new FakeSecureStore());
+  sqlDriver = new NodeSqlDriver();
+  sqlDriverPort.set(sqlDriver);
+});
+
+afterEach(async () => {
+  await sqlDriver?.dispose();
+  sqlDriver = undefined;
 });
