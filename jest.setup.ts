@@ -1,5 +1,6 @@
 // Every test starts with fake platform ports, so no test reaches a native mock
 // by accident. A test that needs another behaviour installs its own fake.
+import { SQLiteManager } from './src/backend/sqlite/sqlite_manager';
 import { FakeSecureStore } from './src/platform/secure_store/fake';
 import { secureStorePort } from './src/platform/secure_store';
 import { sqlDriverPort } from './src/platform/sql_driver';
@@ -18,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  await SQLiteManager.instance.close();
   await sqlDriver?.dispose();
   sqlDriver = undefined;
 });
