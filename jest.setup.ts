@@ -1,6 +1,8 @@
 // Every test starts with fake platform ports, so no test reaches a native mock
 // by accident. A test that needs another behaviour installs its own fake.
 import { SQLiteManager } from './src/backend/sqlite/sqlite_manager';
+import { networkTimePort } from './src/platform/network_time';
+import { FakeNetworkTime } from './src/platform/network_time/fake';
 import { FakeSecureStore } from './src/platform/secure_store/fake';
 import { secureStorePort } from './src/platform/secure_store';
 import { sqlDriverPort } from './src/platform/sql_driver';
@@ -14,6 +16,7 @@ let sqlDriver: NodeSqlDriver | undefined;
 
 beforeEach(() => {
   secureStorePort.set(new FakeSecureStore());
+  networkTimePort.set(new FakeNetworkTime());
   sqlDriver = new NodeSqlDriver();
   sqlDriverPort.set(sqlDriver);
 });
