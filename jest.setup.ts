@@ -4,14 +4,31 @@ import { FakeFontLoader } from './src/platform/fonts/fake';
 import { fontsPort } from './src/platform/fonts';
 import { FakeLocationService } from './src/platform/location/fake';
 import { locationPort } from './src/platform/location';
+import { SQLiteManager } from './src/backend/sqlite/sqlite_manager';
+import { networkTimePort } from './src/platform/network_time';
+import { FakeNetworkTime } from './src/platform/network_time/fake';
 import { FakeSecureStore } from './src/platform/secure_store/fake';
 import { secureStorePort } from './src/platform/secure_store';
+import { sqlDriverPort } from './src/platform/sql_driver';
+import { NodeSqlDriver } from './src/platform/sql_driver/node_sql_driver';
 import { setDebugSink } from './src/util/debug_print';
 
 setDebugSink(() => {});
+
+// Real SQLite (better-sqlite3) in a fresh temporary directory per test.
+let sqlDriver: NodeSqlDriver | undefined;
 
 beforeEach(() => {
   secureStorePort.set(new FakeSecureStore());
   fontsPort.set(new FakeFontLoader());
   locationPort.set(new FakeLocationService());
+  networkTimePort.set(new FakeNetworkTime());
+  sqlDriver = new NodeSqlDriver();
+  sqlDriverPort.set(sqlDriver);
+});
+
+afterEach(async () => {
+  await SQLiteManager.instance.close();
+  await sqlDriver?.dispose();
+  sqlDriver = undefined;
 });

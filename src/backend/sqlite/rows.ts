@@ -1,0 +1,108 @@
+import type { SqlRow, SqlValue } from '../../platform/sql_driver/types';
+
+function describe(value: SqlValue | undefined): string {
+  if (value === undefined) return 'nothing (no such column)';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real';
+  return 'a blob';
+}
+
+/** A query's row by column name, read through typed getters that refuse a wrong type. */
+export class SqliteRow {
+  constructor(readonly data: SqlRow) {}
+
+  protected int(column: string): number {
+    const value = this.data[column];
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw new TypeError(`Column "${column}" holds ${describe(value)}, not an integer.`);
+  }
+
+  protected intOrNull(column: string): number | null {
+    const value = this.data[column];
+    return value === null ? null : this.int(column);
+  }
+
+  protected text(column: string): string {
+    const value = this.data[column];
+    if (typeof value === 'string') return value;
+    throw new TypeError(`Column "${column}" holds ${describe(value)}, not text.`);
+  }
+}
+
+/** A pending bet of today, as the pending-bets list shows it. */
+export class GetAllTransactionRow extends SqliteRow {
+  get id(): number {
+    return this.int('id');
+  }
+  get entry(): string {
+    return this.text('entry');
+  }
+  get straight(): number {
+    return this.int('straight');
+  }
+  get rumble(): number {
+    return this.int('rumble');
+  }
+}
+
+/** Count and sums of a user's pending bets of today. */
+export class GetTransactionTotalRow extends SqliteRow {
+  get rowCount(): number {
+    return this.int('row_count');
+  }
+  get straightTotal(): number {
+    return this.int('straight_total');
+  }
+  get rumbleTotal(): number {
+    return this.int('rumble_total');
+  }
+}
+
+/** A bet of today's issued tickets, or the closing "TOTAL" row. */
+export class GetAllHistoryTodayRow extends SqliteRow {
+  get entry(): string {
+    return this.text('entry');
+  }
+  get straight(): number {
+    return this.int('straight');
+  }
+  get rumble(): number {
+    return this.int('rumble');
+  }
+  get drawTime(): number {
+    return this.int('draw_time');
+  }
+  get ticketnumber(): number {
+    return this.int('ticketnumber');
+  }
+  /** 1 on a ticket's first bet, 0 on its others, null on the "TOTAL" row. */
+  get isFirst(): number | null {
+    return this.intOrNull('is_first');
+  }
+}
+
+/** A pending bet of today under the names the ticket upload uses. */
+export class GetPendingGameplaysRow extends SqliteRow {
+  get id(): number {
+    return this.int('id');
+  }
+  get entryValue(): string {
+    return this.text('entry_value');
+  }
+  get straight(): number {
+    return this.int('straight');
+  }
+  get rumble(): number {
+    return this.int('rumble');
+  }
+  get drawtime(): number {
+    return this.int('drawtime');
+  }
+  get drawdate(): string {
+    return this.text('drawdate');
+  }
+  get timestamp(): string {
+    return this.text('timestamp');
+  }
+}

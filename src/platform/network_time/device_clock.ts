@@ -1,0 +1,6 @@
+import type { DeviceClock } from './types';
+
+export const systemDeviceClock: DeviceClock = {
+  nowMs: () => Date.now(),
+  monotonicMs: () => performance.now(),
+};
