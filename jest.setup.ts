@@ -1,5 +1,9 @@
-// Every test starts with fake platform ports, so no test reaches a native mock
-// by accident. A test that needs another behaviour installs its own fake.
+// Every test starts with fake platform ports and a fresh app state, so no test
+// reaches a native mock or another test's values by accident. A test that needs
+// another behaviour installs its own fake.
+import { KFAppState } from './src/app_state';
+import { FakeAppConfig } from './src/platform/app_config/fake';
+import { appConfigPort } from './src/platform/app_config';
 import { FakeLocationService } from './src/platform/location/fake';
 import { locationPort } from './src/platform/location';
 import { FakeSecureStore } from './src/platform/secure_store/fake';
@@ -11,4 +15,6 @@ setDebugSink(() => {});
 beforeEach(() => {
   secureStorePort.set(new FakeSecureStore());
   locationPort.set(new FakeLocationService());
+  appConfigPort.set(new FakeAppConfig());
+  KFAppState.resetForTests();
 });
