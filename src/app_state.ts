@@ -8,6 +8,14 @@
 // milliseconds of that shifted value and reloaded as the same UTC-marked value.
 import { useSyncExternalStore } from 'react';
 
+import {
+  _truthyDynamic,
+  apiBaseUrlFor,
+  checkUpdatePath,
+  isAcceptedOverride,
+  normalizeRemoteApiBaseInput,
+  siteOriginOf,
+} from './app_api_hosts';
 import { PlayBetsStruct } from './backend/schema/structs/play_bets_struct';
 import { TodayResultStruct } from './backend/schema/structs/today_result_struct';
 import { UserStruct } from './backend/schema/structs/user_struct';
@@ -477,6 +485,50 @@ export class KFAppState {
     this.storage.deleteSync(key).catch((error: unknown) => {
       debugPrint(`Could not delete ${key}: ${error}`);
     });
+  }
+
+  /** The effective base address of every server call. */
+  get apiBaseUrl(): string {
+    return apiBaseUrlFor(this.apiBaseUrlOverride);
+  }
+
+  /** The origin of the base address, for the server's own web pages such as the receipt. */
+  get publicSiteOrigin(): string {
+    return siteOriginOf(this.apiBaseUrl);
+  }
+
+  get checkUpdateAbsoluteUrl(): string {
+    return `${this.apiBaseUrl}/${checkUpdatePath}`;
+  }
+
+  _truthyDynamic(value: unknown): boolean {
+    return _truthyDynamic(value);
+  }
+
+  /**
+   * Applies the base-address directive of an update-check reply: a true "wipe"
+   * returns to the built-in address, then a usable "newurl" (or "newUrl") is
+   * stored as the override. Only https addresses are taken. Listeners are
+   * notified in every case.
+   */
+  async applyApiUrlDirectiveFromCheckUpdate(reply: Record<string, unknown>): Promise<void> {
+    const key = storageKey('apiBaseUrlOverride');
+    try {
+      if (_truthyDynamic(reply.wipe)) {
+        await this.storage.deleteSync(key);
+        this.stored.apiBaseUrlOverride = '';
+      }
+      const candidate = reply.newurl ?? reply.newUrl;
+      if (typeof candidate === 'string' && candidate.trim() !== '') {
+        const base = normalizeRemoteApiBaseInput(candidate);
+        if (base !== null && isAcceptedOverride(base)) {
+          await this.storage.setString(key, base);
+          this.stored.apiBaseUrlOverride = base;
+        }
+      }
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   // Persisted fields. Loaded at start-up only: CurrentBet, TransactionBetList,
