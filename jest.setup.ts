@@ -2,6 +2,12 @@
 // by accident. A test that needs another behaviour installs its own fake.
 import { FakeFontLoader } from './src/platform/fonts/fake';
 import { fontsPort } from './src/platform/fonts';
+// Every test starts with fake platform ports and a fresh app state, so no test
+// reaches a native mock or another test's values by accident. A test that needs
+// another behaviour installs its own fake.
+import { KFAppState } from './src/app_state';
+import { FakeAppConfig } from './src/platform/app_config/fake';
+import { appConfigPort } from './src/platform/app_config';
 import { FakeLocationService } from './src/platform/location/fake';
 import { locationPort } from './src/platform/location';
 import { SQLiteManager } from './src/backend/sqlite/sqlite_manager';
@@ -31,4 +37,6 @@ afterEach(async () => {
   await SQLiteManager.instance.close();
   await sqlDriver?.dispose();
   sqlDriver = undefined;
+  appConfigPort.set(new FakeAppConfig());
+  KFAppState.resetForTests();
 });
