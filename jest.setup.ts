@@ -4,11 +4,18 @@ import { FakeFontLoader } from './src/platform/fonts/fake';
 import { fontsPort } from './src/platform/fonts';
 import { FakeSecureStore } from './src/platform/secure_store/fake';
 import { secureStorePort } from './src/platform/secure_store';
+import { FakeWebViewPort } from './src/platform/web_view/fake';
+import { webViewPort } from './src/platform/web_view';
 import { setDebugSink } from './src/util/debug_print';
+
+// react-native-webview looks up its native module when it is imported; the
+// tests draw web views through the fake port instead.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 setDebugSink(() => {});
 
 beforeEach(() => {
   secureStorePort.set(new FakeSecureStore());
   fontsPort.set(new FakeFontLoader());
+  webViewPort.set(new FakeWebViewPort());
 });
