@@ -1,5 +1,6 @@
 // Every test starts with fake platform ports, so no test reaches a native mock
 // by accident. A test that needs another behaviour installs its own fake.
+import { uiMessages } from './src/kiteform/ui_messages';
 import { FakeFontLoader } from './src/platform/fonts/fake';
 import { fontsPort } from './src/platform/fonts';
 import { FakeSecureStore } from './src/platform/secure_store/fake';
@@ -18,4 +19,5 @@ beforeEach(() => {
   secureStorePort.set(new FakeSecureStore());
   fontsPort.set(new FakeFontLoader());
   webViewPort.set(new FakeWebViewPort());
+  uiMessages.reset();
 });
