@@ -1,23 +1,42 @@
-// Every test starts with fake platform ports, so no test reaches a native mock
-// by accident. A test that needs another behaviour installs its own fake.
-import { FakeFontLoader } from './src/platform/fonts/fake';
-import { fontsPort } from './src/platform/fonts';
 // Every test starts with fake platform ports and a fresh app state, so no test
 // reaches a native mock or another test's values by accident. A test that needs
 // another behaviour installs its own fake.
 import { KFAppState } from './src/app_state';
-import { FakeAppConfig } from './src/platform/app_config/fake';
-import { appConfigPort } from './src/platform/app_config';
-import { FakeLocationService } from './src/platform/location/fake';
-import { locationPort } from './src/platform/location';
 import { SQLiteManager } from './src/backend/sqlite/sqlite_manager';
+import { uiMessages } from './src/kiteform/ui_messages';
+import { appConfigPort } from './src/platform/app_config';
+import { FakeAppConfig } from './src/platform/app_config/fake';
+import { fontsPort } from './src/platform/fonts';
+import { FakeFontLoader } from './src/platform/fonts/fake';
+import { locationPort } from './src/platform/location';
+import { FakeLocationService } from './src/platform/location/fake';
 import { networkTimePort } from './src/platform/network_time';
 import { FakeNetworkTime } from './src/platform/network_time/fake';
-import { FakeSecureStore } from './src/platform/secure_store/fake';
 import { secureStorePort } from './src/platform/secure_store';
+import { FakeSecureStore } from './src/platform/secure_store/fake';
 import { sqlDriverPort } from './src/platform/sql_driver';
 import { NodeSqlDriver } from './src/platform/sql_driver/node_sql_driver';
+import { webViewPort } from './src/platform/web_view';
+import { FakeWebViewPort } from './src/platform/web_view/fake';
 import { setDebugSink } from './src/util/debug_print';
+
+// react-native-webview looks up its native module when it is imported; the
+// tests draw web views through the fake port instead.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// Icon sets load their font after mounting, which re-renders outside act();
+// in tests an icon is a text of its glyph name.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const icon = (props: { name: string; size?: number; color?: string; testID?: string }) =>
+    createElement(
+      Text,
+      { testID: props.testID, style: { fontSize: props.size, color: props.color } },
+      props.name,
+    );
+  return new Proxy({}, { get: () => icon });
+});
 
 setDebugSink(() => {});
 
@@ -29,14 +48,16 @@ beforeEach(() => {
   fontsPort.set(new FakeFontLoader());
   locationPort.set(new FakeLocationService());
   networkTimePort.set(new FakeNetworkTime());
+  appConfigPort.set(new FakeAppConfig());
+  webViewPort.set(new FakeWebViewPort());
   sqlDriver = new NodeSqlDriver();
   sqlDriverPort.set(sqlDriver);
+  KFAppState.resetForTests();
+  uiMessages.reset();
 });
 
 afterEach(async () => {
   await SQLiteManager.instance.close();
   await sqlDriver?.dispose();
   sqlDriver = undefined;
-  appConfigPort.set(new FakeAppConfig());
-  KFAppState.resetForTests();
 });

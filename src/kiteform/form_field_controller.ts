@@ -16,6 +16,11 @@ export class FormFieldController<T> {
 
   /** Stores and notifies only when the value differs; lists compare by identity. */
   set value(next: T) {
+    this.setValue(next);
+  }
+
+  /** The same as assigning `value` (for views, which may not assign to their props). */
+  setValue(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const l of [...this.listeners]) l();

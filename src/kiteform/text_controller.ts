@@ -14,6 +14,11 @@ export class TextController {
   }
 
   set text(next: string) {
+    this.setText(next);
+  }
+
+  /** The same as assigning `text` (for views, which may not assign to their props). */
+  setText(next: string): void {
     if (next === this.current) return;
     this.current = next;
     for (const l of [...this.listeners]) l();

@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { UiHost, kiteformPaperTheme } from '../kiteform/ui_host';
+import { uiMessages } from '../kiteform/ui_messages';
+import { EMPTY_TABLE_TEXT, EmptyTableV2Widget } from './empty_table_v2_widget';
+import { HomeDrawerMenuRow } from './home_drawer_menu_row';
+import { PromptInfoWidget, showPromptInfo } from './prompt_info_widget';
+
+function renderHost() {
+  return render(
+    <PaperProvider theme={kiteformPaperTheme}>
+      <UiHost />
+    </PaperProvider>,
+  );
+}
+
+describe('PromptInfoWidget', () => {
+  test('keeps its first text when the caller passes another', () => {
+    const view = render(<PromptInfoWidget infoText='{"status":"failed"}' />);
+    view.rerender(<PromptInfoWidget infoText="something else" />);
+    expect(screen.getByTestId('prompt-info-field').props.value).toBe('{"status":"failed"}');
+    expect(screen.getByText('Prompt')).toBeTruthy();
+  });
+
+  test('an empty text shows an empty field with the hint', () => {
+    render(<PromptInfoWidget infoText="" />);
+    const field = screen.getByTestId('prompt-info-field');
+    expect(field.props.value).toBe('');
+    expect(field.props.placeholder).toBe('TextField');
+  });
+
+  test('the close button ends the dialog without a result; edits are dropped', async () => {
+    renderHost();
+    let closed: Promise<void> | undefined;
+    act(() => {
+      closed = showPromptInfo('Bet cap reached');
+    });
+    fireEvent.changeText(await screen.findByTestId('prompt-info-field'), 'edited');
+    await act(async () => fireEvent.press(screen.getByTestId('prompt-info-close')));
+    await expect(closed).resolves.toBeUndefined();
+    expect(uiMessages.dialogs()).toEqual([]);
+    act(() => {
+      void showPromptInfo('Bet cap reached');
+    });
+    expect((await screen.findByTestId('prompt-info-field')).props.value).toBe('Bet cap reached');
+  });
+});
+
+test('the empty-list placeholder reads exactly its text', () => {
+  render(<EmptyTableV2Widget />);
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
+  expect(EMPTY_TABLE_TEXT).toBe('--  Empty or No Result --');
+});
+
+test.each([
+  [undefined, 54],
+  ['(Downline)', 64],
+])('a drawer row with subtitle %j is %d high and runs its handler', (subtitle, height) => {
+  const onTap = jest.fn();
+  render(
+    <HomeDrawerMenuRow
+      icon={<Text>i</Text>}
+      title="Teller"
+      subtitle={subtitle}
+      onTap={onTap}
+      topPadding={20}
+      testID="row"
+    />,
+  );
+  expect(StyleSheet.flatten(screen.getByTestId('row-box').props.style).height).toBe(height);
+  fireEvent.press(screen.getByText('Teller'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,56 @@
+// One tappable row of a side drawer: icon, title, optional subtitle, arrow.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+
+import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
+
+export interface HomeDrawerMenuRowProps {
+  icon: React.ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+  /** Space above the row; 3 when absent. */
+  topPadding?: number;
+  testID?: string;
+}
+
+export function HomeDrawerMenuRow({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  topPadding = 3,
+  testID,
+}: HomeDrawerMenuRowProps) {
+  const theme = KiteformTheme.of();
+  const window = useWindowDimensions();
+  const textStyle = override(theme.bodyMedium, { font: bundledFont('Inter') });
+  return (
+    <View style={{ marginStart: 3, marginTop: topPadding, marginEnd: 20, marginBottom: 0 }}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
+        <View
+          testID={testID ? `${testID}-box` : undefined}
+          style={{
+            width: window.width,
+            height: subtitle !== undefined ? 64 : 54,
+            backgroundColor: theme.secondaryBackground,
+            paddingHorizontal: 10,
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
+          <View style={{ marginStart: 10 }}>{icon}</View>
+          <View style={{ width: 12 }} />
+          <View style={{ flex: 1, justifyContent: 'center', alignItems: 'flex-start' }}>
+            <Text style={override(textStyle, { fontSize: 18 })}>{title}</Text>
+            {subtitle !== undefined ? (
+              <Text style={override(textStyle, { fontSize: 13 })}>{subtitle}</Text>
+            ) : null}
+          </View>
+          <MaterialIcons name="arrow-forward-ios" size={20} color="#000000" />
+        </View>
+      </Pressable>
+    </View>
+  );
+}

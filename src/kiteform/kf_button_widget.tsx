@@ -1,0 +1,194 @@
+// The kit's labelled raised button, with a spinner in place of its label
+// while its handler runs.
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Color } from '../kf_theme/colors';
+import type { KFTextStyle } from '../kf_theme/kiteform_theme';
+import {
+  borderStyle,
+  elevationStyle,
+  paddingStyle,
+  radiusStyle,
+  type BorderRadii,
+  type BorderSide,
+  type EdgeInsets,
+} from './geometry';
+import { useGuardedPress, type PressHandler } from './use_guarded_press';
+
+export interface KFButtonOptions {
+  /** The label's style; its colour is also the foreground colour. */
+  textStyle: KFTextStyle;
+  /** Shadow depth; 2 when absent. */
+  elevation?: number;
+  height: number;
+  /** Absent leaves the width to the content. */
+  width?: number;
+  padding: EdgeInsets;
+  color: Color;
+  disabledColor?: Color;
+  disabledTextColor?: Color;
+  iconColor?: Color;
+  iconAlignment?: 'start' | 'end';
+  iconPadding: EdgeInsets;
+  borderRadius: BorderRadii;
+  borderSide?: BorderSide;
+}
+
+export interface KFButtonWidgetProps {
+  text?: string | null;
+  icon?: React.ReactElement<{ color?: string }>;
+  /** Absent disables the button. */
+  onPressed?: PressHandler;
+  options: KFButtonOptions;
+  /** Guards presses and shows the spinner; true when absent. */
+  showLoadingIndicator?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const white = '#FFFFFF';
+
+function withIconColor(icon: React.ReactElement<{ color?: string }>, color: Color | undefined) {
+  return color === undefined ? icon : React.cloneElement(icon, { color });
+}
+
+export function KFButtonWidget({
+  text,
+  icon,
+  onPressed,
+  options,
+  showLoadingIndicator = true,
+  testID,
+  accessibilityLabel,
+}: KFButtonWidgetProps) {
+  const { busy, press } = useGuardedPress(onPressed, showLoadingIndicator);
+  const [labelWidth, setLabelWidth] = useState<number | undefined>(undefined);
+
+  const disabled = !onPressed;
+  const hasLabel = text != null && options.textStyle.fontSize !== 0;
+  const textColor = (options.textStyle.color as Color | undefined) ?? white;
+  const background = disabled ? (options.disabledColor ?? options.color) : options.color;
+  const foreground = disabled ? (options.disabledTextColor ?? textColor) : textColor;
+  const iconColor = disabled ? (options.disabledTextColor ?? options.iconColor) : options.iconColor;
+  const showsSpinner = busy && showLoadingIndicator;
+
+  const shape: ViewStyle = {
+    ...radiusStyle(options.borderRadius),
+    ...borderStyle(options.borderSide),
+  };
+  const box: ViewStyle = { height: options.height, width: options.width };
+
+  const a11y = {
+    testID,
+    accessibilityLabel: accessibilityLabel ?? (hasLabel ? (text ?? undefined) : undefined),
+    accessibilityRole: 'button' as const,
+    accessibilityState: { disabled, busy: showsSpinner },
+  };
+
+  // Layout 2: an icon and no label.
+  if (icon && !hasLabel && !showsSpinner) {
+    return (
+      <View style={[box, shape, { overflow: 'hidden' }]}>
+        <Pressable
+          {...a11y}
+          disabled={disabled}
+          onPress={press}
+          style={[
+            { flex: 1, alignItems: 'center', justifyContent: 'center' },
+            { backgroundColor: background },
+            paddingStyle(options.padding),
+          ]}
+        >
+          <View style={paddingStyle(options.iconPadding)}>{withIconColor(icon, iconColor)}</View>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const onLabelLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0 && w !== labelWidth) setLabelWidth(w);
+  };
+
+  const { color: _dropped, ...labelStyle } = options.textStyle;
+  const fontSize = labelStyle.fontSize ?? 14;
+  const label = (
+    <Text
+      onLayout={onLabelLayout}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      adjustsFontSizeToFit
+      minimumFontScale={fontSize > 12 ? 12 / fontSize : 1}
+      style={[labelStyle, { color: foreground }]}
+    >
+      {hasLabel ? text : ''}
+    </Text>
+  );
+
+  let content: React.ReactNode;
+  if (showsSpinner) {
+    // Keeps the button's width: the spinner box is as wide as the label was.
+    const spinnerWidth = options.width === undefined && hasLabel ? labelWidth : undefined;
+    content = (
+      <View
+        testID={testID ? `${testID}-spinner` : undefined}
+        style={{ width: spinnerWidth, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <ActivityIndicator size={23} color={textColor} style={{ width: 23, height: 23 }} />
+      </View>
+    );
+  } else if (icon) {
+    const iconView = (
+      <View style={paddingStyle(options.iconPadding)}>{withIconColor(icon, iconColor)}</View>
+    );
+    content =
+      (options.iconAlignment ?? 'start') === 'start' ? (
+        <>
+          {iconView}
+          {label}
+        </>
+      ) : (
+        <>
+          {label}
+          {iconView}
+        </>
+      );
+  } else {
+    content = label;
+  }
+
+  return (
+    <View style={[box, shape, elevationStyle(options.elevation ?? 2)]}>
+      <Pressable
+        {...a11y}
+        disabled={disabled}
+        onPress={press}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
+        style={({ pressed }) => [
+          {
+            flex: 1,
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            backgroundColor: background,
+            opacity: pressed ? 0.88 : 1,
+          },
+          shape,
+          { borderWidth: 0 },
+          paddingStyle(options.padding),
+        ]}
+      >
+        {content}
+      </Pressable>
+    </View>
+  );
+}

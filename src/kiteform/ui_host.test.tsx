@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { UiHost, kiteformPaperTheme, showConfirmDialog, useDialogClose } from './ui_host';
+import { hideCurrentSnackBar, showDialog, showSnackBar, uiMessages } from './ui_messages';
+
+function renderHost() {
+  return render(
+    <PaperProvider theme={kiteformPaperTheme}>
+      <Text>page</Text>
+      <UiHost />
+    </PaperProvider>,
+  );
+}
+
+describe('snack bars', () => {
+  test('queue in order, each for its own time', () => {
+    showSnackBar({ message: 'Saved' });
+    showSnackBar({ message: 'Location', durationMs: 5000 });
+    expect(uiMessages.currentSnackBar()).toMatchObject({ message: 'Saved', durationMs: 4000 });
+    hideCurrentSnackBar();
+    expect(uiMessages.currentSnackBar()).toMatchObject({ message: 'Location', durationMs: 5000 });
+    hideCurrentSnackBar();
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
+  });
+
+  test('a late dismiss of a bar already gone leaves the next one alone', () => {
+    showSnackBar({ message: 'a' });
+    const first = uiMessages.currentSnackBar()!.id;
+    showSnackBar({ message: 'b' });
+    uiMessages.dismissSnackBar(first);
+    uiMessages.dismissSnackBar(first);
+    expect(uiMessages.currentSnackBar()?.message).toBe('b');
+  });
+
+  test('the host shows the message in its colours and drops it after its time', () => {
+    jest.useFakeTimers();
+    renderHost();
+    act(() =>
+      showSnackBar({
+        message: 'User has been forcibly logged out.',
+        backgroundColor: '#F44336',
+        textColor: '#FFFFFF',
+      }),
+    );
+    const text = screen.getByText('User has been forcibly logged out.');
+    expect(StyleSheet.flatten(text.props.style).color).toBe('#FFFFFF');
+    act(() => jest.advanceTimersByTime(4500));
+    expect(screen.queryByText('User has been forcibly logged out.')).toBeNull();
+    jest.useRealTimers();
+  });
+});
+
+describe('dialogs', () => {
+  test('answer with the value given to close; a dismissal answers undefined', async () => {
+    const first = showDialog<string>(() => null);
+    const second = showDialog<string>(() => null);
+    uiMessages.closeTopDialog();
+    await expect(second).resolves.toBeUndefined();
+    uiMessages.dialogs()[0].close('done');
+    uiMessages.dialogs()[0]?.close('again');
+    await expect(first).resolves.toBe('done');
+    expect(uiMessages.dialogs()).toEqual([]);
+  });
+
+  test('a confirm dialog answers true only on Confirm', async () => {
+    renderHost();
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = showConfirmDialog({ title: 'Delete', message: 'Delete this ticket?' });
+    });
+    expect(await screen.findByText('Delete this ticket?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Confirm'));
+    await expect(answer).resolves.toBe(true);
+    act(() => {
+      answer = showConfirmDialog({ message: 'Again?' });
+    });
+    fireEvent.press(await screen.findByText('Cancel'));
+    await expect(answer).resolves.toBe(false);
+    expect(screen.queryByText('Again?')).toBeNull();
+  });
+
+  test('content drawn in a dialog can close it', async () => {
+    renderHost();
+    function Content() {
+      const close = useDialogClose();
+      return <Button onPress={() => close?.('picked')}>Pick</Button>;
+    }
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDialog<string>(() => <Content />, { transparent: true });
+    });
+    fireEvent.press(await screen.findByText('Pick'));
+    await expect(result).resolves.toBe('picked');
+  });
+});

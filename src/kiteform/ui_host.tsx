@@ -1,0 +1,141 @@
+// Draws the snack bars and dialogs of ui_messages. The root view mounts one
+// UiHost inside its PaperProvider (MD2 light theme), after the pages.
+import React, { createContext, useContext, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+import { Button, MD2LightTheme, Modal, Portal, Snackbar } from 'react-native-paper';
+
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { showDialog, uiMessages, type OpenDialog } from './ui_messages';
+
+/** The toolkit theme the root view gives PaperProvider. */
+export const kiteformPaperTheme = MD2LightTheme;
+
+const DialogClose = createContext<((result?: unknown) => void) | undefined>(undefined);
+
+/** The close function of the dialog the calling view is drawn in (undefined outside a dialog). */
+export function useDialogClose(): ((result?: unknown) => void) | undefined {
+  return useContext(DialogClose);
+}
+
+function DialogLayer({ dialog }: { dialog: OpenDialog }) {
+  const dismissible = dialog.options.barrierDismissible ?? true;
+  const dismiss = () => dialog.close(undefined);
+  return (
+    <Modal
+      visible
+      dismissable={dismissible}
+      dismissableBackButton={dismissible}
+      onDismiss={dismiss}
+      style={{ justifyContent: 'center' }}
+      contentContainerStyle={
+        dialog.options.transparent
+          ? { flex: 1, backgroundColor: 'transparent', elevation: 0, boxShadow: undefined }
+          : {
+              backgroundColor: '#FFFFFF',
+              marginHorizontal: 40,
+              borderRadius: 4,
+              overflow: 'hidden',
+            }
+      }
+    >
+      <DialogClose.Provider value={dialog.close}>
+        {dialog.render(dialog.close)}
+      </DialogClose.Provider>
+    </Modal>
+  );
+}
+
+function SnackBarLayer() {
+  const current = useSyncExternalStore(uiMessages.subscribe, uiMessages.currentSnackBar);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      visible
+      duration={current.durationMs}
+      onDismiss={() => uiMessages.dismissSnackBar(current.id)}
+      action={
+        current.action
+          ? {
+              label: current.action.label,
+              onPress: current.action.onPress,
+              textColor: current.textColor,
+            }
+          : undefined
+      }
+      style={current.backgroundColor ? { backgroundColor: current.backgroundColor } : undefined}
+    >
+      <Text style={{ color: current.textColor ?? '#FFFFFF' }}>{current.message}</Text>
+    </Snackbar>
+  );
+}
+
+export function UiHost() {
+  const dialogs = useSyncExternalStore(uiMessages.subscribe, uiMessages.dialogs);
+  return (
+    <Portal>
+      {dialogs.map((d) => (
+        <DialogLayer key={d.id} dialog={d} />
+      ))}
+      <SnackBarLayer />
+    </Portal>
+  );
+}
+
+export interface NoticeTexts {
+  title?: string;
+  message: string;
+}
+
+function DialogCard({ title, message, children }: NoticeTexts & { children: React.ReactNode }) {
+  const theme = KiteformTheme.of();
+  return (
+    <View style={{ paddingTop: 20 }}>
+      {title ? (
+        <Text style={[override(theme.titleLarge, { letterSpacing: 0 }), { paddingHorizontal: 24 }]}>
+          {title}
+        </Text>
+      ) : null}
+      <Text
+        style={[
+          override(theme.bodyMedium, { fontSize: 16 }),
+          { paddingHorizontal: 24, paddingTop: title ? 16 : 0, paddingBottom: 24 },
+        ]}
+      >
+        {message}
+      </Text>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 }}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** A blocking notice with one button; resolves when it is closed. */
+export async function showAlertDialog({
+  title,
+  message,
+  buttonText = 'Ok',
+}: NoticeTexts & { buttonText?: string }): Promise<void> {
+  await showDialog<void>((close) => (
+    <DialogCard title={title} message={message}>
+      <Button onPress={() => close()}>{buttonText}</Button>
+    </DialogCard>
+  ));
+}
+
+/** A yes-or-no question; true only when the user confirms. */
+export async function showConfirmDialog({
+  title,
+  message,
+  cancelText = 'Cancel',
+  confirmText = 'Confirm',
+}: NoticeTexts & { cancelText?: string; confirmText?: string }): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <DialogCard title={title} message={message}>
+      <Button onPress={() => close(false)}>{cancelText}</Button>
+      <Button onPress={() => close(true)}>{confirmText}</Button>
+    </DialogCard>
+  ));
+  return answer === true;
+}

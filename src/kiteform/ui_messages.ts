@@ -1,0 +1,140 @@
+// The one place pages tell the user things: snack bars (queued, one shown at
+// a time) and dialogs (stacked; each answers a promise). UiHost draws them.
+import type React from 'react';
+
+import type { Color } from '../kf_theme/colors';
+
+type Listener = () => void;
+
+export interface SnackBarRequest {
+  message: string;
+  backgroundColor?: Color;
+  textColor?: Color;
+  /** 4 seconds when absent. */
+  durationMs?: number;
+  action?: { label: string; onPress: () => void };
+}
+
+export interface ShownSnackBar extends SnackBarRequest {
+  id: number;
+  durationMs: number;
+}
+
+export interface DialogOptions {
+  /** A tap on the backdrop or the back button closes the dialog without a result; true when absent. */
+  barrierDismissible?: boolean;
+  /** Draws the content as it is, without the dialog card (for full-screen content). */
+  transparent?: boolean;
+}
+
+export interface OpenDialog {
+  id: number;
+  render: (close: (result?: unknown) => void) => React.ReactNode;
+  options: DialogOptions;
+  close: (result?: unknown) => void;
+}
+
+class UiMessages {
+  private nextId = 1;
+  private snackQueue: ShownSnackBar[] = [];
+  private dialogList: OpenDialog[] = [];
+  private readonly listeners = new Set<Listener>();
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The snack bar on screen, or undefined. */
+  readonly currentSnackBar = (): ShownSnackBar | undefined => this.snackQueue[0];
+
+  /** The open dialogs, bottom first; the same array until something changes. */
+  readonly dialogs = (): readonly OpenDialog[] => this.dialogList;
+
+  showSnackBar(request: SnackBarRequest): void {
+    this.snackQueue = [
+      ...this.snackQueue,
+      { ...request, id: this.nextId++, durationMs: request.durationMs ?? 4000 },
+    ];
+    this.notify();
+  }
+
+  /** Ends the shown snack bar; the next one in the queue follows. */
+  hideCurrentSnackBar(): void {
+    if (this.snackQueue.length === 0) return;
+    this.snackQueue = this.snackQueue.slice(1);
+    this.notify();
+  }
+
+  /** Drops the shown snack bar and every queued one. */
+  clearSnackBars(): void {
+    if (this.snackQueue.length === 0) return;
+    this.snackQueue = [];
+    this.notify();
+  }
+
+  dismissSnackBar(id: number): void {
+    if (this.snackQueue[0]?.id !== id) return;
+    this.hideCurrentSnackBar();
+  }
+
+  showDialog<T>(
+    render: (close: (result?: T) => void) => React.ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      const close = (result?: unknown) => {
+        if (!this.dialogList.some((d) => d.id === id)) return;
+        this.dialogList = this.dialogList.filter((d) => d.id !== id);
+        this.notify();
+        resolve(result as T | undefined);
+      };
+      this.dialogList = [
+        ...this.dialogList,
+        { id, render: render as OpenDialog['render'], options, close },
+      ];
+      this.notify();
+    });
+  }
+
+  /** Closes the top dialog without a result. */
+  closeTopDialog(): void {
+    this.dialogList[this.dialogList.length - 1]?.close(undefined);
+  }
+
+  /** Tests: forget everything. */
+  reset(): void {
+    this.snackQueue = [];
+    for (const d of [...this.dialogList]) d.close(undefined);
+    this.dialogList = [];
+    this.notify();
+  }
+}
+
+export const uiMessages = new UiMessages();
+
+/** Shows a snack bar after the ones already queued. */
+export function showSnackBar(request: SnackBarRequest): void {
+  uiMessages.showSnackBar(request);
+}
+
+export function hideCurrentSnackBar(): void {
+  uiMessages.hideCurrentSnackBar();
+}
+
+/**
+ * Opens a dialog over every page. `render` gets the dialog's `close`; the
+ * promise answers with the value given to `close`, or undefined when the
+ * dialog is dismissed.
+ */
+export function showDialog<T = void>(
+  render: (close: (result?: T) => void) => React.ReactNode,
+  options?: DialogOptions,
+): Promise<T | undefined> {
+  return uiMessages.showDialog(render, options);
+}

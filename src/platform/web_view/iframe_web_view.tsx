@@ -1,0 +1,37 @@
+import React from 'react';
+
+import type { PlatformWebViewProps, WebViewPort } from './types';
+
+// The browser shows the page in a frame. Navigations inside a frame of another
+// origin cannot be seen from here, so `onShouldStartLoad` is never asked; the
+// chat service refuses to be framed, so its links fail inside the frame.
+function IframeWebView({
+  uri,
+  width,
+  height,
+  mediaNeedsGesture = true,
+  testID,
+}: PlatformWebViewProps) {
+  return (
+    <iframe
+      data-testid={testID}
+      src={uri}
+      width={width}
+      height={height}
+      style={{ border: 0, width, height }}
+      allow={
+        mediaNeedsGesture
+          ? 'encrypted-media; picture-in-picture'
+          : 'autoplay; encrypted-media; picture-in-picture'
+      }
+      referrerPolicy="strict-origin-when-cross-origin"
+    />
+  );
+}
+
+export const iframeWebViewPort: WebViewPort = {
+  WebView: IframeWebView,
+  openExternal: async (url) => {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
