@@ -297,7 +297,7 @@ export function KitGallery() {
             <KFButtonWidget
               key={label}
               text={label}
-              options={{ ...button, color, width: 110 }}
+              options={{ ...button, color, width: 130 }}
               onPressed={() => showSnackBar({ message: `${label} notice`, backgroundColor: color })}
             />
           ))}
