@@ -1,0 +1,362 @@
+// Every kit control and shared component on one scrolling page, for looking at
+// and for browser screenshots. Not in the app's route table.
+import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
+import { HomeDrawerMenuRow } from '../components/home_drawer_menu_row';
+import { showPromptInfo } from '../components/prompt_info_widget';
+import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
+import { useThemeFonts } from '../kf_theme/use_theme_fonts';
+import { FormFieldController } from '../kiteform/form_field_controller';
+import { insetsAll, insetsSymmetric, insetsZero } from '../kiteform/geometry';
+import { KFButtonWidget, type KFButtonOptions } from '../kiteform/kf_button_widget';
+import { KiteformButtonTabBar } from '../kiteform/kiteform_button_tab_bar';
+import { KiteformChoiceChips } from '../kiteform/kiteform_choice_chips';
+import { KiteformDropDown } from '../kiteform/kiteform_drop_down';
+import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
+import { KiteformModel, useModel } from '../kiteform/kiteform_model';
+import { KiteformTabBarView } from '../kiteform/kiteform_tab_bar_view';
+import { KiteformTabController } from '../kiteform/kiteform_tab_controller';
+import { KiteformWebView } from '../kiteform/kiteform_web_view';
+import { KiteformYoutubePlayer } from '../kiteform/kiteform_youtube_player';
+import { UiHost, kiteformPaperTheme, showConfirmDialog } from '../kiteform/ui_host';
+import { showSnackBar } from '../kiteform/ui_messages';
+
+class KitGalleryModel extends KiteformModel {
+  status = new FormFieldController<number | null>(null);
+  draw = new FormFieldController<string[] | null>(['ALL']);
+  tabs = new KiteformTabController(2);
+  lastEvent = '';
+
+  override dispose(): void {
+    this.status.dispose();
+    this.draw.dispose();
+    this.tabs.dispose();
+  }
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const theme = KiteformTheme.of();
+  return (
+    <View style={{ marginBottom: 24 }}>
+      <Text style={[override(theme.titleMedium, { letterSpacing: 0 }), { marginBottom: 8 }]}>
+        {title}
+      </Text>
+      <View style={{ gap: 8 }}>{children}</View>
+    </View>
+  );
+}
+
+/** The gallery's content; expects the root's PaperProvider and UiHost around it. */
+export function KitGallery() {
+  const theme = KiteformTheme.of();
+  const model = useModel(() => new KitGalleryModel());
+  const button: KFButtonOptions = {
+    textStyle: override(theme.titleSmall, {
+      font: bundledFont('Inter'),
+      color: theme.secondaryText,
+      letterSpacing: 0,
+    }),
+    height: 40,
+    padding: insetsSymmetric({ horizontal: 24 }),
+    color: theme.primary,
+    iconPadding: insetsZero,
+    iconColor: theme.secondaryText,
+    borderRadius: 8,
+  };
+  const roles = [
+    'primary',
+    'secondary',
+    'tertiary',
+    'alternate',
+    'primaryText',
+    'secondaryText',
+    'primaryBackground',
+    'secondaryBackground',
+    'accent1',
+    'accent2',
+    'accent3',
+    'success',
+    'warning',
+    'error',
+    'info',
+    'border',
+    'panel1',
+    'borderSuccess',
+  ] as const;
+  const styles = [
+    'displaySmall',
+    'headlineLarge',
+    'headlineMedium',
+    'headlineSmall',
+    'titleLarge',
+    'titleMedium',
+    'titleSmall',
+    'labelLarge',
+    'labelMedium',
+    'labelSmall',
+    'bodyLarge',
+    'bodyMedium',
+    'bodySmall',
+  ] as const;
+
+  return (
+    <ScrollView
+      testID="kit-gallery"
+      style={{ flex: 1, backgroundColor: theme.primaryBackground }}
+      contentContainerStyle={{ padding: 16 }}
+    >
+      <Section title="Colours">
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          {roles.map((role) => (
+            <View key={role} style={{ width: 96, alignItems: 'center' }}>
+              <View
+                style={{
+                  width: 48,
+                  height: 32,
+                  borderRadius: 4,
+                  borderWidth: 1,
+                  borderColor: '#00000022',
+                  backgroundColor: theme[role],
+                }}
+              />
+              <Text style={override(theme.bodySmall, { fontSize: 10 })}>{role}</Text>
+            </View>
+          ))}
+        </View>
+      </Section>
+
+      <Section title="Text styles">
+        {styles.map((name) => (
+          <View
+            key={name}
+            style={name.startsWith('label') ? { backgroundColor: theme.primary } : undefined}
+          >
+            <Text style={theme[name]}>{name}</Text>
+          </View>
+        ))}
+      </Section>
+
+      <Section title="KFButtonWidget">
+        <KFButtonWidget
+          text="Confirm"
+          options={button}
+          onPressed={async () => {
+            await wait(2000);
+            showSnackBar({
+              message: 'Saved',
+              backgroundColor: theme.success,
+              textColor: '#000000',
+            });
+          }}
+        />
+        <KFButtonWidget
+          text="Generate Report"
+          icon={<MaterialIcons name="insert-chart" size={20} />}
+          options={{ ...button, width: 240 }}
+          onPressed={() => wait(2000)}
+        />
+        <KFButtonWidget
+          text="Next"
+          icon={<MaterialIcons name="arrow-forward" size={20} />}
+          options={{ ...button, width: 160, iconAlignment: 'end' }}
+          onPressed={() => wait(500)}
+        />
+        <KFButtonWidget
+          text={null}
+          icon={<MaterialIcons name="search" size={24} />}
+          options={{
+            ...button,
+            width: 48,
+            padding: insetsZero,
+            color: theme.secondaryBackground,
+            iconColor: theme.primary,
+            borderSide: { color: theme.primary, width: 1 },
+          }}
+          onPressed={() => wait(500)}
+        />
+        <KFButtonWidget
+          text="Disabled"
+          options={{
+            ...button,
+            width: 160,
+            disabledColor: '#CCCCCC',
+            disabledTextColor: '#666666',
+          }}
+        />
+      </Section>
+
+      <Section title="KiteformIconButton">
+        <View style={{ flexDirection: 'row', gap: 16, alignItems: 'center' }}>
+          <KiteformIconButton
+            buttonSize={60}
+            borderRadius={25}
+            fillColor={theme.primary}
+            borderColor="transparent"
+            borderWidth={1}
+            icon={<MaterialIcons name="bolt" size={30} color={theme.warning} />}
+            onPressed={() => wait(1000)}
+          />
+          <KiteformIconButton
+            buttonSize={40}
+            borderRadius={8}
+            showLoadingIndicator
+            fillColor={theme.secondary}
+            icon={<MaterialIcons name="refresh" size={24} color={theme.secondaryText} />}
+            onPressed={() => wait(2000)}
+          />
+          <KiteformIconButton
+            buttonSize={40}
+            icon={<FontAwesome name="barcode" size={24} color={theme.primaryText} />}
+            onPressed={() => undefined}
+          />
+          <ActivityIndicator color={theme.primary} />
+        </View>
+      </Section>
+
+      <Section title="KiteformDropDown">
+        <KiteformDropDown
+          controller={model.status}
+          hintText="Status"
+          options={[1, 0, 3]}
+          optionLabels={['Active', 'Pending', 'Block Account']}
+          onChanged={() => undefined}
+          width={220}
+          fillColor="#FFFFFF"
+          textStyle={override(theme.bodyMedium, { letterSpacing: 0 })}
+          borderColor={theme.border}
+          margin={insetsSymmetric({ horizontal: 12, vertical: 4 })}
+        />
+      </Section>
+
+      <Section title="KiteformChoiceChips">
+        <KiteformChoiceChips
+          options={['ALL', '2PM', '5PM', '9PM'].map((label) => ({ label }))}
+          onChanged={() => undefined}
+          controller={model.draw}
+          initialized
+          selectedChipStyle={{
+            backgroundColor: theme.primary,
+            textStyle: override(theme.bodyMedium, { color: theme.secondaryText }),
+            borderRadius: 8,
+          }}
+          unselectedChipStyle={{
+            backgroundColor: theme.secondaryBackground,
+            textStyle: theme.bodyMedium,
+            borderColor: theme.alternate,
+            borderRadius: 8,
+          }}
+        />
+      </Section>
+
+      <Section title="KiteformButtonTabBar">
+        <KiteformButtonTabBar
+          tabs={['Bet', 'Transactions']}
+          controller={model.tabs}
+          labelStyle={override(theme.titleSmall, { letterSpacing: 0 })}
+          unselectedLabelStyle={override(theme.titleSmall, { letterSpacing: 0 })}
+          buttonMargin={insetsAll(0)}
+        />
+        <View style={{ height: 60 }}>
+          <KiteformTabBarView controller={model.tabs}>
+            <Text style={theme.bodyMedium}>The bet tab</Text>
+            <Text style={theme.bodyMedium}>The list of entered bets</Text>
+          </KiteformTabBarView>
+        </View>
+      </Section>
+
+      <Section title="KiteformWebView">
+        <KiteformWebView
+          content="about:blank"
+          width={320}
+          height={120}
+          chatServiceOrigin="https://chat.example"
+        />
+      </Section>
+
+      <Section title="KiteformYoutubePlayer">
+        <KiteformYoutubePlayer url="https://youtu.be/aaaaaaaaaaa" width={320} height={180} />
+        <Text style={theme.bodySmall}>A link without a video id gives an empty box:</Text>
+        <KiteformYoutubePlayer url="no video" width={320} height={40} />
+      </Section>
+
+      <Section title="Snack bars and dialogs">
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+          {(
+            [
+              ['Success', theme.success],
+              ['Failure', theme.error],
+              ['Input', theme.warning],
+            ] as const
+          ).map(([label, color]) => (
+            <KFButtonWidget
+              key={label}
+              text={label}
+              options={{ ...button, color, width: 130 }}
+              onPressed={() => showSnackBar({ message: `${label} notice`, backgroundColor: color })}
+            />
+          ))}
+          <KFButtonWidget
+            text="Confirm dialog"
+            options={{ ...button, width: 160 }}
+            onPressed={async () => {
+              const yes = await showConfirmDialog({
+                title: 'Confirm',
+                message: 'Send the pending bets?',
+              });
+              showSnackBar({ message: yes ? 'Confirmed' : 'Cancelled' });
+            }}
+          />
+          <KFButtonWidget
+            text="Prompt box"
+            options={{ ...button, width: 160 }}
+            onPressed={() =>
+              showPromptInfo(
+                JSON.stringify({ status: 'failed', message: 'Bet cap reached' }, null, 2),
+              )
+            }
+          />
+        </View>
+      </Section>
+
+      <Section title="EmptyTableV2Widget">
+        <View style={{ height: 100, backgroundColor: '#FFFFFF' }}>
+          <EmptyTableV2Widget />
+        </View>
+      </Section>
+
+      <Section title="HomeDrawerMenuRow">
+        <View style={{ overflow: 'hidden' }}>
+          <HomeDrawerMenuRow
+            icon={<MaterialIcons name="person" size={24} color="#000000" />}
+            title="Account"
+            topPadding={20}
+            onTap={() => undefined}
+          />
+          <HomeDrawerMenuRow
+            icon={<MaterialIcons name="groups" size={24} color="#000000" />}
+            title="Teller"
+            subtitle="(Downline)"
+            onTap={() => undefined}
+          />
+        </View>
+      </Section>
+    </ScrollView>
+  );
+}
+
+/** The gallery on its own, with the toolkit provider, the message host and the fonts. */
+export function StandaloneKitGallery() {
+  const { loaded } = useThemeFonts();
+  return (
+    <PaperProvider theme={kiteformPaperTheme}>
+      {loaded ? <KitGallery /> : <ActivityIndicator style={{ flex: 1 }} />}
+      <UiHost />
+    </PaperProvider>
+  );
+}
