@@ -2,6 +2,8 @@
 // reaches a native mock or another test's values by accident. A test that needs
 // another behaviour installs its own fake.
 import { KFAppState } from './src/app_state';
+import { resetAuthUserForTests } from './src/auth/auth_user';
+import { AppStateNotifier } from './src/kiteform/nav/app_state_notifier';
 import { FakeAppConfig } from './src/platform/app_config/fake';
 import { appConfigPort } from './src/platform/app_config';
 import { FakeLocationService } from './src/platform/location/fake';
@@ -17,4 +19,6 @@ beforeEach(() => {
   locationPort.set(new FakeLocationService());
   appConfigPort.set(new FakeAppConfig());
   KFAppState.resetForTests();
+  AppStateNotifier.resetForTests();
+  resetAuthUserForTests();
 });
