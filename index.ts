@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/main';
+import { AppRoot, main } from './src/main';
 
-registerRootComponent(main());
+// The root component is registered at once (the platform asks for it as soon
+// as the bundle runs); it stays empty until main() has finished the start-up.
+registerRootComponent(AppRoot);
+void main();

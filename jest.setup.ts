@@ -2,7 +2,9 @@
 // reaches a native mock or another test's values by accident. A test that needs
 // another behaviour installs its own fake.
 import { KFAppState } from './src/app_state';
+import { resetAuthUserForTests } from './src/auth/auth_user';
 import { SQLiteManager } from './src/backend/sqlite/sqlite_manager';
+import { AppStateNotifier } from './src/kiteform/nav/app_state_notifier';
 import { uiMessages } from './src/kiteform/ui_messages';
 import { appConfigPort } from './src/platform/app_config';
 import { FakeAppConfig } from './src/platform/app_config/fake';
@@ -53,6 +55,8 @@ beforeEach(() => {
   sqlDriver = new NodeSqlDriver();
   sqlDriverPort.set(sqlDriver);
   KFAppState.resetForTests();
+  AppStateNotifier.resetForTests();
+  resetAuthUserForTests();
   uiMessages.reset();
 });
 

@@ -1,14 +1,134 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+// The process entry and the root view. `main` runs the start-up steps one
+// after another, each awaited, and only then attaches `MyApp`, so no page ever
+// sees a persisted field's default in place of its stored value. The steps sit
+// in `startupSteps` so that later work (database, session) fills in its own and
+// tests can record them.
+import React, { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
-export function MyApp() {
+import { KFAppState } from './app_state';
+import { lumbraTessimorNewAndroidAuthUserStream } from './auth/auth_user';
+import { SessionLockHandler } from './auth/session_lock_handler';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { KFDevEnvironmentValues } from './environment_values';
+import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
+import { AppRouter } from './kiteform/nav/router';
+import { ChangeNotifier } from './util/change_notifier';
+import { debugPrint } from './util/debug_print';
+
+export const appTitle = 'Lumbra - Tessimor - New Android';
+const splashDelayMs = 1000;
+
+// The view that the registered root component shows; none until start-up ends.
+const rootSlot = new (class extends ChangeNotifier {
+  view: ReactElement | null = null;
+})();
+
+/** Tests only: empties the root again. */
+export function detachRootViewForTests(): void {
+  rootSlot.view = null;
+  rootSlot.notifyListeners();
+}
+
+/** The component registered with the platform: it shows whatever start-up attached. */
+export function AppRoot() {
+  useSyncExternalStore(rootSlot.subscribe, () => rootSlot.version);
+  return rootSlot.view;
+}
+
+export interface StartupSteps {
+  /** 1. The UI binding: React Native has it ready before any script runs. */
+  ensureInitialized(): Promise<void>;
+  /** 2. The router's option that reports a pushed page's location as the current one. */
+  configureRouter(): Promise<void>;
+  /** 3. The environment asset; prints its own failure and never throws. */
+  loadEnvironmentValues(): Promise<void>;
+  /** 4. The cloud backend's core. */
+  initFirebase(): Promise<void>;
+  /** 5. Opens the local database, copying it from the assets on the first start. */
+  initializeDatabase(): Promise<void>;
+  /** 6. Restores or drops the stored session and publishes the first auth user. */
+  initializeSessionManager(): Promise<void>;
+  /** 7. Creates the app state and loads its persisted fields. */
+  loadAppState(): Promise<void>;
+  /** 8. Shows the root view. */
+  attachRootView(view: ReactElement): Promise<void>;
+}
+
+export const startupSteps: StartupSteps = {
+  ensureInitialized: async () => {},
+  configureRouter: async () => {},
+  loadEnvironmentValues: () => KFDevEnvironmentValues.instance.initialize(),
+  initFirebase,
+  initializeDatabase: async () => {},
+  initializeSessionManager: async () => {},
+  loadAppState: () => KFAppState.instance.initializePersistedState(),
+  attachRootView: async (view) => {
+    rootSlot.view = view;
+    rootSlot.notifyListeners();
+  },
+};
+
+/** Runs the start-up; resolves when the root view (or the error screen) is attached. */
+export async function main(): Promise<void> {
+  try {
+    await startupSteps.ensureInitialized();
+    await startupSteps.configureRouter();
+    await startupSteps.loadEnvironmentValues();
+    await startupSteps.initFirebase();
+    await startupSteps.initializeDatabase();
+    await startupSteps.initializeSessionManager();
+    await startupSteps.loadAppState();
+  } catch (error) {
+    // Rather than leave the launch screen up for ever, say what went wrong.
+    debugPrint(`Start-up failed: ${error}`);
+    await startupSteps.attachRootView(<StartupErrorView error={error} />);
+    return;
+  }
+  await startupSteps.attachRootView(<MyApp />);
+}
+
+/** The plain screen shown when a start-up step fails. */
+export function StartupErrorView({ error }: { error: unknown }) {
+  const message = error instanceof Error ? error.message : String(error);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Lumbra - Tessimor - New Android</Text>
+    <View style={styles.error}>
+      <Text style={styles.errorTitle}>The app could not start.</Text>
+      <Text selectable>{message}</Text>
     </View>
   );
 }
 
-export function main(): typeof MyApp {
-  return MyApp;
+/** The root view: the router under the session lock, in the light MD2 theme. */
+export function MyApp() {
+  const [notifier] = useState(() => AppStateNotifier.instance);
+
+  useEffect(() => {
+    const stopListening = lumbraTessimorNewAndroidAuthUserStream().listen((user) =>
+      notifier.update(user),
+    );
+    const splash = setTimeout(() => notifier.stopShowingSplashImage(), splashDelayMs);
+    return () => {
+      stopListening();
+      clearTimeout(splash);
+    };
+  }, [notifier]);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = appTitle;
+  }, []);
+
+  return (
+    <SessionLockHandler>
+      <PaperProvider theme={MD2LightTheme}>
+        <AppRouter notifier={notifier} />
+      </PaperProvider>
+    </SessionLockHandler>
+  );
 }
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorTitle: { fontSize: 18, fontWeight: '600' },
+});

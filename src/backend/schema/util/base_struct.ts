@@ -20,14 +20,14 @@ export interface KindValues {
 }
 export type FieldKind = keyof KindValues;
 
-export interface FieldSpec<K extends FieldKind = FieldKind> {
+export interface FieldDef<K extends FieldKind = FieldKind> {
   readonly key: string;
   readonly kind: K;
   /** The value an unset field reads as; date-time and position fields have none. */
   readonly defaultValue: KindValues[K] | undefined;
 }
 
-export type FieldTable = Record<string, FieldSpec>;
+export type FieldTable = Record<string, FieldDef>;
 
 const kindDefaults: { [K in FieldKind]: KindValues[K] | undefined } = {
   int: 0,
@@ -38,26 +38,26 @@ const kindDefaults: { [K in FieldKind]: KindValues[K] | undefined } = {
   latLng: undefined,
 };
 
-function spec<K extends FieldKind>(
+function fieldDef<K extends FieldKind>(
   kind: K,
   key: string,
   defaultValue?: KindValues[K],
-): FieldSpec<K> {
+): FieldDef<K> {
   return { key, kind, defaultValue: defaultValue ?? kindDefaults[kind] };
 }
 
 /** Field constructors for the record tables. */
 export const field = {
-  int: (key: string) => spec('int', key),
-  double: (key: string) => spec('double', key),
-  string: (key: string, defaultValue?: string) => spec('string', key, defaultValue),
-  bool: (key: string) => spec('bool', key),
-  dateTime: (key: string) => spec('dateTime', key),
-  latLng: (key: string) => spec('latLng', key),
+  int: (key: string) => fieldDef('int', key),
+  double: (key: string) => fieldDef('double', key),
+  string: (key: string, defaultValue?: string) => fieldDef('string', key, defaultValue),
+  bool: (key: string) => fieldDef('bool', key),
+  dateTime: (key: string) => fieldDef('dateTime', key),
+  latLng: (key: string) => fieldDef('latLng', key),
 };
 
-type ValueOf<S> = S extends FieldSpec<infer K> ? KindValues[K] : never;
-type ReadOf<S> = S extends FieldSpec<'dateTime' | 'latLng'> ? ValueOf<S> | undefined : ValueOf<S>;
+type ValueOf<S> = S extends FieldDef<infer K> ? KindValues[K] : never;
+type ReadOf<S> = S extends FieldDef<'dateTime' | 'latLng'> ? ValueOf<S> | undefined : ValueOf<S>;
 
 /** The constructor's argument: any field may be given; null or undefined leaves it unset. */
 export type StructInit<F extends FieldTable> = { [N in keyof F]?: ValueOf<F[N]> | null };

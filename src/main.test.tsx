@@ -1,0 +1,152 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+import { KFAppState } from './app_state';
+import {
+  LumbraTessimorNewAndroidAuthUser,
+  lumbraTessimorNewAndroidAuthUserSubject,
+} from './auth/auth_user';
+import { KFDevEnvironmentValues } from './environment_values';
+import { AppRoot, MyApp, detachRootViewForTests, main, startupSteps } from './main';
+import { secureStorePort } from './platform/secure_store';
+import { FakeSecureStore } from './platform/secure_store/fake';
+import { captureDebugLines } from './util/debug_print';
+
+const defaultSteps = { ...startupSteps };
+const defaultLoader = KFDevEnvironmentValues.instance.loadAssetText;
+
+afterEach(() => {
+  Object.assign(startupSteps, defaultSteps);
+  KFDevEnvironmentValues.instance.loadAssetText = defaultLoader;
+  detachRootViewForTests();
+  jest.useRealTimers();
+});
+
+const stepNames = [
+  'ensureInitialized',
+  'configureRouter',
+  'loadEnvironmentValues',
+  'initFirebase',
+  'initializeDatabase',
+  'initializeSessionManager',
+  'loadAppState',
+] as const;
+
+function recordSteps(fail?: (typeof stepNames)[number]) {
+  const events: string[] = [];
+  for (const name of stepNames) {
+    startupSteps[name] = async () => {
+      events.push(`start ${name}`);
+      await new Promise((resolve) => setTimeout(resolve, 2));
+      if (name === fail) throw new Error(`${name} broke`);
+      events.push(`end ${name}`);
+    };
+  }
+  startupSteps.attachRootView = async (view: ReactElement) => {
+    events.push(`attach ${(view.type as { name: string }).name}`);
+  };
+  return events;
+}
+
+test('start-up runs its steps in order, each finished before the next, then attaches MyApp', async () => {
+  const events = recordSteps();
+  await main();
+  expect(events).toEqual([
+    ...stepNames.flatMap((name) => [`start ${name}`, `end ${name}`]),
+    'attach MyApp',
+  ]);
+});
+
+test.each(['initializeDatabase', 'initializeSessionManager', 'loadAppState'] as const)(
+  'when %s fails, later steps do not run and the error screen is attached instead',
+  async (failing) => {
+    const events = recordSteps(failing);
+    await main();
+    const index = stepNames.indexOf(failing);
+    expect(events).toEqual([
+      ...stepNames.slice(0, index).flatMap((name) => [`start ${name}`, `end ${name}`]),
+      `start ${failing}`,
+      'attach StartupErrorView',
+    ]);
+  },
+);
+
+test('the error screen shows the failure text', async () => {
+  startupSteps.initializeDatabase = async () => {
+    throw new Error('unable to open database file');
+  };
+  render(<AppRoot />);
+  const capture = captureDebugLines();
+  await act(() => main());
+  capture.stop();
+  expect(screen.getByText('The app could not start.')).toBeTruthy();
+  expect(screen.getByText('unable to open database file')).toBeTruthy();
+  expect(capture.lines).toEqual(['Start-up failed: Error: unable to open database file']);
+});
+
+test('the root view is attached only after the persisted state is loaded', async () => {
+  // Every read of the store takes a while, so the load spans many turns.
+  secureStorePort.set(
+    new FakeSecureStore({ kf_currentPage: 'Play', kf_rumbleMaxBet: '900' }, { delayMs: 2 }),
+  );
+  const seenAtAttach: unknown[] = [];
+  const attach = defaultSteps.attachRootView;
+  startupSteps.attachRootView = async (view) => {
+    const state = KFAppState.instance;
+    seenAtAttach.push([state.currentPage, state.rumbleMaxBet]);
+    await attach(view);
+  };
+  render(<AppRoot />);
+  const starting = main();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.toJSON()).toBeNull();
+  await act(() => starting);
+  expect(seenAtAttach).toEqual([['Play', 900]]);
+  expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+});
+
+test.each([
+  ['a missing asset', () => Promise.reject(new Error('Unable to resolve asset'))],
+  ['a malformed asset', () => Promise.resolve('{not json')],
+])('%s prints one line and start-up goes on', async (_name, loader) => {
+  KFDevEnvironmentValues.instance.loadAssetText = loader;
+  const attached: string[] = [];
+  startupSteps.attachRootView = async (view) => {
+    attached.push((view.type as { name: string }).name);
+  };
+  const capture = captureDebugLines();
+  await main();
+  capture.stop();
+  expect(capture.lines).toHaveLength(1);
+  expect(capture.lines[0]).toMatch(/^Error loading environment values: /);
+  expect(attached).toEqual(['MyApp']);
+});
+
+test('the bundled environment asset loads without a message', async () => {
+  const capture = captureDebugLines();
+  await KFDevEnvironmentValues.instance.initialize();
+  capture.stop();
+  expect(capture.lines).toEqual([]);
+});
+
+describe('MyApp', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+
+  test('shows the spinner until the first user and the one-second splash, then follows the user', async () => {
+    render(<MyApp />);
+    await act(async () => {});
+    // The stream has replayed its logged-out user; the splash is still on.
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Login')).toBeTruthy();
+
+    await act(async () =>
+      lumbraTessimorNewAndroidAuthUserSubject().add(
+        new LumbraTessimorNewAndroidAuthUser(true, '5'),
+      ),
+    );
+    expect(screen.getByText('HomePage')).toBeTruthy();
+  });
+});
