@@ -5,15 +5,18 @@
 // tests can record them.
 import React, { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
 import { KFAppState } from './app_state';
 import { lumbraTessimorNewAndroidAuthUserStream } from './auth/auth_user';
 import { SessionLockHandler } from './auth/session_lock_handler';
 import { initFirebase } from './backend/firebase/firebase_config';
+import { SQLiteManager } from './backend/sqlite/sqlite_manager';
 import { KFDevEnvironmentValues } from './environment_values';
 import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
 import { AppRouter } from './kiteform/nav/router';
+import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
+import { useThemeFonts } from './kf_theme/use_theme_fonts';
 import { ChangeNotifier } from './util/change_notifier';
 import { debugPrint } from './util/debug_print';
 
@@ -61,7 +64,7 @@ export const startupSteps: StartupSteps = {
   configureRouter: async () => {},
   loadEnvironmentValues: () => KFDevEnvironmentValues.instance.initialize(),
   initFirebase,
-  initializeDatabase: async () => {},
+  initializeDatabase: () => SQLiteManager.instance.initialize(),
   initializeSessionManager: async () => {},
   loadAppState: () => KFAppState.instance.initializePersistedState(),
   attachRootView: async (view) => {
@@ -103,6 +106,7 @@ export function StartupErrorView({ error }: { error: unknown }) {
 /** The root view: the router under the session lock, in the light MD2 theme. */
 export function MyApp() {
   const [notifier] = useState(() => AppStateNotifier.instance);
+  const { loaded: fontsLoaded } = useThemeFonts();
 
   useEffect(() => {
     const stopListening = lumbraTessimorNewAndroidAuthUserStream().listen((user) =>
@@ -121,8 +125,10 @@ export function MyApp() {
 
   return (
     <SessionLockHandler>
-      <PaperProvider theme={MD2LightTheme}>
-        <AppRouter notifier={notifier} />
+      <PaperProvider theme={kiteformPaperTheme}>
+        {/* Pages wait for the bundled faces so none flashes in the system font. */}
+        {fontsLoaded ? <AppRouter notifier={notifier} /> : null}
+        <UiHost />
       </PaperProvider>
     </SessionLockHandler>
   );
