@@ -1,5 +1,9 @@
 // Every test starts with fake platform ports, so no test reaches a native mock
 // by accident. A test that needs another behaviour installs its own fake.
+import { biometricsPort } from './src/platform/biometrics';
+import { FakeBiometrics } from './src/platform/biometrics/fake';
+import { clockPort } from './src/platform/clock';
+import { FakeClock } from './src/platform/clock/fake';
 import { FakeFontLoader } from './src/platform/fonts/fake';
 import { fontsPort } from './src/platform/fonts';
 import { FakeLocationService } from './src/platform/location/fake';
@@ -23,6 +27,8 @@ beforeEach(() => {
   fontsPort.set(new FakeFontLoader());
   locationPort.set(new FakeLocationService());
   networkTimePort.set(new FakeNetworkTime());
+  biometricsPort.set(new FakeBiometrics());
+  clockPort.set(new FakeClock());
   sqlDriver = new NodeSqlDriver();
   sqlDriverPort.set(sqlDriver);
 });
