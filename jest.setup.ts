@@ -1,9 +1,13 @@
 // Every test starts with fake platform ports, so no test reaches a native mock
 // by accident. A test that needs another behaviour installs its own fake.
+import { appLifecyclePort } from './src/platform/app_lifecycle';
+import { FakeAppLifecycle } from './src/platform/app_lifecycle/fake';
 import { biometricsPort } from './src/platform/biometrics';
 import { FakeBiometrics } from './src/platform/biometrics/fake';
 import { clockPort } from './src/platform/clock';
 import { FakeClock } from './src/platform/clock/fake';
+import { deviceInfoPort } from './src/platform/device_info';
+import { FakeDeviceInfo } from './src/platform/device_info/fake';
 import { FakeFontLoader } from './src/platform/fonts/fake';
 import { fontsPort } from './src/platform/fonts';
 import { FakeLocationService } from './src/platform/location/fake';
@@ -29,6 +33,8 @@ beforeEach(() => {
   networkTimePort.set(new FakeNetworkTime());
   biometricsPort.set(new FakeBiometrics());
   clockPort.set(new FakeClock());
+  deviceInfoPort.set(new FakeDeviceInfo());
+  appLifecyclePort.set(new FakeAppLifecycle());
   sqlDriver = new NodeSqlDriver();
   sqlDriverPort.set(sqlDriver);
 });
