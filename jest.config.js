@@ -1,12 +1,30 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const roots = ['src', 'devserver'].filter((d) => fs.existsSync(path.join(__dirname, d)));
+
+// Every `test_setup.ts` under src/ installs its folder's fakes or resets before
+// each test; the platform ports' come first.
+function findSetupFiles(dir) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...findSetupFiles(full));
+    else if (entry.name === 'test_setup.ts') found.push(full);
+  }
+  return found;
+}
+const setupFiles = findSetupFiles(path.join(__dirname, 'src'))
+  .map((f) => path.relative(__dirname, f))
+  .sort(
+    (a, b) =>
+      Number(!a.includes('platform')) - Number(!b.includes('platform')) || a.localeCompare(b),
+  );
+
 module.exports = {
   preset: 'jest-expo',
-  roots: ['src', 'devserver']
-    .filter((d) => fs.existsSync(path.join(__dirname, d)))
-    .map((d) => `<rootDir>/${d}`),
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  roots: roots.map((d) => `<rootDir>/${d}`),
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...setupFiles.map((f) => `<rootDir>/${f}`)],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens|react-native-webview|parse5|parse5-htmlparser2-tree-adapter|css-select|css-what|domhandler|domutils|dom-serializer|domelementtype|nth-check|boolbase|entities)',

@@ -1,25 +1,6 @@
-// Every test starts with fake platform ports and a fresh app state, so no test
-// reaches a native mock or another test's values by accident. A test that needs
-// another behaviour installs its own fake.
-import { KFAppState } from './src/app_state';
-import { resetAuthUserForTests } from './src/auth/auth_user';
-import { SQLiteManager } from './src/backend/sqlite/sqlite_manager';
-import { AppStateNotifier } from './src/kiteform/nav/app_state_notifier';
-import { uiMessages } from './src/kiteform/ui_messages';
-import { appConfigPort } from './src/platform/app_config';
-import { FakeAppConfig } from './src/platform/app_config/fake';
-import { fontsPort } from './src/platform/fonts';
-import { FakeFontLoader } from './src/platform/fonts/fake';
-import { locationPort } from './src/platform/location';
-import { FakeLocationService } from './src/platform/location/fake';
-import { networkTimePort } from './src/platform/network_time';
-import { FakeNetworkTime } from './src/platform/network_time/fake';
-import { secureStorePort } from './src/platform/secure_store';
-import { FakeSecureStore } from './src/platform/secure_store/fake';
-import { sqlDriverPort } from './src/platform/sql_driver';
-import { NodeSqlDriver } from './src/platform/sql_driver/node_sql_driver';
-import { webViewPort } from './src/platform/web_view';
-import { FakeWebViewPort } from './src/platform/web_view/fake';
+// Set-up shared by every test file. Each folder that needs a fresh fake or a
+// reset before each test has its own `test_setup.ts` (found by jest.config.js),
+// so no test reaches a native mock or another test's values by accident.
 import { setDebugSink } from './src/util/debug_print';
 
 // react-native-webview looks up its native module when it is imported; the
@@ -41,27 +22,3 @@ jest.mock('@expo/vector-icons', () => {
 });
 
 setDebugSink(() => {});
-
-// Real SQLite (better-sqlite3) in a fresh temporary directory per test.
-let sqlDriver: NodeSqlDriver | undefined;
-
-beforeEach(() => {
-  secureStorePort.set(new FakeSecureStore());
-  fontsPort.set(new FakeFontLoader());
-  locationPort.set(new FakeLocationService());
-  networkTimePort.set(new FakeNetworkTime());
-  appConfigPort.set(new FakeAppConfig());
-  webViewPort.set(new FakeWebViewPort());
-  sqlDriver = new NodeSqlDriver();
-  sqlDriverPort.set(sqlDriver);
-  KFAppState.resetForTests();
-  AppStateNotifier.resetForTests();
-  resetAuthUserForTests();
-  uiMessages.reset();
-});
-
-afterEach(async () => {
-  await SQLiteManager.instance.close();
-  await sqlDriver?.dispose();
-  sqlDriver = undefined;
-});

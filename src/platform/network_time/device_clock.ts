@@ -1,6 +1,1 @@
-import type { DeviceClock } from './types';
-
-export const systemDeviceClock: DeviceClock = {
-  nowMs: () => Date.now(),
-  monotonicMs: () => performance.now(),
-};
+export { systemClock as systemDeviceClock } from '../clock/system_clock';

@@ -15,12 +15,7 @@ export interface NetworkTimeClient {
 }
 
 /** The phone's clocks: wall time, and a monotonic time that never jumps. */
-export interface DeviceClock {
-  /** Milliseconds since the Unix epoch, as the phone's clock says. */
-  nowMs(): number;
-  /** Milliseconds from an arbitrary start, unaffected by clock changes. */
-  monotonicMs(): number;
-}
+export type { Clock as DeviceClock } from '../clock/types';
 
 /** A datagram socket, the one thing SNTP needs from the platform. */
 export interface UdpSocket {

@@ -1,0 +1,6 @@
+// Tests: no snack bar or dialog left over from another test.
+import { uiMessages } from './ui_messages';
+
+beforeEach(() => {
+  uiMessages.reset();
+});

@@ -1,0 +1,6 @@
+import { definePort } from '../port';
+import { PhoneAppLifecycle } from './react_native_lifecycle';
+import type { AppLifecycle } from './types';
+
+export type { AppLifecycle, AppLifecycleState } from './types';
+export const appLifecyclePort = definePort<AppLifecycle>(() => new PhoneAppLifecycle());

@@ -1,0 +1,5 @@
+/** The system clipboard, for text. */
+export interface Clipboard {
+  /** Puts `text` on the clipboard; false when the system refused it. Never rejects. */
+  setText(text: string): Promise<boolean>;
+}

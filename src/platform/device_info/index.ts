@@ -1,0 +1,6 @@
+import { definePort } from '../port';
+import { PhoneDeviceInfo } from './expo_device_info';
+import type { DeviceInfoService } from './types';
+
+export type { AppInfo, DeviceInfo, DeviceInfoService } from './types';
+export const deviceInfoPort = definePort<DeviceInfoService>(() => new PhoneDeviceInfo());

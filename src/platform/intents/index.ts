@@ -1,0 +1,7 @@
+import { definePort } from '../port';
+import { PhoneIntentLauncher } from './phone_intent_launcher';
+import type { IntentLauncher } from './types';
+
+export type { AndroidIntent, IntentLauncher, IntentOutcome } from './types';
+export { printIntent, viewIntent } from './android_intents';
+export const intentsPort = definePort<IntentLauncher>(() => new PhoneIntentLauncher());
