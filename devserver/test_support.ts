@@ -22,10 +22,15 @@ export function request(
 ): Promise<TestReply> {
   const body =
     options.rawBody ?? (options.json === undefined ? undefined : JSON.stringify(options.json));
+  // The path goes out exactly as written (no URL normalisation), so tests can send "/../x".
+  const [, host, port, rawPath] = /^http:\/\/([^:/]+):(\d+)(.*)$/.exec(url) ?? [];
+  if (!host) throw new Error(`Not a loopback URL: ${url}`);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      url,
       {
+        host,
+        port: Number(port),
+        path: rawPath || '/',
         method,
         agent: false,
         headers: {
@@ -143,8 +148,13 @@ export function printedCode(lines: string[], username: string, deviceId: string)
 }
 
 /** Signs in on a new device the way the app does: login, code send, code verify. */
-export async function signIn(t: TestServer, username: string, deviceId: string): Promise<SignedIn> {
-  const body = signInBody(username, deviceId);
+export async function signIn(
+  t: TestServer,
+  username: string,
+  deviceId: string,
+  password?: string,
+): Promise<SignedIn> {
+  const body = signInBody(username, deviceId, password);
   const first = await t.post('/login', body);
   let reply = first;
   if (first.status !== 200) {

@@ -1,6 +1,6 @@
 // Tickets: issue from the app's pending bets, prizes, lookups, claims,
 // cancel requests and deletion.
-import { HttpError, isObject, money, type JsonObject } from './http_util';
+import { HttpError, isObject, type JsonObject } from './http_util';
 import {
   clockLabel,
   drawByCode,
@@ -482,8 +482,4 @@ interface RequestRow {
   requested_by: number;
   requested_at: string;
   status: string;
-}
-
-export function moneyText(value: number): string {
-  return money(value).toFixed(2);
 }
