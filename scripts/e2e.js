@@ -4,10 +4,12 @@
 // (through tsx) driving Chromium, and stops the server. Screenshots and the
 // server's log go to e2e/artifacts/.
 //
-// Settings: E2E_PORT (default 8097), CHROMIUM_PATH, E2E_TIMEOUT_MS.
+// Settings: E2E_PORT (default 8097, or a free port when that one is taken),
+// CHROMIUM_PATH, E2E_TIMEOUT_MS.
 // `npm run e2e -- app_loads` runs only the files whose names hold "app_loads".
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 const { findChromium } = require('./find_chromium');
@@ -18,13 +20,35 @@ const e2eDir = path.join(root, 'e2e');
 const artifacts = path.join(e2eDir, 'artifacts');
 const buildDir = path.join(artifacts, 'web-build');
 const serverLog = path.join(artifacts, 'devserver.log');
-const port = Number(process.env.E2E_PORT || 8097);
-const origin = `http://127.0.0.1:${port}`;
+const DEFAULT_PORT = 8097;
 const timeoutMs = Number(process.env.E2E_TIMEOUT_MS || 10 * 60 * 1000);
 
 function fail(message) {
   console.error(`\n${message}`);
   process.exit(1);
+}
+
+/** Resolves to the port once something could listen on it, or undefined when it is taken. */
+function tryPort(port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(undefined));
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: bound } = probe.address();
+      probe.close(() => resolve(bound));
+    });
+  });
+}
+
+/**
+ * The test server's port: E2E_PORT when set; else the default one, whose build
+ * is reused from run to run, or a free one when another run holds it.
+ */
+async function choosePort() {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  const port = (await tryPort(DEFAULT_PORT)) ?? (await tryPort(0));
+  if (port !== DEFAULT_PORT) console.log(`Port ${DEFAULT_PORT} is taken; using ${port}.`);
+  return port;
 }
 
 function testFiles(filters) {
@@ -46,7 +70,7 @@ function clearArtifacts() {
   }
 }
 
-function startServer(dataDir) {
+function startServer(dataDir, port) {
   const log = fs.openSync(serverLog, 'a');
   const child = spawn(
     path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -66,7 +90,7 @@ function startServer(dataDir) {
   return child;
 }
 
-async function waitUntilListening(child) {
+async function waitUntilListening(child, origin) {
   const deadline = Date.now() + 30000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) return false;
@@ -100,13 +124,15 @@ async function main() {
   if (files.length === 0) fail('No browser tests match.');
 
   clearArtifacts();
+  const port = await choosePort();
+  const origin = `http://127.0.0.1:${port}`;
   ensureWebBuild({ outDir: buildDir, serverOrigin: origin });
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-e2e-'));
-  const server = startServer(dataDir);
+  const server = startServer(dataDir, port);
   let status = 1;
   try {
-    if (!(await waitUntilListening(server))) {
+    if (!(await waitUntilListening(server, origin))) {
       console.error(
         `\nThe stand-in server did not start on ${origin} (is the port in use? set E2E_PORT):\n${tail(serverLog, 20)}`,
       );
