@@ -80,11 +80,6 @@ export class Fields {
     return new Fields(source);
   }
 
-  has(key: string): boolean {
-    const value = this.source[key];
-    return value !== undefined && value !== null && value !== 'null';
-  }
-
   text(key: string): string {
     const value = this.source[key];
     if (typeof value === 'string') return value;
