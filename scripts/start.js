@@ -1,39 +1,34 @@
 #!/usr/bin/env node
-// `npm start`: builds the browser app when needed and serves it locally with the
-// cross-origin isolation headers that the browser SQLite build needs.
-const http = require('node:http');
-const fs = require('node:fs');
+// `npm start`: builds the browser app for the stand-in server's origin when
+// needed, then runs the stand-in server, which serves the app and the API on
+// one origin and prints the address and the demo sign-ins.
+const { spawn } = require('node:child_process');
 const path = require('node:path');
 const { ensureWebBuild } = require('./web_build');
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
 const port = Number(process.env.PORT || 8081);
+const origin = `http://127.0.0.1:${port}`;
 
-ensureWebBuild();
+try {
+  ensureWebBuild({ serverOrigin: origin });
+} catch (error) {
+  console.error(`\nThe browser build failed: ${error.message}`);
+  process.exit(1);
+}
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.db': 'application/octet-stream',
-};
-
-http
-  .createServer((req, res) => {
-    const url = new URL(req.url, 'http://localhost');
-    let file = path.normalize(path.join(dist, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html');
-    }
-    res.writeHead(200, {
-      'Content-Type': types[path.extname(file)] || 'application/octet-stream',
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    });
-    fs.createReadStream(file).pipe(res);
-  })
-  .listen(port, '127.0.0.1', () => console.log(`App: http://127.0.0.1:${port}/`));
+console.log(`Starting the stand-in server at ${origin}/ (Ctrl+C stops it)...`);
+const server = spawn(
+  path.join(root, 'node_modules', '.bin', 'tsx'),
+  [path.join(root, 'devserver', 'main.ts'), '--port', String(port)],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: String(port) } },
+);
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => {
+  if (code !== 0 && signal === null) {
+    console.error(`\nThe stand-in server stopped (exit code ${code}). Is port ${port} in use?`);
+  }
+  process.exit(code ?? 0);
+});

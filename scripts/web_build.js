@@ -1,11 +1,22 @@
-// Exports the browser build into dist/ when it is missing or older than the code.
-const { execSync } = require('node:child_process');
+// Exports the browser build when it is missing, older than the code, or built
+// for another server origin. The app reads EXPO_PUBLIC_SERVER_ORIGIN as its
+// default server origin at export time.
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const built = path.join(root, 'dist', 'index.html');
-const sources = ['src', 'assets', 'index.ts', 'app.json', 'package-lock.json', 'metro.config.js'];
+const defaultOutDir = path.join(root, 'dist');
+const sources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+];
+const INFO_FILE = 'build-info.json';
 
 function newestMtime(p) {
   const stat = fs.statSync(p);
@@ -16,24 +27,58 @@ function newestMtime(p) {
   return newest;
 }
 
-function ensureWebBuild({ force = false, env = {} } = {}) {
-  const fresh =
-    !force &&
-    fs.existsSync(built) &&
-    sources.every(
-      (s) =>
-        !fs.existsSync(path.join(root, s)) ||
-        newestMtime(path.join(root, s)) <= fs.statSync(built).mtimeMs,
-    );
-  if (fresh) return;
-  console.log('Building the browser app (expo export -p web)...');
-  execSync('npx expo export -p web --output-dir dist', {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
-  });
+function readInfo(outDir) {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(outDir, INFO_FILE), 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function isFresh(outDir, serverOrigin) {
+  const built = path.join(outDir, 'index.html');
+  if (!fs.existsSync(built)) return false;
+  if ((readInfo(outDir)?.serverOrigin ?? '') !== (serverOrigin ?? '')) return false;
+  const builtAt = fs.statSync(built).mtimeMs;
+  return sources.every(
+    (s) => !fs.existsSync(path.join(root, s)) || newestMtime(path.join(root, s)) <= builtAt,
+  );
+}
+
+/**
+ * Builds into `outDir` (default dist/) unless a fresh build for the same
+ * `serverOrigin` is already there. Returns true when it built.
+ */
+function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, env = {} } = {}) {
+  if (!force && isFresh(outDir, serverOrigin)) return false;
+  console.log(
+    `Building the browser app (expo export -p web${serverOrigin ? ` for ${serverOrigin}` : ''})...`,
+  );
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
+  if (serverOrigin) buildEnv.EXPO_PUBLIC_SERVER_ORIGIN = serverOrigin;
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', outDir],
+    { cwd: root, stdio: 'inherit', env: buildEnv },
+  );
+  fs.writeFileSync(
+    path.join(outDir, INFO_FILE),
+    `${JSON.stringify({ serverOrigin: serverOrigin ?? '' })}\n`,
+  );
+  return true;
 }
 
 module.exports = { ensureWebBuild };
 
-if (require.main === module) ensureWebBuild({ force: process.argv.includes('--force') });
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const valueOf = (flag) => {
+    const i = args.indexOf(flag);
+    return i >= 0 ? args[i + 1] : undefined;
+  };
+  ensureWebBuild({
+    force: args.includes('--force'),
+    outDir: valueOf('--out') ? path.resolve(valueOf('--out')) : defaultOutDir,
+    serverOrigin: valueOf('--origin') ?? process.env.EXPO_PUBLIC_SERVER_ORIGIN,
+  });
+}

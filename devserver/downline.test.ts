@@ -1,0 +1,147 @@
+/** @jest-environment node */
+import { manila, signIn, startTestServer, type SignedIn, type TestServer } from './test_support';
+
+let t: TestServer;
+
+beforeEach(async () => {
+  t = await startTestServer({ start: manila('2025-03-10 09:30') });
+});
+
+afterEach(async () => {
+  await t.close();
+});
+
+const newTeller = (username: string, referredBy = 4) =>
+  t.post('/downlinecreateaccout', {
+    fullname: 'New Teller',
+    username,
+    email: '  ',
+    contact: '0917',
+    password: 'secret1',
+    password_confirmation: 'secret1',
+    role: '7',
+    status: 1,
+    referred_by: referredBy,
+  });
+
+const query = (params: Record<string, string | number>) =>
+  Object.entries(params)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&');
+
+describe('downline accounts', () => {
+  test('a new account waits as Pending until its upline activates it', async () => {
+    expect((await newTeller('newbie')).status).toBe(201);
+    const refused = await t.post('/login', {
+      username: 'newbie',
+      password: 'secret1',
+      device_id: 'phone-n',
+    });
+    expect(refused.json.error).toBe('account_pending');
+
+    const coordinator = await signIn(t, 'coordinator', 'phone-c');
+    const list = async () =>
+      (
+        await t.get(
+          `/downlineteller?${query({ token: coordinator.refresh, id: coordinator.userId, teller_id: coordinator.userId, search_term: ' new ' })}`,
+        )
+      ).json.data;
+    expect(await list()).toEqual([
+      expect.objectContaining({ name: 'New Teller', status: 'Pending', is_active: false }),
+    ]);
+    const newbieId = (await list())[0].id;
+    const activated = await t.get(
+      `/downlinecst?${query({ token: coordinator.refresh, user_id: coordinator.userId, current_user: newbieId, status: 1 })}`,
+    );
+    expect(activated.status).toBe(200);
+    expect(await list()).toEqual([expect.objectContaining({ status: 'Active', is_active: true })]);
+    await expect(signIn(t, 'newbie', 'phone-n', 'secret1')).resolves.toMatchObject({
+      userId: newbieId,
+    });
+  });
+
+  test.each([
+    ['a taken user name', 'teller', 4, 'already taken'],
+    ['an upline of the wrong level', 'fresh', 3, 'one level above'],
+    ['an upline that does not exist', 'fresh', 999, 'one level above'],
+  ])('refuses an account with %s', async (_, username, referredBy, text) => {
+    const reply = await newTeller(username, referredBy);
+    expect(reply.status).toBe(422);
+    expect(reply.json.message).toContain(text);
+  });
+
+  test.each([
+    ['share above the upline', 25, 0, 422],
+    ['share not a whole number', 'null', 0, 422],
+    ['share within the upline', 15, 5, 200],
+  ])('a share change with %s', async (_, share, win, status) => {
+    const coordinator = await signIn(t, 'coordinator', 'phone-c');
+    const reply = await t.get(
+      `/downlinecsh?${query({ token: coordinator.refresh, user_id: coordinator.userId, current_user: 5, share, win })}`,
+    );
+    expect(reply.status).toBe(status);
+  });
+
+  test('nobody manages its own upline', async () => {
+    const teller = await signIn(t, 'teller', 'phone-a');
+    const reply = await t.get(
+      `/downlinecp?${query({ token: teller.refresh, password: 'hijack1', password_confirmation: 'hijack1', user_id: 4, current_user: teller.userId, name: 'x' })}`,
+    );
+    expect(reply.status).toBe(403);
+    await expect(signIn(t, 'coordinator', 'phone-c')).resolves.toBeDefined();
+  });
+});
+
+describe('admin console', () => {
+  let admin: SignedIn;
+  const adminGet = (path: string, who: SignedIn, extra: Record<string, string> = {}) =>
+    t.get(`/admin${path}?${query({ teller_id: who.userId, token: who.access, ...extra })}`);
+
+  beforeEach(async () => {
+    admin = await signIn(t, 'financer', 'phone-f');
+  });
+
+  test('switching the operation off stops ticket sales', async () => {
+    const off = await t.post('/admin/operation', {
+      teller_id: admin.userId,
+      token: admin.access,
+      value: 'false',
+    });
+    expect(off.json).toMatchObject({ is_on: false, label: 'OFF' });
+    expect((await adminGet('/operation', admin)).json.is_on).toBe(false);
+
+    const teller = await signIn(t, 'teller', 'phone-a');
+    const sale = await t.post(
+      '/generate-ticket',
+      {
+        teller_id: teller.userId,
+        device_id: 'phone-a',
+        gameplay: [
+          { entry_value: '123', straight: 1, ramble: 0, drawtime: '1', drawdate: '2025-03-10' },
+        ],
+      },
+      { Authorization: `Bearer ${teller.refresh}` },
+    );
+    expect(sale.status).toBe(403);
+  });
+
+  test('answers role 1 only', async () => {
+    const coordinator = await signIn(t, 'coordinator', 'phone-c');
+    for (const path of ['/dashboard-summary', '/daily-gross', '/hierarchy', '/operation']) {
+      expect((await adminGet(path, coordinator)).status).toBe(403);
+      expect((await adminGet(path, admin)).status).toBe(200);
+    }
+  });
+
+  test('the hierarchy lists each teller with its chain of uplines', async () => {
+    const reply = await adminGet('/hierarchy', admin, { search: '' });
+    expect(reply.json.data).toEqual([
+      expect.objectContaining({
+        teller_name: 'Demo Teller',
+        coor_name: 'Demo Coordinator',
+        gencoor_name: 'Demo Gen. Coordinator',
+        financer_name: 'Demo Financer',
+      }),
+    ]);
+  });
+});

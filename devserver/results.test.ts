@@ -1,0 +1,127 @@
+/** @jest-environment node */
+import { drawByLabel, parseDayText } from './manila_time';
+import { ownDrawNumbers } from './results';
+import { manila, signIn, startTestServer, type TestServer } from './test_support';
+
+let t: TestServer;
+
+afterEach(async () => {
+  await t?.close();
+});
+
+const record = (time: string, numbers: string, date: string) => ({
+  time,
+  numbers,
+  date,
+  source: 'Manual Entry on Mobile user=1',
+});
+
+describe('results reply', () => {
+  test("gives today's and yesterday's results with the bet caps and the video link", async () => {
+    t = await startTestServer({ start: manila('2025-03-10 17:30') });
+    await t.post('/addgameresult', [
+      record('2PM', '123', 'Mar 9, 2025'),
+      record('5PM', '4-5-6', 'Mar 9, 2025'),
+      record('9PM', '789', 'Mar 9, 2025'),
+      record('2PM', '010', 'Mar 10, 2025'),
+    ]);
+    const reply = await t.get('/results?user_id=0&device_id=');
+    expect(reply.status).toBe(200);
+    expect(reply.json).toEqual({
+      todayResult: { TwoPM: '010', FivePM: '- - -', NinePM: '- - -' },
+      yesterdayResult: { TwoPM: '123', FivePM: '456', NinePM: '789' },
+      betcap: { straight: 400, rumble: 400 },
+      youtube: { url: expect.stringMatching(/^https:\/\//) },
+      session: { force_logout: false },
+    });
+  });
+
+  test('draws results of its own for past draws nobody posted, the same on every read', async () => {
+    t = await startTestServer({ start: manila('2025-03-10 17:30'), autoResults: true });
+    const first = await t.get('/results?user_id=0&device_id=');
+    expect(first.json.todayResult).toEqual({
+      TwoPM: ownDrawNumbers('2025-03-10', drawByLabel('2PM')!),
+      FivePM: ownDrawNumbers('2025-03-10', drawByLabel('5PM')!),
+      NinePM: '- - -',
+    });
+    expect(first.json.todayResult.TwoPM).toMatch(/^\d{3}$/);
+    t.clock.set(manila('2025-03-10 21:00'));
+    const later = await t.get('/results?user_id=0&device_id=');
+    expect(later.json.todayResult.TwoPM).toBe(first.json.todayResult.TwoPM);
+    expect(later.json.todayResult.NinePM).toMatch(/^\d{3}$/);
+  });
+
+  test('asks a signed-in user without a session on the device to sign in again', async () => {
+    t = await startTestServer();
+    const s = await signIn(t, 'teller', 'phone-a');
+    expect((await t.get(`/results?user_id=${s.userId}&device_id=phone-a`)).status).toBe(200);
+    const elsewhere = await t.get(`/results?user_id=${s.userId}&device_id=phone-b`);
+    expect(elsewhere.status).toBe(401);
+    expect(elsewhere.json.session).toEqual({ force_logout: true });
+  });
+});
+
+describe('results post', () => {
+  test.each([
+    ['2PM', '456', 'Mar 10, 2025', 'todayResult', 'TwoPM', '456'],
+    ['9pm Draw', '4-5-6', 'March 9, 2025', 'yesterdayResult', 'NinePM', '456'],
+    ['5:00 PM', '007', '2025-03-10', 'todayResult', 'FivePM', '007'],
+  ])('stores "%s" "%s" of %s', async (time, numbers, date, day, key, shown) => {
+    t = await startTestServer({ start: manila('2025-03-10 21:30') });
+    const reply = await t.post('/addgameresult', [record(time, numbers, date)]);
+    expect(reply.status).toBe(201);
+    const results = await t.get('/results?user_id=0&device_id=');
+    expect(results.json[day][key]).toBe(shown);
+  });
+
+  test.each([
+    ['a future draw', record('9PM', '123', 'Mar 10, 2025')],
+    ['a draw time that is no draw', record('3PM', '123', 'Mar 10, 2025')],
+    ['two digits', record('2PM', '12', 'Mar 10, 2025')],
+    ['digits with blanks', record('2PM', '4 5 6', 'Mar 10, 2025')],
+    ['an unreadable date', record('2PM', '123', 'Unknown Date')],
+    ['a date that does not exist', record('2PM', '123', 'Feb 30, 2025')],
+    ['no object', 'text'],
+  ])('refuses %s and keeps what was stored', async (_, bad) => {
+    t = await startTestServer({ start: manila('2025-03-10 17:30') });
+    await t.post('/addgameresult', [record('2PM', '111', 'Mar 10, 2025')]);
+    const reply = await t.post('/addgameresult', [bad]);
+    expect(reply.status).toBe(422);
+    expect(reply.json.rejected).toHaveLength(1);
+    const results = await t.get('/results?user_id=0&device_id=');
+    expect(results.json.todayResult).toEqual({ TwoPM: '111', FivePM: '- - -', NinePM: '- - -' });
+  });
+
+  test('keeps the good records of a mixed post and replaces an earlier result', async () => {
+    t = await startTestServer({ start: manila('2025-03-10 17:30') });
+    await t.post('/addgameresult', [record('2PM', '111', 'Mar 10, 2025')]);
+    const reply = await t.post('/addgameresult', [
+      record('2PM', '222', 'Mar 10, 2025'),
+      record('9PM', '333', 'Mar 10, 2025'),
+    ]);
+    expect(reply.status).toBe(201);
+    expect(reply.json.rejected).toEqual([{ index: 1, reason: expect.any(String) }]);
+    const results = await t.get('/results?user_id=0&device_id=');
+    expect(results.json.todayResult.TwoPM).toBe('222');
+  });
+
+  test('refuses a body that is not an array of records', async () => {
+    t = await startTestServer();
+    expect((await t.post('/addgameresult', {})).status).toBe(422);
+    expect((await t.post('/addgameresult', [])).status).toBe(422);
+  });
+});
+
+describe('day texts', () => {
+  test.each([
+    ['2025-01-05', '2025-01-05'],
+    ['2025-01-05 14:03:27.482113', '2025-01-05'],
+    ['Jan 5, 2025', '2025-01-05'],
+    ['January 5, 2025', '2025-01-05'],
+    ['null', undefined],
+    ['2025-02-29', undefined],
+    ['Foo 5, 2025', undefined],
+  ])('%s reads as %s', (text, day) => {
+    expect(parseDayText(text)).toBe(day);
+  });
+});

@@ -1,0 +1,142 @@
+// Draw results: the results reply of the home page, the results post of the
+// manual entry and the scraper, and the stand-in's own draws.
+import { createHash } from 'node:crypto';
+
+import type { Auth } from './auth';
+import { Fields, HttpError, isObject, type Reply } from './http_util';
+import {
+  addDays,
+  DRAWS,
+  drawByLabel,
+  drawHasHappened,
+  manilaDate,
+  parseDayText,
+  type Clock,
+  type Draw,
+} from './manila_time';
+import type { DevStore } from './store';
+
+export const NO_RESULT = '- - -';
+export const OWN_DRAW_SOURCE = 'devserver draw';
+
+export interface ResultOptions {
+  /** Draw a result of its own for a past draw that nobody posted. */
+  autoResults: boolean;
+}
+
+/** The stand-in's own result of a draw: fixed for the day and draw, so reruns agree. */
+export function ownDrawNumbers(drawDate: string, draw: Draw): string {
+  const hash = createHash('sha256').update(`${drawDate}/${draw.code}`).digest();
+  return [0, 1, 2].map((i) => String(hash[i] % 10)).join('');
+}
+
+export class Results {
+  private readonly store: DevStore;
+  private readonly clock: Clock;
+  private readonly options: ResultOptions;
+
+  constructor(store: DevStore, clock: Clock, options: ResultOptions) {
+    this.store = store;
+    this.clock = clock;
+    this.options = options;
+  }
+
+  /** The three digits of a draw's result, or undefined while there is none. */
+  resultOf(drawDate: string, draw: Draw): string | undefined {
+    const row = this.store.db
+      .prepare('SELECT numbers FROM results WHERE draw_date = ? AND draw = ?')
+      .get(drawDate, draw.code) as { numbers: string } | undefined;
+    if (row) return row.numbers;
+    if (!this.options.autoResults || !drawHasHappened(draw, drawDate, this.clock.now())) {
+      return undefined;
+    }
+    const numbers = ownDrawNumbers(drawDate, draw);
+    this.store.db
+      .prepare(
+        'INSERT OR IGNORE INTO results (draw_date, draw, numbers, source) VALUES (?, ?, ?, ?)',
+      )
+      .run(drawDate, draw.code, numbers, OWN_DRAW_SOURCE);
+    return numbers;
+  }
+
+  dayResults(drawDate: string): Record<string, string> {
+    const day: Record<string, string> = {};
+    for (const draw of DRAWS) day[draw.resultKey] = this.resultOf(drawDate, draw) ?? NO_RESULT;
+    return day;
+  }
+
+  /** Stores posted results records; a later post for the same draw replaces the earlier one. */
+  addResults(body: unknown): Reply {
+    if (!Array.isArray(body) || body.length === 0) {
+      throw new HttpError(422, 'Expected a JSON array of results records.');
+    }
+    const saved: { date: string; time: string; numbers: string }[] = [];
+    const rejected: { index: number; reason: string }[] = [];
+    const upsert = this.store.db.prepare(
+      `INSERT INTO results (draw_date, draw, numbers, source) VALUES (?, ?, ?, ?)
+       ON CONFLICT(draw_date, draw) DO UPDATE SET numbers = excluded.numbers, source = excluded.source`,
+    );
+    this.store.db.transaction(() => {
+      body.forEach((record: unknown, index) => {
+        const reason = this.rejectionOf(record);
+        if (reason) {
+          rejected.push({ index, reason });
+          return;
+        }
+        const fields = new Fields(record as Record<string, unknown>);
+        const draw = drawByLabel(fields.text('time')) as Draw;
+        const date = parseDayText(fields.text('date')) as string;
+        const numbers = fields.text('numbers').trim().replace(/-/g, '');
+        upsert.run(date, draw.code, numbers, fields.text('source').slice(0, 200));
+        saved.push({ date, time: draw.label, numbers });
+      });
+    })();
+    if (saved.length === 0) {
+      throw new HttpError(422, 'No results record could be saved.', { rejected });
+    }
+    return {
+      status: 201,
+      json: { message: `Saved ${saved.length} result(s).`, saved, rejected },
+    };
+  }
+
+  private rejectionOf(record: unknown): string | undefined {
+    if (!isObject(record)) return 'not an object';
+    const fields = new Fields(record);
+    const draw = drawByLabel(fields.text('time'));
+    if (!draw) return 'unknown draw time';
+    if (!/^\d{3}$|^\d-\d-\d$/.test(fields.text('numbers').trim()))
+      return 'numbers must be 3 digits';
+    const date = parseDayText(fields.text('date'));
+    if (!date) return 'unreadable date';
+    if (!drawHasHappened(draw, date, this.clock.now())) return 'the draw has not taken place yet';
+    return undefined;
+  }
+
+  /** GET /results: today's and yesterday's results, bet caps and the video link. */
+  resultsReply(fields: Fields, auth: Auth): Reply {
+    const userId = fields.optionalInt('user_id') ?? 0;
+    const deviceId = fields.text('device_id');
+    if (userId > 0 && !auth.hasLiveSession(userId, deviceId)) {
+      return {
+        status: 401,
+        json: {
+          message: 'Your session has ended. Please sign in again.',
+          session: { force_logout: true },
+        },
+      };
+    }
+    const today = manilaDate(this.clock.now());
+    const settings = this.store.settings();
+    return {
+      status: 200,
+      json: {
+        todayResult: this.dayResults(today),
+        yesterdayResult: this.dayResults(addDays(today, -1)),
+        betcap: { straight: settings.betcap_straight, rumble: settings.betcap_rumble },
+        youtube: { url: settings.youtube_url },
+        session: { force_logout: false },
+      },
+    };
+  }
+}

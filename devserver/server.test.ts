@@ -1,0 +1,98 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ISOLATION_HEADERS } from './server';
+import { request, startTestServer, type TestServer } from './test_support';
+
+let t: TestServer;
+let dist: string;
+
+beforeEach(async () => {
+  const parent = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-'));
+  dist = path.join(parent, 'dist');
+  fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'app.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(parent, 'secret.txt'), 'outside the build');
+  t = await startTestServer({ distDir: dist });
+});
+
+afterEach(async () => {
+  await t.close();
+  fs.rmSync(path.dirname(dist), { recursive: true, force: true });
+});
+
+const get = (urlPath: string) => request('GET', `${t.server.origin}${urlPath}`);
+
+describe('serving the browser build', () => {
+  test.each([
+    ['a bundle', '/_expo/static/js/app.js', 'text/javascript; charset=utf-8', 'console.log(1);'],
+    ['the start page', '/', 'text/html; charset=utf-8', '<div id="root">'],
+    ['an app route', '/homePage?x=1', 'text/html; charset=utf-8', '<div id="root">'],
+    ['an unknown file', '/missing.png', 'text/html; charset=utf-8', '<div id="root">'],
+    ['a path out of the build', '/../secret.txt', 'text/html; charset=utf-8', '<div id="root">'],
+    ['an encoded path out', '/%2e%2e/secret.txt', 'text/html; charset=utf-8', '<div id="root">'],
+    ['an encoded slash out', '/..%2fsecret.txt', 'text/html; charset=utf-8', '<div id="root">'],
+    ['a broken escape', '/%E0%A4%A', 'text/html; charset=utf-8', '<div id="root">'],
+  ])('serves %s with the isolation headers', async (_, urlPath, type, content) => {
+    const reply = await get(urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    expect(reply.text).toContain(content);
+    expect(reply.text).not.toContain('outside the build');
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) {
+      expect(reply.headers[name.toLowerCase()]).toBe(value);
+    }
+  });
+
+  test('says plainly when there is no build yet', async () => {
+    fs.rmSync(path.join(dist, 'index.html'));
+    const reply = await get('/');
+    expect(reply.status).toBe(503);
+    expect(reply.text).toContain('npm start');
+  });
+});
+
+describe('API replies', () => {
+  test.each([
+    ['an unknown call', 'GET', '/api/v1/nothing', undefined, 404],
+    ['a wrong method', 'GET', '/api/v1/login', undefined, 405],
+    ['a body that is not JSON', 'POST', '/api/v1/login', '{"username":', 400],
+    ['a body that is no object', 'POST', '/api/v1/login', '[1]', 400],
+  ])(
+    'answer %s with JSON and the isolation headers',
+    async (_, method, urlPath, rawBody, status) => {
+      const reply = await request(method, `${t.server.origin}${urlPath}`, { rawBody });
+      expect(reply.status).toBe(status);
+      expect(reply.json.message).toEqual(expect.any(String));
+      expect(reply.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(reply.headers['cross-origin-embedder-policy']).toBe('require-corp');
+    },
+  );
+
+  test('app settings and the update check answer without a token', async () => {
+    const settings = await t.get('/app-settings');
+    expect(settings.json).toEqual({
+      location_gate_enabled: false,
+      one_device_per_user: true,
+      allowed_regions: { regions: [expect.objectContaining({ min_lat: expect.any(Number) })] },
+    });
+    const update = await t.get(
+      '/checkupdate/v2?appVersion=1.0.0&buildNumber=1&architecture=x86_64',
+    );
+    expect(update.json).toEqual({
+      currentVersion: '1.0.0',
+      forceUpdate: false,
+      updateDetails: { newFeatures: [] },
+      fileDetails: { fileSizeMB: 0 },
+    });
+  });
+
+  test('the request log leaves out the query, where tokens and passwords travel', async () => {
+    await t.get('/downlinecp?token=tok-123&password=pw-456&user_id=1&current_user=2&name=x');
+    const line = t.lines.find((l) => l.includes('/downlinecp'));
+    expect(line).toBe('GET /api/v1/downlinecp 401');
+  });
+});

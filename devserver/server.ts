@@ -1,0 +1,195 @@
+// The stand-in operator server: the REST contract, the receipt page and the
+// browser build, on one loopback origin.
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Admin } from './admin';
+import { buildApiRouter } from './api_routes';
+import { Auth, DEFAULT_AUTH_OPTIONS, type AuthOptions } from './auth';
+import { Downline } from './downline';
+import { Fields, HttpError, parseJsonBody, readBody, requireObject, type Reply } from './http_util';
+import { systemClock, type Clock } from './manila_time';
+import { Reports } from './reports';
+import { Results } from './results';
+import type { Context, Router, Services } from './router';
+import { serveStatic } from './static_files';
+import { DEFAULT_DEMO_PASSWORD, DevStore, type Settings } from './store';
+import { Tickets } from './tickets';
+
+export interface DevServerOptions {
+  port: number;
+  host?: string;
+  /** Where the SQLite store lives; ":memory:" keeps nothing. */
+  dataDir: string;
+  /** The exported browser build; none serves no app. */
+  distDir?: string;
+  clock?: Clock;
+  log?: (line: string) => void;
+  demoPassword?: string;
+  autoResults?: boolean;
+  auth?: Partial<AuthOptions>;
+  /** Settings applied over the stored ones at start. */
+  settings?: Partial<Settings>;
+  /** Enables the /__dev/ calls that tests use to steer the server. */
+  testControls?: boolean;
+}
+
+export interface RunningDevServer {
+  origin: string;
+  port: number;
+  services: Services;
+  close(): Promise<void>;
+}
+
+/** Sent on every response: the browser build needs cross-origin isolation for its SQLite engine. */
+export const ISOLATION_HEADERS: Record<string, string> = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Content-Type-Options': 'nosniff',
+};
+
+function addTestControls(router: Router): void {
+  router.add('POST', '/__dev/force-logout', (ctx) => {
+    const fields = new Fields(requireObject(ctx.body));
+    const user = ctx.services.store.userByUsername(fields.text('username'));
+    if (!user) throw new HttpError(404, 'No such account.');
+    return { status: 200, json: { ended: ctx.services.auth.endAllSessions(user.id) } };
+  });
+  router.add('POST', '/__dev/settings', (ctx) => {
+    ctx.services.store.updateSettings(requireObject(ctx.body) as Partial<Settings>);
+    return { status: 200, json: ctx.services.store.settings() };
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (reply.html !== undefined) {
+    res.writeHead(reply.status, {
+      'Content-Type': 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+    });
+    res.end(reply.html);
+    return;
+  }
+  const body = JSON.stringify(reply.json ?? {});
+  res.writeHead(reply.status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<RunningDevServer> {
+  const clock = options.clock ?? systemClock;
+  const log = options.log ?? ((line: string) => console.log(`[devserver] ${line}`));
+  const store = DevStore.open(options.dataDir, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+  if (options.settings) store.updateSettings(options.settings);
+  const auth = new Auth(store, clock, log, { ...DEFAULT_AUTH_OPTIONS, ...options.auth });
+  const results = new Results(store, clock, { autoResults: options.autoResults ?? true });
+  const tickets = new Tickets(store, clock, results);
+  const services: Services = {
+    store,
+    clock,
+    auth,
+    log,
+    results,
+    tickets,
+    reports: new Reports(store, tickets, clock),
+    downline: new Downline(store),
+    admin: new Admin(store, tickets, clock),
+  };
+  const router = buildApiRouter();
+  if (options.testControls) addTestControls(router);
+  const host = options.host ?? '127.0.0.1';
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
+    for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
+    const method = req.method ?? 'GET';
+    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    const routed =
+      url.pathname.startsWith('/api/') ||
+      url.pathname.startsWith('/printtable/') ||
+      url.pathname.startsWith('/__dev/');
+    if (!routed) {
+      if (method !== 'GET' && method !== 'HEAD') {
+        send(res, { status: 405, json: { message: 'Method not allowed.' } });
+        return 405;
+      }
+      if (!options.distDir) {
+        send(res, { status: 404, json: { message: 'Not found.' } });
+        return 404;
+      }
+      return serveStatic(options.distDir, url.pathname, method, res);
+    }
+    const found = router.match(method, url.pathname);
+    if (!('handler' in found)) {
+      const status = found.allowed.length > 0 ? 405 : 404;
+      send(res, {
+        status,
+        json: { message: status === 405 ? 'Method not allowed.' : 'Not found.' },
+      });
+      return status;
+    }
+    let reply: Reply;
+    try {
+      const body = method === 'POST' ? parseJsonBody(await readBody(req)) : {};
+      const ctx: Context = {
+        method,
+        path: url.pathname,
+        params: found.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+        origin: url.origin,
+        services,
+      };
+      reply = await found.handler(ctx);
+    } catch (error) {
+      if (error instanceof HttpError) {
+        reply = { status: error.status, json: error.body };
+      } else {
+        log(
+          `Error in ${method} ${url.pathname}: ${error instanceof Error ? error.stack : String(error)}`,
+        );
+        reply = { status: 500, json: { message: 'Internal server error.' } };
+      }
+    }
+    send(res, reply);
+    return reply.status;
+  }
+
+  const server = http.createServer((req, res) => {
+    // The query is left out of the log: the app sends tokens and passwords there.
+    const pathOnly = (req.url ?? '/').split('?')[0];
+    handle(req, res).then(
+      (status) => {
+        if (!pathOnly.startsWith('/_expo/') && !pathOnly.startsWith('/assets/')) {
+          log(`${req.method} ${pathOnly} ${status}`);
+        }
+      },
+      (error: unknown) => {
+        log(`Error in ${req.method} ${pathOnly}: ${String(error)}`);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      },
+    );
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    origin: `http://${host}:${port}`,
+    port,
+    services,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          store.close();
+          resolve();
+        });
+      }),
+  };
+}
