@@ -2,7 +2,10 @@
 // reaches a native mock or another test's values by accident. A test that needs
 // another behaviour installs its own fake.
 import { KFAppState } from './src/app_state';
+import { longTimeoutApiClientPort } from './src/backend/api_requests/long_timeout_http_client';
 import { SQLiteManager } from './src/backend/sqlite/sqlite_manager';
+import { FakeHttpClient } from './src/kf_commons/api_requests/fake_http_client';
+import { defaultHttpClientPort } from './src/kf_commons/api_requests/http_client';
 import { uiMessages } from './src/kiteform/ui_messages';
 import { appConfigPort } from './src/platform/app_config';
 import { FakeAppConfig } from './src/platform/app_config/fake';
@@ -50,6 +53,9 @@ beforeEach(() => {
   networkTimePort.set(new FakeNetworkTime());
   appConfigPort.set(new FakeAppConfig());
   webViewPort.set(new FakeWebViewPort());
+  // Server calls fail (status -1) until a test installs a client of its own.
+  defaultHttpClientPort.set(new FakeHttpClient());
+  longTimeoutApiClientPort.set(new FakeHttpClient());
   sqlDriver = new NodeSqlDriver();
   sqlDriverPort.set(sqlDriver);
   KFAppState.resetForTests();
