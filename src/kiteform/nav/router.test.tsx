@@ -7,6 +7,7 @@ import { TellerStruct } from '../../backend/schema';
 import { captureDebugLines } from '../../util/debug_print';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
+import type { RouteName } from './route_locations';
 import { AppRouter } from './router';
 import { ParamType, serializeParam } from './serialization_util';
 import { instantSwitch, slideFromRight, transitionInfoKey } from './transition_info';
@@ -95,6 +96,15 @@ describe('unknown locations', () => {
       path: '/no/such/page',
       queryParameters: { x: '1' },
     });
+  });
+
+  test('a name outside the table is an unknown location, not a failure', async () => {
+    await showRouter({ loggedIn: true });
+    const capture = captureDebugLines();
+    await navigate(() => kfRouter.goNamed('NoSuchPage' as RouteName));
+    capture.stop();
+    expect(title()).toBe('HomePage');
+    expect(capture.lines).toEqual(['No route is named "NoSuchPage"']);
   });
 
   test('show their page without the spinner while starting up', async () => {
