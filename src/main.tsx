@@ -61,6 +61,8 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   ensureInitialized: async () => {},
+  // The router always reports the page on top as the current location, pushed
+  // pages included, so there is nothing to set.
   configureRouter: async () => {},
   loadEnvironmentValues: () => KFDevEnvironmentValues.instance.initialize(),
   initFirebase,

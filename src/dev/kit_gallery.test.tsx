@@ -15,6 +15,7 @@ test('the gallery draws every control and opens its dialogs', async () => {
     'KiteformYoutubePlayer',
     'EmptyTableV2Widget',
     'HomeDrawerMenuRow',
+    'NavBar1Widget',
   ]) {
     expect(screen.getByText(title)).toBeTruthy();
   }

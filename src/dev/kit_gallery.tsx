@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { HomeDrawerMenuRow } from '../components/home_drawer_menu_row';
+import { NavBar1Widget } from '../components/nav_bar1_widget';
 import { showPromptInfo } from '../components/prompt_info_widget';
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
 import { useThemeFonts } from '../kf_theme/use_theme_fonts';
@@ -345,6 +346,11 @@ export function KitGallery() {
             onTap={() => undefined}
           />
         </View>
+      </Section>
+
+      {/* Outside the router a tap only lights its item. */}
+      <Section title="NavBar1Widget">
+        <NavBar1Widget />
       </Section>
     </ScrollView>
   );

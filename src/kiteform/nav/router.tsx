@@ -1,26 +1,116 @@
-import React, { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+// The router: React Navigation's native stack with one screen per reachable
+// route of the table, plus the screen of unknown locations. Every table route
+// shows the start-up spinner while the app is starting up, and re-reads the
+// notifier on each of its signals (so "/" switches between sign-in and home by
+// itself). The browser build keeps the location in the address bar; the phone
+// takes no outside launch location and always starts at "/".
+import { DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, Platform, View } from 'react-native';
 
+import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import type { AppStateNotifier } from './app_state_notifier';
+import { KFParameters } from './kf_parameters';
+import {
+  appNavigatorKey,
+  kfRouter,
+  unknownLocationScreen,
+  type ScreenParams,
+  type StackParams,
+} from './kf_router';
+import { shownRoutes, startPage, type KFRoute } from './nav';
+import { screenAnimationOf } from './transition_info';
+import { webLinking } from './web_linking';
 
-// A stand-in for the router: the start rule only (the spinner while starting
-// up, then the sign-in or home page by name). The route table replaces it.
-export function AppRouter({ notifier }: { notifier: AppStateNotifier }) {
-  useSyncExternalStore(notifier.subscribe, () => notifier.version);
-  if (notifier.startingUp) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator testID="startup-spinner" size={50} color="#BB2B29" />
-      </View>
-    );
-  }
+type AnyRoute = RouteProp<StackParams, string>;
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FAFAFA' },
+};
+
+/** The router's state of one stack route. */
+export function parametersOf(route: AnyRoute): KFParameters {
+  const params = route.params as Partial<ScreenParams> | undefined;
+  return new KFParameters({
+    pathParameters: {},
+    queryParameters: params?.queryParameters ?? {},
+    extra: params?.extra,
+    pageKey: route.key,
+    routeName: route.name,
+  });
+}
+
+function useNotifierSignals(notifier: AppStateNotifier): void {
+  useSyncExternalStore(
+    notifier.subscribe,
+    () => notifier.version,
+    () => notifier.version,
+  );
+}
+
+/** The spinner every route shows while starting up: 50 x 50 in the primary colour, centred. */
+export function StartupSpinner() {
+  const color = KiteformTheme.of().primary;
   return (
-    <View style={styles.centre}>
-      <Text>{notifier.loggedIn ? 'HomePage' : 'Login'}</Text>
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={{ width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator testID="startup-spinner" size={50} color={color} />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+function RouteScreen(props: { entry: KFRoute; route: AnyRoute; notifier: AppStateNotifier }) {
+  const { entry, route, notifier } = props;
+  useNotifierSignals(notifier);
+  if (notifier.startingUp) return <StartupSpinner />;
+  return entry.builder(parametersOf(route), notifier);
+}
+
+// A location outside the table never fails: it shows the start rule's page,
+// without the spinner.
+function UnknownLocationScreen({ notifier }: { notifier: AppStateNotifier }) {
+  useNotifierSignals(notifier);
+  return startPage(notifier);
+}
+
+export function AppRouter({ notifier }: { notifier: AppStateNotifier }) {
+  const routes = useMemo(() => shownRoutes(), []);
+
+  // Registered after the navigator's own handler, so it is asked first.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      kfRouter.handleBackPress(),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <NavigationContainer<StackParams>
+      ref={appNavigatorKey}
+      theme={navigationTheme}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
+      // The root view sets the page title once; routes do not change it.
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName="_initialize" screenOptions={{ headerShown: false }}>
+        {routes.map((entry) => (
+          <Stack.Screen
+            key={entry.name}
+            name={entry.name}
+            options={({ route }) => screenAnimationOf(parametersOf(route).transitionInfo)}
+          >
+            {({ route }) => <RouteScreen entry={entry} route={route} notifier={notifier} />}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name={unknownLocationScreen}>
+          {() => <UnknownLocationScreen notifier={notifier} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

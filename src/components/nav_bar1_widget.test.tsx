@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { KFAppState } from '../app_state';
+import { LumbraTessimorNewAndroidAuthUser as User } from '../auth/auth_user';
+import { UserStruct } from '../backend/schema';
+import { AppStateNotifier } from '../kiteform/nav/app_state_notifier';
+import { appNavigatorKey, kfRouter } from '../kiteform/nav/kf_router';
+import type { RouteName } from '../kiteform/nav/route_locations';
+import { AppRouter } from '../kiteform/nav/router';
+import { NavBar1Widget } from './nav_bar1_widget';
+
+const orange = '#FF9800';
+const white = '#FFFFFF';
+const labels = ['Home', 'Reports', 'Play', 'Sales', 'Ticket'];
+
+/** The router with the bar under it, the stack opened at the given routes. */
+async function showBar(stack: RouteName[], role?: string) {
+  const notifier = AppStateNotifier.instance;
+  notifier.update(new User(true, '5'));
+  notifier.stopShowingSplashImage();
+  if (role !== undefined) KFAppState.instance.CurrentUser = new UserStruct({ role });
+  render(
+    <>
+      <AppRouter notifier={notifier} />
+      <NavBar1Widget />
+    </>,
+  );
+  await screen.findByTestId('placeholder-page');
+  await act(async () => {
+    const [first, ...rest] = stack;
+    kfRouter.goNamed(first);
+    for (const name of rest) kfRouter.pushNamed(name);
+  });
+}
+
+const stackNames = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
+const labelColor = (label: string) =>
+  StyleSheet.flatten(within(screen.getByTestId(`nav-bar-${label}`)).getByText(label).props.style)
+    .color as string;
+
+async function tap(label: string) {
+  await act(async () => fireEvent.press(screen.getByTestId(`nav-bar-${label}`)));
+}
+
+test('five items in order; on a fresh install none is lit', async () => {
+  await showBar(['Play']);
+  const items = screen.getAllByTestId(/^nav-bar-(Home|Reports|Play|Sales|Ticket)$/);
+  expect(items.map((item) => item.props.accessibilityLabel)).toEqual(labels);
+  expect(labels.map(labelColor)).toEqual(labels.map(() => white));
+});
+
+test.each<[string, RouteName[], string, RouteName[]]>([
+  ['Home', ['_initialize', 'Play'], 'Home', ['_initialize', 'HomePage']],
+  ['Play', ['_initialize', 'Reports'], 'Play', ['_initialize', 'Play']],
+  ['Ticket', ['_initialize', 'Play'], 'Tickets', ['_initialize', 'TicketBarcodePage']],
+  ['Sales', ['_initialize', 'Play', 'Reports'], 'Transaction', ['SalesReport']],
+  // Nothing to close: the page is opened a second time on top.
+  ['Play', ['Play'], 'Play', ['Play', 'Play']],
+  ['Sales', ['SalesReport'], 'Transaction', ['SalesReport']],
+])('%s from %j stores %p and leaves the stack %j', async (label, stack, stored, after) => {
+  await showBar(stack);
+  await tap(label);
+  expect(KFAppState.instance.currentPage).toBe(stored);
+  expect(stackNames()).toEqual(after);
+  expect(labelColor(label)).toBe(orange);
+  expect(labels.filter((l) => labelColor(l) === orange)).toEqual([label]);
+});
+
+test.each<[string | undefined, RouteName]>([
+  ['7', 'ReportsForTeller'],
+  ['6', 'Reports'],
+  ['1', 'Reports'],
+  [undefined, 'Reports'],
+])('Reports for role %p opens %s', async (role, route) => {
+  await showBar(['_initialize', 'Play'], role);
+  await tap('Reports');
+  expect(KFAppState.instance.currentPage).toBe('Reports');
+  expect(stackNames()).toEqual(['_initialize', route]);
+});
+
+test('the raised Play button does what a tap on its column does', async () => {
+  await showBar(['_initialize', 'Reports']);
+  await act(async () => fireEvent.press(screen.getByTestId('nav-bar-Play-button')));
+  expect(stackNames()).toEqual(['_initialize', 'Play']);
+  expect(KFAppState.instance.currentPage).toBe('Play');
+});
+
+test('every item switches pages instantly', async () => {
+  await showBar(['_initialize', 'Play']);
+  await tap('Ticket');
+  const animations = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && node.props.stackAnimation !== undefined,
+  );
+  expect(animations[animations.length - 1].props.stackAnimation).toBe('none');
+});
+
+test('the stored page lights its item after a restart', async () => {
+  KFAppState.instance.currentPage = 'Transaction';
+  await showBar(['SalesReport']);
+  expect(labels.filter((l) => labelColor(l) === orange)).toEqual(['Sales']);
+});
