@@ -3,8 +3,7 @@
 // when the page opens (`syncNetworkTime`) and then at most once a minute, and
 // in between counts on from the last answer with the monotonic clock.
 import { clockPort } from '../../platform/clock';
-import { networkTimePort } from '../../platform/network_time';
-import { NetworkClock, type NetworkReading } from '../../platform/network_time/network_clock';
+import { NetworkClock, type NetworkReading, networkTimePort } from '../../platform/network_time';
 import type { DeviceClock, NetworkTimeClient } from '../../platform/network_time/types';
 
 /** No time query may keep a reading waiting longer than this. */
