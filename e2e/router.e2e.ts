@@ -10,10 +10,10 @@ test('a location opened directly shows its route and the address bar follows nav
   const session = await openBrowser('router');
   try {
     const { page } = session;
-    await page.goto(`${baseUrl}/play?x=1`);
-    await page.getByText('Play', { exact: true }).first().waitFor({ timeout: 30000 });
-    await session.shot('play opened directly');
-    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/play?x=1');
+    await page.goto(`${baseUrl}/printerSettings?x=1`);
+    await page.getByText('Printer Settings', { exact: true }).first().waitFor({ timeout: 30000 });
+    await session.shot('printer settings opened directly');
+    assert.equal(new URL(page.url()).pathname + new URL(page.url()).search, '/printerSettings?x=1');
     assert.equal(await page.title(), 'Lumbra - Tessimor - New Android');
 
     // The back arrow of the first page goes to "/", which shows the sign-in page.

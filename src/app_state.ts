@@ -390,8 +390,9 @@ export class KFAppState {
   // Fields kept in memory only.
   /** Selected draw: 1 = 2 PM, 2 = 5 PM, 3 = 9 PM, 0 = no draw open. */
   vizovozaChoices = 1;
-  staitghtInput = 0;
-  rumbleInput = 0;
+  /** Amounts being typed, whole pesos: exact 64-bit integers, so the keypad's overflow rule holds at its bound. */
+  staitghtInput = 0n;
+  rumbleInput = 0n;
   /** Keypad target: 1 combination, 2 straight, 3 rumble. */
   inputChoices = 1;
   tabLabel = 'Transactions';

@@ -11,6 +11,15 @@ import type { RouteName } from '../kiteform/nav/route_locations';
 import { AppRouter } from '../kiteform/nav/router';
 import { NavBar1Widget } from './nav_bar1_widget';
 
+// The bar is what is tested here: the bet page, which draws a bar of its own,
+// stands in as a plain page.
+jest.mock('../primary/play/play_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } =
+    jest.requireActual<typeof import('./placeholder_page')>('./placeholder_page');
+  return { PlayWidget: () => createElement(PlaceholderPage, { title: 'Play' }) };
+});
+
 const orange = '#FF9800';
 const white = '#FFFFFF';
 const labels = ['Home', 'Reports', 'Play', 'Sales', 'Ticket'];

@@ -25,8 +25,12 @@ test.each<[string | null, string]>([
   expect(roletoText(role)).toBe(label);
 });
 
-test.each<[number, string]>([
+test.each<[number | bigint, string]>([
   [0, '0'],
+  [0n, '0'],
+  // Past 2^53 a number would no longer be exact; a bigint is written digit for digit.
+  [9223372036854775807n, '9,223,372,036,854,775,807'],
+  [-1234n, '-1,234'],
   [999, '999'],
   [1000, '1,000'],
   [1234567, '1,234,567'],

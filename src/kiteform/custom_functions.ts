@@ -29,8 +29,12 @@ function toFixedAwayFromZero(value: number, decimals: number): string {
   return value.toFixed(decimals);
 }
 
-/** "#,##0": 1234567 gives "1,234,567", -1234 gives "-1,234". */
-export function formatCurrency(value: number): string {
+/** "#,##0": 1234567 gives "1,234,567", -1234 gives "-1,234". A bigint is written exactly. */
+export function formatCurrency(value: number | bigint): string {
+  if (typeof value === 'bigint') {
+    const text = groupThousands((value < 0n ? -value : value).toString());
+    return value < 0n ? `-${text}` : text;
+  }
   if (!Number.isFinite(value)) return String(value);
   const whole = Math.round(value);
   const text = groupThousands(String(Math.abs(whole)));

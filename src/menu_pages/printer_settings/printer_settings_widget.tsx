@@ -1,8 +1,203 @@
+// The printer settings: the receipt template (chosen in the dropdown, stored
+// only by "Save"), the print-service app's download page, a test print and
+// how to connect the Bluetooth printer.
+import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { KFAppState, useKFAppState } from '../../app_state';
+import { printESCPOS } from '../../custom_code/actions/print_escpos';
+import { argb } from '../../kf_theme/colors';
+import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { insetsAll, insetsSymmetric, insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
+import { KiteformDropDown } from '../../kiteform/kiteform_drop_down';
+import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
+import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
+import { useRouter } from '../../kiteform/nav/kf_router';
+import { debugPrint } from '../../util/debug_print';
+import { installPrinterESCPOS } from './install_printer_escpos';
+import { PrinterSettingsModel } from './printer_settings_model';
 
-/** The printer settings; a placeholder until the page is built. */
+const esc2 = require('../../../assets/images/esc2.png') as number;
+const esc1 = require('../../../assets/images/esc1.png') as number;
+
+const green = argb(0xff4caf50);
+const white = argb(0xffffffff);
+
+const steps: readonly (readonly [string, string])[] = [
+  ['1. Enable Bluetooth', 'Ensure that Bluetooth is turned on in your mobile device settings.'],
+  [
+    '2. Open the Printer Connection Section',
+    'Navigate to the Printer Settings section of the app.',
+  ],
+];
+const laterSteps: readonly (readonly [string, string])[] = [
+  [
+    '3. Select Your Printer',
+    "From the dropdown selector, find and tap on your thermal printer's name.",
+  ],
+  [
+    '4.Test the Connection (Optional)',
+    'Print a test receipt to ensure the printer is working correctly.',
+  ],
+];
+
+function buttonOptions(color: string, width?: number): KFButtonOptions {
+  return {
+    textStyle: override(KiteformTheme.of().titleSmall, {
+      font: bundledFont('Inter', { fontWeight: '600' }),
+      color: white,
+    }),
+    width,
+    height: 40,
+    padding: insetsSymmetric({ horizontal: 24 }),
+    iconPadding: insetsZero,
+    color,
+    borderRadius: 8,
+  };
+}
+
+/** The receipt a test print asks for: template, ticket and token all "0". */
+export function printTestReceipt(): Promise<void> {
+  return printESCPOS('0', 0, '0').then((outcome) => {
+    if (outcome.kind === 'failed') debugPrint(`Print Test failed: ${outcome.error}`);
+  });
+}
+
 export function PrinterSettingsWidget() {
-  return <PlaceholderPage title="PrinterSettings" />;
+  const model = useModel(() => new PrinterSettingsModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const router = useRouter();
+  const theme = KiteformTheme.of();
+  const window = useWindowDimensions();
+
+  const dropDownController = model.ensureDropDownController(state.printerTemplate);
+
+  const save = () => {
+    const app = KFAppState.instance;
+    if (model.dropDownValue !== null) app.printerTemplate = model.dropDownValue;
+    app.update(() => {});
+  };
+
+  const heading = override(theme.titleMedium, { letterSpacing: 0 });
+  const body = override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 });
+  const step = ([title, text]: readonly [string, string]) => (
+    <View key={title} style={{ gap: 4 }}>
+      <Text style={override(theme.titleSmall, { letterSpacing: 0 })}>{title}</Text>
+      <Text style={body}>{text}</Text>
+    </View>
+  );
+
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={{ flex: 1, backgroundColor: theme.primary }}
+      testID="printer-settings-page"
+    >
+      <View
+        style={{
+          height: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 8,
+          backgroundColor: theme.primary,
+        }}
+      >
+        <KiteformIconButton
+          testID="back-arrow"
+          accessibilityLabel="Back"
+          buttonSize={40}
+          borderRadius={20}
+          icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
+          onPressed={() => router.safePop()}
+        />
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[
+            override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 }),
+            { flex: 1, textAlign: 'center', marginEnd: 40 },
+          ]}
+        >
+          Printer Settings
+        </Text>
+      </View>
+      <ScrollView
+        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          accessible={false}
+          onPress={Keyboard.dismiss}
+          style={{ padding: 16, gap: 16, alignItems: 'stretch' }}
+        >
+          <View style={{ alignItems: 'center' }}>
+            <KFButtonWidget
+              testID="printer-download"
+              text="Download and Install Printer"
+              onPressed={installPrinterESCPOS}
+              options={buttonOptions(green)}
+            />
+          </View>
+          <Text testID="printer-template" style={heading}>
+            {`Template: ${state.printerTemplate}`}
+          </Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
+            <KiteformDropDown<string>
+              testID="printer-template-dropdown"
+              controller={dropDownController}
+              hintText="Select..."
+              options={state.printerTemplateList}
+              onChanged={(value) => safeSetState(() => model.choose(value))}
+              width={200}
+              fillColor={theme.secondaryBackground}
+              textStyle={body}
+              borderColor={theme.alternate}
+              margin={insetsAll(8)}
+            />
+            <KFButtonWidget
+              testID="printer-save"
+              text="Save"
+              onPressed={save}
+              options={buttonOptions(theme.primary, 150)}
+            />
+          </View>
+          <Text style={heading}>Instructions to Connect the Thermal Printer via Bluetooth</Text>
+          {steps.map(step)}
+          <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+            <Image
+              source={esc2}
+              resizeMode="contain"
+              style={{ width: window.width * 0.43, height: 373 }}
+            />
+            <Image
+              source={esc1}
+              resizeMode="contain"
+              style={{ width: window.width * 0.43, height: 373 }}
+            />
+          </View>
+          {laterSteps.map(step)}
+          <View style={{ alignItems: 'center', paddingBottom: 24 }}>
+            <KFButtonWidget
+              testID="printer-test"
+              text="Print Test"
+              onPressed={printTestReceipt}
+              options={buttonOptions(theme.primary)}
+            />
+          </View>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }

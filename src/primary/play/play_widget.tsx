@@ -1,8 +1,410 @@
-import React from 'react';
+// The bet-entry page: Philippine date and time, the three draws, the typed
+// bet and two tabs, the keypad and the day's pending bets. Every typed value
+// lives in the app state; a 1-second tick keeps time, position, the open draws
+// and the totals fresh while the page is open.
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useEffect } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { getTotal } from '../../actions/get_total';
+import { KFAppState, useKFAppState } from '../../app_state';
+import { NavBar1Widget } from '../../components/nav_bar1_widget';
+import { syncNetworkTime } from '../../custom_code/actions/network_time_source';
+import { argb } from '../../kf_theme/colors';
+import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
+import { insetsZero } from '../../kiteform/geometry';
+import { KeepAliveWidgetWrapper } from '../../kiteform/keep_alive_widget_wrapper';
+import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
+import { KiteformButtonTabBar } from '../../kiteform/kiteform_button_tab_bar';
+import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
+import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
+import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
+import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
+import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
+import {
+  COMBINATION,
+  RUMBLE,
+  STRAIGHT,
+  chooseDraw,
+  chooseTarget,
+  clearTypedBet,
+  numericClick,
+  removedClick,
+} from './bet_input';
+import { PendingBetsTab } from './pending_bets_tab';
+import { okClick, openPlayPage, refreshResults } from './play_actions';
+import { BET_TAB, PlayModel } from './play_model';
 
-/** The bet-entry page; a placeholder until the page is built. */
+const logo = require('../../../assets/images/ZIZU_3D.png') as number;
+
+const red = argb(0xffbb2b29);
+const darkRed = argb(0xff530404);
+const pink = argb(0xffeca0a0);
+const softPink = argb(0xffffb3b3);
+const blankKey = argb(0xffffc1c1);
+const pale = argb(0xffffe6e7);
+const grey = argb(0xfff7f7f7);
+const white = argb(0xffffffff);
+
+/** Screens narrower than this get the short tab area. */
+const NARROW_SCREEN = 479;
+/** Two key rows and the gap between them: the OK key spans rows 3 and 4. */
+const KEY_HEIGHT = 60;
+const OK_HEIGHT = 139;
+const KEY_GAP = OK_HEIGHT - 2 * KEY_HEIGHT;
+
+interface Draw {
+  code: number;
+  label: string;
+  open: (state: KFAppState) => boolean;
+}
+
+const draws: readonly Draw[] = [
+  { code: 1, label: '2PM', open: (s) => s.Button2PM },
+  { code: 2, label: '5PM', open: (s) => s.Button5PM },
+  { code: 3, label: '9PM', open: (s) => s.Button9PM },
+];
+
+/** The header's date and time: "Mar 1, 2026 1:44:59 PM", a single blank before the first tick. */
+export function networkTimeLine(time: Date | null): string {
+  return `${dateTimeFormat('yMMMd', time)} ${dateTimeFormat('jms', time)}`;
+}
+
+/** An amount as its box shows it: grouped, cut to 6 characters. */
+export function amountBoxText(amount: bigint): string {
+  return maybeHandleOverflow(formatCurrency(amount), 6);
+}
+
+function keyOptions(width: number, height: number, color = red): KFButtonOptions {
+  return {
+    textStyle: override(KiteformTheme.of().titleSmall, {
+      font: bundledFont('Inter'),
+      color: white,
+      fontSize: 40,
+      letterSpacing: 0,
+    }),
+    height,
+    width,
+    padding: insetsZero,
+    iconPadding: insetsZero,
+    color,
+    disabledColor: color,
+    borderRadius: 8,
+  };
+}
+
+function InputBox({
+  caption,
+  text,
+  lit,
+  width,
+  fontSize,
+  onPress,
+  testID,
+}: {
+  caption: string;
+  text: string;
+  lit: boolean;
+  width: number;
+  fontSize: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <View style={{ alignItems: 'center', gap: 4 }}>
+      <Text style={override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 })}>
+        {caption}
+      </Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        accessibilityState={{ selected: lit }}
+        onPress={onPress}
+        style={{
+          width,
+          height: 60,
+          borderRadius: 10,
+          backgroundColor: lit ? red : softPink,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Text
+          testID={`${testID}-text`}
+          numberOfLines={1}
+          style={override(theme.bodyMedium, {
+            font: bundledFont('Inter', { fontWeight: '700' }),
+            color: white,
+            fontSize,
+          })}
+        >
+          {text}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function PlayWidget() {
-  return <PlaceholderPage title="Play" />;
+  const model = useModel(() => new PlayModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const window = useWindowDimensions();
+  const theme = KiteformTheme.of();
+
+  useEffect(() => {
+    // Every tab change redraws the page (the boxes lead back to "Bet").
+    const controller = model.tabBarController;
+    const onTab = () => safeSetState();
+    controller.addListener(onTab);
+    return () => controller.removeListener(onTab);
+  }, [model, safeSetState]);
+
+  useEffect(() => {
+    // The clock asks the time server as the page opens, then at most once a minute.
+    void syncNetworkTime();
+    openPlayPage(model, safeSetState).catch((error: unknown) =>
+      debugPrint(`Opening the bet page failed: ${errorText(error)}`),
+    );
+  }, [model, safeSetState]);
+
+  const target = state.inputChoices;
+  const tapBox = (choice: number) => {
+    chooseTarget(choice);
+    safeSetState();
+    safeSetState(() => model.tabBarController.animateTo(BET_TAB));
+  };
+
+  const pressDraw = (draw: Draw) => {
+    // The flag is read again: the draw may have closed since the button was drawn.
+    chooseDraw(draw.code, draw.open(KFAppState.instance));
+    safeSetState();
+  };
+
+  const keyWidth = window.width * 0.18;
+  const digitKey = (digit: number) => (
+    <KFButtonWidget
+      key={digit}
+      testID={`key-${digit}`}
+      text={String(digit)}
+      onPressed={() => numericClick(digit, safeSetState)}
+      options={keyOptions(keyWidth, KEY_HEIGHT)}
+    />
+  );
+  const blank = (id: string) => (
+    <KFButtonWidget testID={id} text="" options={keyOptions(keyWidth, KEY_HEIGHT, blankKey)} />
+  );
+  const column = (children: React.ReactNode) => (
+    <View style={{ gap: KEY_GAP, alignItems: 'center' }}>{children}</View>
+  );
+
+  const keypad = (
+    <View
+      testID="keypad"
+      style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 }}
+    >
+      {column([
+        digitKey(1),
+        digitKey(4),
+        digitKey(7),
+        <View key="b">{blank('key-blank-left')}</View>,
+      ])}
+      {column([digitKey(2), digitKey(5), digitKey(8), digitKey(0)])}
+      {column([
+        digitKey(3),
+        digitKey(6),
+        digitKey(9),
+        <View key="b">{blank('key-blank-right')}</View>,
+      ])}
+      {column([
+        <KFButtonWidget
+          key="backspace"
+          testID="key-backspace"
+          accessibilityLabel="Backspace"
+          icon={<MaterialCommunityIcons name="backspace-outline" size={30} color={white} />}
+          onPressed={() => removedClick(safeSetState)}
+          options={keyOptions(keyWidth, KEY_HEIGHT)}
+        />,
+        <KFButtonWidget
+          key="C"
+          testID="key-C"
+          text="C"
+          onPressed={() => {
+            clearTypedBet();
+            safeSetState();
+          }}
+          options={keyOptions(keyWidth, KEY_HEIGHT)}
+        />,
+        <KFButtonWidget
+          key="OK"
+          testID="key-OK"
+          text="OK"
+          onPressed={() => okClick(model, safeSetState)}
+          options={keyOptions(keyWidth, OK_HEIGHT)}
+        />,
+      ])}
+    </View>
+  );
+
+  const labelStyle = override(theme.titleSmall, {
+    font: bundledFont('Inter', { fontWeight: '600' }),
+  });
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: red }} testID="play-page">
+      <View
+        style={{
+          height: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 16,
+          backgroundColor: red,
+        }}
+      >
+        <Text
+          accessibilityRole="header"
+          style={override(theme.titleLarge, { color: white, fontSize: 22, letterSpacing: 0 })}
+        >
+          Play
+        </Text>
+        <View style={{ flex: 1 }} />
+        <KiteformIconButton
+          testID="play-refresh"
+          accessibilityLabel="Refresh results"
+          buttonSize={40}
+          borderRadius={8}
+          showLoadingIndicator
+          icon={<FontAwesome5 name="sync-alt" solid size={24} color={white} />}
+          onPressed={refreshResults}
+        />
+      </View>
+      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: 100 }}
+        >
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ alignItems: 'center' }}>
+            <View
+              style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}
+            >
+              <Image
+                source={logo}
+                resizeMode="contain"
+                style={{ width: 106, height: 45, borderRadius: 8 }}
+              />
+              <Text
+                style={override(theme.titleLarge, {
+                  font: bundledFont('Inter', { fontWeight: '900' }),
+                  color: darkRed,
+                  fontSize: 20,
+                  letterSpacing: 0,
+                })}
+              >
+                ZODA 3D Game
+              </Text>
+            </View>
+            <Text testID="play-date-time" style={theme.bodyMedium}>
+              {networkTimeLine(state.networkTime)}
+            </Text>
+            <View style={{ flexDirection: 'row', gap: 15, paddingVertical: 10 }}>
+              {draws.map((draw) => {
+                const open = draw.open(state);
+                const chosen = open && draw.code === state.vizovozaChoices;
+                return (
+                  <KFButtonWidget
+                    key={draw.code}
+                    testID={`draw-${draw.label}`}
+                    text={draw.label}
+                    onPressed={open ? () => pressDraw(draw) : undefined}
+                    options={{
+                      ...keyOptions(90, 40, chosen ? red : pink),
+                      textStyle: override(theme.titleSmall, {
+                        font: bundledFont('Inter', { fontWeight: '600' }),
+                        color: white,
+                      }),
+                      disabledColor: grey,
+                      disabledTextColor: softPink,
+                    }}
+                  />
+                );
+              })}
+            </View>
+            <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-end' }}>
+              <InputBox
+                testID="box-combination"
+                caption="Combination"
+                text={formatNumberWithDash(state.combinationInput)}
+                lit={target === COMBINATION}
+                width={141}
+                fontSize={30}
+                onPress={() => tapBox(COMBINATION)}
+              />
+              <InputBox
+                testID="box-straight"
+                caption="Straight"
+                text={amountBoxText(state.staitghtInput)}
+                lit={target === STRAIGHT}
+                width={90}
+                fontSize={20}
+                onPress={() => tapBox(STRAIGHT)}
+              />
+              <InputBox
+                testID="box-rumble"
+                caption="Rumble"
+                text={amountBoxText(state.rumbleInput)}
+                lit={target === RUMBLE}
+                width={90}
+                fontSize={20}
+                onPress={() => tapBox(RUMBLE)}
+              />
+            </View>
+          </Pressable>
+          <View
+            testID="play-tab-area"
+            style={{
+              height: window.width < NARROW_SCREEN ? 500 : 800,
+              backgroundColor: pale,
+              marginTop: 12,
+              paddingHorizontal: 8,
+            }}
+          >
+            <KiteformButtonTabBar
+              testID="play-tabs"
+              tabs={['Bet', state.tabLabel]}
+              controller={model.tabBarController}
+              labelStyle={labelStyle}
+              unselectedLabelStyle={labelStyle}
+              onTap={() => {
+                getTotal()
+                  .catch((error: unknown) =>
+                    debugPrint(`Could not read the pending totals: ${errorText(error)}`),
+                  )
+                  .finally(() => safeSetState());
+              }}
+            />
+            <KiteformTabBarView controller={model.tabBarController}>
+              <KeepAliveWidgetWrapper builder={() => keypad} />
+              <KeepAliveWidgetWrapper builder={() => <PendingBetsTab model={model} />} />
+            </KiteformTabBarView>
+          </View>
+        </ScrollView>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          {wrapWithModel(model.navBar1Model, safeSetState, <NavBar1Widget />)}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,341 @@
+// The bet-entry page's second tab: today's pending bets of the signed-in user,
+// their totals, RESET and Confirm. The list is read afresh on every rebuild;
+// what stands below it follows the totals in the app state, which the page's
+// tick refreshes.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { getTotal } from '../../actions/get_total';
+import { KFAppState, useKFAppState } from '../../app_state';
+import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { showPromptInfo } from '../../components/prompt_info_widget';
+import {
+  TICKET_ISSUED,
+  fetchAndFormatGameplays,
+} from '../../custom_code/actions/fetch_and_format_gameplays';
+import { validateTicketLocation } from '../../custom_code/actions/validate_ticket_location';
+import { argb } from '../../kf_theme/colors';
+import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
+import { insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
+import { useSafeSetState } from '../../kiteform/kiteform_model';
+import { showConfirmDialog } from '../../kiteform/ui_host';
+import { showSnackBar } from '../../kiteform/ui_messages';
+import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
+import { currentUserId } from './play_actions';
+import type { PlayModel } from './play_model';
+import { pageSessionToken } from './play_session';
+
+export const NO_DATA_TEXT = '-- No Data Yet --';
+export const SAVED_NOTICE = 'Saved';
+
+const red = argb(0xffbb2b29);
+const darkRed = argb(0xff530404);
+const failureRed = argb(0xfff44336);
+const green = argb(0xff4caf50);
+const black = argb(0xff000000);
+const white = argb(0xffffffff);
+const pale = argb(0xffffe6e7);
+
+/** Column widths of the header, the rows and the totals line, then the spacer. */
+const COLUMNS = [100, 64, 67, 54] as const;
+const SPACER = 15;
+const LINE_WIDTH = 352;
+
+function Cells({ texts, bold }: { texts: readonly string[]; bold?: boolean }) {
+  const theme = KiteformTheme.of();
+  const style = override(theme.bodyMedium, {
+    font: bundledFont('Inter', { fontWeight: bold ? '600' : '400' }),
+    letterSpacing: 0,
+  });
+  return (
+    <>
+      {texts.map((text, i) => (
+        <View key={i} style={{ width: COLUMNS[i], alignItems: 'center' }}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit={i > 0}
+            minimumFontScale={12 / 14}
+            style={style}
+          >
+            {text}
+          </Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+function buttonOptions(color: string): KFButtonOptions {
+  return {
+    textStyle: override(KiteformTheme.of().titleSmall, {
+      font: bundledFont('Inter', { fontWeight: '600' }),
+      color: white,
+    }),
+    width: 100,
+    height: 50,
+    padding: insetsZero,
+    iconPadding: insetsZero,
+    color,
+    borderRadius: 8,
+  };
+}
+
+/**
+ * The rows of the list, read again on every rebuild of the tab. A read's own
+ * arrival redraws the tab without starting another; a late read never
+ * replaces the rows of a newer one.
+ */
+function usePendingRows(userId: number): GetAllTransactionRow[] | undefined {
+  const [rows, setRows] = useState<GetAllTransactionRow[] | undefined>(undefined);
+  const alive = useRef(true);
+  const arrived = useRef(false);
+  const started = useRef(0);
+  const shown = useRef(0);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (arrived.current) {
+      arrived.current = false;
+      return;
+    }
+    const read = ++started.current;
+    SQLiteManager.instance
+      .getAllTransaction(userId)
+      .then((next) => {
+        if (!alive.current || read < shown.current) return;
+        shown.current = read;
+        arrived.current = true;
+        setRows(next);
+      })
+      .catch((error: unknown) => {
+        debugPrint(`Could not read the pending bets: ${errorText(error)}`);
+      });
+  });
+  return rows;
+}
+
+export function PendingBetsTab({ model }: { model: PlayModel }) {
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const theme = KiteformTheme.of();
+  const userId = currentUserId();
+  const rows = usePendingRows(userId);
+  // A bet removed or the table cleared while Confirm runs would still be on the ticket.
+  const [confirming, setConfirming] = useState(false);
+
+  const straightTotal = state.straightTransactionTotal;
+  const rumbleTotal = state.rumbleTransactionTotal;
+  const hasTotals = straightTotal >= 1 || rumbleTotal >= 1;
+
+  const reloadTotals = async () => {
+    try {
+      await getTotal();
+    } catch (error) {
+      debugPrint(`Could not read the pending totals: ${errorText(error)}`);
+    }
+  };
+
+  const remove = async (id: number) => {
+    try {
+      await SQLiteManager.instance.removeByID(id);
+    } catch (error) {
+      debugPrint(`Could not remove the bet: ${errorText(error)}`);
+      return;
+    }
+    await reloadTotals();
+    safeSetState();
+  };
+
+  const reset = async () => {
+    const clear = await showConfirmDialog({
+      title: 'Clear Transaction?',
+      message: 'Are you sure you want to Delete All Transaction?',
+    });
+    if (clear) {
+      try {
+        await SQLiteManager.instance.clearTransaction();
+        const app = KFAppState.instance;
+        app.tabLabel = 'Transactions';
+        app.TransactionCount = 0;
+        safeSetState();
+      } catch (error) {
+        debugPrint(`Could not clear the pending bets: ${errorText(error)}`);
+      }
+    }
+    await reloadTotals();
+    safeSetState();
+  };
+
+  const confirm = async () => {
+    setConfirming(true);
+    try {
+      await issueTicket(model);
+    } finally {
+      safeSetState(() => setConfirming(false));
+    }
+  };
+
+  const header = (
+    <View style={{ flexDirection: 'row', width: LINE_WIDTH, paddingVertical: 6 }}>
+      <Cells texts={['Combination', 'Straight', 'Rumble', 'Total']} bold />
+      <View style={{ width: SPACER }} />
+    </View>
+  );
+
+  const list =
+    rows === undefined ? (
+      <ActivityIndicator
+        testID="pending-spinner"
+        size={50}
+        color={red}
+        style={{ width: 50, height: 50 }}
+      />
+    ) : (
+      rows.map((row) => (
+        <View
+          key={row.id}
+          testID="pending-row"
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            width: LINE_WIDTH,
+            height: 30,
+            marginVertical: 2,
+            backgroundColor: pale,
+            boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+          }}
+        >
+          <Cells
+            texts={[
+              formatNumberWithDash(row.entry),
+              formatCurrency(row.straight),
+              formatCurrency(row.rumble),
+              formatCurrency(row.straight + row.rumble),
+            ]}
+          />
+          <Pressable
+            testID={`remove-${row.id}`}
+            accessibilityRole="button"
+            accessibilityLabel="Remove bet"
+            disabled={confirming}
+            onPress={() => void remove(row.id)}
+            style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <MaterialIcons name="remove-circle" size={15} color={darkRed} />
+          </Pressable>
+        </View>
+      ))
+    );
+
+  return (
+    <ScrollView
+      testID="pending-bets-tab"
+      nestedScrollEnabled
+      style={{ flex: 1, backgroundColor: pale }}
+      contentContainerStyle={{ alignItems: 'center', paddingVertical: 8 }}
+    >
+      {header}
+      {list}
+      <View
+        testID="pending-totals"
+        style={{ flexDirection: 'row', width: LINE_WIDTH, height: 30, alignItems: 'center' }}
+      >
+        {hasTotals ? (
+          <Cells
+            bold
+            texts={[
+              '      TOTAL',
+              formatCurrency(straightTotal),
+              formatCurrency(rumbleTotal),
+              formatCurrency(straightTotal + rumbleTotal),
+            ]}
+          />
+        ) : null}
+      </View>
+      {hasTotals ? null : (
+        <Text
+          style={[
+            override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 }),
+            { width: LINE_WIDTH, textAlign: 'center' },
+          ]}
+        >
+          {NO_DATA_TEXT}
+        </Text>
+      )}
+      {straightTotal > 0 || rumbleTotal > 0 ? (
+        <View style={{ flexDirection: 'row', gap: 20, paddingTop: 10 }}>
+          <KFButtonWidget
+            testID="pending-reset"
+            text="RESET"
+            onPressed={confirming ? undefined : reset}
+            options={{ ...buttonOptions(failureRed), disabledColor: failureRed }}
+          />
+          <KFButtonWidget
+            testID="pending-confirm"
+            text="Confirm"
+            onPressed={confirm}
+            options={buttonOptions(red)}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+/**
+ * Confirm: the location gate, then one ticket for every pending bet of today.
+ * A print failure after the ticket was issued is its own red notice; the
+ * ticket stands and the page shows "Saved".
+ */
+export async function issueTicket(model: PlayModel): Promise<void> {
+  const refusal = await validateTicketLocation();
+  if (refusal !== '') {
+    showSnackBar({
+      message: refusal,
+      backgroundColor: failureRed,
+      textColor: black,
+      durationMs: 5000,
+    });
+    return;
+  }
+  const token = pageSessionToken();
+  if (token === null || token === '') {
+    debugPrint('Confirm: no refresh token in the session; nothing sent.');
+    return;
+  }
+  const result = await fetchAndFormatGameplays(currentUserId(), token);
+  model.generateTicketResult = result.answer;
+  if (result.answer === TICKET_ISSUED) {
+    showSnackBar({
+      message: SAVED_NOTICE,
+      backgroundColor: green,
+      textColor: black,
+      durationMs: 4000,
+    });
+    if (result.printFailure !== undefined) {
+      showSnackBar({
+        message: result.printFailure,
+        backgroundColor: failureRed,
+        textColor: black,
+        durationMs: 4000,
+      });
+    }
+    const state = KFAppState.instance;
+    state.straightTransactionTotal = 0;
+    state.rumbleTransactionTotal = 0;
+    state.tabLabel = 'Transactions';
+    state.TransactionCount = 0;
+    state.update(() => {});
+    return;
+  }
+  await showPromptInfo(result.answer);
+}
