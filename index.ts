@@ -2,7 +2,21 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot, main } from './src/main';
 
-// The root component is registered at once (the platform asks for it as soon
-// as the bundle runs); it stays empty until main() has finished the start-up.
-registerRootComponent(AppRoot);
-void main();
+// Builds made for the browser tests also carry the kit gallery at
+// /__kit-gallery; in every other build the condition is false at bundle time
+// and the gallery is left out.
+const showKitGallery =
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1' &&
+  typeof location !== 'undefined' &&
+  location.pathname === '/__kit-gallery';
+
+if (showKitGallery) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { StandaloneKitGallery } = require('./src/dev/kit_gallery');
+  registerRootComponent(StandaloneKitGallery);
+} else {
+  // The root component is registered at once (the platform asks for it as soon
+  // as the bundle runs); it stays empty until main() has finished the start-up.
+  registerRootComponent(AppRoot);
+  void main();
+}

@@ -126,7 +126,9 @@ async function main() {
   clearArtifacts();
   const port = await choosePort();
   const origin = `http://127.0.0.1:${port}`;
-  ensureWebBuild({ outDir: buildDir, serverOrigin: origin });
+  // The test build also carries the kit gallery (at /__kit-gallery), which the
+  // app's own builds leave out.
+  ensureWebBuild({ outDir: buildDir, serverOrigin: origin, env: { EXPO_PUBLIC_KIT_GALLERY: '1' } });
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-e2e-'));
   const server = startServer(dataDir, port);

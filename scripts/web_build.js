@@ -35,10 +35,12 @@ function readInfo(outDir) {
   }
 }
 
-function isFresh(outDir, serverOrigin) {
+function isFresh(outDir, serverOrigin, flags) {
   const built = path.join(outDir, 'index.html');
   if (!fs.existsSync(built)) return false;
-  if ((readInfo(outDir)?.serverOrigin ?? '') !== (serverOrigin ?? '')) return false;
+  const info = readInfo(outDir);
+  if ((info?.serverOrigin ?? '') !== (serverOrigin ?? '')) return false;
+  if (JSON.stringify(info?.flags ?? {}) !== JSON.stringify(flags)) return false;
   const builtAt = fs.statSync(built).mtimeMs;
   return sources.every(
     (s) => !fs.existsSync(path.join(root, s)) || newestMtime(path.join(root, s)) <= builtAt,
@@ -50,7 +52,13 @@ function isFresh(outDir, serverOrigin) {
  * `serverOrigin` is already there. Returns true when it built.
  */
 function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, env = {} } = {}) {
-  if (!force && isFresh(outDir, serverOrigin)) return false;
+  // Build flags (EXPO_PUBLIC_* values given in `env`) are recorded like the origin.
+  const flags = Object.fromEntries(
+    Object.entries(env)
+      .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+  if (!force && isFresh(outDir, serverOrigin, flags)) return false;
   console.log(
     `Building the browser app (expo export -p web${serverOrigin ? ` for ${serverOrigin}` : ''})...`,
   );
@@ -63,7 +71,7 @@ function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, e
   );
   fs.writeFileSync(
     path.join(outDir, INFO_FILE),
-    `${JSON.stringify({ serverOrigin: serverOrigin ?? '' })}\n`,
+    `${JSON.stringify({ serverOrigin: serverOrigin ?? '', flags })}\n`,
   );
   return true;
 }

@@ -85,3 +85,17 @@ export function dateFields(date: Date): DateFields {
     millisecond: date.getMilliseconds(),
   };
 }
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+/**
+ * The date-time as "2026-03-01 13:44:59.000", with a trailing "Z" when it is
+ * UTC-marked (Manila time shows its Philippine wall clock and a "Z").
+ */
+export function dateTimeText(date: Date): string {
+  const f = dateFields(date);
+  const text =
+    `${pad(f.year, 4)}-${pad(f.month, 2)}-${pad(f.day, 2)} ` +
+    `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.millisecond, 3)}`;
+  return isUtcDateTime(date) ? `${text}Z` : text;
+}

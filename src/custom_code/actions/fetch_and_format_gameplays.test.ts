@@ -1,0 +1,285 @@
+import { KFAppState } from '../../app_state';
+import { openSideDatabase } from '../../backend/sqlite/side_database';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import {
+  FakeHttpClient,
+  jsonReply,
+  textReply,
+} from '../../kf_commons/api_requests/fake_http_client';
+import { FetchHttpClient, type HttpReply } from '../../kf_commons/api_requests/http_client';
+import { nodeFetch, startLoopbackServer } from '../../kf_commons/api_requests/loopback_server';
+import { LatLng } from '../../kiteform/lat_lng';
+import { appConfigPort } from '../../platform/app_config';
+import { FakeAppConfig } from '../../platform/app_config/fake';
+import { intentsPort } from '../../platform/intents';
+import { FakeIntentLauncher } from '../../platform/intents/fake';
+import { captureDebugLines } from '../../util/debug_print';
+import {
+  COUNT_MISMATCH,
+  fetchAndFormatGameplays,
+  printFailureNotice,
+} from './fetch_and_format_gameplays';
+
+const TOKEN = 'refresh-token-1';
+const SITE = 'https://api.lumbra-tessimor.example';
+
+/** User 7 has three bets pending today (two alike), one of yesterday; user 8 one. */
+async function fixture() {
+  await SQLiteManager.instance.initialize();
+  const m = SQLiteManager.instance;
+  const side = await openSideDatabase();
+  await m.insertTransaction('123', 10, 5, 7, 1, '2026-03-01 09:00:00.000');
+  await m.insertTransaction('123', 10, 5, 7, 3, '2026-03-01 09:00:01.000');
+  await m.insertTransaction('909', 0, 20, 7, 2, '2026-03-01 09:00:02.000');
+  await side.insert('transaction', { user_id: 7, dayOffset: -1, entry: '555' });
+  await side.insert('transaction', { user_id: 8, entry: '777' });
+  const state = KFAppState.instance;
+  state.vizovozaChoices = 2;
+  state.latlng = new LatLng(10.3157, 123.8854);
+  state.deviceID = 'a1b2c3d4';
+  state.deviceMarketingName = 'Galaxy A15';
+  state.printerTemplate = 'SL6 Template';
+  const printer = new FakeIntentLauncher();
+  intentsPort.set(printer);
+  const today = await side.date(0);
+  const tables = async () => ({
+    pending: (await side.db.query('SELECT entry FROM "transaction" ORDER BY id')).map(
+      (r) => r.entry,
+    ),
+    history: await side.db.query(
+      'SELECT entry, straight, rumble, user_id, draw_time, draw_date, ticketnumber, timestamp FROM history ORDER BY id',
+    ),
+  });
+  return { side, printer, today, tables };
+}
+
+const ALL_PENDING = ['123', '123', '909', '555', '777'];
+
+async function run(client: FakeHttpClient, userId = 7) {
+  const capture = captureDebugLines();
+  const result = await fetchAndFormatGameplays(userId, TOKEN, client);
+  capture.stop();
+  return { result, lines: capture.lines };
+}
+
+test('sends the exact request, files the bets under the ticket and prints it', async () => {
+  const { printer, today, tables } = await fixture();
+  const client = new FakeHttpClient(() =>
+    jsonReply(201, { ticket_number: 4521, gameplay_count: 3 }),
+  );
+
+  const { result, lines } = await run(client);
+
+  const bet = (entry: string, straight: number, ramble: number) =>
+    `{"entry_value":"${entry}","straight":${straight},"ramble":${ramble},"drawtime":"2","drawdate":"${today}"}`;
+  expect(client.onlyRequest).toEqual({
+    method: 'POST',
+    url: `${SITE}/api/v1/generate-ticket`,
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      Authorization: `Bearer ${TOKEN}`,
+    },
+    body:
+      `{"teller_id":7,"gameplay":[${bet('123', 10, 5)},${bet('123', 10, 5)},${bet('909', 0, 20)}],` +
+      '"latlng":"10.3157,123.8854","device_id":"a1b2c3d4","device_marketing_name":"Galaxy A15",' +
+      '"template":"SL6 Template"}',
+  });
+  expect(result).toEqual({ answer: 'true' });
+  // Each bet keeps its own draw in "history", whatever draw was sent.
+  expect(await tables()).toEqual({
+    pending: ['555', '777'],
+    history: [
+      ['123', 10, 5, 1, '2026-03-01 09:00:00.000'],
+      ['123', 10, 5, 3, '2026-03-01 09:00:01.000'],
+      ['909', 0, 20, 2, '2026-03-01 09:00:02.000'],
+    ].map(([entry, straight, rumble, draw_time, timestamp]) => ({
+      entry,
+      straight,
+      rumble,
+      user_id: 7,
+      draw_time,
+      draw_date: today,
+      ticketnumber: 4521,
+      timestamp,
+    })),
+  });
+  expect(printer.intents.map((i) => i.extras['android.intent.extra.TEXT'])).toEqual([
+    `${SITE}/printtable/SL6%20Template/4521?token=${TOKEN}`,
+  ]);
+  expect(lines).toEqual([
+    'Data moved from transaction to history successfully with ticket number 4521.',
+  ]);
+});
+
+const failure = (message: string) => () => {
+  throw new Error(message);
+};
+
+test.each<[string, (request: unknown) => HttpReply, string, string]>([
+  [
+    'a 201 with one bet fewer',
+    () => jsonReply(201, { ticket_number: 4521, gameplay_count: 2 }),
+    COUNT_MISMATCH,
+    'Gameplay count mismatch: response gameplay_count (2) != local transaction count (3).',
+  ],
+  [
+    'a 422',
+    () => textReply(422, '{"message":"The 2PM draw is closed."}', 'application/json'),
+    '{"message":"The 2PM draw is closed."}',
+    'Failed to send gameplay data. Error: {"message":"The 2PM draw is closed."}',
+  ],
+  [
+    'a 400',
+    () => textReply(400, '{"errors":{"gameplay":["required"]}}', 'application/json'),
+    'validation',
+    'Failed to send gameplay data. Error: {"errors":{"gameplay":["required"]}}',
+  ],
+  [
+    'a 200 with a ticket in it',
+    () => jsonReply(200, { ticket_number: 4521, gameplay_count: 3 }),
+    '{"ticket_number":4521,"gameplay_count":3}',
+    'Failed to send gameplay data. Error: {"ticket_number":4521,"gameplay_count":3}',
+  ],
+  [
+    'a 500 page',
+    () => textReply(500, '<h1>Server Error</h1>'),
+    '<h1>Server Error</h1>',
+    'Failed to send gameplay data. Error: <h1>Server Error</h1>',
+  ],
+  [
+    'a failed send',
+    failure('Network request failed'),
+    'Error during query or API call: Network request failed',
+    'Error during query or API call: Network request failed',
+  ],
+  [
+    'a 201 that is not JSON',
+    () => textReply(201, '<html>Created</html>'),
+    expect.stringMatching(/^Error during query or API call: .*JSON/) as unknown as string,
+    expect.stringMatching(/^Error during query or API call: .*JSON/) as unknown as string,
+  ],
+  [
+    'a 201 whose ticket number is a JSON text',
+    () => jsonReply(201, { ticket_number: '4521', gameplay_count: 3 }),
+    'Error during query or API call: "ticket_number" is not an integer: "4521"',
+    'Error during query or API call: "ticket_number" is not an integer: "4521"',
+  ],
+  [
+    'a 201 without a count',
+    () => jsonReply(201, { ticket_number: 4521 }),
+    'Error during query or API call: "gameplay_count" is not an integer: absent',
+    'Error during query or API call: "gameplay_count" is not an integer: absent',
+  ],
+])('%s leaves every bet pending and prints nothing', async (_name, reply, answer, line) => {
+  const { printer, tables } = await fixture();
+  const { result, lines } = await run(new FakeHttpClient(reply));
+  expect(result).toEqual({ answer });
+  expect(lines).toEqual([line]);
+  expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
+  expect(printer.intents).toEqual([]);
+});
+
+test('with no pending bets and no position the request still goes, and a ticket of 0 bets is a success', async () => {
+  const { printer, tables } = await fixture();
+  KFAppState.instance.latlng = null;
+  KFAppState.instance.vizovozaChoices = 0;
+  const client = new FakeHttpClient(() => jsonReply(201, { ticket_number: 9, gameplay_count: 0 }));
+
+  const { result } = await run(client, 12);
+
+  expect(JSON.parse(client.onlyRequest.body as string)).toMatchObject({
+    teller_id: 12,
+    gameplay: [],
+    latlng: 'null,null',
+  });
+  expect(result).toEqual({ answer: 'true' });
+  expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
+  expect(printer.intents).toHaveLength(1);
+});
+
+test('a failure during the move leaves every bet pending and none in history', async () => {
+  const { side, printer, tables } = await fixture();
+  await side.db.run(
+    `CREATE TRIGGER fail_delete BEFORE DELETE ON "transaction"
+     BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
+  );
+  const client = new FakeHttpClient(() =>
+    jsonReply(201, { ticket_number: 4521, gameplay_count: 3 }),
+  );
+
+  const { result } = await run(client);
+
+  expect(result).toEqual({ answer: 'Error during query or API call: disk I/O error' });
+  expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
+  expect(printer.intents).toEqual([]);
+});
+
+test('a bet that could not be filed is never sent', async () => {
+  const { side, tables } = await fixture();
+  // A draw code that is not a number, as an outside write could leave it.
+  await side.db.run(`UPDATE "transaction" SET draw_time = 'x' WHERE entry = '909'`);
+  const client = new FakeHttpClient(() => jsonReply(201, { ticket_number: 1, gameplay_count: 3 }));
+
+  const { result } = await run(client);
+
+  expect(result.answer).toBe(
+    'Error during query or API call: Column "drawtime" holds text, not an integer.',
+  );
+  expect(client.requests).toEqual([]);
+  expect((await tables()).pending).toEqual(ALL_PENDING);
+});
+
+describe('printing after the ticket is filed', () => {
+  const issued = () =>
+    new FakeHttpClient(() => jsonReply(201, { ticket_number: 4521, gameplay_count: 3 }));
+
+  test('a refused print intent is only a console line', async () => {
+    const { tables } = await fixture();
+    intentsPort.set(new FakeIntentLauncher({ refuseWith: 'No Activity found to handle Intent' }));
+    const { result, lines } = await run(issued());
+    expect(result).toEqual({ answer: 'true' });
+    expect(lines).toContain('Error launching intent: No Activity found to handle Intent');
+    expect((await tables()).history).toHaveLength(3);
+  });
+
+  test('a failed hand-off keeps the ticket and comes as a separate notice', async () => {
+    const { tables } = await fixture();
+    intentsPort.set({ startActivity: () => Promise.reject(new Error('print service crashed')) });
+    const { result, lines } = await run(issued());
+    const notice = printFailureNotice(4521, 'print service crashed');
+    expect(notice).toBe(
+      'Ticket 4521 is saved, but its receipt could not be printed: print service crashed',
+    );
+    expect(result).toEqual({ answer: 'true', printFailure: notice });
+    expect(lines).toContain(notice);
+    expect(await tables()).toMatchObject({ pending: ['555', '777'] });
+    expect((await tables()).history).toHaveLength(3);
+  });
+});
+
+test('on the wire: UTF-8 JSON with its charset and the bearer token', async () => {
+  const { tables } = await fixture();
+  KFAppState.instance.deviceMarketingName = 'Señal Xperia ✓';
+  const server = await startLoopbackServer(() => ({
+    status: 201,
+    body: '{"ticket_number":77,"gameplay_count":3}',
+  }));
+  try {
+    appConfigPort.set(new FakeAppConfig({}, server.origin));
+    const client = new FetchHttpClient({ fetchFn: nodeFetch() });
+
+    const result = await fetchAndFormatGameplays(7, TOKEN, client);
+
+    expect(result).toEqual({ answer: 'true' });
+    const [request] = server.received;
+    expect([request.method, request.url]).toEqual(['POST', '/api/v1/generate-ticket']);
+    expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    const body = JSON.parse(request.body.toString('utf8'));
+    expect(body.device_marketing_name).toBe('Señal Xperia ✓');
+    expect(body.gameplay).toHaveLength(3);
+    expect((await tables()).history.map((r) => r.ticketnumber)).toEqual([77, 77, 77]);
+  } finally {
+    await server.close();
+  }
+});
