@@ -38,25 +38,55 @@ function toSqlRow(row: Record<string, unknown>): SqlRow {
   return out;
 }
 
+/**
+ * The error as one of this realm. better-sqlite3 is a native addon, loaded
+ * once per process: under Jest, whose test files each get a realm of their
+ * own, its errors can be made in the realm of the first file that loaded it,
+ * where they are not `instanceof Error` for the others. They are rethrown as
+ * errors of this realm, with their name, message and code.
+ */
+export function sameRealmError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  const copy: Error & { code?: unknown } = new Error(
+    typeof message === 'string' ? message : String(error),
+  );
+  if (typeof name === 'string') copy.name = name;
+  if (code !== undefined) copy.code = code;
+  return copy;
+}
+
+function realmSafe<T>(step: () => T): T {
+  try {
+    return step();
+  } catch (error) {
+    throw sameRealmError(error);
+  }
+}
+
 class NodeConnection implements SqlConnection {
   constructor(private readonly db: Database.Database) {}
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
-    if (!statement.reader) {
-      statement.run(...params);
-      return [];
-    }
-    return (statement.all(...params) as Record<string, unknown>[]).map(toSqlRow);
+    return realmSafe(() => {
+      const statement = this.db.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...params);
+        return [];
+      }
+      return (statement.all(...params) as Record<string, unknown>[]).map(toSqlRow);
+    });
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    const result = this.db.prepare(sql).run(...params);
-    return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    return realmSafe(() => {
+      const result = this.db.prepare(sql).run(...params);
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    });
   }
 
   async exec(sql: string): Promise<void> {
-    this.db.exec(sql);
+    realmSafe(() => this.db.exec(sql));
   }
 
   async close(): Promise<void> {
@@ -109,7 +139,7 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   async openDatabase(name: string): Promise<SqlDatabase> {
-    const db = new Database(this.databasePath(name), { fileMustExist: true });
+    const db = realmSafe(() => new Database(this.databasePath(name), { fileMustExist: true }));
     const serialized = new SerializedDatabase(new NodeConnection(db));
     this.open.add(serialized);
     return serialized;

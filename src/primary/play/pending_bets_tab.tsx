@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { getTotal } from '../../actions/get_total';
 import { KFAppState, useKFAppState } from '../../app_state';
 import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { showPromptInfo } from '../../components/prompt_info_widget';
 import {
@@ -28,7 +29,6 @@ import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { currentUserId } from './play_actions';
 import type { PlayModel } from './play_model';
-import { pageSessionToken } from './play_session';
 
 export const NO_DATA_TEXT = '-- No Data Yet --';
 export const SAVED_NOTICE = 'Saved';
@@ -85,15 +85,24 @@ function buttonOptions(color: string): KFButtonOptions {
   };
 }
 
+/** Whether two reads of the list show the same rows. */
+function sameRows(
+  a: readonly GetAllTransactionRow[] | undefined,
+  b: readonly GetAllTransactionRow[],
+) {
+  return (
+    a !== undefined && JSON.stringify(a.map((r) => r.data)) === JSON.stringify(b.map((r) => r.data))
+  );
+}
+
 /**
- * The rows of the list, read again on every rebuild of the tab. A read's own
- * arrival redraws the tab without starting another; a late read never
- * replaces the rows of a newer one.
+ * The rows of the list, read again on every rebuild of the tab. A read that
+ * finds the rows already shown changes nothing, so its arrival starts no
+ * further read; a late read never replaces the rows of a newer one.
  */
 function usePendingRows(userId: number): GetAllTransactionRow[] | undefined {
   const [rows, setRows] = useState<GetAllTransactionRow[] | undefined>(undefined);
   const alive = useRef(true);
-  const arrived = useRef(false);
   const started = useRef(0);
   const shown = useRef(0);
   useEffect(() => {
@@ -103,18 +112,13 @@ function usePendingRows(userId: number): GetAllTransactionRow[] | undefined {
     };
   }, []);
   useEffect(() => {
-    if (arrived.current) {
-      arrived.current = false;
-      return;
-    }
     const read = ++started.current;
     SQLiteManager.instance
       .getAllTransaction(userId)
       .then((next) => {
         if (!alive.current || read < shown.current) return;
         shown.current = read;
-        arrived.current = true;
-        setRows(next);
+        setRows((current) => (sameRows(current, next) ? current : next));
       })
       .catch((error: unknown) => {
         debugPrint(`Could not read the pending bets: ${errorText(error)}`);
@@ -307,7 +311,7 @@ export async function issueTicket(model: PlayModel): Promise<void> {
     });
     return;
   }
-  const token = pageSessionToken();
+  const token = currentAuthRefreshToken();
   if (token === null || token === '') {
     debugPrint('Confirm: no refresh token in the session; nothing sent.');
     return;

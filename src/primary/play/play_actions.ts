@@ -1,6 +1,8 @@
 // What the bet-entry page does on OK, on its tick and on the refresh icon.
 import { KFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { checkLogin } from '../../actions/check_login';
 import { getTotal } from '../../actions/get_total';
 import { checkTime } from '../../custom_code/actions/check_time';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
@@ -17,7 +19,6 @@ import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { BET_VALID, checkCombination, checkMoneyMessage, clearTypedBet } from './bet_input';
 import type { PlayModel } from './play_model';
-import { pageSessionCheck } from './play_session';
 
 export const CUT_OFF_NOTICE = 'Sorry! Current Bet is Cut-Off';
 export const INVALID_COMBINATION_NOTICE = 'Please Inter Valid Combination (000-999)';
@@ -106,7 +107,7 @@ export async function okClick(model: PlayModel, safeSetState: Rerender): Promise
 /** The app-bar icon: asks for fresh results, then says so whatever came of it. */
 export async function refreshResults(): Promise<void> {
   try {
-    await lottoScraperAction();
+    await lottoScraperAction({ token: currentAuthRefreshToken() });
   } catch (error) {
     debugPrint(`Results refresh failed: ${errorText(error)}`);
   }
@@ -156,9 +157,11 @@ export async function openPlayPage(model: PlayModel, safeSetState: Rerender): Pr
     debugPrint(`Could not read the pending totals: ${errorText(error)}`);
   }
   if (model.closed) return;
-  await pageSessionCheck();
+  await checkLogin();
   if (model.closed) return;
   model.instantTimer = InstantTimer.periodic(TICK_MS, () => {
+    // The first run is queued apart from the timer: a page closed by now gets none.
+    if (model.closed) return;
     playTick(model, safeSetState).catch((error: unknown) =>
       debugPrint(`The page tick failed: ${errorText(error)}`),
     );

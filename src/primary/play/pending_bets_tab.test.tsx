@@ -1,0 +1,275 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { KFAppState } from '../../app_state';
+import { authManager } from '../../auth/auth_util';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import {
+  COUNT_MISMATCH,
+  printFailureNotice,
+} from '../../custom_code/actions/fetch_and_format_gameplays';
+import { NO_POSITION_MESSAGE } from '../../custom_code/actions/validate_ticket_location';
+import { jsonReply, textReply } from '../../kf_commons/api_requests/fake_http_client';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import { uiMessages } from '../../kiteform/ui_messages';
+import { intentsPort } from '../../platform/intents';
+import { FakeIntentLauncher } from '../../platform/intents/fake';
+import type { AndroidIntent, IntentOutcome } from '../../platform/intents/types';
+import { locationPort } from '../../platform/location';
+import { FakeLocationService } from '../../platform/location/fake';
+import { NO_DATA_TEXT } from './pending_bets_tab';
+import {
+  REFRESH_TOKEN,
+  TELLER_ID,
+  openPlayPage,
+  pass,
+  tables,
+  tap,
+  type TicketReply,
+} from './play_test_support';
+
+// Whole pages drawn through the router: the first test also loads them, which
+// takes a while when every test file runs at once.
+jest.setTimeout(20_000);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/**
+ * User 7 has two bets pending today (one with straight 0), one of yesterday;
+ * user 8 one of today. The page opens on the pending tab after its first tick.
+ */
+async function showTab(options: { ticket?: TicketReply; withBets?: boolean } = {}) {
+  const page = await openPlayPage({
+    ticket: options.ticket,
+    before: async () => {
+      if (options.withBets === false) return;
+      const m = SQLiteManager.instance;
+      await m.insertTransaction('123', 10, 5, TELLER_ID, 1, '2026-03-01 09:00:00.000');
+      await m.insertTransaction('909', 0, 5, TELLER_ID, 2, '2026-03-01 09:00:01.000');
+    },
+  });
+  if (options.withBets !== false) {
+    await page.side.insert('transaction', { user_id: TELLER_ID, dayOffset: -1, entry: '555' });
+    await page.side.insert('transaction', { user_id: 8, entry: '777' });
+  }
+  await pass(0);
+  await tap('play-tabs-tab-1');
+  await screen.findAllByTestId(options.withBets === false ? 'pending-totals' : 'pending-row');
+  return page;
+}
+
+const rowTexts = () =>
+  screen.queryAllByTestId('pending-row').map((row) =>
+    within(row)
+      .queryAllByText(/.*/)
+      .map((t) => t.props.children as string),
+  );
+
+const totalsTexts = () =>
+  within(screen.getByTestId('pending-totals'))
+    .queryAllByText(/.*/)
+    .map((t) => t.props.children as string);
+
+const tabTitle = () => KFAppState.instance.tabLabel;
+
+const pendingEntries = async (page: Awaited<ReturnType<typeof showTab>>) =>
+  (await tables(page.side)).pending.map((r) => r.entry);
+
+describe('the list and its totals', () => {
+  test('no pending bet today: the header, "-- No Data Yet --", no buttons', async () => {
+    await showTab({ withBets: false });
+    const tab = screen.getByTestId('pending-bets-tab');
+    expect(within(tab).getByText('Combination')).toBeVisible();
+    expect(screen.queryAllByTestId('pending-row')).toEqual([]);
+    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect(totalsTexts()).toEqual([]);
+    expect(screen.queryByTestId('pending-reset')).toBeNull();
+    expect(screen.queryByTestId('pending-confirm')).toBeNull();
+    expect(tabTitle()).toBe('Transactions');
+  });
+
+  test("today's own bets with their sums, the totals line and both buttons", async () => {
+    await showTab();
+    expect(rowTexts()).toEqual([
+      ['1-2-3', '10', '5', '15', 'remove-circle'],
+      ['9-0-9', '0', '5', '5', 'remove-circle'],
+    ]);
+    expect(totalsTexts()).toEqual(['      TOTAL', '10', '10', '20']);
+    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    expect(screen.getByTestId('pending-reset')).toBeVisible();
+    expect(screen.getByTestId('pending-confirm')).toBeVisible();
+    expect(tabTitle()).toBe('Transactions (2)');
+  });
+
+  test('removing the last bets brings back "-- No Data Yet --" and the plain title', async () => {
+    const page = await showTab();
+    await tap('remove-1');
+    expect(rowTexts().map((r) => r[0])).toEqual(['9-0-9']);
+    expect(totalsTexts()).toEqual(['      TOTAL', '0', '5', '5']);
+    await tap('remove-2');
+    expect(rowTexts()).toEqual([]);
+    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect(screen.queryByTestId('pending-confirm')).toBeNull();
+    expect(tabTitle()).toBe('Transactions');
+    expect(await pendingEntries(page)).toEqual(['555', '777']);
+  });
+});
+
+describe('RESET', () => {
+  test('"Cancel" deletes nothing and reads the totals again', async () => {
+    const page = await showTab();
+    await tap('pending-reset');
+    expect(screen.getByText('Clear Transaction?')).toBeVisible();
+    expect(screen.getByText('Are you sure you want to Delete All Transaction?')).toBeVisible();
+    KFAppState.instance.straightTransactionTotal = 0;
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    expect(screen.queryByText('Clear Transaction?')).toBeNull();
+    expect(await pendingEntries(page)).toEqual(['123', '909', '555', '777']);
+    expect(KFAppState.instance.straightTransactionTotal).toBe(10);
+  });
+
+  test('"Confirm" empties the whole pending table, every user and every date', async () => {
+    const page = await showTab();
+    await tap('pending-reset');
+    // The dialog's own "Confirm", drawn over the page.
+    await act(async () => fireEvent.press(screen.getAllByText('Confirm').at(-1)!));
+    await pass(0);
+    expect(await pendingEntries(page)).toEqual([]);
+    expect(rowTexts()).toEqual([]);
+    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect([tabTitle(), KFAppState.instance.TransactionCount]).toEqual(['Transactions', 0]);
+  });
+});
+
+describe('Confirm', () => {
+  const issued = () => jsonReply(201, { ticket_number: 4521, gameplay_count: 2 });
+
+  test('a refused position: the red notice for 5 s and nothing leaves the phone', async () => {
+    const page = await showTab({ ticket: issued });
+    locationPort.set(new FakeLocationService({ serviceEnabled: false }));
+    KFAppState.instance.locationGateEnabled = true;
+    await tap('pending-confirm');
+    expect(uiMessages.currentSnackBar()).toMatchObject({
+      message: NO_POSITION_MESSAGE,
+      backgroundColor: '#F44336',
+      textColor: '#000000',
+      durationMs: 5000,
+    });
+    expect(page.server.requests.filter((r) => r.url.endsWith('/generate-ticket'))).toEqual([]);
+    expect(await pendingEntries(page)).toEqual(['123', '909', '555', '777']);
+  });
+
+  test('an issued ticket: "Saved", the bets filed under it, the tab emptied, the receipt printed', async () => {
+    const printer = new FakeIntentLauncher();
+    intentsPort.set(printer);
+    const page = await showTab({ ticket: issued });
+    await tap('pending-confirm');
+    await pass(0);
+
+    const request = page.server.requests.find((r) => r.url.endsWith('/generate-ticket'));
+    expect(request?.headers.Authorization).toBe(`Bearer ${REFRESH_TOKEN}`);
+    expect(JSON.parse(request?.body as string)).toMatchObject({
+      teller_id: TELLER_ID,
+      gameplay: [{ entry_value: '123' }, { entry_value: '909' }],
+    });
+    expect(uiMessages.currentSnackBar()).toMatchObject({
+      message: 'Saved',
+      backgroundColor: '#4CAF50',
+      textColor: '#000000',
+      durationMs: 4000,
+    });
+    expect(await tables(page.side)).toMatchObject({
+      pending: [{ entry: '555' }, { entry: '777' }],
+      history: [
+        { entry: '123', ticketnumber: 4521 },
+        { entry: '909', ticketnumber: 4521 },
+      ],
+    });
+    // At once: no buttons, the plain title, an empty list.
+    expect(screen.queryByTestId('pending-confirm')).toBeNull();
+    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect(rowTexts()).toEqual([]);
+    expect(tabTitle()).toBe('Transactions');
+    expect(printer.intents).toHaveLength(1);
+  });
+
+  test('a receipt that cannot be handed over is a separate red notice; the ticket stands', async () => {
+    intentsPort.set({
+      startActivity: (_intent: AndroidIntent): Promise<IntentOutcome> =>
+        Promise.reject(new Error('intent service crashed')),
+    });
+    const page = await showTab({ ticket: issued });
+    await tap('pending-confirm');
+    expect(uiMessages.currentSnackBar()?.message).toBe('Saved');
+    act(() => uiMessages.hideCurrentSnackBar());
+    expect(uiMessages.currentSnackBar()).toMatchObject({
+      message: printFailureNotice(4521, 'intent service crashed'),
+      backgroundColor: '#F44336',
+    });
+    expect((await tables(page.side)).history).toHaveLength(2);
+    expect(screen.queryByTestId('prompt-info')).toBeNull();
+  });
+
+  test.each<[string, () => HttpReply, string]>([
+    [
+      'one bet fewer counted',
+      () => jsonReply(201, { ticket_number: 9, gameplay_count: 1 }),
+      COUNT_MISMATCH,
+    ],
+    ['status 422', () => jsonReply(422, { message: 'Draw closed' }), '{"message":"Draw closed"}'],
+    ['status 400', () => jsonReply(400, { message: 'bad' }), 'validation'],
+    ['status 200', () => textReply(200, 'ticket 77'), 'ticket 77'],
+    [
+      'a failed send',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+      'Error during query or API call: Network request failed',
+    ],
+  ])('%s: the answer in the prompt box, every bet still pending', async (_name, reply, shown) => {
+    const printer = new FakeIntentLauncher();
+    intentsPort.set(printer);
+    const page = await showTab({ ticket: reply });
+    await tap('pending-confirm');
+    expect(screen.getByTestId('prompt-info-field').props.value).toBe(shown);
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
+    expect(await tables(page.side)).toMatchObject({
+      pending: [{ entry: '123' }, { entry: '909' }, { entry: '555' }, { entry: '777' }],
+      history: [],
+    });
+    expect(printer.intents).toEqual([]);
+    await tap('prompt-info-close');
+    expect(rowTexts()).toHaveLength(2);
+    expect(screen.getByTestId('pending-confirm')).toBeVisible();
+  });
+
+  test('without a refresh token nothing is sent and nothing is shown', async () => {
+    const page = await showTab({ ticket: issued });
+    await act(async () => authManager.signOut(false));
+    await tap('pending-confirm');
+    expect(page.server.requests.filter((r) => r.url.endsWith('/generate-ticket'))).toEqual([]);
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
+    expect(screen.queryByTestId('prompt-info')).toBeNull();
+  });
+
+  test('while Confirm waits for the server, a bet cannot be removed nor the table cleared', async () => {
+    let answer: (reply: HttpReply) => void = () => {};
+    const page = await showTab({
+      ticket: () => new Promise<HttpReply>((resolve) => (answer = resolve)),
+    });
+    await tap('pending-confirm');
+    await tap('remove-1');
+    await tap('pending-reset');
+    expect(screen.queryByText('Clear Transaction?')).toBeNull();
+    expect(await pendingEntries(page)).toEqual(['123', '909', '555', '777']);
+
+    await act(async () => answer(jsonReply(201, { ticket_number: 8, gameplay_count: 2 })));
+    expect(uiMessages.currentSnackBar()?.message).toBe('Saved');
+    expect((await tables(page.side)).history.map((r) => r.entry)).toEqual(['123', '909']);
+  });
+});
