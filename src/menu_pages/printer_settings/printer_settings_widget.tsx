@@ -55,7 +55,8 @@ const laterSteps: readonly (readonly [string, string])[] = [
 function buttonOptions(color: string, width?: number): KFButtonOptions {
   return {
     textStyle: override(KiteformTheme.of().titleSmall, {
-      font: bundledFont('Inter', { fontWeight: '600' }),
+      font: bundledFont('Inter'),
+      fontWeight: '600',
       color: white,
     }),
     width,

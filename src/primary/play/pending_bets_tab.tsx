@@ -49,7 +49,8 @@ const LINE_WIDTH = 352;
 function Cells({ texts, bold }: { texts: readonly string[]; bold?: boolean }) {
   const theme = KiteformTheme.of();
   const style = override(theme.bodyMedium, {
-    font: bundledFont('Inter', { fontWeight: bold ? '600' : '400' }),
+    font: bundledFont('Inter'),
+    fontWeight: bold ? '600' : '400',
     letterSpacing: 0,
   });
   return (
@@ -73,7 +74,8 @@ function Cells({ texts, bold }: { texts: readonly string[]; bold?: boolean }) {
 function buttonOptions(color: string): KFButtonOptions {
   return {
     textStyle: override(KiteformTheme.of().titleSmall, {
-      font: bundledFont('Inter', { fontWeight: '600' }),
+      font: bundledFont('Inter'),
+      fontWeight: '600',
       color: white,
     }),
     width: 100,

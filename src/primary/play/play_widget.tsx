@@ -146,7 +146,8 @@ function InputBox({
           testID={`${testID}-text`}
           numberOfLines={1}
           style={override(theme.bodyMedium, {
-            font: bundledFont('Inter', { fontWeight: '700' }),
+            font: bundledFont('Inter'),
+            fontWeight: '700',
             color: white,
             fontSize,
           })}
@@ -260,7 +261,8 @@ export function PlayWidget() {
   );
 
   const labelStyle = override(theme.titleSmall, {
-    font: bundledFont('Inter', { fontWeight: '600' }),
+    font: bundledFont('Inter'),
+    fontWeight: '600',
   });
 
   return (
@@ -307,7 +309,8 @@ export function PlayWidget() {
               />
               <Text
                 style={override(theme.titleLarge, {
-                  font: bundledFont('Inter', { fontWeight: '900' }),
+                  font: bundledFont('Inter'),
+                  fontWeight: '900',
                   color: darkRed,
                   fontSize: 20,
                   letterSpacing: 0,
@@ -332,7 +335,8 @@ export function PlayWidget() {
                     options={{
                       ...keyOptions(90, 40, chosen ? red : pink),
                       textStyle: override(theme.titleSmall, {
-                        font: bundledFont('Inter', { fontWeight: '600' }),
+                        font: bundledFont('Inter'),
+                        fontWeight: '600',
                         color: white,
                       }),
                       disabledColor: grey,
