@@ -38,29 +38,58 @@ function toSqlRow(row: Record<string, unknown>): SqlRow {
   return out;
 }
 
+/**
+ * better-sqlite3 makes its errors with the error class of the first module
+ * scope that loaded it; under Jest, whose test files each have their own
+ * globals, a later file would then see errors that are not its own `Error`.
+ * Each error is therefore handed on as an `Error` of this scope, with the
+ * same name, message and SQLite code.
+ */
+function asLocalError(error: unknown): unknown {
+  if (error instanceof Error || typeof error !== 'object' || error === null) return error;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  if (typeof message !== 'string') return error;
+  const local = new Error(message) as Error & { code?: unknown };
+  if (typeof name === 'string') local.name = name;
+  if (code !== undefined) local.code = code;
+  return local;
+}
+
+function call<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw asLocalError(error);
+  }
+}
+
 class NodeConnection implements SqlConnection {
   constructor(private readonly db: Database.Database) {}
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
-    if (!statement.reader) {
-      statement.run(...params);
-      return [];
-    }
-    return (statement.all(...params) as Record<string, unknown>[]).map(toSqlRow);
+    return call(() => {
+      const statement = this.db.prepare(sql);
+      if (!statement.reader) {
+        statement.run(...params);
+        return [];
+      }
+      return (statement.all(...params) as Record<string, unknown>[]).map(toSqlRow);
+    });
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    const result = this.db.prepare(sql).run(...params);
-    return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    return call(() => {
+      const result = this.db.prepare(sql).run(...params);
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    });
   }
 
   async exec(sql: string): Promise<void> {
-    this.db.exec(sql);
+    call(() => this.db.exec(sql));
   }
 
   async close(): Promise<void> {
-    this.db.close();
+    call(() => this.db.close());
   }
 }
 
@@ -109,7 +138,7 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   async openDatabase(name: string): Promise<SqlDatabase> {
-    const db = new Database(this.databasePath(name), { fileMustExist: true });
+    const db = call(() => new Database(this.databasePath(name), { fileMustExist: true }));
     const serialized = new SerializedDatabase(new NodeConnection(db));
     this.open.add(serialized);
     return serialized;

@@ -154,6 +154,7 @@ export function TransactionWidget() {
         <ImageBackground
           source={appBarPicture}
           resizeMode="cover"
+          imageStyle={{ width: '100%', height: '100%' }}
           style={{
             height: 56,
             justifyContent: 'center',
