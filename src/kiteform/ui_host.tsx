@@ -87,7 +87,12 @@ export interface NoticeTexts {
   message: string;
 }
 
-function DialogCard({ title, message, children }: NoticeTexts & { children: React.ReactNode }) {
+/** The card of a notice: title, message and a row of buttons at its foot. */
+export function DialogCard({
+  title,
+  message,
+  children,
+}: NoticeTexts & { children: React.ReactNode }) {
   const theme = KiteformTheme.of();
   return (
     <View style={{ paddingTop: 20 }}>
