@@ -85,6 +85,38 @@ test('the idle lock: 179 s after the last touch at a tick nothing, at the next t
   expect(store.data.get(vaultKeys.sessionLocked)).toBe('true');
 });
 
+test('setting the phone clock back does not put off the idle lock', async () => {
+  const { clock } = await startApp();
+  await advance(60_000);
+  clock.setNow(clock.nowMs() - 3_600_000);
+  await advance(120_000); // 180 s after the mount by the running time
+  expect(path()).toBe('/login');
+});
+
+test('a lock that cannot write the vault keeps the session, says so, and can be tried again', async () => {
+  let vaultReachable = false;
+  const { lifecycle } = await startApp({
+    store: {
+      failWith: (op, key) =>
+        !vaultReachable && op === 'set' && key.startsWith('kf_bio_')
+          ? new Error('keystore')
+          : undefined,
+    },
+  });
+  const { lines, stop } = captureDebugLines();
+  await act(async () => lifecycle.emit('paused'));
+  stop();
+  expect(lines).toEqual(['Session lock failed: Error: keystore']);
+  expect(path()).toBe('/play');
+  expect(authManager.authenticationToken).toBe('acc');
+  expect(authManager.sessionLocked).toBe(false);
+
+  vaultReachable = true;
+  await act(async () => lifecycle.emit('resumed'));
+  await act(async () => lifecycle.emit('paused'));
+  expect(path()).toBe('/login');
+});
+
 test('a touch anywhere keeps the session open', async () => {
   await startApp();
   for (let i = 0; i < 10; i++) {
