@@ -66,8 +66,8 @@ export function SessionLockHandler({ children }: { children: ReactNode }) {
 
     const performLock = async (): Promise<void> => {
       if (state.locking || !shouldMonitorLock()) return;
-      const navigatorShown = kfRouter.currentLocation() !== null;
-      if (navigatorShown && isOnLoginRoute(() => kfRouter.currentLocation())) return;
+      // Before the router is shown there is no page to tell, and the lock goes on.
+      if (isOnLoginRoute(() => kfRouter.currentLocation())) return;
       state.locking = true;
       try {
         await authManager.lockSession();
@@ -99,7 +99,7 @@ export function SessionLockHandler({ children }: { children: ReactNode }) {
     const idleTimer = setInterval(checkIdleLock, idleCheckIntervalMs);
 
     // In the browser a scroll wheel counts as activity, as a touch does; the
-    // root view is a DOM element there (and has no such method on the phone).
+    // root view is a DOM element there. A phone never sends a wheel event.
     const node = root.current as unknown as Partial<EventTarget> | null;
     const onWheel = () => {
       state.lastActivity = clockPort.get().monotonicMs();
