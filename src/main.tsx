@@ -8,6 +8,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { KFAppState } from './app_state';
+import { authManager } from './auth/auth_util';
 import { lumbraTessimorNewAndroidAuthUserStream } from './auth/auth_user';
 import { SessionLockHandler } from './auth/session_lock_handler';
 import { initFirebase } from './backend/firebase/firebase_config';
@@ -67,7 +68,7 @@ export const startupSteps: StartupSteps = {
   loadEnvironmentValues: () => KFDevEnvironmentValues.instance.initialize(),
   initFirebase,
   initializeDatabase: () => SQLiteManager.instance.initialize(),
-  initializeSessionManager: async () => {},
+  initializeSessionManager: () => authManager.initialize(),
   loadAppState: () => KFAppState.instance.initializePersistedState(),
   attachRootView: async (view) => {
     rootSlot.view = view;

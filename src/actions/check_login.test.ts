@@ -1,0 +1,80 @@
+import { KFAppState } from '../app_state';
+import { authManager } from '../auth/auth_util';
+import { UserStruct } from '../backend/schema/structs/user_struct';
+import { FakeHttpClient, jsonReply } from '../kf_commons/api_requests/fake_http_client';
+import { defaultHttpClientPort, type HttpRequest } from '../kf_commons/api_requests/http_client';
+import { kfRouter } from '../kiteform/nav/kf_router';
+import { uiMessages } from '../kiteform/ui_messages';
+import { checkLogin, forcedLogoutNotice, unreachableServerNotice } from './check_login';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+async function signedIn() {
+  await authManager.initialize();
+  await authManager.signIn({
+    authUid: '12',
+    authenticationToken: 'acc',
+    refreshToken: 'ref',
+    tokenExpiration: null,
+  });
+  const state = KFAppState.instance;
+  state.deviceID = 'device-1';
+  state.CurrentUser = UserStruct.fromSerializableMap({ id: '12', role: '7' });
+}
+
+function server(checkStatus: number | 'no connection') {
+  const client = new FakeHttpClient((request) => {
+    if (request.url.endsWith('/checksession')) {
+      if (checkStatus === 'no connection') throw new TypeError('Network request failed');
+      return jsonReply(checkStatus, { valid: checkStatus === 200 });
+    }
+    return jsonReply(200, { message: 'Logged out.' });
+  });
+  defaultHttpClientPort.set(client);
+  return client;
+}
+
+const pathAndBody = (r: HttpRequest) => [
+  new URL(r.url).pathname.replace(/^.*(?=\/[^/]+$)/, ''),
+  JSON.parse(r.body as string),
+];
+
+test.each([
+  [401, forcedLogoutNotice, true],
+  [403, forcedLogoutNotice, true],
+  ['no connection' as const, unreachableServerNotice, false],
+  [500, unreachableServerNotice, false],
+  [503, unreachableServerNotice, false],
+])('status %s: "%s"; logged out: %s', async (status, notice, forced) => {
+  await signedIn();
+  const client = server(status);
+  const goNamed = jest.spyOn(kfRouter, 'goNamed').mockImplementation(() => {});
+  await checkLogin();
+
+  expect(uiMessages.currentSnackBar()).toMatchObject({
+    message: notice,
+    textColor: '#FFFFFF',
+    backgroundColor: '#F44336',
+    durationMs: 4000,
+  });
+  const expected: unknown[] = [
+    ['/checksession', { user_id: 12, device_id: 'device-1', token: 'ref' }],
+  ];
+  if (forced) expected.push(['/logout', { token: 'acc' }]);
+  expect(client.requests.map(pathAndBody)).toEqual(expected);
+  expect(goNamed.mock.calls).toEqual(forced ? [['Login']] : []);
+  // The local session is ended by the sign-in page, never here.
+  expect(authManager.authenticationToken).toBe('acc');
+});
+
+test('a valid session: nothing shown, nothing sent after the check', async () => {
+  await signedIn();
+  const client = server(200);
+  const goNamed = jest.spyOn(kfRouter, 'goNamed').mockImplementation(() => {});
+  await checkLogin();
+  expect(uiMessages.currentSnackBar()).toBeUndefined();
+  expect(client.requests).toHaveLength(1);
+  expect(goNamed).not.toHaveBeenCalled();
+});

@@ -1,0 +1,45 @@
+// The bet-entry page's check that the server still honours the session.
+import { KFAppState } from '../app_state';
+import { currentAuthenticationToken, currentAuthRefreshToken } from '../auth/auth_util';
+import { AuthentecationGroup } from '../backend/api_requests/api_calls';
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
+import { kfRouter } from '../kiteform/nav/kf_router';
+import { showSnackBar } from '../kiteform/ui_messages';
+
+export const forcedLogoutNotice = 'User has been forcibly logged out.';
+export const unreachableServerNotice = 'Cannot reach the server. Check the connection.';
+
+/**
+ * Asks the server about the session. Only a refusal (4xx) forces the logout:
+ * the notice, the logout call and the sign-in page, whose start-up then ends
+ * the local session. Without an answer (no connection, 5xx) the session stays,
+ * so a weak signal never throws a teller out of a valid session.
+ */
+export async function checkLogin(): Promise<void> {
+  const appState = KFAppState.instance;
+  const response = await AuthentecationGroup.checkLoginSessionCall.call({
+    deviceId: appState.deviceID,
+    userId: appState.CurrentUser.id,
+    token: currentAuthRefreshToken(),
+  });
+  const status = response.statusCode;
+  if (status >= 200 && status <= 299) return;
+  const theme = KiteformTheme.of();
+  if (status >= 400 && status <= 499) {
+    showSnackBar({
+      message: forcedLogoutNotice,
+      textColor: '#FFFFFF',
+      backgroundColor: theme.error,
+      durationMs: 4000,
+    });
+    await AuthentecationGroup.logoutCall.call({ token: currentAuthenticationToken() });
+    kfRouter.goNamed('Login');
+    return;
+  }
+  showSnackBar({
+    message: unreachableServerNotice,
+    textColor: '#FFFFFF',
+    backgroundColor: theme.error,
+    durationMs: 4000,
+  });
+}
