@@ -34,7 +34,6 @@ function ResultBox({ title, result, testID }: { title: string; result: string; t
         {resultBalls(result).map((ball, i) => (
           <View
             key={i}
-            testID={`${testID}-ball-${i + 1}`}
             style={{
               width: 30,
               height: 30,
@@ -45,6 +44,7 @@ function ResultBox({ title, result, testID }: { title: string; result: string; t
             }}
           >
             <Text
+              testID={`${testID}-ball-${i + 1}`}
               style={override(theme.bodyLarge, { color: theme.secondaryText, fontWeight: '700' })}
             >
               {ball}
