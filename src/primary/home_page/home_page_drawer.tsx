@@ -121,7 +121,8 @@ export function HomePageDrawer({
     <Text
       style={[
         override(theme.bodyMedium, {
-          font: bundledFont('Inter', { fontWeight: '700' }),
+          font: bundledFont('Inter'),
+          fontWeight: '700',
           fontSize: 16,
         }),
         { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
@@ -148,7 +149,7 @@ export function HomePageDrawer({
           <Image source={drawerPicture} style={{ width: 150, height: 150, borderRadius: 75 }} />
         </Pressable>
         <Text
-          style={override(theme.titleMedium, { font: bundledFont('Inter', { fontWeight: '700' }) })}
+          style={override(theme.titleMedium, { font: bundledFont('Inter'), fontWeight: '700' })}
         >
           {user.name}
         </Text>

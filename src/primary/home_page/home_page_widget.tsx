@@ -133,7 +133,7 @@ export function HomePageWidget() {
 
   const redraw = () => safeSetState();
   const white = theme.secondaryText;
-  const bold = bundledFont('Inter', { fontWeight: '700' });
+  const bold = { font: bundledFont('Inter'), fontWeight: '700' } as const;
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
@@ -183,7 +183,8 @@ export function HomePageWidget() {
               />
               <Text
                 style={override(theme.bodyMedium, {
-                  font: bundledFont('Inter', { fontWeight: '900' }),
+                  font: bundledFont('Inter'),
+                  fontWeight: '900',
                   fontSize: 20,
                 })}
               >
@@ -197,14 +198,14 @@ export function HomePageWidget() {
               height={homeVideoHeight(window.width)}
             />
             <View style={{ paddingHorizontal: 12, gap: 2 }}>
-              <Text style={override(theme.titleMedium, { font: bold })}>RESULT TODAY</Text>
+              <Text style={override(theme.titleMedium, bold)}>RESULT TODAY</Text>
               <Text testID="home-today-date" style={theme.bodyMedium}>
                 {todayLine()}
               </Text>
             </View>
             <ResultRow testID="today" results={state.todayResultData} />
             <View style={{ paddingHorizontal: 12 }}>
-              <Text style={override(theme.titleMedium, { font: bold })}>RESULT YESTERDAY</Text>
+              <Text style={override(theme.titleMedium, bold)}>RESULT YESTERDAY</Text>
             </View>
             <ResultRow testID="yesterday" results={state.YesterdayResultData} />
           </ScrollView>

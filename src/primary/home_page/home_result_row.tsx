@@ -25,9 +25,7 @@ function ResultBox({ title, result, testID }: { title: string; result: string; t
         gap: 6,
       }}
     >
-      <Text
-        style={override(theme.titleSmall, { font: bundledFont('Inter', { fontWeight: '700' }) })}
-      >
+      <Text style={override(theme.titleSmall, { font: bundledFont('Inter'), fontWeight: '700' })}>
         {title}
       </Text>
       <View style={{ flexDirection: 'row', gap: 4 }}>
