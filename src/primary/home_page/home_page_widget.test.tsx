@@ -325,6 +325,19 @@ describe('the drawer', () => {
     expect(navigations).toEqual(['goNamedAuth Login']);
   });
 
+  test('a vault that cannot be cleared does not keep the user on the page', async () => {
+    await openDrawer();
+    const store = secureStorePort.get() as FakeSecureStore;
+    store.options = {
+      failWith: (op, key) =>
+        op === 'delete' && key === vaultKeys.accessToken ? new Error('locked') : undefined,
+    };
+    fireEvent.press(screen.getByText('Logout'));
+    await settle();
+    expect(currentAuthenticationToken()).toBeNull();
+    expect(navigations).toEqual(['goNamedAuth Login']);
+  });
+
   test('a failed logout request does not stop the sign-out', async () => {
     await openDrawer();
     serve((request) => {
