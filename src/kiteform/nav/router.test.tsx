@@ -14,6 +14,16 @@ import { AppRouter } from './router';
 import { ParamType, serializeParam } from './serialization_util';
 import { instantSwitch, slideFromRight, transitionInfoKey } from './transition_info';
 
+// The home page is drawn as a stand-in here, so that the real page's start-up
+// calls (results, update check) stay out of these tests.
+jest.mock('../../primary/home_page/home_page_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<
+    typeof import('../../components/placeholder_page')
+  >('../../components/placeholder_page');
+  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
+});
+
 const libraryHomePage = 'thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2.HomePage';
 
 /** Renders the router; `started` ends the start-up (a first user and the splash). */
