@@ -39,27 +39,28 @@ function toSqlRow(row: Record<string, unknown>): SqlRow {
 }
 
 /**
- * better-sqlite3 makes its errors with the error class of the first module
- * scope that loaded it; under Jest, whose test files each have their own
- * globals, a later file would then see errors that are not its own `Error`.
- * Each error is therefore handed on as an `Error` of this scope, with the
- * same name, message and SQLite code.
+ * The error as one of this realm. better-sqlite3 is a native addon, loaded
+ * once per process: under Jest, whose test files each get a realm of their
+ * own, its errors can be made in the realm of the first file that loaded it,
+ * where they are not `instanceof Error` for the others. They are rethrown as
+ * errors of this realm, with their name, message and code.
  */
-function asLocalError(error: unknown): unknown {
+export function sameRealmError(error: unknown): unknown {
   if (error instanceof Error || typeof error !== 'object' || error === null) return error;
   const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
-  if (typeof message !== 'string') return error;
-  const local = new Error(message) as Error & { code?: unknown };
-  if (typeof name === 'string') local.name = name;
-  if (code !== undefined) local.code = code;
-  return local;
+  const copy: Error & { code?: unknown } = new Error(
+    typeof message === 'string' ? message : String(error),
+  );
+  if (typeof name === 'string') copy.name = name;
+  if (code !== undefined) copy.code = code;
+  return copy;
 }
 
-function call<T>(work: () => T): T {
+function realmSafe<T>(step: () => T): T {
   try {
-    return work();
+    return step();
   } catch (error) {
-    throw asLocalError(error);
+    throw sameRealmError(error);
   }
 }
 
@@ -67,7 +68,7 @@ class NodeConnection implements SqlConnection {
   constructor(private readonly db: Database.Database) {}
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return call(() => {
+    return realmSafe(() => {
       const statement = this.db.prepare(sql);
       if (!statement.reader) {
         statement.run(...params);
@@ -78,18 +79,18 @@ class NodeConnection implements SqlConnection {
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    return call(() => {
+    return realmSafe(() => {
       const result = this.db.prepare(sql).run(...params);
       return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
     });
   }
 
   async exec(sql: string): Promise<void> {
-    call(() => this.db.exec(sql));
+    realmSafe(() => this.db.exec(sql));
   }
 
   async close(): Promise<void> {
-    call(() => this.db.close());
+    this.db.close();
   }
 }
 
@@ -138,7 +139,7 @@ export class NodeSqlDriver implements SqlDriver {
   }
 
   async openDatabase(name: string): Promise<SqlDatabase> {
-    const db = call(() => new Database(this.databasePath(name), { fileMustExist: true }));
+    const db = realmSafe(() => new Database(this.databasePath(name), { fileMustExist: true }));
     const serialized = new SerializedDatabase(new NodeConnection(db));
     this.open.add(serialized);
     return serialized;
