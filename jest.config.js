@@ -23,6 +23,9 @@ const setupFiles = findSetupFiles(path.join(__dirname, 'src'))
 
 module.exports = {
   preset: 'jest-expo',
+  // A fresh clone transforms every file on its first run, and a loaded machine
+  // runs the page tests slowly; the default 5 s is too tight for that.
+  testTimeout: 30000,
   roots: roots.map((d) => `<rootDir>/${d}`),
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...setupFiles.map((f) => `<rootDir>/${f}`)],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],

@@ -20,6 +20,16 @@ jest.mock('../primary/play/play_widget', () => {
   return { PlayWidget: () => createElement(PlaceholderPage, { title: 'Play' }) };
 });
 
+// The home page is drawn as a stand-in here, so that the real page's start-up
+// calls (results, update check) stay out of these tests.
+jest.mock('../primary/home_page/home_page_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<typeof import('../components/placeholder_page')>(
+    '../components/placeholder_page',
+  );
+  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
+});
+
 const orange = '#FF9800';
 const white = '#FFFFFF';
 const labels = ['Home', 'Reports', 'Play', 'Sales', 'Ticket'];

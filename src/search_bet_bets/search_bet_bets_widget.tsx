@@ -1,8 +1,267 @@
-import React from 'react';
+// A sample page with fixed content: a masked number field with its clear
+// icon, a "Search" button that does nothing, and two lists of sample bets.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../components/placeholder_page';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { debounce } from '../kiteform/debounce';
+import type { FocusNode } from '../kiteform/focus_node';
+import { KFButtonWidget } from '../kiteform/kf_button_widget';
+import { insetsZero } from '../kiteform/geometry';
+import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
+import { logButtonPressed } from '../kiteform/log_button_pressed';
+import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
+import type { TextController } from '../kiteform/text_controller';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { SearchBetBetsModel } from './search_bet_bets_model';
 
-/** A sample page (number search); a placeholder until the page is built. */
+/** The key of the field's debounce. */
+export const textFieldDebounceKey = '_model.textController';
+export const textFieldDebounceMs = 2000;
+
+export const rumbleLines: readonly (readonly [string, string])[] = [
+  ['2-3-1', 'P2'],
+  ['1-2-3', 'P50'],
+  ['1-3-2', 'P15'],
+  ['3-1-2', 'P8'],
+  ['3-2-1', 'P12'],
+];
+
+export const topBets: readonly (readonly [string, string])[] = [
+  ['4-2-4', 'P100'],
+  ['8-2-4', 'P93'],
+  ['6-2-3', 'P80'],
+  ['1-2-3', 'P50'],
+  ['7-8-9', 'P45'],
+  ['5-5-5', 'P42'],
+  ['3-3-7', 'P38'],
+  ['9-0-9', 'P35'],
+  ['2-4-6', 'P32'],
+  ['1-8-7', 'P30'],
+];
+
+function Amount({ text }: { text: string }) {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      style={{
+        backgroundColor: theme.primary,
+        borderRadius: 8,
+        paddingHorizontal: 8,
+        paddingVertical: 2,
+      }}
+    >
+      <Text style={override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 })}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function BetLine({
+  combination,
+  amounts,
+  framed = false,
+}: {
+  combination: string;
+  amounts: readonly string[];
+  framed?: boolean;
+}) {
+  const theme = KiteformTheme.of();
+  const frame: ViewStyle = framed
+    ? { borderWidth: 1, borderColor: theme.secondary, borderRadius: 8 }
+    : {};
+  return (
+    <View
+      style={[
+        {
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingHorizontal: 8,
+          paddingVertical: 6,
+          gap: 8,
+        },
+        frame,
+      ]}
+    >
+      <Text style={override(theme.bodyLarge, { letterSpacing: 0 })}>{combination}</Text>
+      <View style={{ flexDirection: 'row', gap: 8 }}>
+        {amounts.map((amount) => (
+          <Amount key={amount} text={amount} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Card({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      style={[
+        {
+          backgroundColor: theme.secondaryBackground,
+          borderRadius: 12,
+          padding: 12,
+          gap: 8,
+          elevation: 2,
+          boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The number field: shows the controller's text as it changes, through the mask. */
+function NumberField({
+  controller,
+  focusNode,
+  mask,
+  onChanged,
+}: {
+  controller: TextController;
+  focusNode: FocusNode;
+  mask: MaskTextInputFormatter;
+  onChanged: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <TextInput
+      testID="number-field"
+      ref={(input) => focusNode.attach(input)}
+      value={text}
+      onChangeText={(typed) => {
+        const next = mask.formatEdit(controller.text, typed);
+        if (next === controller.text) return;
+        controller.setText(next);
+        onChanged();
+      }}
+      autoFocus
+      keyboardType="number-pad"
+      placeholder="#-#-#"
+      placeholderTextColor="#00000061"
+      cursorColor="#000000"
+      style={[
+        override(theme.bodyMedium, { fontSize: 24, fontWeight: '600', letterSpacing: 0 }),
+        {
+          height: 56,
+          paddingStart: 12,
+          paddingEnd: 44,
+          borderWidth: 1,
+          borderColor: theme.border,
+          borderRadius: 8,
+          backgroundColor: '#FFFFFF',
+        },
+      ]}
+    />
+  );
+}
+
 export function SearchBetBetsWidget() {
-  return <PlaceholderPage title="SearchBetBets" />;
+  const theme = KiteformTheme.of();
+  const safeSetState = useSafeSetState();
+  const model = useModel(() => new SearchBetBetsModel());
+  const { textController: controller, focusNode } = model.startPage();
+
+  // Read at this render: the icon follows the text only when the page redraws.
+  const showsClearIcon = controller.text !== '';
+
+  const onChanged = () => debounce(textFieldDebounceKey, textFieldDebounceMs, () => safeSetState());
+
+  const clear = () => {
+    controller.clear();
+    safeSetState();
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <View
+          style={{
+            height: 56,
+            justifyContent: 'center',
+            paddingHorizontal: 16,
+            backgroundColor: theme.primary,
+          }}
+        >
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          >
+            Number Search
+          </Text>
+        </View>
+        <View style={{ flex: 1, padding: 16, gap: 16 }}>
+          <Card>
+            <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>
+              Enter a 3-digit number
+            </Text>
+            <View>
+              <NumberField
+                controller={controller}
+                focusNode={focusNode}
+                mask={model.textFieldMask}
+                onChanged={onChanged}
+              />
+              {showsClearIcon ? (
+                <Pressable
+                  testID="number-field-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel="Clear"
+                  onPress={clear}
+                  style={{
+                    position: 'absolute',
+                    end: 8,
+                    top: 0,
+                    bottom: 0,
+                    justifyContent: 'center',
+                  }}
+                >
+                  <MaterialIcons name="clear" size={22} color="#757575" />
+                </Pressable>
+              ) : null}
+            </View>
+            <KFButtonWidget
+              text="Search"
+              onPressed={logButtonPressed}
+              options={{
+                textStyle: override(theme.titleSmall, {
+                  color: theme.secondaryText,
+                  letterSpacing: 0,
+                }),
+                height: 50,
+                padding: insetsZero,
+                color: theme.primary,
+                iconPadding: insetsZero,
+                borderRadius: 8,
+              }}
+            />
+          </Card>
+          <Card>
+            <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Rumble of 2-1-3</Text>
+            <BetLine combination="2-1-3" amounts={['P20', 'P40,500.00']} framed />
+            {rumbleLines.map(([combination, amount]) => (
+              <BetLine key={combination} combination={combination} amounts={[amount]} />
+            ))}
+          </Card>
+          <Card style={{ flex: 1 }}>
+            <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Top 30 Bets</Text>
+            <ScrollView testID="top-bets" style={{ flex: 1 }}>
+              {topBets.map(([combination, amount]) => (
+                <BetLine key={combination} combination={combination} amounts={[amount]} />
+              ))}
+            </ScrollView>
+          </Card>
+        </View>
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

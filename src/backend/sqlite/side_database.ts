@@ -2,7 +2,7 @@
 // app itself never writes (rows of other days, history rows, triggers).
 import { sqlDriverPort } from '../../platform/sql_driver';
 import type { SqlDatabase, SqlValue } from '../../platform/sql_driver/types';
-import { DATABASE_NAME } from './sqlite_manager';
+import { DATABASE_NAME, SQLiteManager } from './sqlite_manager';
 
 export interface BetFixture {
   entry?: string;
@@ -22,6 +22,12 @@ export interface SideDatabase {
   date(days?: number): Promise<string>;
   insert(table: 'transaction' | 'history', bet: BetFixture): Promise<number>;
   count(table: 'transaction' | 'history'): Promise<number>;
+  /**
+   * Makes every delete from "transaction" fail with `message`. The app's own
+   * connection is opened again afterwards, so that its statements are compiled
+   * against the schema with the trigger rather than one cached before it.
+   */
+  failPendingDeletes(message: string): Promise<void>;
 }
 
 export async function openSideDatabase(): Promise<SideDatabase> {
@@ -33,6 +39,14 @@ export async function openSideDatabase(): Promise<SideDatabase> {
   return {
     db,
     date,
+    async failPendingDeletes(message) {
+      await db.run(
+        `CREATE TRIGGER fail_delete BEFORE DELETE ON "transaction"
+         BEGIN SELECT RAISE(ABORT, '${message.replace(/'/g, "''")}'); END`,
+      );
+      await SQLiteManager.instance.close();
+      await SQLiteManager.instance.initialize();
+    },
     async insert(table, bet) {
       const columns = ['entry', 'straight', 'rumble', 'user_id', 'draw_time', 'draw_date'];
       const values: SqlValue[] = [

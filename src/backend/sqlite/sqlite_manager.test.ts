@@ -256,10 +256,7 @@ describe('filing an issued ticket', () => {
   test('a failure after the copy leaves every bet pending and none in history', async () => {
     const { m, side } = await pendingFixture();
     const read = await m.getPendingGameplays(7);
-    await side.db.run(
-      `CREATE TRIGGER fail_delete BEFORE DELETE ON "transaction"
-       BEGIN SELECT RAISE(ABORT, 'injected failure'); END`,
-    );
+    await side.failPendingDeletes('injected failure');
 
     await expect(m.moveTransactionToHistory(7, 4321, read)).rejects.toThrow('injected failure');
 

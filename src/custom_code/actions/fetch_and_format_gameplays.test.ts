@@ -199,10 +199,7 @@ test('with no pending bets and no position the request still goes, and a ticket 
 
 test('a failure during the move leaves every bet pending and none in history', async () => {
   const { side, printer, tables } = await fixture();
-  await side.db.run(
-    `CREATE TRIGGER fail_delete BEFORE DELETE ON "transaction"
-     BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
-  );
+  await side.failPendingDeletes('disk I/O error');
   const client = new FakeHttpClient(() =>
     jsonReply(201, { ticket_number: 4521, gameplay_count: 3 }),
   );

@@ -1,4 +1,5 @@
 import { KFAppState } from '../../app_state';
+import { authManager } from '../../auth/auth_util';
 import { UserStruct } from '../../backend/schema';
 import {
   FakeHttpClient,
@@ -59,9 +60,15 @@ beforeEach(() => {
   KFAppState.instance.CurrentUser = new UserStruct({ id: 42, role: '7' });
 });
 
-test('posts every qualifying row of the page in one array, with the date, source and token', async () => {
+test('posts every qualifying row of the page in one array, with the date, source and the session token', async () => {
+  await authManager.signIn({
+    authUid: '42',
+    authenticationToken: 'access-1',
+    refreshToken: 'refresh-1',
+    tokenExpiration: null,
+  });
   serve(() => textReply(200, resultsPage));
-  await lottoScraperAction({ token: 'refresh-1' });
+  await lottoScraperAction();
 
   expect(client.requests.map((r) => [r.method, r.url])).toEqual([
     ['GET', pageUrl],

@@ -8,6 +8,7 @@ import { isTag, isText, type AnyNode, type Element } from 'domhandler';
 
 import { parseAddress } from '../../app_api_hosts';
 import { KFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { resultsPageUrl } from '../../build_settings';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { debugPrint } from '../../util/debug_print';
@@ -98,7 +99,7 @@ export async function sendLottoResults(records: readonly ResultsRecord[]): Promi
 }
 
 export interface LottoScraperOptions {
-  /** The refresh token that goes with the records. */
+  /** The refresh token that goes with the records; the session's own when absent. */
   token?: string | null;
 }
 
@@ -113,7 +114,7 @@ export async function lottoScraperAction(options: LottoScraperOptions = {}): Pro
     const records = readResultsPage(reply.body, {
       host: parseAddress(pageUrl)?.host ?? '',
       userId: KFAppState.instance.CurrentUser.id,
-      token: options.token ?? null,
+      token: options.token !== undefined ? options.token : currentAuthRefreshToken(),
     });
     if (records.length === 0) {
       debugPrint('No valid data to send.');

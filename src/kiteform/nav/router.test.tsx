@@ -4,6 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
 import { TellerStruct } from '../../backend/schema';
+import { webViewPort } from '../../platform/web_view';
+import type { FakeWebViewPort } from '../../platform/web_view/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
@@ -11,6 +13,16 @@ import type { RouteName } from './route_locations';
 import { AppRouter } from './router';
 import { ParamType, serializeParam } from './serialization_util';
 import { instantSwitch, slideFromRight, transitionInfoKey } from './transition_info';
+
+// The home page is drawn as a stand-in here, so that the real page's start-up
+// calls (results, update check) stay out of these tests.
+jest.mock('../../primary/home_page/home_page_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<
+    typeof import('../../components/placeholder_page')
+  >('../../components/placeholder_page');
+  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
+});
 
 const libraryHomePage = 'thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2.HomePage';
 
@@ -212,10 +224,9 @@ describe('stack operations', () => {
       path: '/printPreview03',
       queryParameters: { ticketNumber: '4', ticketTemplate: '1' },
     });
-    expect([param('ticketNumber'), param('ticketTemplate')]).toEqual([
-      'ticketNumber: 4',
-      'ticketTemplate: 1',
-    ]);
+    // The preview shows the receipt of that ticket in that template.
+    const webView = webViewPort.get() as FakeWebViewPort;
+    expect(webView.last?.uri).toMatch(/\/printtable\/1\/4\?token=/);
   });
 });
 

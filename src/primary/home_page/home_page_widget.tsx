@@ -1,8 +1,257 @@
-import React from 'react';
+// The home page: where a signed-in user lands. After its first frame it runs
+// the start-up chain (install permission, update check, app settings, the
+// results call, the update prompt); the refresh button runs a variant of it,
+// preceded by the results reader. The results call is the app's only source of
+// the draw results, the bet maximums and the video link, and its failure
+// reply can carry the server's forced logout.
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { fetchAppSettings } from '../../actions/fetch_app_settings';
+import { KFAppState, useKFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
+import { NavBar1Widget } from '../../components/nav_bar1_widget';
+import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
+import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
+import { promptAndroidInstallUpdatePermission } from '../../custom_code/actions/prompt_android_install_update_permission';
+import { promptAppUpdateAfterCheck } from '../../custom_code/actions/prompt_app_update_after_check';
+import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { formatDate } from '../../kiteform/date_format';
+import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
+import {
+  useModel,
+  useMountedRef,
+  useSafeSetState,
+  wrapWithModel,
+} from '../../kiteform/kiteform_model';
+import { KiteformYoutubePlayer } from '../../kiteform/kiteform_youtube_player';
+import { showSnackBar } from '../../kiteform/ui_messages';
+import { clockPort } from '../../platform/clock';
+import { localDateTime } from '../../util/date_time';
+import { BiometricsSwitchTile } from './home_biometrics_switch';
+import { HomePageDrawer } from './home_page_drawer';
+import { HomePageModel } from './home_page_model';
+import { applyResultsReply, forcesLogout, sendResultsCall } from './home_page_results';
+import { ResultRow } from './home_result_row';
+import { forcedLogout, signOutFromHome } from './home_sign_out';
 
-/** The app's home page; a placeholder until the page is built. */
+const headerImage = require('../../../assets/images/ZIZU_3D.png');
+
+/** The video's height follows the screen's width. */
+export function homeVideoHeight(screenWidth: number): number {
+  return screenWidth >= 479 && screenWidth < 991 ? 500 : 230;
+}
+
+/** "Thu, Dec 17, 2026" from the phone's own clock. */
+function todayLine(): string {
+  const now = localDateTime(clockPort.get().nowMs());
+  return `${formatDate('MMMEd', now)}, ${formatDate('y', now)}`;
+}
+
+type Mounted = React.RefObject<boolean>;
+
+/** The chain after the first frame; each step waits for the one before. */
+export async function runStartupChain(
+  model: HomePageModel,
+  mounted: Mounted,
+  redraw: () => void,
+): Promise<void> {
+  if (mounted.current) await promptAndroidInstallUpdatePermission(mounted);
+  if (!mounted.current) return;
+  await checkUpdateAvailable();
+  await fetchAppSettings();
+  KFAppState.instance.currentPage = 'Home';
+  redraw();
+  const reply = await sendResultsCall(currentAuthRefreshToken());
+  model.startupResults = reply;
+  if (reply.succeeded) applyResultsReply(reply, redraw);
+  else if (forcesLogout(reply)) await forcedLogout();
+  await promptAppUpdateAfterCheck(mounted);
+}
+
+/** The refresh button's chain; here the update prompt comes before the reply is applied. */
+export async function runRefreshChain(
+  model: HomePageModel,
+  mounted: Mounted,
+  redraw: () => void,
+): Promise<void> {
+  await lottoScraperAction();
+  const theme = KiteformTheme.of();
+  showSnackBar({
+    message: 'Requested to the server!!',
+    textColor: theme.secondaryText,
+    backgroundColor: theme.success,
+    durationMs: 4000,
+  });
+  await checkUpdateAvailable();
+  KFAppState.instance.currentPage = 'Home';
+  redraw();
+  const reply = await sendResultsCall(currentAuthRefreshToken());
+  model.refreshResults = reply;
+  await promptAppUpdateAfterCheck(mounted);
+  if (reply.succeeded) applyResultsReply(reply, redraw, true);
+  else if (forcesLogout(reply)) await forcedLogout();
+  redraw();
+}
+
 export function HomePageWidget() {
-  return <PlaceholderPage title="HomePage" />;
+  const model = useModel(() => new HomePageModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const window = useWindowDimensions();
+  const theme = KiteformTheme.of();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per page, also when the effect is run twice in development.
+    if (started.current) return;
+    started.current = true;
+    void runStartupChain(model, mounted, () => safeSetState());
+  }, [model, mounted, safeSetState]);
+
+  useEffect(() => {
+    if (!drawerOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setDrawerOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [drawerOpen]);
+
+  const redraw = () => safeSetState();
+  const white = theme.secondaryText;
+  const bold = { font: bundledFont('Inter'), fontWeight: '700' } as const;
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <View
+        style={{
+          height: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 8,
+          gap: 8,
+          backgroundColor: theme.primary,
+        }}
+      >
+        <Pressable
+          testID="home-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={() => setDrawerOpen(true)}
+          style={{ padding: 8 }}
+        >
+          <MaterialIcons name="menu" size={24} color={white} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={[override(theme.titleLarge, { color: white, fontSize: 22 }), { flex: 1 }]}
+        >
+          Dashboard
+        </Text>
+        <KiteformIconButton
+          testID="home-refresh"
+          accessibilityLabel="Refresh"
+          buttonSize={40}
+          borderRadius={8}
+          showLoadingIndicator
+          icon={<FontAwesome5 name="sync-alt" size={20} color={white} />}
+          onPressed={() => runRefreshChain(model, mounted, redraw)}
+        />
+      </View>
+      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+          <ScrollView contentContainerStyle={{ paddingBottom: 100, gap: 12 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 }}>
+              <Image
+                testID="home-header-image"
+                source={headerImage}
+                style={{ width: 106, height: 57, borderRadius: 8 }}
+              />
+              <Text
+                style={override(theme.bodyMedium, {
+                  font: bundledFont('Inter'),
+                  fontWeight: '900',
+                  fontSize: 20,
+                })}
+              >
+                ZODA 3D Game
+              </Text>
+            </View>
+            <KiteformYoutubePlayer
+              testID="home-video"
+              url={state.youtubelink}
+              width={Infinity}
+              height={homeVideoHeight(window.width)}
+            />
+            <View style={{ paddingHorizontal: 12, gap: 2 }}>
+              <Text style={override(theme.titleMedium, bold)}>RESULT TODAY</Text>
+              <Text testID="home-today-date" style={theme.bodyMedium}>
+                {todayLine()}
+              </Text>
+            </View>
+            <ResultRow testID="today" results={state.todayResultData} />
+            <View style={{ paddingHorizontal: 12 }}>
+              <Text style={override(theme.titleMedium, bold)}>RESULT YESTERDAY</Text>
+            </View>
+            <ResultRow testID="yesterday" results={state.YesterdayResultData} />
+          </ScrollView>
+        </Pressable>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          {wrapWithModel(model.navBar1Model, redraw, <NavBar1Widget />)}
+        </View>
+      </View>
+      {drawerOpen ? (
+        // Over everything, the video player included, so no tap reaches it.
+        <View
+          testID="home-drawer-overlay"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            zIndex: 10,
+            flexDirection: 'row',
+          }}
+        >
+          <View
+            style={{
+              width: Math.min(304, window.width * 0.85),
+              backgroundColor: '#FFFFFF',
+              paddingTop: 24,
+              overflow: 'hidden',
+            }}
+          >
+            <HomePageDrawer
+              onClose={() => setDrawerOpen(false)}
+              redraw={redraw}
+              biometricsTile={<BiometricsSwitchTile redraw={redraw} />}
+              onLogout={() => signOutFromHome(true, mounted)}
+              onQuietSignOut={() => signOutFromHome(false, mounted)}
+            />
+          </View>
+          <Pressable
+            testID="home-drawer-backdrop"
+            accessibilityLabel="Close menu"
+            onPress={() => setDrawerOpen(false)}
+            style={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+          />
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
 }

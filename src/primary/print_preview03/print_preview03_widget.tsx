@@ -1,13 +1,312 @@
-import React from 'react';
+// An issued ticket's receipt page in a web view, its reprint, and the cancel
+// icon: the server says whether a cancel request can still be filed, the
+// icon's tooltip says why not, and a confirmed request goes to the server.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { KFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { chatServiceOrigin } from '../../build_settings';
+import { printESCPOS } from '../../custom_code/actions/print_escpos';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { insetsSymmetric } from '../../kiteform/geometry';
+import { KFButtonWidget } from '../../kiteform/kf_button_widget';
+import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
+import { KiteformWebView } from '../../kiteform/kiteform_web_view';
+import { useMountedRef, useModel } from '../../kiteform/kiteform_model';
+import { passOnError } from '../../kiteform/pass_on_error';
+import { useRouter } from '../../kiteform/nav/kf_router';
+import { showConfirmDialog } from '../../kiteform/ui_host';
+import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
+import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import { debugPrint } from '../../util/debug_print';
+import { intToText } from '../../util/number_text';
+import {
+  cancelIconTooltip,
+  cancelInfoText,
+  cancelSubmitUserMessage,
+  initialCancelMetaState,
+  settleCancelMeta,
+  settledLocally,
+  type CancelMetaState,
+} from './cancel_meta_state';
+import { PrintPreview03Model } from './print_preview03_model';
+import { previewTemplate, receiptPreviewUrl } from './receipt_preview_url';
 
 export interface PrintPreview03WidgetProps {
   ticketNumber: number | null;
   ticketTemplate: string | null;
 }
 
-/** A ticket's print preview; a placeholder until the page is built. */
-export function PrintPreview03Widget(props: PrintPreview03WidgetProps) {
-  return <PlaceholderPage title="PrintPreview03" params={{ ...props }} />;
+const green = '#4CAF50';
+const red = '#F44336';
+const white = '#FFFFFF';
+
+/** How long a long-pressed tooltip stays. */
+const tooltipMs = 1500;
+
+/** The explanation of why no cancel request can be filed; one "OK" closes it. */
+function showCancelInfo(text: string): Promise<void> {
+  const theme = KiteformTheme.of();
+  return showDialog<void>((close) => (
+    <View style={{ paddingTop: 20 }}>
+      <Text style={[override(theme.titleLarge, { letterSpacing: 0 }), { paddingHorizontal: 24 }]}>
+        Cancel request
+      </Text>
+      <ScrollView
+        testID="cancel-info-text"
+        style={{ maxHeight: 320 }}
+        contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 }}
+      >
+        <Text style={override(theme.bodyMedium, { fontSize: 16 })}>{text}</Text>
+      </ScrollView>
+      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 8 }}>
+        <Button onPress={() => close()}>OK</Button>
+      </View>
+    </View>
+  )).then(() => undefined);
+}
+
+/** The app-bar cancel icon: long-pressed (or hovered) it shows its tooltip. */
+function CancelIcon({
+  tooltip,
+  enabled,
+  onPressed,
+}: {
+  tooltip: string;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  const [tipShown, setTipShown] = useState(false);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  const showTip = (ms?: number) => {
+    clearTimeout(hideTimer.current);
+    setTipShown(true);
+    if (ms !== undefined) hideTimer.current = setTimeout(() => setTipShown(false), ms);
+  };
+  return (
+    <View>
+      <Pressable
+        testID="cancel-icon"
+        accessibilityRole="button"
+        accessibilityLabel={tooltip}
+        accessibilityState={{ disabled: !enabled }}
+        onPress={enabled ? onPressed : undefined}
+        onLongPress={() => showTip(tooltipMs)}
+        onHoverIn={() => showTip()}
+        onHoverOut={() => setTipShown(false)}
+        style={{
+          width: 48,
+          height: 48,
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: 24,
+          backgroundColor: theme.primary,
+          opacity: enabled ? 1 : 0.45,
+        }}
+      >
+        <MaterialIcons name="highlight-off" size={26} color={theme.secondaryText} />
+      </Pressable>
+      {tipShown ? (
+        <View
+          testID="cancel-icon-tooltip"
+          pointerEvents="none"
+          style={{
+            position: 'absolute',
+            top: 50,
+            end: 0,
+            width: 260,
+            padding: 8,
+            borderRadius: 4,
+            backgroundColor: '#616161E6',
+          }}
+        >
+          <Text style={override(theme.bodySmall, { color: white, letterSpacing: 0 })}>
+            {tooltip}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Asks the server for the ticket's cancel information; gives the change to
+ * the page's cancel state. Without a ticket or a session nothing is sent.
+ */
+export async function fetchCancelMeta(
+  ticketNumber: number | null,
+): Promise<(state: CancelMetaState) => CancelMetaState> {
+  if (ticketNumber === null) return (state) => settledLocally(state, 'No ticket number');
+  const userId = KFAppState.instance.CurrentUser.id;
+  const token = currentAuthRefreshToken();
+  if (userId === 0 || token === null || token === '') {
+    return (state) => settledLocally(state, 'Not signed in');
+  }
+  const response = await VizovozaAPIGroup.ticketCancelMetaCall.call({
+    tellerId: userId,
+    ticketNumber: intToText(ticketNumber),
+    token,
+  });
+  const settled = settleCancelMeta(response);
+  return () => settled;
+}
+
+export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPreview03WidgetProps) {
+  useModel(() => new PrintPreview03Model());
+  const router = useRouter();
+  const theme = KiteformTheme.of();
+  const window = useWindowDimensions();
+  const mounted = useMountedRef();
+  const [cancel, setCancel] = useState<CancelMetaState>(initialCancelMetaState);
+
+  const template = previewTemplate(ticketTemplate);
+  const address = receiptPreviewUrl(template, ticketNumber, currentAuthRefreshToken());
+
+  // The cancel information is asked for after the first frame and again after
+  // each accepted request; an answer that arrives after the page closed is dropped.
+  const loadCancelMeta = async (): Promise<void> => {
+    const settle = await fetchCancelMeta(ticketNumber);
+    if (mounted.current) setCancel(settle);
+  };
+
+  useEffect(() => {
+    fetchCancelMeta(ticketNumber).then((settle) => {
+      if (mounted.current) setCancel(settle);
+    }, passOnError);
+    // Once, for the ticket the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submitCancelRequest = async (): Promise<void> => {
+    if (ticketNumber === null) return;
+    const confirmed = await showConfirmDialog({
+      title: 'Request cancel?',
+      message: 'Request to cancel this ticket? An admin will still need to approve.',
+      cancelText: 'Back',
+      confirmText: 'Confirm',
+    });
+    if (!confirmed || !mounted.current) return;
+    const response = await VizovozaAPIGroup.requestDeleteTicketByNumberCall.call({
+      tellerId: KFAppState.instance.CurrentUser.id,
+      ticketNumber: intToText(ticketNumber),
+      token: currentAuthRefreshToken(),
+    });
+    if (!mounted.current) return;
+    showSnackBar({
+      message: cancelSubmitUserMessage(response),
+      textColor: white,
+      backgroundColor: response.succeeded ? green : red,
+    });
+    if (response.succeeded) await loadCancelMeta();
+  };
+
+  const onCancelIconPressed = async (): Promise<void> => {
+    if (!cancel.cancelMetaLoaded) return;
+    if (cancel.cancelAllowed) {
+      await submitCancelRequest();
+      return;
+    }
+    await showCancelInfo(cancelInfoText(cancel));
+  };
+
+  const printTicket = async (): Promise<void> => {
+    const token = currentAuthRefreshToken();
+    if (ticketNumber === null || token === null) return;
+    const printed = await printESCPOS(template, ticketNumber, token);
+    if (printed.kind !== 'failed') return;
+    // The ticket stands as it was; only the reprint did not happen.
+    debugPrint(`Reprint failed: ${printed.error}`);
+    if (!mounted.current) return;
+    showSnackBar({
+      message: `The receipt could not be printed: ${printed.error}`,
+      textColor: white,
+      backgroundColor: red,
+    });
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <View
+          style={{
+            height: 56,
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: 8,
+            gap: 8,
+            backgroundColor: theme.primary,
+            zIndex: 1,
+          }}
+        >
+          <KiteformIconButton
+            testID="back-arrow"
+            accessibilityLabel="Back"
+            buttonSize={48}
+            borderRadius={24}
+            icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
+            onPressed={() => router.safePop()}
+          />
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[
+              override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+              { flex: 1 },
+            ]}
+          >
+            Print Preview
+          </Text>
+          <CancelIcon
+            tooltip={cancelIconTooltip(cancel)}
+            enabled={cancel.cancelMetaLoaded}
+            onPressed={() => void onCancelIconPressed()}
+          />
+        </View>
+        <View style={{ flex: 1, justifyContent: 'flex-end', overflow: 'hidden' }}>
+          <View
+            style={{
+              width: window.width,
+              height: window.height * 0.85,
+              backgroundColor: white,
+              alignItems: 'center',
+            }}
+          >
+            <KiteformWebView
+              testID="receipt-web-view"
+              content={address}
+              width={window.width}
+              height={window.height * 0.75}
+              chatServiceOrigin={chatServiceOrigin()}
+            />
+            <View style={{ paddingTop: 12 }}>
+              <KFButtonWidget
+                text="Print Ticket"
+                icon={<MaterialIcons name="print" size={20} />}
+                onPressed={printTicket}
+                options={{
+                  textStyle: override(theme.titleSmall, {
+                    color: theme.secondaryText,
+                    letterSpacing: 0,
+                  }),
+                  height: 44,
+                  padding: insetsSymmetric({ horizontal: 24 }),
+                  color: theme.success,
+                  iconColor: theme.secondaryText,
+                  iconPadding: insetsSymmetric({ horizontal: 4 }),
+                  borderRadius: 8,
+                }}
+              />
+            </View>
+          </View>
+        </View>
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

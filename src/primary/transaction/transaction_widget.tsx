@@ -1,8 +1,190 @@
-import React from 'react';
+// Today's tickets issued on this phone for the signed-in user, one line per
+// bet with a closing TOTAL line; a tap on a ticket opens its print preview.
+import React, { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { KFAppState, useKFAppState } from '../../app_state';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
+import { NavBar1Widget } from '../../components/nav_bar1_widget';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
+import { useRouter, type KFRouter } from '../../kiteform/nav/kf_router';
+import { ParamType, serializeParam } from '../../kiteform/nav/serialization_util';
+import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import { useBuildFuture } from '../../kiteform/use_build_future';
+import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
+import { transactionLine, type TransactionLine } from './transaction_line';
+import { TransactionModel } from './transaction_model';
 
-/** Today's issued tickets of this device; a placeholder until the page is built. */
+const appBarPicture = require('../../../assets/images/red-plain.png') as number;
+
+const columns = ['Ticket', 'Time', 'Entry', 'Straight', 'Rumble', 'Total'] as const;
+const columnFlex = [3, 2, 2, 2, 2, 2] as const;
+
+/** Room under the list for the bottom bar. */
+const navBarHeight = 90;
+
+async function readLines(userId: number): Promise<TransactionLine[]> {
+  const rows = await SQLiteManager.instance.getAllHistoryToday(userId);
+  return rows.map(transactionLine);
+}
+
+/** Opens the ticket's print preview; the preview takes the saved printer template. */
+export function openTicketPreview(router: KFRouter, ticketNumber: number): void {
+  const text = serializeParam(ticketNumber, ParamType.int);
+  router.pushNamed('PrintPreview03', {
+    queryParameters: text === null ? {} : { ticketNumber: text },
+  });
+}
+
+function Cell({
+  text,
+  index,
+  color,
+  onPress,
+  testID,
+}: {
+  text: string;
+  index: number;
+  color: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const theme = KiteformTheme.of();
+  const label = (
+    <Text
+      numberOfLines={1}
+      style={[override(theme.bodySmall, { color, letterSpacing: 0 }), { textAlign: 'center' }]}
+    >
+      {text}
+    </Text>
+  );
+  if (!onPress) return <View style={{ flex: columnFlex[index] }}>{label}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ flex: columnFlex[index] }}
+    >
+      {label}
+    </Pressable>
+  );
+}
+
+function Line({ line, index, router }: { line: TransactionLine; index: number; router: KFRouter }) {
+  const theme = KiteformTheme.of();
+  const { ticketNumber } = line;
+  const open = ticketNumber === null ? undefined : () => openTicketPreview(router, ticketNumber);
+  const black = theme.primaryText;
+  return (
+    <View
+      testID={`transaction-line-${index}`}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingVertical: 8,
+        borderBottomWidth: 1,
+        borderBottomColor: theme.accent3,
+      }}
+    >
+      <Cell text={line.ticket} index={0} color={black} onPress={open} testID={`ticket-${index}`} />
+      <Cell text={line.time} index={1} color={black} />
+      <Cell text={line.entry} index={2} color={black} onPress={open} testID={`entry-${index}`} />
+      <Cell text={line.straight} index={3} color={black} />
+      <Cell text={line.rumble} index={4} color={black} />
+      <Cell text={line.total} index={5} color={black} />
+    </View>
+  );
+}
+
 export function TransactionWidget() {
-  return <PlaceholderPage title="Transaction" />;
+  const model = useModel(() => new TransactionModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const router = useRouter();
+  const theme = KiteformTheme.of();
+  const window = useWindowDimensions();
+  const userId = state.CurrentUser.id;
+
+  // A new read at every redraw of the page, which follows the app state.
+  const lines = useBuildFuture(() => readLines(userId), [state.notifications.version, userId]);
+
+  // After the first frame: read once more, then tell every listener (this
+  // page among them) to draw again.
+  useEffect(() => {
+    const app = KFAppState.instance;
+    SQLiteManager.instance
+      .getAllHistoryToday(app.CurrentUser.id)
+      .then(() => app.update(() => {}))
+      .catch((error: unknown) => debugPrint(`Could not read today's tickets: ${errorText(error)}`));
+  }, []);
+
+  let list: React.ReactNode;
+  if (lines === undefined) {
+    list = (
+      <View style={{ alignItems: 'center', padding: 16 }}>
+        <ActivityIndicator testID="transaction-spinner" size={50} color={theme.primary} />
+      </View>
+    );
+  } else if (lines.length === 0) {
+    list = (
+      <View style={{ width: window.width }}>
+        <EmptyTableV2Widget />
+      </View>
+    );
+  } else {
+    list = lines.map((line, i) => <Line key={i} line={line} index={i} router={router} />);
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <ImageBackground
+          source={appBarPicture}
+          resizeMode="cover"
+          imageStyle={{ width: '100%', height: '100%' }}
+          style={{
+            height: 56,
+            justifyContent: 'center',
+            paddingHorizontal: 16,
+            backgroundColor: theme.primary,
+          }}
+        >
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 20 })}
+          >
+            {"Today's Transaction (Device)"}
+          </Text>
+        </ImageBackground>
+        <View
+          testID="transaction-header"
+          style={{ flexDirection: 'row', paddingVertical: 10, backgroundColor: theme.secondary }}
+        >
+          {columns.map((name, i) => (
+            <Cell key={name} text={name} index={i} color={theme.secondaryText} />
+          ))}
+        </View>
+        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: navBarHeight }}>
+          {list}
+        </ScrollView>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
+        </View>
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,55 @@
+// The administrator's part of the home page's drawer. Each row checks the role
+// again when tapped, since the drawer may have been drawn for another user.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { HomeDrawerMenuRow } from '../components/home_drawer_menu_row';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { kfRouter } from '../kiteform/nav/kf_router';
+import type { RouteName } from '../kiteform/nav/route_locations';
+import { isAdminRole, showUnauthorized } from './admin_role_guard';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export const adminDrawerRows: readonly { title: string; icon: IconName; route: RouteName }[] = [
+  { title: 'Teller Devices', icon: 'phone-android', route: 'AdminTellerDevices' },
+  { title: 'Daily Gross', icon: 'show-chart', route: 'AdminDailyGross' },
+  { title: 'Top Cancelled', icon: 'highlight-off', route: 'AdminTopCancelled' },
+  { title: 'Teller Hierarchy', icon: 'account-tree', route: 'AdminHierarchy' },
+  { title: 'Dashboard', icon: 'dashboard', route: 'AdminDashboard' },
+  { title: 'Downline', icon: 'groups', route: 'DownlinePage1GenCoor' },
+  { title: 'Operation Control', icon: 'power-settings-new', route: 'AdminOperation' },
+];
+
+/** Opens the route for an administrator; anyone else gets the notice and stays. */
+export function guardAndNavigate(route: RouteName): void {
+  if (isAdminRole()) kfRouter.pushNamed(route);
+  else showUnauthorized();
+}
+
+export function AdminDrawerSection() {
+  if (!isAdminRole()) return <View testID="admin-drawer-section-empty" />;
+  const theme = KiteformTheme.of();
+  return (
+    <View testID="admin-drawer-section">
+      <Text
+        style={[
+          override(theme.bodyMedium, { fontSize: 14, fontWeight: 'bold', letterSpacing: 1.2 }),
+          { paddingHorizontal: 16, paddingTop: 12 },
+        ]}
+      >
+        Admin
+      </Text>
+      {adminDrawerRows.map((row) => (
+        <HomeDrawerMenuRow
+          key={row.route}
+          testID={`admin-row-${row.route}`}
+          icon={<MaterialIcons name={row.icon} size={24} color="#000000" />}
+          title={row.title}
+          onTap={() => guardAndNavigate(row.route)}
+        />
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,104 @@
+// The frame of every admin page: app bar with back arrow and title, the pale
+// page background, and a body that shows the spinner while loading, the
+// failure message in red, or the page's content. Pages with a refresh can be
+// pulled down to reload.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
+import { useRouter } from '../kiteform/nav/kf_router';
+import { guardAdminOrPop } from './admin_role_guard';
+import type { AdminPageModel } from './admin_page_model';
+
+/**
+ * Once the page is on screen: the role guard, then (for an administrator
+ * only) the page's first load, not awaited.
+ */
+export function useAdminPageStart(load: () => Promise<void>): void {
+  useEffect(() => {
+    if (guardAdminOrPop()) void load();
+    // Once per page: the load reads the model, which lives as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+export interface AdminPageFrameProps {
+  title: string;
+  model: AdminPageModel;
+  /** Pull-to-refresh; absent on pages without one. */
+  onRefresh?: () => Promise<void>;
+  /** Shown above the data, also while it loads (the date row). */
+  header?: React.ReactNode;
+  children?: React.ReactNode;
+}
+
+export function AdminPageFrame({ title, model, onRefresh, header, children }: AdminPageFrameProps) {
+  const theme = KiteformTheme.of();
+  const router = useRouter();
+  let body: React.ReactNode = children;
+  if (model.isLoading) {
+    body = (
+      <View style={{ paddingVertical: 40, alignItems: 'center' }}>
+        <ActivityIndicator testID="admin-loading" color={theme.primary} />
+      </View>
+    );
+  } else if (model.errorMessage !== null) {
+    body = (
+      <Text
+        testID="admin-error"
+        style={[override(theme.bodyMedium, { color: theme.error }), { padding: 16 }]}
+      >
+        {model.errorMessage}
+      </Text>
+    );
+  }
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <View
+        style={{
+          height: 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 4,
+          gap: 8,
+          backgroundColor: theme.primary,
+        }}
+      >
+        <KiteformIconButton
+          testID="admin-back"
+          accessibilityLabel="Back"
+          buttonSize={48}
+          borderRadius={24}
+          icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
+          onPressed={() => router.safePop()}
+        />
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={override(theme.titleLarge, { color: theme.secondaryText, fontSize: 20 })}
+        >
+          {title}
+        </Text>
+      </View>
+      <ScrollView
+        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
+        contentContainerStyle={{ flexGrow: 1 }}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={false}
+              onRefresh={() => void onRefresh()}
+              colors={[theme.primary]}
+            />
+          ) : undefined
+        }
+      >
+        {header}
+        {body}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

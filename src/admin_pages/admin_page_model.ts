@@ -1,0 +1,61 @@
+// What the six admin pages share: the loading flag and message of their model,
+// and the loading cycle around their one admin call.
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { KiteformModel } from '../kiteform/kiteform_model';
+import { getJsonField } from '../kiteform/kiteform_util';
+
+export abstract class AdminPageModel extends KiteformModel {
+  /** A load is running; the page shows a spinner instead of its data. */
+  isLoading = false;
+  /** The message of the last failed load; cleared when a load starts. */
+  errorMessage: string | null = null;
+}
+
+/** The models of the pages that show one day's figures. */
+export abstract class AdminDatedPageModel extends AdminPageModel {
+  /** yyyy-MM-dd; the page sets it to today when it starts. */
+  selectedDate = '';
+}
+
+/** The failure text of a reply: its "message" as text, else the given fallback. */
+export function adminFailureMessage(reply: ApiCallResponse, fallback = 'Failed to load'): string {
+  const message = getJsonField(reply.jsonBody, '$.message');
+  if (message === null || message === undefined) return fallback;
+  return typeof message === 'object' ? JSON.stringify(message) : String(message);
+}
+
+export interface AdminLoadSteps {
+  model: AdminPageModel;
+  /** The page's mounted-guarded redraw. */
+  safeSetState: (update?: () => void) => void;
+  /** The page's mounted flag. */
+  mounted: { readonly current: boolean };
+  /** Sends the page's admin call; never throws. */
+  send: () => Promise<ApiCallResponse>;
+  /** Stores the page's data from a successful reply. */
+  onSuccess: (reply: ApiCallResponse) => void;
+  /** Resets the page's data after a failed one. */
+  onFailure: (reply: ApiCallResponse) => void;
+  /** The message when the reply has none; "Failed to load" when absent. */
+  fallbackMessage?: (reply: ApiCallResponse) => string;
+}
+
+/** The loading cycle: spinner on, send, store or report, spinner off. */
+export async function runAdminLoad(steps: AdminLoadSteps): Promise<void> {
+  const { model, safeSetState } = steps;
+  safeSetState(() => {
+    model.isLoading = true;
+    model.errorMessage = null;
+  });
+  const reply = await steps.send();
+  if (!steps.mounted.current) return;
+  if (reply.succeeded) {
+    steps.onSuccess(reply);
+  } else {
+    model.errorMessage = adminFailureMessage(reply, steps.fallbackMessage?.(reply));
+    steps.onFailure(reply);
+  }
+  safeSetState(() => {
+    model.isLoading = false;
+  });
+}

@@ -1,0 +1,34 @@
+// The administrator test and the guard every admin page runs when it opens.
+// The routes check nothing themselves; the server checks each admin call's
+// token, so this only keeps other roles out of pages that would fail anyway.
+import { KFAppState } from '../app_state';
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
+import { kfRouter } from '../kiteform/nav/kf_router';
+import { showSnackBar } from '../kiteform/ui_messages';
+
+/** The signed-in user's role code is "1". */
+export function isAdminRole(): boolean {
+  return (KFAppState.instance.CurrentUser.role ?? '') === '1';
+}
+
+/** White "Unauthorized" on red, for the default time. */
+export function showUnauthorized(): void {
+  const theme = KiteformTheme.of();
+  showSnackBar({
+    message: 'Unauthorized',
+    textColor: theme.secondaryText,
+    backgroundColor: theme.error,
+  });
+}
+
+/**
+ * Keeps a non-administrator out of an admin page: the notice, then back to the
+ * page below when there is one (otherwise the page stays, empty). True for an
+ * administrator.
+ */
+export function guardAdminOrPop(): boolean {
+  if (isAdminRole()) return true;
+  showUnauthorized();
+  if (kfRouter.canPop()) kfRouter.safePop();
+  return false;
+}

@@ -1,0 +1,35 @@
+// Keyed debounce timers: a call under a key that already waits restarts its
+// wait, so only the last call of a burst runs.
+const timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+/** Runs `action` once `ms` have passed without another call under `key`. */
+export function debounce(key: string, ms: number, action: () => void): void {
+  const waiting = timers.get(key);
+  if (waiting !== undefined) clearTimeout(waiting);
+  timers.set(
+    key,
+    setTimeout(() => {
+      timers.delete(key);
+      action();
+    }, ms),
+  );
+}
+
+/** Drops the waiting call under `key`, if any. */
+export function cancelDebounce(key: string): void {
+  const waiting = timers.get(key);
+  if (waiting === undefined) return;
+  clearTimeout(waiting);
+  timers.delete(key);
+}
+
+/** Whether a call under `key` is waiting. */
+export function isDebouncing(key: string): boolean {
+  return timers.has(key);
+}
+
+/** Drops every waiting call (tests). */
+export function cancelAllDebounces(): void {
+  for (const waiting of timers.values()) clearTimeout(waiting);
+  timers.clear();
+}

@@ -1,0 +1,84 @@
+// The results reply: the app's only source of the draw results, of the two
+// bet maximums the bet-entry page enforces and of the video the home page
+// plays. Whatever shape the server sends, the stored results and link stay
+// texts and the maximums whole numbers.
+import { KFAppState } from '../../app_state';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import type { TodayResultStruct } from '../../backend/schema/structs/today_result_struct';
+import type { YesterdayResultStruct } from '../../backend/schema/structs/yesterday_result_struct';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { getJsonField } from '../../kiteform/kiteform_util';
+
+const resultsCall = VizovozaAPIGroup.getResultsCall;
+
+/** A successful reply without a value sets this, not the app state's own defaults. */
+export const fallbackMaxBet = 400;
+
+const resultKeys = [
+  ['twoPM', 'TwoPM'],
+  ['fivePM', 'FivePM'],
+  ['ninePM', 'NinePM'],
+] as const;
+
+/**
+ * Copies the three texts of the reply's object into the record; a member that
+ * is missing or not a text, or no object at all, clears its field, which then
+ * reads "- - -".
+ */
+function takeResults(
+  body: unknown,
+  path: string,
+  record: TodayResultStruct | YesterdayResultStruct,
+) {
+  const object = getJsonField(body, path);
+  const isObject = typeof object === 'object' && object !== null && !Array.isArray(object);
+  for (const [field, key] of resultKeys) {
+    const value = isObject ? (object as Record<string, unknown>)[key] : undefined;
+    if (typeof value === 'string') record[field] = value;
+    else record.clear(field);
+  }
+}
+
+/** The server forces a logout: a failed reply whose "$.session.force_logout" is true. */
+export function forcesLogout(reply: ApiCallResponse): boolean {
+  return !reply.succeeded && resultsCall.forcelogout(reply.jsonBody) === true;
+}
+
+/**
+ * Applies a successful reply. `redraw` runs after the maximums and again when
+ * the video link changed; with `announceLink` a changed link notifies every
+ * app-state listener instead of the second redraw.
+ */
+export function applyResultsReply(
+  reply: ApiCallResponse,
+  redraw: () => void,
+  announceLink = false,
+): void {
+  const state = KFAppState.instance;
+  const body = reply.jsonBody;
+  state.updateTodayResultDataStruct((r) => takeResults(body, '$.todayResult', r));
+  state.updateYesterdayResultDataStruct((r) => takeResults(body, '$.yesterdayResult', r));
+  state.straightMaxBet = resultsCall.betcapstraight(body) ?? fallbackMaxBet;
+  state.rumbleMaxBet = resultsCall.betcaprumble(body) ?? fallbackMaxBet;
+  redraw();
+  const link = resultsCall.youtubeUrl(body);
+  if (link === null || link === state.youtubelink) return;
+  if (announceLink) {
+    state.update(() => {
+      state.youtubelink = link;
+    });
+  } else {
+    state.youtubelink = link;
+    redraw();
+  }
+}
+
+/** The results call of the signed-in user on this device. */
+export function sendResultsCall(token: string | null): Promise<ApiCallResponse> {
+  const state = KFAppState.instance;
+  return resultsCall.call({
+    deviceId: state.deviceID,
+    userId: state.CurrentUser.id,
+    token,
+  });
+}

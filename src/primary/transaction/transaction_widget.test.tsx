@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { KFAppState } from '../../app_state';
+import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
+import { UserStruct } from '../../backend/schema';
+import { openSideDatabase, type SideDatabase } from '../../backend/sqlite/side_database';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
+import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
+import { kfRouter } from '../../kiteform/nav/kf_router';
+import { AppRouter } from '../../kiteform/nav/router';
+import { TransactionWidget } from './transaction_widget';
+
+let side: SideDatabase;
+
+beforeEach(async () => {
+  await SQLiteManager.instance.initialize();
+  side = await openSideDatabase();
+  KFAppState.instance.CurrentUser = new UserStruct({ id: 7, role: '7' });
+});
+
+/** Today's issued bets of user 7 (and rows that must not show). */
+async function issuedToday() {
+  await side.insert('history', { user_id: 7, ticketnumber: 1234, entry: '123', straight: 10 });
+  await side.insert('history', {
+    user_id: 7,
+    ticketnumber: 1234,
+    entry: '456',
+    draw_time: 2,
+    straight: 0,
+    rumble: 5,
+  });
+  await side.insert('history', { user_id: 7, ticketnumber: 1234, entry: '', draw_time: 3 });
+  await side.insert('history', {
+    user_id: 7,
+    ticketnumber: 123456789,
+    entry: '909',
+    straight: 9000,
+    rumble: 3475,
+  });
+  // Another user on the same phone, and an earlier day (by the Philippine date).
+  await side.insert('history', { user_id: 8, ticketnumber: 55, entry: '555' });
+  await side.insert('history', { user_id: 7, ticketnumber: 54, entry: '444', dayOffset: -1 });
+}
+
+const cellsOf = (line: number) =>
+  within(screen.getByTestId(`transaction-line-${line}`))
+    .getAllByText(/.*/)
+    .map((cell) => cell.props.children as string);
+
+test('a line per bet: the number once per ticket, ditto marks under it, then the TOTAL line', async () => {
+  await issuedToday();
+  render(<TransactionWidget />);
+  await screen.findByTestId('transaction-line-0');
+  const header = within(screen.getByTestId('transaction-header')).getAllByText(/.*/);
+  expect(header.map((cell) => cell.props.children)).toEqual([
+    'Ticket',
+    'Time',
+    'Entry',
+    'Straight',
+    'Rumble',
+    'Total',
+  ]);
+  expect([0, 1, 2, 3, 4].map(cellsOf)).toEqual([
+    ['00001234', '1', '1-2-3', '10', '0', '10'],
+    [' ""', '2', '4-5-6', '0', '5', '5'],
+    [' ""', '3', '-', '10', '0', '10'],
+    ['123456789', '1', '9-0-9', '9000', '3475', '12,475'],
+    ['', ' ', 'TOTAL', '9020', '3480', '12,500'],
+  ]);
+  expect(screen.queryByTestId('transaction-line-5')).toBeNull();
+  expect(screen.getByText("Today's Transaction (Device)")).toBeTruthy();
+  expect(screen.getByTestId('nav-bar')).toBeTruthy();
+});
+
+test('no tickets issued today: the placeholder and no TOTAL line', async () => {
+  await side.insert('history', { user_id: 7, ticketnumber: 54, dayOffset: -1 });
+  render(<TransactionWidget />);
+  expect(await screen.findByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.queryByText('TOTAL')).toBeNull();
+});
+
+test('after the first frame the page reads once more and notifies the app state', async () => {
+  const heard = jest.fn();
+  KFAppState.instance.addListener(heard);
+  const read = jest.spyOn(SQLiteManager.instance, 'getAllHistoryToday');
+  render(<TransactionWidget />);
+  await screen.findByText(EMPTY_TABLE_TEXT);
+  await act(async () => {});
+  expect(heard).toHaveBeenCalledTimes(1);
+  // The first build, the extra read and the build after the notification.
+  expect(read.mock.calls).toEqual([[7], [7], [7]]);
+  KFAppState.instance.removeListener(heard);
+});
+
+test('a failing read leaves the spinner and tells nothing', async () => {
+  await SQLiteManager.instance.close();
+  render(<TransactionWidget />);
+  await act(async () => {});
+  expect(screen.getByTestId('transaction-spinner')).toBeTruthy();
+  expect(screen.queryByText(EMPTY_TABLE_TEXT)).toBeNull();
+});
+
+describe('a tap on a line', () => {
+  async function showTransactions() {
+    const notifier = AppStateNotifier.instance;
+    notifier.update(new User(true, '7'));
+    notifier.stopShowingSplashImage();
+    render(<AppRouter notifier={notifier} />);
+    await act(async () => kfRouter.goNamed('Transaction'));
+    await screen.findByTestId('transaction-line-0');
+  }
+
+  test.each([
+    ['the ticket cell of the first bet', 'ticket-0'],
+    ['the ticket cell of a later bet', 'ticket-2'],
+    ['the entry cell of a later bet', 'entry-1'],
+  ])('%s opens the preview with only the ticket number', async (_name, cell) => {
+    await issuedToday();
+    await showTransactions();
+    await act(async () => fireEvent.press(screen.getByTestId(cell)));
+    await screen.findByText('Print Preview');
+    expect(kfRouter.currentLocation()).toEqual({
+      path: '/printPreview03',
+      queryParameters: { ticketNumber: '1234' },
+    });
+  });
+
+  test('the TOTAL line opens nothing: it has no ticket', async () => {
+    await issuedToday();
+    await showTransactions();
+    expect(screen.queryByTestId('ticket-4')).toBeNull();
+    expect(screen.queryByTestId('entry-4')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('TOTAL')));
+    expect(kfRouter.currentLocation()?.path).toBe('/transaction');
+  });
+});
