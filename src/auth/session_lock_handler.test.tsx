@@ -28,7 +28,10 @@ async function advance(ms: number) {
   });
 }
 
-/** The app shown on the bet page with a signed-in user; `t` = 0 is when it was shown. */
+/**
+ * The app shown on a page with a signed-in user (the printer settings, a page
+ * with no timer or server call of its own); `t` = 0 is when it was shown.
+ */
 async function startApp(
   options: { biometrics?: boolean; signedIn?: boolean; store?: FakeSecureStoreOptions } = {},
 ) {
@@ -54,13 +57,14 @@ async function startApp(
   lumbraTessimorNewAndroidAuthUserStream().listen((user) => users.push(user));
   const view = render(<MyApp />);
   await advance(1000); // the splash
-  await act(async () => kfRouter.pushNamed('Play'));
-  expect(path()).toBe('/play');
+  await act(async () => kfRouter.pushNamed('PrinterSettings'));
+  expect(path()).toBe('/printerSettings');
   const loggedOutAnnouncements = () => users.filter((u) => !u.loggedIn).length;
   return { clock, store, lifecycle, view, loggedOutAnnouncements };
 }
 
-const touch = () => fireEvent(screen.getByText('Play'), 'startShouldSetResponderCapture');
+const touch = () =>
+  fireEvent(screen.getByText('Printer Settings'), 'startShouldSetResponderCapture');
 
 const vaultOf = (store: FakeSecureStore) => store.data.get(vaultKeys.accessToken);
 
@@ -74,7 +78,7 @@ test('the idle lock: 179 s after the last touch at a tick nothing, at the next t
   await advance(1_000);
   touch(); // t = 31 s
   await advance(179_000); // t = 210 s: the tick 179 s after the touch
-  expect(path()).toBe('/play');
+  expect(path()).toBe('/printerSettings');
   expect(authManager.authenticationToken).toBe('acc');
 
   await advance(30_000); // t = 240 s: 209 s after the touch
@@ -107,7 +111,7 @@ test('a lock that cannot write the vault keeps the session, says so, and can be 
   await act(async () => lifecycle.emit('paused'));
   stop();
   expect(lines).toEqual(['Session lock failed: Error: keystore']);
-  expect(path()).toBe('/play');
+  expect(path()).toBe('/printerSettings');
   expect(authManager.authenticationToken).toBe('acc');
   expect(authManager.sessionLocked).toBe(false);
 
@@ -123,7 +127,7 @@ test('a touch anywhere keeps the session open', async () => {
     await advance(170_000);
     touch();
   }
-  expect(path()).toBe('/play');
+  expect(path()).toBe('/printerSettings');
   expect(authManager.authenticationToken).toBe('acc');
 });
 
@@ -143,7 +147,7 @@ test('after an unlock the next trip to the background locks again', async () => 
   await act(async () => lifecycle.emit('paused'));
   await act(async () => lifecycle.emit('resumed'));
   expect(await authManager.unlockFromBiometricVault()).toBe(true);
-  await act(async () => kfRouter.goNamed('Play'));
+  await act(async () => kfRouter.goNamed('PrinterSettings'));
   await act(async () => lifecycle.emit('paused'));
   expect(path()).toBe('/login');
   expect(vaultOf(store)).toBe('acc');
@@ -159,7 +163,7 @@ test.each([
   await advance(600_000);
   await act(async () => lifecycle.emit('paused'));
   await act(async () => lifecycle.emit('resumed'));
-  expect(path()).toBe('/play');
+  expect(path()).toBe('/printerSettings');
   expect(vaultOf(store)).toBeUndefined();
   expect(loggedOutAnnouncements()).toBe(before);
 });

@@ -18,6 +18,16 @@ import { captureDebugLines } from '../../util/debug_print';
 // takes a while when every test file runs at once.
 jest.setTimeout(20_000);
 
+// The settings are opened over the home page, drawn as a stand-in so that its
+// start-up calls stay out of these tests.
+jest.mock('../../primary/home_page/home_page_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<
+    typeof import('../../components/placeholder_page')
+  >('../../components/placeholder_page');
+  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
+});
+
 const SITE = 'https://api.lumbra-tessimor.example';
 
 let store: FakeSecureStore;

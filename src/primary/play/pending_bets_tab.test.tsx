@@ -31,6 +31,16 @@ import {
 // takes a while when every test file runs at once.
 jest.setTimeout(20_000);
 
+// The router's start page, the home page, is drawn as a stand-in so that its
+// start-up calls stay out of these tests.
+jest.mock('../home_page/home_page_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<
+    typeof import('../../components/placeholder_page')
+  >('../../components/placeholder_page');
+  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
+});
+
 beforeEach(() => {
   jest.useFakeTimers();
 });
