@@ -71,7 +71,9 @@ export function FormTextField({
       }}
     >
       <View style={{ flex: 1, paddingVertical: 6 }}>
-        <Text style={override(theme.labelMedium, { fontSize: 12 })}>{label}</Text>
+        <Text style={override(theme.labelMedium, { fontSize: 12, color: theme.secondary })}>
+          {label}
+        </Text>
         <TextInput
           ref={focusNode?.attach}
           testID={testID}

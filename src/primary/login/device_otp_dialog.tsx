@@ -95,11 +95,15 @@ export function DeviceOtpDialog({ flow, sendOtp, verify, cancel }: DeviceOtpDial
           gap: 4,
         }}
       >
-        <Button disabled={flow.sending} onPress={() => void sendOtp()}>
+        <Button compact disabled={flow.sending} onPress={() => void sendOtp()}>
           {flow.sending ? 'Sending...' : 'Resend code'}
         </Button>
-        <Button onPress={cancel}>Cancel</Button>
-        <Button onPress={() => void verify()}>Verify</Button>
+        <Button compact onPress={cancel}>
+          Cancel
+        </Button>
+        <Button compact onPress={() => void verify()}>
+          Verify
+        </Button>
       </View>
     </View>
   );

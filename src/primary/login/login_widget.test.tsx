@@ -435,17 +435,19 @@ describe('device approval', () => {
     expect(screen.getByText('Verify Device Transfer')).toBeTruthy();
   });
 
-  test('verifying with the server out of reach says so and keeps the dialog', async () => {
+  test('sending and verifying with the server out of reach say so and keep the dialog', async () => {
     handlers['/login'] = () => otpRequired();
-    handlers['/device/otp/send'] = () => jsonReply(200, {});
-    handlers['/device/otp/verify'] = () => {
+    const unreachable = () => {
       throw new TypeError('Network request failed');
     };
+    handlers['/device/otp/send'] = unreachable;
+    handlers['/device/otp/verify'] = unreachable;
     await showLoginPage();
     await pressSignIn();
     await pressText('Verify');
-    expect(noticeTexts()).toEqual(['OTP sent to your email', unreachableMessage]);
+    expect(noticeTexts()).toEqual([unreachableMessage, unreachableMessage]);
     expect(screen.getByText('Verify Device Transfer')).toBeTruthy();
+    expect(screen.getByText('Resend code')).toBeTruthy();
   });
 
   test('a verified reply without a token is a failure: the dialog stays, no session', async () => {
@@ -545,6 +547,39 @@ describe('the chores and the stored session', () => {
     await authManager.whenPersisted();
     expect(currentAuthenticationToken()).toBeNull();
     expect(store().data.has(authStoreKeys.authenticationToken)).toBe(false);
+  });
+});
+
+describe('failures of the phone itself', () => {
+  test('unreadable device facts: the chores go on and the stored device text is sent', async () => {
+    state().deviceInfo = 'stored/device/Android 13(API 33)';
+    state().appVersion = '0.9.0';
+    (deviceInfoPort.get() as FakeDeviceInfo).failWith = new Error('no device service');
+    await authManager.signIn({
+      authUid: '5',
+      authenticationToken: 'access-old',
+      refreshToken: 'refresh-old',
+      tokenExpiration: null,
+    });
+    handlers['/login'] = () => jsonReply(401, { message: 'No' });
+    await showLoginPage();
+    expect(currentAuthenticationToken()).toBeNull();
+    expect(state().deviceInfo).toBe('stored/device/Android 13(API 33)');
+    await pressSignIn();
+    expect(bodyOf(requestsTo('/login')[0])).toMatchObject({
+      device: 'stored/device/Android 13(API 33)v=0.9.0',
+    });
+  });
+
+  test('a vault that cannot be written does not undo a completed sign-in', async () => {
+    state().biometricsEnabled = true;
+    store().options.failWith = (op, key) =>
+      op === 'set' && key === vaultKeys.accessToken ? new Error('store full') : undefined;
+    await showLoginPage();
+    await pressSignIn();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(currentAuthenticationToken()).toBe('access-new');
+    expect(noticeTexts()).toEqual(['Login Successfully']);
   });
 });
 

@@ -2,7 +2,7 @@
 // device's identity and position, the server's device-approval answers, and
 // the biometric unlock of a session that the idle lock put away.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,7 +28,10 @@ export function LoginWidget() {
   const state = useKFAppState();
   const safeSetState = useSafeSetState();
   const mounted = useMountedRef();
-  const [page] = useState(() => new LoginPageState(model, { mounted, redraw: safeSetState }));
+  const page = useMemo(
+    () => new LoginPageState(model, { mounted, redraw: safeSetState }),
+    [model, mounted, safeSetState],
+  );
   const started = useRef(false);
   const theme = KiteformTheme.of();
 
