@@ -26,6 +26,16 @@ jest.mock('../../primary/home_page/home_page_widget', () => {
 
 const libraryHomePage = 'thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2.HomePage';
 
+// The sign-in page is drawn as a stand-in here, so that its start-up chores
+// (update check, settings, the end of a stored session) stay out of these tests.
+jest.mock('../../primary/login/login_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<
+    typeof import('../../components/placeholder_page')
+  >('../../components/placeholder_page');
+  return { LoginWidget: () => createElement(PlaceholderPage, { title: 'Login' }) };
+});
+
 /** Renders the router; `started` ends the start-up (a first user and the splash). */
 async function showRouter({ loggedIn = false, started = true } = {}) {
   const notifier = AppStateNotifier.instance;

@@ -1,0 +1,114 @@
+// A labelled text field of the forms (sign-in, change password, the one-time
+// code): its text lives in a TextController of the page model, its focus in a
+// FocusNode. A password field gets a trailing eye that shows or hides it.
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useSyncExternalStore } from 'react';
+import {
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import type { FocusNode } from '../kiteform/focus_node';
+import type { TextController } from '../kiteform/text_controller';
+
+export interface PasswordToggle {
+  /** The text is shown in clear. */
+  visible: boolean;
+  onToggle: () => void;
+}
+
+export interface FormTextFieldProps {
+  label: string;
+  controller: TextController;
+  focusNode?: FocusNode;
+  /** Makes it a password field: obscured unless `visible`, with its eye. */
+  password?: PasswordToggle;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** The keyboard action; without it the action only ends the editing. */
+  onSubmitEditing?: () => void;
+  /** Keeps the keyboard open after the action (a "next" that moves on). */
+  keepFocusOnSubmit?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  testID?: string;
+}
+
+export function FormTextField({
+  label,
+  controller,
+  focusNode,
+  password,
+  returnKeyType,
+  onSubmitEditing,
+  keepFocusOnSubmit = false,
+  autoComplete,
+  keyboardType,
+  maxLength,
+  testID,
+}: FormTextFieldProps) {
+  const theme = KiteformTheme.of();
+  const value = useSyncExternalStore(controller.subscribe, () => controller.text);
+
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        borderWidth: 2,
+        borderColor: theme.alternate,
+        borderRadius: 8,
+        backgroundColor: theme.secondaryBackground,
+        paddingStart: 16,
+        paddingEnd: password ? 4 : 16,
+        minHeight: 60,
+      }}
+    >
+      <View style={{ flex: 1, paddingVertical: 6 }}>
+        <Text style={override(theme.labelMedium, { fontSize: 12, color: theme.secondary })}>
+          {label}
+        </Text>
+        <TextInput
+          ref={focusNode?.attach}
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={(next) => controller.setText(next)}
+          secureTextEntry={password ? !password.visible : false}
+          autoComplete={autoComplete}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          returnKeyType={returnKeyType}
+          submitBehavior={keepFocusOnSubmit ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={onSubmitEditing}
+          style={[override(theme.bodyMedium, { fontSize: 16 }), { paddingVertical: 4 }]}
+        />
+      </View>
+      {password ? (
+        <Pressable
+          testID={testID ? `${testID}-eye` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={password.visible ? 'Hide password' : 'Show password'}
+          // The eye is left out of the keyboard's focus order.
+          focusable={false}
+          onPress={password.onToggle}
+          style={{ padding: 12 }}
+        >
+          <MaterialIcons
+            name={password.visible ? 'visibility' : 'visibility-off'}
+            size={22}
+            color={theme.secondary}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
