@@ -49,12 +49,35 @@ export const ISOLATION_HEADERS: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-function addTestControls(router: Router): void {
+/** A clock that tests can move: the base clock plus a shift. */
+interface MovableClock extends Clock {
+  setNow(instant: Date): void;
+}
+
+function movable(base: Clock): MovableClock {
+  let shiftMs = 0;
+  return {
+    now: () => new Date(base.now().getTime() + shiftMs),
+    setNow(instant) {
+      shiftMs = instant.getTime() - base.now().getTime();
+    },
+  };
+}
+
+function addTestControls(router: Router, clock: MovableClock): void {
   router.add('POST', '/__dev/force-logout', (ctx) => {
     const fields = new Fields(requireObject(ctx.body));
     const user = ctx.services.store.userByUsername(fields.text('username'));
     if (!user) throw new HttpError(404, 'No such account.');
     return { status: 200, json: { ended: ctx.services.auth.endAllSessions(user.id) } };
+  });
+  // Moves the server's clock, so a test can sell while the draws are open.
+  router.add('POST', '/__dev/clock', (ctx) => {
+    const fields = new Fields(requireObject(ctx.body));
+    const instant = new Date(fields.text('now'));
+    if (Number.isNaN(instant.getTime())) throw new HttpError(400, 'Give "now" as an ISO time.');
+    clock.setNow(instant);
+    return { status: 200, json: { now: clock.now().toISOString() } };
   });
   router.add('POST', '/__dev/settings', (ctx) => {
     ctx.services.store.updateSettings(requireObject(ctx.body) as Partial<Settings>);
@@ -80,7 +103,7 @@ function send(res: ServerResponse, reply: Reply): void {
 }
 
 export async function startDevServer(options: DevServerOptions): Promise<RunningDevServer> {
-  const clock = options.clock ?? systemClock;
+  const clock = movable(options.clock ?? systemClock);
   const log = options.log ?? ((line: string) => console.log(`[devserver] ${line}`));
   const store = DevStore.open(options.dataDir, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   if (options.settings) store.updateSettings(options.settings);
@@ -99,7 +122,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     admin: new Admin(store, tickets, clock),
   };
   const router = buildApiRouter();
-  if (options.testControls) addTestControls(router);
+  if (options.testControls) addTestControls(router, clock);
   const host = options.host ?? '127.0.0.1';
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
