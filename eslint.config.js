@@ -17,6 +17,12 @@ const navigation = {
   group: ['@react-navigation/*'],
   message: 'Navigation goes through the router facade in src/kiteform/nav/.',
 };
+// The index of @expo/vector-icons pulls every icon set's glyph map into the bundle.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message:
+    "Import the icon set from its own module (import MaterialIcons from '@expo/vector-icons/MaterialIcons').",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,19 +44,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/kiteform/nav/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [nativeModules, navigation] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex], patterns: [nativeModules, navigation] },
+      ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [navigation] }],
+      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [navigation] }],
     },
   },
   {
     files: ['src/kiteform/nav/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [nativeModules] }],
+      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [nativeModules] }],
     },
   },
   {

@@ -8,8 +8,10 @@ import { setDebugSink } from './src/util/debug_print';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Icon sets load their font after mounting, which re-renders outside act();
-// in tests an icon is a text of its glyph name.
-jest.mock('@expo/vector-icons', () => {
+// in tests an icon is a text of its glyph name. The app imports each set from
+// its own module (the index would bundle every set's glyph map), so each one
+// the app uses is mocked as well as the index.
+function mockIconSet() {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const icon = (props: { name: string; size?: number; color?: string; testID?: string }) =>
@@ -18,7 +20,13 @@ jest.mock('@expo/vector-icons', () => {
       { testID: props.testID, style: { fontSize: props.size, color: props.color } },
       props.name,
     );
+  // Every name (`default` of a set's module, or a set of the index) is the icon.
   return new Proxy({}, { get: () => icon });
-});
+}
+jest.mock('@expo/vector-icons', () => mockIconSet());
+jest.mock('@expo/vector-icons/FontAwesome', () => mockIconSet());
+jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet());
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconSet());
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet());
 
 setDebugSink(() => {});

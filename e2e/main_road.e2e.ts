@@ -78,6 +78,8 @@ test('sign in, two bets, Confirm, Saved, the receipt, and the ticket in Transact
 
     await page.getByText('Transactions (2)').first().click();
     await page.getByTestId('pending-confirm').waitFor({ timeout: 10000 });
+    // The tab reads its list from the local table after it shows.
+    await page.getByTestId('pending-row').nth(1).waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('pending-row').count(), 2);
     await session.shot('pending bets');
 
@@ -100,6 +102,7 @@ test('sign in, two bets, Confirm, Saved, the receipt, and the ticket in Transact
     assert.match(receiptText, /4-5-6\t20\t0/);
 
     // The pending table is empty again: the bets moved under the ticket.
+    await page.getByText('Transactions', { exact: true }).first().waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('pending-row').count(), 0);
 
     await page.goto(`${baseUrl}/transaction`);

@@ -50,6 +50,8 @@ function isFresh(outDir, serverOrigin, flags) {
 /**
  * Builds into `outDir` (default dist/) unless a fresh build for the same
  * `serverOrigin` is already there. Returns true when it built.
+ * @param {{ force?: boolean, outDir?: string, serverOrigin?: string, env?: Record<string, string> }} [options]
+ * @returns {boolean}
  */
 function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, env = {} } = {}) {
   // Build flags (EXPO_PUBLIC_* values given in `env`) are recorded like the origin.

@@ -1,7 +1,8 @@
 // The bottom bar of the main pages: five items, the one named by the stored
 // current page lit in orange. A tap stores the item's page value and opens its
 // page by name with an instant switch.
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The stand-in of a page that is still to be built: its title, a back arrow
 // and the parameters it was opened with, so its route and navigation already
 // work end to end. Each page's own work replaces it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

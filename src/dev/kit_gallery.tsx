@@ -1,6 +1,7 @@
 // Every kit control and shared component on one scrolling page, for looking at
 // and for browser screenshots. Not in the app's route table.
-import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';

@@ -1,7 +1,7 @@
 // The change-password form. It is a form only: no call of the server changes
 // the signed-in user's own password, so its button just logs the press and
 // the page keeps its texts.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,7 +1,7 @@
 // The printer settings: the receipt template (chosen in the dropdown, stored
 // only by "Save"), the print-service app's download page, a test print and
 // how to connect the Bluetooth printer.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Image,

@@ -2,7 +2,7 @@
 // their totals, RESET and Confirm. The list is read afresh on every rebuild;
 // what stands below it follows the totals in the app state, which the page's
 // tick refreshes.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 

@@ -2,7 +2,8 @@
 // bet and two tabs, the keypad and the day's pending bets. Every typed value
 // lives in the app state; a 1-second tick keeps time, position, the open draws
 // and the totals fresh while the page is open.
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect } from 'react';
 import {
   Image,

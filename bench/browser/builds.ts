@@ -1,0 +1,81 @@
+// The two browser builds of a run: the app's own (reused while fresh, like the
+// browser tests' build) and a blank Expo app made in a scratch directory from
+// a tiny App with one text field, on this project's installed node_modules, so
+// that the two differ only in the app's own code and packages.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ensureWebBuild } from '../../scripts/web_build';
+
+const root = path.resolve(__dirname, '..', '..');
+const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
+
+/** Builds the app for `serverOrigin` into `outDir` unless a fresh build is there. */
+export function buildApp(outDir: string, serverOrigin: string): { rebuilt: boolean; ms: number } {
+  const start = performance.now();
+  const rebuilt = ensureWebBuild({ outDir, serverOrigin });
+  return { rebuilt, ms: performance.now() - start };
+}
+
+// The packages a blank Expo web app has, at this project's versions.
+const blankPackages = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+];
+
+const blankIndex = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
+const blankApp = `import { TextInput, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={{ flex: 1, padding: 24 }}>
+      <TextInput placeholder="Username" style={{ borderWidth: 1, padding: 8 }} />
+    </View>
+  );
+}
+`;
+
+/** Generates and exports the blank app; gives its build directory and a clean-up. */
+export function buildBlankApp(): { outDir: string; ms: number; cleanUp: () => void } {
+  const start = performance.now();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
+  const own = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const dependencies = Object.fromEntries(blankPackages.map((p) => [p, own.dependencies[p]]));
+  const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
+  write(
+    'package.json',
+    `${JSON.stringify({ name: 'blank-web', version: '1.0.0', private: true, main: 'index.ts', dependencies }, null, 2)}\n`,
+  );
+  write(
+    'app.json',
+    `${JSON.stringify({ expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }, null, 2)}\n`,
+  );
+  write('index.ts', blankIndex);
+  write('App.tsx', blankApp);
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const outDir = path.join(dir, 'dist');
+  execFileSync(expoBin, ['export', '-p', 'web', '--output-dir', outDir], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  return {
+    outDir,
+    ms: performance.now() - start,
+    cleanUp: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
