@@ -2,14 +2,12 @@
 // page background, and a body that shows the spinner while loading, the
 // failure message in red, or the page's content. Pages with a refresh can be
 // pulled down to reload.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KFAppBar } from '../components/kf_app_bar';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
-import { useRouter } from '../kiteform/nav/kf_router';
 import { guardAdminOrPop } from './admin_role_guard';
 import type { AdminPageModel } from './admin_page_model';
 
@@ -37,7 +35,6 @@ export interface AdminPageFrameProps {
 
 export function AdminPageFrame({ title, model, onRefresh, header, children }: AdminPageFrameProps) {
   const theme = KiteformTheme.of();
-  const router = useRouter();
   let body: React.ReactNode = children;
   if (model.isLoading) {
     body = (
@@ -57,32 +54,12 @@ export function AdminPageFrame({ title, model, onRefresh, header, children }: Ad
   }
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <View
-        style={{
-          height: 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 4,
-          gap: 8,
-          backgroundColor: theme.primary,
-        }}
-      >
-        <KiteformIconButton
-          testID="admin-back"
-          accessibilityLabel="Back"
-          buttonSize={48}
-          borderRadius={24}
-          icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-          onPressed={() => router.safePop()}
-        />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={override(theme.titleLarge, { color: theme.secondaryText, fontSize: 20 })}
-        >
-          {title}
-        </Text>
-      </View>
+      <KFAppBar
+        title={title}
+        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, fontSize: 20 })}
+        backArrow={{ buttonSize: 48, testID: 'admin-back' }}
+        style={{ paddingHorizontal: 4 }}
+      />
       <ScrollView
         style={{ flex: 1, backgroundColor: theme.primaryBackground }}
         contentContainerStyle={{ flexGrow: 1 }}

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../app_state';
 import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
+import { KFAppBar } from '../components/kf_app_bar';
 import type { Color } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { insetsZero } from '../kiteform/geometry';
@@ -69,23 +70,11 @@ export function BetCapPageWidget() {
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
       <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <View
-          style={{
-            height: 56,
-            alignItems: 'center',
-            justifyContent: 'center',
-            paddingHorizontal: 16,
-            backgroundColor: theme.primary,
-          }}
-        >
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-          >
-            Bet Cap Status
-          </Text>
-        </View>
+        <KFAppBar
+          title="Bet Cap Status"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          centerTitle
+        />
         <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16, gap: 16 }}>
           <View
             testID="bet-cap-notice"

@@ -7,6 +7,7 @@ import { UiHost, kiteformPaperTheme } from '../kiteform/ui_host';
 import { uiMessages } from '../kiteform/ui_messages';
 import { EMPTY_TABLE_TEXT, EmptyTableV2Widget } from './empty_table_v2_widget';
 import { HomeDrawerMenuRow } from './home_drawer_menu_row';
+import { KFAppBar, type KFAppBarProps } from './kf_app_bar';
 import { PromptInfoWidget, showPromptInfo } from './prompt_info_widget';
 
 function renderHost() {
@@ -47,6 +48,20 @@ describe('PromptInfoWidget', () => {
     });
     expect((await screen.findByTestId('prompt-info-field')).props.value).toBe('Bet cap reached');
   });
+});
+
+test.each<[string, Partial<KFAppBarProps>, number | undefined]>([
+  ['beside a lone back arrow is balanced by its width', { backArrow: { buttonSize: 40 } }, 48],
+  [
+    'beside a back arrow and an action needs no balance',
+    { backArrow: { buttonSize: 40 }, actions: <Text>A</Text> },
+    undefined,
+  ],
+  ['without a back arrow needs no balance', {}, undefined],
+])('a centred app-bar title %s', (_name, props, marginEnd) => {
+  render(<KFAppBar title="Settings" centerTitle {...props} />);
+  const style = StyleSheet.flatten(screen.getByRole('header').props.style);
+  expect([style.textAlign, style.marginEnd]).toEqual(['center', marginEnd]);
 });
 
 test('the empty-list placeholder reads exactly its text', () => {

@@ -1,14 +1,12 @@
 // The stand-in of a page that is still to be built: its title, a back arrow
 // and the parameters it was opened with, so its route and navigation already
 // work end to end. Each page's own work replaces it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
-import { useRouter } from '../kiteform/nav/kf_router';
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
+import { KFAppBar } from './kf_app_bar';
 
 export interface PlaceholderPageProps {
   title: string;
@@ -21,7 +19,6 @@ function shown(value: unknown): string {
 }
 
 export function PlaceholderPage({ title, params = {} }: PlaceholderPageProps) {
-  const router = useRouter();
   const theme = KiteformTheme.of();
   return (
     <SafeAreaView
@@ -29,32 +26,7 @@ export function PlaceholderPage({ title, params = {} }: PlaceholderPageProps) {
       style={{ flex: 1, backgroundColor: theme.primary }}
       testID="placeholder-page"
     >
-      <View
-        style={{
-          height: 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 8,
-          gap: 8,
-          backgroundColor: theme.primary,
-        }}
-      >
-        <KiteformIconButton
-          testID="back-arrow"
-          accessibilityLabel="Back"
-          buttonSize={40}
-          borderRadius={20}
-          icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-          onPressed={() => router.safePop()}
-        />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={override(theme.titleLarge, { color: theme.secondaryText })}
-        >
-          {title}
-        </Text>
-      </View>
+      <KFAppBar title={title} backArrow={{ buttonSize: 40 }} />
       <ScrollView
         style={{ flex: 1, backgroundColor: theme.primaryBackground }}
         contentContainerStyle={{ padding: 16, gap: 4 }}

@@ -1,4 +1,6 @@
+import type { ChangeNotifier } from '../util/change_notifier';
 import { FormFieldController } from './form_field_controller';
+import { KiteformTabController } from './kiteform_tab_controller';
 import { TextController, text } from './text_controller';
 
 test('a controller notifies on a new value only', () => {
@@ -33,5 +35,38 @@ test('text of an absent controller is empty', () => {
   tc.text = 'hi';
   tc.text = 'ho';
   expect(text(tc)).toBe('ho');
+  expect(heard).toBe(1);
+});
+
+// Each holder with a change that tells its listeners every time it runs.
+test.each<[string, () => [ChangeNotifier, () => void]]>([
+  [
+    'a field controller',
+    () => {
+      const c = new FormFieldController('a');
+      return [c, () => c.setValue(c.value + 'b')];
+    },
+  ],
+  [
+    'a text controller',
+    () => {
+      const c = new TextController('a');
+      return [c, () => c.setText(c.text + 'b')];
+    },
+  ],
+  [
+    'a tab controller',
+    () => {
+      const c = new KiteformTabController(2);
+      return [c, () => c.animateTo(1 - c.index)];
+    },
+  ],
+])('%s tells nobody of a change after it is disposed', (_name, make) => {
+  const [holder, change] = make();
+  let heard = 0;
+  holder.addListener(() => heard++);
+  change();
+  holder.dispose();
+  change();
   expect(heard).toBe(1);
 });

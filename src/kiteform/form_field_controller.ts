@@ -1,12 +1,12 @@
 // A value holder with listeners: the selection of a dropdown or of choice
 // chips, kept in the page model so it survives re-renders.
-type Listener = () => void;
+import { ChangeNotifier } from '../util/change_notifier';
 
-export class FormFieldController<T> {
+export class FormFieldController<T> extends ChangeNotifier {
   private current: T;
-  private readonly listeners = new Set<Listener>();
 
   constructor(readonly initialValue: T) {
+    super();
     this.current = initialValue;
   }
 
@@ -23,24 +23,6 @@ export class FormFieldController<T> {
   setValue(next: T): void {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const l of [...this.listeners]) l();
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** For useSyncExternalStore. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  dispose(): void {
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }

@@ -1,15 +1,15 @@
 // The selected tab of a page: the page model holds it, the tab bar and the tab
 // view follow it.
-type Listener = () => void;
+import { ChangeNotifier } from '../util/change_notifier';
 
-export class KiteformTabController {
+export class KiteformTabController extends ChangeNotifier {
   private current: number;
-  private readonly listeners = new Set<Listener>();
 
   constructor(
     readonly length: number,
     initialIndex = 0,
   ) {
+    super();
     this.current = length === 0 ? 0 : Math.min(Math.max(0, initialIndex), length - 1);
   }
 
@@ -21,23 +21,6 @@ export class KiteformTabController {
   animateTo(index: number): void {
     if (index < 0 || index >= this.length || index === this.current) return;
     this.current = index;
-    for (const l of [...this.listeners]) l();
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  dispose(): void {
-    this.listeners.clear();
+    this.notifyListeners();
   }
 }

@@ -1,11 +1,11 @@
 // The text of a text field, kept in a page model so it survives re-renders.
-type Listener = () => void;
+import { ChangeNotifier } from '../util/change_notifier';
 
-export class TextController {
+export class TextController extends ChangeNotifier {
   private current: string;
-  private readonly listeners = new Set<Listener>();
 
   constructor(text = '') {
+    super();
     this.current = text;
   }
 
@@ -21,28 +21,11 @@ export class TextController {
   setText(next: string): void {
     if (next === this.current) return;
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   clear(): void {
     this.text = '';
-  }
-
-  addListener(listener: Listener): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
-  }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
-  dispose(): void {
-    this.listeners.clear();
   }
 }
 

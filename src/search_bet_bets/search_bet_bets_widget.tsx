@@ -5,6 +5,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KFAppBar } from '../components/kf_app_bar';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { debounce } from '../kiteform/debounce';
 import type { FocusNode } from '../kiteform/focus_node';
@@ -183,22 +184,10 @@ export function SearchBetBetsWidget() {
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
       <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <View
-          style={{
-            height: 56,
-            justifyContent: 'center',
-            paddingHorizontal: 16,
-            backgroundColor: theme.primary,
-          }}
-        >
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-          >
-            Number Search
-          </Text>
-        </View>
+        <KFAppBar
+          title="Number Search"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        />
         <View style={{ flex: 1, padding: 16, gap: 16 }}>
           <Card>
             <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>

@@ -27,4 +27,9 @@ export class ChangeNotifier {
     this.changes++;
     for (const listener of Array.from(this.listeners)) listener();
   }
+
+  /** Drops every listener; the owner is done with it. */
+  dispose(): void {
+    this.listeners.clear();
+  }
 }

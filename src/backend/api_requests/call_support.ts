@@ -13,6 +13,7 @@ import {
   type ValueMap,
 } from '../../kf_commons/api_requests/api_manager';
 import type { HttpClient } from '../../kf_commons/api_requests/http_client';
+import { jsonObjectText, type BodyMembers } from './json_body';
 
 /** The effective base address, read anew for every request. */
 export function apiBaseUrl(): string {
@@ -63,6 +64,21 @@ export function sendIntercepted(
   client?: HttpClient,
 ): Promise<ApiCallResponse> {
   return KFApiInterceptor.makeApiCall(optionsOf(request), interceptors, { client });
+}
+
+/** A POST of a JSON object with these members, in this order, through the interceptors. */
+export function postIntercepted(
+  callName: string,
+  path: string,
+  members: BodyMembers,
+  interceptors: readonly KFApiInterceptor[],
+  client?: HttpClient,
+): Promise<ApiCallResponse> {
+  return sendIntercepted(
+    { callName, callType: ApiCallType.POST, path, body: jsonObjectText(members) },
+    interceptors,
+    client,
+  );
 }
 
 // Reply readers. A path that matches nothing, or holds a value of another JSON

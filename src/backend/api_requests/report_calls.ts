@@ -4,9 +4,9 @@ import { ReportDownlineInterceptor } from '../../custom_code/actions/report_down
 import { SummaryReportInterceptor } from '../../custom_code/actions/summary_report_interceptor';
 import { winningTicketInterceptor } from '../../custom_code/actions/winning_ticket_interceptor';
 import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
-import { ApiCallType, type ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { listAt, sendIntercepted } from './call_support';
-import { intValue, jsonObjectText, textValue } from './json_body';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { listAt, postIntercepted } from './call_support';
+import { intValue, textValue } from './json_body';
 import { postTeller, type TellerArgs } from './ticket_calls';
 
 export interface DateRangeArgs {
@@ -26,19 +26,16 @@ function postDateRange(
   args: DateRangeArgs,
   interceptors: readonly KFApiInterceptor[],
 ): Promise<ApiCallResponse> {
-  return sendIntercepted(
-    {
-      callName,
-      callType: ApiCallType.POST,
-      path,
-      body: jsonObjectText([
-        ['startdate', textValue(args.startdate)],
-        ['enddate', textValue(args.enddate)],
-        ['draw', textValue(args.draw)],
-        ['teller_id', intValue(args.tellerId)],
-        ['token', textValue(args.token)],
-      ]),
-    },
+  return postIntercepted(
+    callName,
+    path,
+    [
+      ['startdate', textValue(args.startdate)],
+      ['enddate', textValue(args.enddate)],
+      ['draw', textValue(args.draw)],
+      ['teller_id', intValue(args.tellerId)],
+      ['token', textValue(args.token)],
+    ],
     interceptors,
   );
 }

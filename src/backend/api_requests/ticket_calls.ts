@@ -3,10 +3,10 @@
 // with the long time-out.
 import { winningTicketInterceptor } from '../../custom_code/actions/winning_ticket_interceptor';
 import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
-import { ApiCallType, type ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import type { HttpClient } from '../../kf_commons/api_requests/http_client';
-import { flagAt, intAt, listAt, sendIntercepted, textAt } from './call_support';
-import { intValue, jsonObjectText, textValue } from './json_body';
+import { flagAt, intAt, listAt, postIntercepted, textAt } from './call_support';
+import { intValue, textValue } from './json_body';
 import { longTimeoutApiClient } from './long_timeout_http_client';
 import { messageOf } from './shared_getters';
 
@@ -37,17 +37,14 @@ function postTicket(
   interceptors: readonly KFApiInterceptor[],
   client?: HttpClient,
 ): Promise<ApiCallResponse> {
-  return sendIntercepted(
-    {
-      callName,
-      callType: ApiCallType.POST,
-      path,
-      body: jsonObjectText([
-        ['teller_id', intValue(args.tellerId)],
-        ['ticketno', textValue(args.ticketno)],
-        ['token', textValue(args.token)],
-      ]),
-    },
+  return postIntercepted(
+    callName,
+    path,
+    [
+      ['teller_id', intValue(args.tellerId)],
+      ['ticketno', textValue(args.ticketno)],
+      ['token', textValue(args.token)],
+    ],
     interceptors,
     client,
   );
@@ -60,17 +57,14 @@ function postTicketNumber(
   interceptors: readonly KFApiInterceptor[],
   client?: HttpClient,
 ): Promise<ApiCallResponse> {
-  return sendIntercepted(
-    {
-      callName,
-      callType: ApiCallType.POST,
-      path,
-      body: jsonObjectText([
-        ['teller_id', intValue(args.tellerId)],
-        ['ticket_number', textValue(args.ticketNumber)],
-        ['token', textValue(args.token)],
-      ]),
-    },
+  return postIntercepted(
+    callName,
+    path,
+    [
+      ['teller_id', intValue(args.tellerId)],
+      ['ticket_number', textValue(args.ticketNumber)],
+      ['token', textValue(args.token)],
+    ],
     interceptors,
     client,
   );
@@ -83,16 +77,13 @@ export function postTeller(
   args: TellerArgs,
   interceptors: readonly KFApiInterceptor[],
 ): Promise<ApiCallResponse> {
-  return sendIntercepted(
-    {
-      callName,
-      callType: ApiCallType.POST,
-      path,
-      body: jsonObjectText([
-        ['teller_id', intValue(args.tellerId)],
-        ['token', textValue(args.token)],
-      ]),
-    },
+  return postIntercepted(
+    callName,
+    path,
+    [
+      ['teller_id', intValue(args.tellerId)],
+      ['token', textValue(args.token)],
+    ],
     interceptors,
   );
 }

@@ -1,19 +1,17 @@
 // The change-password form. It is a form only: no call of the server changes
 // the signed-in user's own password, so its button just logs the press and
 // the page keeps its texts.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormTextField } from '../../components/form_text_field';
+import { KFAppBar } from '../../components/kf_app_bar';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
-import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { logButtonPressed } from '../../kiteform/log_button_pressed';
-import { useRouter } from '../../kiteform/nav/kf_router';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { ChangePasswordPageModel } from './change_password_page_model';
 
@@ -23,7 +21,6 @@ export function ChangePasswordPageWidget() {
   const model = useModel(() => new ChangePasswordPageModel());
   const [current, next, confirm] = model.ensureFields();
   const safeSetState = useSafeSetState();
-  const router = useRouter();
   const theme = KiteformTheme.of();
 
   const toggle = (flag: Visibility) => ({
@@ -36,32 +33,7 @@ export function ChangePasswordPageWidget() {
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <View
-        style={{
-          height: 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 8,
-          gap: 8,
-          backgroundColor: theme.primary,
-        }}
-      >
-        <KiteformIconButton
-          testID="back-arrow"
-          accessibilityLabel="Back"
-          buttonSize={48}
-          borderRadius={24}
-          icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-          onPressed={() => router.safePop()}
-        />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={override(theme.titleLarge, { color: theme.secondaryText })}
-        >
-          Change Password
-        </Text>
-      </View>
+      <KFAppBar title="Change Password" backArrow={{ buttonSize: 48 }} />
       <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
         <UnfocusOnTapOutside>
           <ScrollView

@@ -1,7 +1,6 @@
 // The printer settings: the receipt template (chosen in the dropdown, stored
 // only by "Save"), the print-service app's download page, a test print and
 // how to connect the Bluetooth printer.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
   Image,
@@ -15,15 +14,14 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState, useKFAppState } from '../../app_state';
+import { KFAppBar } from '../../components/kf_app_bar';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
 import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { insetsAll, insetsSymmetric, insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { KiteformDropDown } from '../../kiteform/kiteform_drop_down';
-import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
-import { useRouter } from '../../kiteform/nav/kf_router';
 import { debugPrint } from '../../util/debug_print';
 import { installPrinterESCPOS } from './install_printer_escpos';
 import { PrinterSettingsModel } from './printer_settings_model';
@@ -79,7 +77,6 @@ export function PrinterSettingsWidget() {
   const model = useModel(() => new PrinterSettingsModel());
   const state = useKFAppState();
   const safeSetState = useSafeSetState();
-  const router = useRouter();
   const theme = KiteformTheme.of();
   const window = useWindowDimensions();
 
@@ -106,34 +103,12 @@ export function PrinterSettingsWidget() {
       style={{ flex: 1, backgroundColor: theme.primary }}
       testID="printer-settings-page"
     >
-      <View
-        style={{
-          height: 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 8,
-          backgroundColor: theme.primary,
-        }}
-      >
-        <KiteformIconButton
-          testID="back-arrow"
-          accessibilityLabel="Back"
-          buttonSize={40}
-          borderRadius={20}
-          icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-          onPressed={() => router.safePop()}
-        />
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[
-            override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 }),
-            { flex: 1, textAlign: 'center', marginEnd: 40 },
-          ]}
-        >
-          Printer Settings
-        </Text>
-      </View>
+      <KFAppBar
+        title="Printer Settings"
+        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 })}
+        centerTitle
+        backArrow={{ buttonSize: 40 }}
+      />
       <ScrollView
         style={{ flex: 1, backgroundColor: theme.primaryBackground }}
         keyboardShouldPersistTaps="handled"

@@ -22,6 +22,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { fetchAppSettings } from '../../actions/fetch_app_settings';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
+import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
@@ -138,41 +139,32 @@ export function HomePageWidget() {
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <View
-        style={{
-          height: 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 8,
-          gap: 8,
-          backgroundColor: theme.primary,
-        }}
-      >
-        <Pressable
-          testID="home-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={() => setDrawerOpen(true)}
-          style={{ padding: 8 }}
-        >
-          <MaterialIcons name="menu" size={24} color={white} />
-        </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={[override(theme.titleLarge, { color: white, fontSize: 22 }), { flex: 1 }]}
-        >
-          Dashboard
-        </Text>
-        <KiteformIconButton
-          testID="home-refresh"
-          accessibilityLabel="Refresh"
-          buttonSize={40}
-          borderRadius={8}
-          showLoadingIndicator
-          icon={<FontAwesome5 name="sync-alt" size={20} color={white} />}
-          onPressed={() => runRefreshChain(model, mounted, redraw)}
-        />
-      </View>
+      <KFAppBar
+        title="Dashboard"
+        titleStyle={override(theme.titleLarge, { color: white, fontSize: 22 })}
+        leading={
+          <Pressable
+            testID="home-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+            onPress={() => setDrawerOpen(true)}
+            style={{ padding: 8 }}
+          >
+            <MaterialIcons name="menu" size={24} color={white} />
+          </Pressable>
+        }
+        actions={
+          <KiteformIconButton
+            testID="home-refresh"
+            accessibilityLabel="Refresh"
+            buttonSize={40}
+            borderRadius={8}
+            showLoadingIndicator
+            icon={<FontAwesome5 name="sync-alt" size={20} color={white} />}
+            onPressed={() => runRefreshChain(model, mounted, redraw)}
+          />
+        }
+      />
       <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
           <ScrollView contentContainerStyle={{ paddingBottom: 100, gap: 12 }}>

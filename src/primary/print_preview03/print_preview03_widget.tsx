@@ -11,15 +11,14 @@ import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { chatServiceOrigin } from '../../build_settings';
+import { KFAppBar } from '../../components/kf_app_bar';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { insetsSymmetric } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
-import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { KiteformWebView } from '../../kiteform/kiteform_web_view';
 import { useMountedRef, useModel } from '../../kiteform/kiteform_model';
 import { passOnError } from '../../kiteform/pass_on_error';
-import { useRouter } from '../../kiteform/nav/kf_router';
 import { showConfirmDialog } from '../../kiteform/ui_host';
 import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
@@ -160,7 +159,6 @@ export async function fetchCancelMeta(
 
 export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPreview03WidgetProps) {
   useModel(() => new PrintPreview03Model());
-  const router = useRouter();
   const theme = KiteformTheme.of();
   const window = useWindowDimensions();
   const mounted = useMountedRef();
@@ -234,41 +232,20 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
       <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <View
-          style={{
-            height: 56,
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingHorizontal: 8,
-            gap: 8,
-            backgroundColor: theme.primary,
-            zIndex: 1,
-          }}
-        >
-          <KiteformIconButton
-            testID="back-arrow"
-            accessibilityLabel="Back"
-            buttonSize={48}
-            borderRadius={24}
-            icon={<MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />}
-            onPressed={() => router.safePop()}
-          />
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[
-              override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
-              { flex: 1 },
-            ]}
-          >
-            Print Preview
-          </Text>
-          <CancelIcon
-            tooltip={cancelIconTooltip(cancel)}
-            enabled={cancel.cancelMetaLoaded}
-            onPressed={() => void onCancelIconPressed()}
-          />
-        </View>
+        <KFAppBar
+          title="Print Preview"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          backArrow={{ buttonSize: 48 }}
+          actions={
+            <CancelIcon
+              tooltip={cancelIconTooltip(cancel)}
+              enabled={cancel.cancelMetaLoaded}
+              onPressed={() => void onCancelIconPressed()}
+            />
+          }
+          // Above the page, so the cancel icon's tooltip shows over it.
+          style={{ zIndex: 1 }}
+        />
         <View style={{ flex: 1, justifyContent: 'flex-end', overflow: 'hidden' }}>
           <View
             style={{

@@ -3,7 +3,6 @@
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
   Pressable,
   ScrollView,
   Text,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
+import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
@@ -151,25 +151,11 @@ export function TransactionWidget() {
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
       <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <ImageBackground
-          source={appBarPicture}
-          resizeMode="cover"
-          imageStyle={{ width: '100%', height: '100%' }}
-          style={{
-            height: 56,
-            justifyContent: 'center',
-            paddingHorizontal: 16,
-            backgroundColor: theme.primary,
-          }}
-        >
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 20 })}
-          >
-            {"Today's Transaction (Device)"}
-          </Text>
-        </ImageBackground>
+        <KFAppBar
+          title="Today's Transaction (Device)"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 20 })}
+          backgroundImage={appBarPicture}
+        />
         <View
           testID="transaction-header"
           style={{ flexDirection: 'row', paddingVertical: 10, backgroundColor: theme.secondary }}
