@@ -121,3 +121,11 @@ test('the stored page lights its item after a restart', async () => {
   await showBar(['SalesReport']);
   expect(labels.filter((l) => labelColor(l) === orange)).toEqual(['Sales']);
 });
+
+test('a page stored elsewhere lights its item once the app state tells of it', async () => {
+  await showBar(['_initialize', 'Play']);
+  await act(async () =>
+    KFAppState.instance.update(() => (KFAppState.instance.currentPage = 'Reports')),
+  );
+  expect(labels.filter((l) => labelColor(l) === orange)).toEqual(['Reports']);
+});

@@ -3,10 +3,10 @@
 // page by name with an instant switch.
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { KFAppState, useKFAppState } from '../app_state';
+import { KFAppState } from '../app_state';
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
@@ -57,16 +57,26 @@ export function tapNavBarItem(item: NavBarItem, redraw: () => void, router: KFRo
   router.pushNamed(route, options);
 }
 
+function subscribeToAppState(onChange: () => void): () => void {
+  const state = KFAppState.instance;
+  state.addListener(onChange);
+  return () => state.removeListener(onChange);
+}
+
+const storedPage = () => KFAppState.instance.currentPage;
+
 export function NavBar1Widget() {
   useModel(() => new NavBar1Model(), NavBar1Model);
-  const state = useKFAppState();
+  // The bar follows the stored page alone: the app state's other changes (a
+  // keypress on the bet page) leave it as it is.
+  const currentPage = useSyncExternalStore(subscribeToAppState, storedPage, storedPage);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
 
   const tap = (item: NavBarItem) => tapNavBarItem(item, () => safeSetState(), kfRouter);
 
   const colorOf = (item: NavBarItem) =>
-    state.currentPage === item.page ? theme.warning : theme.secondaryText;
+    currentPage === item.page ? theme.warning : theme.secondaryText;
   const labelStyle = override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 });
 
   const label = (item: NavBarItem) => (
@@ -126,7 +136,7 @@ export function NavBar1Widget() {
             testID={`nav-bar-${item.label}`}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: state.currentPage === item.page }}
+            accessibilityState={{ selected: currentPage === item.page }}
             onPress={() => tap(item)}
             style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
           >

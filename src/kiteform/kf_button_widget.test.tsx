@@ -47,6 +47,20 @@ test('two presses in one frame run the handler once; the spinner stays until it 
   expect(onPressed).toHaveBeenCalledTimes(2);
 });
 
+test('a handler done when it returns draws no spinner; a second press in that frame is still refused', async () => {
+  const onPressed = jest.fn(() => {});
+  render(<KFButtonWidget text="7" onPressed={onPressed} options={options} testID="b" />);
+  fireEvent.press(screen.getByTestId('b'));
+  fireEvent.press(screen.getByTestId('b'));
+  expect(onPressed).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('b-spinner')).toBeNull();
+  expect(screen.getByTestId('b').props.accessibilityState.busy).toBe(false);
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('b'));
+  expect(onPressed).toHaveBeenCalledTimes(2);
+  await act(async () => {});
+});
+
 test('an error ends the busy state and is then passed on unchanged', async () => {
   const passed: unknown[] = [];
   const restore = setPassOnErrorHandler((e) => passed.push(e));
@@ -58,6 +72,23 @@ test('an error ends the busy state and is then passed on unchanged', async () =>
   await act(async () => fireEvent.press(screen.getByTestId('b')));
   expect(passed).toEqual([boom]);
   expect(screen.queryByTestId('b-spinner')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('b')));
+  expect(onPressed).toHaveBeenCalledTimes(2);
+  restore();
+});
+
+test('a handler that throws at once shows no spinner, passes the error on and frees the button', async () => {
+  const passed: unknown[] = [];
+  const restore = setPassOnErrorHandler((e) => passed.push(e));
+  const boom = new Error('boom');
+  const onPressed = jest.fn(() => {
+    throw boom;
+  });
+  render(<KFButtonWidget text="Update" onPressed={onPressed} options={options} testID="b" />);
+  fireEvent.press(screen.getByTestId('b'));
+  expect(screen.queryByTestId('b-spinner')).toBeNull();
+  await act(async () => {});
+  expect(passed).toEqual([boom]);
   await act(async () => fireEvent.press(screen.getByTestId('b')));
   expect(onPressed).toHaveBeenCalledTimes(2);
   restore();

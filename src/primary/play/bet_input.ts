@@ -36,12 +36,19 @@ function requireDigit(digit: number): void {
   }
 }
 
+/** A digit key (`typeDigit`), then `then` is awaited. */
+export async function numericClick(digit: number, then: Then): Promise<void> {
+  typeDigit(digit);
+  await then();
+}
+
 /**
  * A digit key. The combination takes up to 3 characters and its third moves
  * the target to the straight amount; an amount takes the digit at its end.
- * The listeners hear of it once.
+ * The listeners hear of it once. Synchronous, so the page's keys, which
+ * redraw at once, have nothing to wait for and show no busy spinner.
  */
-export async function numericClick(digit: number, then: Then): Promise<void> {
+export function typeDigit(digit: number): void {
   requireDigit(digit);
   const state = KFAppState.instance;
   state.update(() => {
@@ -66,15 +73,21 @@ export async function numericClick(digit: number, then: Then): Promise<void> {
       `combinationInput=${state.combinationInput} staitghtInput=${state.staitghtInput} ` +
       `rumbleInput=${state.rumbleInput}`,
   );
+}
+
+/** The backspace key (`typeBackspace`), then `then` is awaited. */
+export async function removedClick(then: Then): Promise<void> {
+  typeBackspace();
   await then();
 }
 
 /**
  * The backspace key. On an amount it drops the last digit, and once the
  * amount is 0 the target steps back (rumble to straight, straight to the
- * combination); it never removes a combination digit while an amount is the target.
+ * combination); it never removes a combination digit while an amount is the
+ * target. Synchronous, like `typeDigit`.
  */
-export async function removedClick(then: Then): Promise<void> {
+export function typeBackspace(): void {
   const state = KFAppState.instance;
   state.update(() => {
     switch (state.inputChoices) {
@@ -104,7 +117,6 @@ export async function removedClick(then: Then): Promise<void> {
     }
   });
   debugPrint(`inputChoices=${state.inputChoices}  combinationInput=${state.combinationInput} `);
-  await then();
 }
 
 /** Empties the typed bet: no combination (stored key deleted, then "" stored), both amounts 0, target the combination. No listener is told. */

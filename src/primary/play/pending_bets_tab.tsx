@@ -1,13 +1,15 @@
 // The bet-entry page's second tab: today's pending bets of the signed-in user,
 // their totals, RESET and Confirm. The list is read afresh on every rebuild;
 // what stands below it follows the totals in the app state, which the page's
-// tick refreshes.
+// tick refreshes. The tab is rebuilt with the page and by the app state's
+// notifications, except those that changed only the bet being typed: a
+// keypress leaves it alone.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { getTotal } from '../../actions/get_total';
-import { KFAppState, useKFAppState } from '../../app_state';
+import { KFAppState } from '../../app_state';
 import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
@@ -25,6 +27,7 @@ import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_w
 import { useSafeSetState } from '../../kiteform/kiteform_model';
 import { showConfirmDialog } from '../../kiteform/ui_host';
 import { showSnackBar } from '../../kiteform/ui_messages';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { currentUserId } from './play_actions';
@@ -129,8 +132,86 @@ function usePendingRows(userId: number): GetAllTransactionRow[] | undefined {
   return rows;
 }
 
-export function PendingBetsTab({ model }: { model: PlayModel }) {
-  const state = useKFAppState();
+/** What is being typed on the keypad. */
+function typedKey(state: KFAppState): string {
+  return `${state.combinationInput}|${state.staitghtInput}|${state.rumbleInput}|${state.inputChoices}`;
+}
+
+/** What the tab shows besides the rows, and whose rows it lists. */
+function shownKey(state: KFAppState): string {
+  return [
+    state.straightTransactionTotal,
+    state.rumbleTransactionTotal,
+    state.TransactionCount,
+    state.tabLabel,
+    currentUserId(),
+  ].join('|');
+}
+
+/**
+ * The page's rebuilds and the app state's notifications that rebuild the tab:
+ * every one, except one that changed what is being typed and nothing that the
+ * tab shows. An accepted bet clears the typed values and retitles the tab, so
+ * it still rebuilds it.
+ */
+class TabRebuilds {
+  private builds = 0;
+  private typed: string;
+  private shown: string;
+
+  constructor(
+    private readonly state: KFAppState,
+    private readonly page: ChangeNotifier,
+  ) {
+    this.typed = typedKey(state);
+    this.shown = shownKey(state);
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const listener = () => {
+      if (this.take()) onChange();
+    };
+    this.state.addListener(listener);
+    this.page.addListener(listener);
+    // A change between the render and now is not lost: the snapshot moves on.
+    if (shownKey(this.state) !== this.shown) this.take();
+    return () => {
+      this.state.removeListener(listener);
+      this.page.removeListener(listener);
+    };
+  };
+
+  readonly getSnapshot = (): number => this.builds;
+
+  /** Notes the state now; true when the tab is to be rebuilt. */
+  private take(): boolean {
+    const typed = typedKey(this.state);
+    const shown = shownKey(this.state);
+    const typingOnly = typed !== this.typed && shown === this.shown;
+    this.typed = typed;
+    this.shown = shown;
+    if (typingOnly) return false;
+    this.builds++;
+    return true;
+  }
+}
+
+function useTabRebuilds(page: ChangeNotifier): KFAppState {
+  const state = KFAppState.instance;
+  const [rebuilds] = useState(() => new TabRebuilds(state, page));
+  useSyncExternalStore(rebuilds.subscribe, rebuilds.getSnapshot, rebuilds.getSnapshot);
+  return state;
+}
+
+/** `rebuilds` is the page's rebuild signal (use_page_value.ts). */
+export const PendingBetsTab = memo(function PendingBetsTab({
+  model,
+  rebuilds,
+}: {
+  model: PlayModel;
+  rebuilds: ChangeNotifier;
+}) {
+  const state = useTabRebuilds(rebuilds);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
   const userId = currentUserId();
@@ -295,7 +376,7 @@ export function PendingBetsTab({ model }: { model: PlayModel }) {
       ) : null}
     </ScrollView>
   );
-}
+});
 
 /**
  * Confirm: the location gate, then one ticket for every pending bet of today.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../../app_state';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { networkTimePort } from '../../platform/network_time';
 import { FakeNetworkTime } from '../../platform/network_time/fake';
 import { uiMessages } from '../../kiteform/ui_messages';
@@ -209,6 +210,32 @@ describe('the keypad on screen', () => {
     await tap('box-straight');
     expect(screen.getByTestId('keypad')).toBeVisible();
     expect(typed()[3]).toBe(2);
+  });
+});
+
+describe('what a keypress redraws', () => {
+  test('typing leaves the kept pending tab unread; an accepted bet and a tab tap read it again', async () => {
+    await openPlayPage({ at: '10:00:00' });
+    await pass(0);
+    // Once shown, the pending tab stays mounted behind the keypad.
+    await tap('play-tabs-tab-1');
+    await tap('box-combination');
+    const reads = jest.spyOn(SQLiteManager.instance, 'getAllTransaction');
+    await keys(1, 2, 'back', 2, 3, 4, 'C', 0, 7, 9, 2, 5);
+    expect(reads).not.toHaveBeenCalled();
+    // A box tap rebuilds the page, the tab with it; the keys after it do not.
+    await tap('box-rumble');
+    reads.mockClear();
+    await keys(1, 0);
+    expect(boxes()).toEqual(['0-7-9', '25', '10']);
+    expect(reads).not.toHaveBeenCalled();
+
+    await keys('OK');
+    expect(reads).toHaveBeenCalled();
+    reads.mockClear();
+    await tap('play-tabs-tab-1');
+    expect(reads).toHaveBeenCalled();
+    expect(await screen.findAllByTestId('pending-row')).toHaveLength(1);
   });
 });
 

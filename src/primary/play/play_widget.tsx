@@ -2,9 +2,13 @@
 // bet and two tabs, the keypad and the day's pending bets. Every typed value
 // lives in the app state; a 1-second tick keeps time, position, the open draws
 // and the totals fresh while the page is open.
+//
+// A keypress must show within a frame, so the page is drawn in pieces: the
+// page draws its frame, the keypad and the bottom bar once, and each piece
+// that shows an app-state value follows that value alone (use_page_value.ts).
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect } from 'react';
+import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   Image,
   Keyboard,
@@ -17,8 +21,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getTotal } from '../../actions/get_total';
-import { KFAppState, useKFAppState } from '../../app_state';
+import { KFAppState } from '../../app_state';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
+import type { NavBar1Model } from '../../components/nav_bar1_model';
 import { syncNetworkTime } from '../../custom_code/actions/network_time_source';
 import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
@@ -28,9 +33,11 @@ import { KeepAliveWidgetWrapper } from '../../kiteform/keep_alive_widget_wrapper
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { KiteformButtonTabBar } from '../../kiteform/kiteform_button_tab_bar';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
-import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
+import { useModel, wrapWithModel } from '../../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
+import type { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
 import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
+import type { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import {
@@ -40,12 +47,13 @@ import {
   chooseDraw,
   chooseTarget,
   clearTypedBet,
-  numericClick,
-  removedClick,
+  typeBackspace,
+  typeDigit,
 } from './bet_input';
 import { PendingBetsTab } from './pending_bets_tab';
 import { okClick, openPlayPage, refreshResults } from './play_actions';
 import { BET_TAB, PlayModel } from './play_model';
+import { usePageRebuilds, usePageValue } from './use_page_value';
 
 const logo = require('../../../assets/images/ZIZU_3D.png') as number;
 
@@ -64,6 +72,8 @@ const NARROW_SCREEN = 479;
 const KEY_HEIGHT = 60;
 const OK_HEIGHT = 139;
 const KEY_GAP = OK_HEIGHT - 2 * KEY_HEIGHT;
+
+type Rebuild = (update?: () => void) => void;
 
 interface Draw {
   code: number;
@@ -105,13 +115,114 @@ function keyOptions(width: number, height: number, color = red): KFButtonOptions
   };
 }
 
-function InputBox({
+const PlayAppBar = memo(function PlayAppBar() {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      style={{
+        height: 56,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: 16,
+        backgroundColor: red,
+      }}
+    >
+      <Text
+        accessibilityRole="header"
+        style={override(theme.titleLarge, { color: white, fontSize: 22, letterSpacing: 0 })}
+      >
+        Play
+      </Text>
+      <View style={{ flex: 1 }} />
+      <KiteformIconButton
+        testID="play-refresh"
+        accessibilityLabel="Refresh results"
+        buttonSize={40}
+        borderRadius={8}
+        showLoadingIndicator
+        icon={<FontAwesome5 name="sync-alt" solid size={24} color={white} />}
+        onPressed={refreshResults}
+      />
+    </View>
+  );
+});
+
+const TitleBlock = memo(function TitleBlock() {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}>
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={{ width: 106, height: 45, borderRadius: 8 }}
+      />
+      <Text
+        style={override(KiteformTheme.of().titleLarge, {
+          font: bundledFont('Inter'),
+          fontWeight: '900',
+          color: darkRed,
+          fontSize: 20,
+          letterSpacing: 0,
+        })}
+      >
+        ZODA 3D Game
+      </Text>
+    </View>
+  );
+});
+
+function DateTimeLine({ rebuilds }: { rebuilds: ChangeNotifier }) {
+  const ms = usePageValue(rebuilds, (s) => s.networkTime?.getTime() ?? null);
+  const text = useMemo(() => networkTimeLine(ms === null ? null : new Date(ms)), [ms]);
+  return (
+    <Text testID="play-date-time" style={KiteformTheme.of().bodyMedium}>
+      {text}
+    </Text>
+  );
+}
+
+const DrawButton = memo(function DrawButton({
+  draw,
+  rebuilds,
+  onPress,
+}: {
+  draw: Draw;
+  rebuilds: ChangeNotifier;
+  onPress: (draw: Draw) => void;
+}) {
+  const open = usePageValue(rebuilds, draw.open);
+  const chosen = usePageValue(rebuilds, (s) => s.vizovozaChoices === draw.code) && open;
+  const press = useCallback(() => onPress(draw), [onPress, draw]);
+  const options = useMemo(
+    (): KFButtonOptions => ({
+      ...keyOptions(90, 40, chosen ? red : pink),
+      textStyle: override(KiteformTheme.of().titleSmall, {
+        font: bundledFont('Inter'),
+        fontWeight: '600',
+        color: white,
+      }),
+      disabledColor: grey,
+      disabledTextColor: softPink,
+    }),
+    [chosen],
+  );
+  return (
+    <KFButtonWidget
+      testID={`draw-${draw.label}`}
+      text={draw.label}
+      onPressed={open ? press : undefined}
+      options={options}
+    />
+  );
+});
+
+const InputBox = memo(function InputBox({
   caption,
   text,
   lit,
   width,
   fontSize,
-  onPress,
+  choice,
+  onTap,
   testID,
 }: {
   caption: string;
@@ -119,7 +230,8 @@ function InputBox({
   lit: boolean;
   width: number;
   fontSize: number;
-  onPress: () => void;
+  choice: number;
+  onTap: (choice: number) => void;
   testID: string;
 }) {
   const theme = KiteformTheme.of();
@@ -133,7 +245,7 @@ function InputBox({
         accessibilityRole="button"
         accessibilityLabel={caption}
         accessibilityState={{ selected: lit }}
-        onPress={onPress}
+        onPress={() => onTap(choice)}
         style={{
           width,
           height: 60,
@@ -158,62 +270,122 @@ function InputBox({
       </Pressable>
     </View>
   );
+});
+
+function InputBoxes({
+  rebuilds,
+  onTap,
+}: {
+  rebuilds: ChangeNotifier;
+  onTap: (choice: number) => void;
+}) {
+  const combination = usePageValue(rebuilds, (s) => s.combinationInput);
+  const straight = usePageValue(rebuilds, (s) => s.staitghtInput);
+  const rumble = usePageValue(rebuilds, (s) => s.rumbleInput);
+  const target = usePageValue(rebuilds, (s) => s.inputChoices);
+  return (
+    <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-end' }}>
+      <InputBox
+        testID="box-combination"
+        caption="Combination"
+        text={formatNumberWithDash(combination)}
+        lit={target === COMBINATION}
+        width={141}
+        fontSize={30}
+        choice={COMBINATION}
+        onTap={onTap}
+      />
+      <InputBox
+        testID="box-straight"
+        caption="Straight"
+        text={amountBoxText(straight)}
+        lit={target === STRAIGHT}
+        width={90}
+        fontSize={20}
+        choice={STRAIGHT}
+        onTap={onTap}
+      />
+      <InputBox
+        testID="box-rumble"
+        caption="Rumble"
+        text={amountBoxText(rumble)}
+        lit={target === RUMBLE}
+        width={90}
+        fontSize={20}
+        choice={RUMBLE}
+        onTap={onTap}
+      />
+    </View>
+  );
 }
 
-export function PlayWidget() {
-  const model = useModel(() => new PlayModel());
-  const state = useKFAppState();
-  const safeSetState = useSafeSetState();
-  const window = useWindowDimensions();
-  const theme = KiteformTheme.of();
+const PlayTabBar = memo(function PlayTabBar({
+  rebuilds,
+  controller,
+  onTap,
+}: {
+  rebuilds: ChangeNotifier;
+  controller: KiteformTabController;
+  onTap: () => void;
+}) {
+  const tabLabel = usePageValue(rebuilds, (s) => s.tabLabel);
+  const tabs = useMemo(() => ['Bet', tabLabel], [tabLabel]);
+  const labelStyle = useMemo(
+    () =>
+      override(KiteformTheme.of().titleSmall, {
+        font: bundledFont('Inter'),
+        fontWeight: '600',
+      }),
+    [],
+  );
+  return (
+    <KiteformButtonTabBar
+      testID="play-tabs"
+      tabs={tabs}
+      controller={controller}
+      labelStyle={labelStyle}
+      unselectedLabelStyle={labelStyle}
+      onTap={onTap}
+    />
+  );
+});
 
-  useEffect(() => {
-    // Every tab change redraws the page (the boxes lead back to "Bet").
-    const controller = model.tabBarController;
-    const onTab = () => safeSetState();
-    controller.addListener(onTab);
-    return () => controller.removeListener(onTab);
-  }, [model, safeSetState]);
+const Keypad = memo(function Keypad({
+  keyWidth,
+  onDigit,
+  onBackspace,
+  onClear,
+  onOk,
+}: {
+  keyWidth: number;
+  onDigit: (digit: number) => void;
+  onBackspace: () => void;
+  onClear: () => void;
+  onOk: () => Promise<void>;
+}) {
+  const options = useMemo(() => keyOptions(keyWidth, KEY_HEIGHT), [keyWidth]);
+  const okOptions = useMemo(() => keyOptions(keyWidth, OK_HEIGHT), [keyWidth]);
+  const blankOptions = useMemo(() => keyOptions(keyWidth, KEY_HEIGHT, blankKey), [keyWidth]);
+  const digitPresses = useMemo(
+    () => Array.from({ length: 10 }, (_, digit) => () => onDigit(digit)),
+    [onDigit],
+  );
 
-  useEffect(() => {
-    // The clock asks the time server as the page opens, then at most once a minute.
-    void syncNetworkTime();
-    openPlayPage(model, safeSetState).catch((error: unknown) =>
-      debugPrint(`Opening the bet page failed: ${errorText(error)}`),
-    );
-  }, [model, safeSetState]);
-
-  const target = state.inputChoices;
-  const tapBox = (choice: number) => {
-    chooseTarget(choice);
-    safeSetState();
-    safeSetState(() => model.tabBarController.animateTo(BET_TAB));
-  };
-
-  const pressDraw = (draw: Draw) => {
-    // The flag is read again: the draw may have closed since the button was drawn.
-    chooseDraw(draw.code, draw.open(KFAppState.instance));
-    safeSetState();
-  };
-
-  const keyWidth = window.width * 0.18;
   const digitKey = (digit: number) => (
     <KFButtonWidget
       key={digit}
       testID={`key-${digit}`}
       text={String(digit)}
-      onPressed={() => numericClick(digit, safeSetState)}
-      options={keyOptions(keyWidth, KEY_HEIGHT)}
+      onPressed={digitPresses[digit]}
+      options={options}
     />
   );
-  const blank = (id: string) => (
-    <KFButtonWidget testID={id} text="" options={keyOptions(keyWidth, KEY_HEIGHT, blankKey)} />
-  );
+  const blank = (id: string) => <KFButtonWidget testID={id} text="" options={blankOptions} />;
   const column = (children: React.ReactNode) => (
     <View style={{ gap: KEY_GAP, alignItems: 'center' }}>{children}</View>
   );
 
-  const keypad = (
+  return (
     <View
       testID="keypad"
       style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 }}
@@ -237,145 +409,113 @@ export function PlayWidget() {
           testID="key-backspace"
           accessibilityLabel="Backspace"
           icon={<MaterialCommunityIcons name="backspace-outline" size={30} color={white} />}
-          onPressed={() => removedClick(safeSetState)}
-          options={keyOptions(keyWidth, KEY_HEIGHT)}
+          onPressed={onBackspace}
+          options={options}
         />,
-        <KFButtonWidget
-          key="C"
-          testID="key-C"
-          text="C"
-          onPressed={() => {
-            clearTypedBet();
-            safeSetState();
-          }}
-          options={keyOptions(keyWidth, KEY_HEIGHT)}
-        />,
-        <KFButtonWidget
-          key="OK"
-          testID="key-OK"
-          text="OK"
-          onPressed={() => okClick(model, safeSetState)}
-          options={keyOptions(keyWidth, OK_HEIGHT)}
-        />,
+        <KFButtonWidget key="C" testID="key-C" text="C" onPressed={onClear} options={options} />,
+        <KFButtonWidget key="OK" testID="key-OK" text="OK" onPressed={onOk} options={okOptions} />,
       ])}
     </View>
   );
+});
 
-  const labelStyle = override(theme.titleSmall, {
-    font: bundledFont('Inter'),
-    fontWeight: '600',
-  });
+const BottomBar = memo(function BottomBar({
+  model,
+  safeSetState,
+}: {
+  model: NavBar1Model;
+  safeSetState: Rebuild;
+}) {
+  return wrapWithModel(model, safeSetState, <NavBar1Widget />);
+});
+
+export function PlayWidget() {
+  const model = useModel(() => new PlayModel());
+  const { rebuilds, safeSetState } = usePageRebuilds();
+  const window = useWindowDimensions();
+  const theme = KiteformTheme.of();
+
+  useEffect(() => {
+    // Every tab change rebuilds the page (the boxes lead back to "Bet").
+    const controller = model.tabBarController;
+    const onTab = () => safeSetState();
+    controller.addListener(onTab);
+    return () => controller.removeListener(onTab);
+  }, [model, safeSetState]);
+
+  useEffect(() => {
+    // The clock asks the time server as the page opens, then at most once a minute.
+    void syncNetworkTime();
+    openPlayPage(model, safeSetState).catch((error: unknown) =>
+      debugPrint(`Opening the bet page failed: ${errorText(error)}`),
+    );
+  }, [model, safeSetState]);
+
+  const tapBox = useCallback(
+    (choice: number) => {
+      chooseTarget(choice);
+      safeSetState();
+      safeSetState(() => model.tabBarController.animateTo(BET_TAB));
+    },
+    [model, safeSetState],
+  );
+
+  const pressDraw = useCallback(
+    (draw: Draw) => {
+      // The flag is read again: the draw may have closed since the button was drawn.
+      chooseDraw(draw.code, draw.open(KFAppState.instance));
+      safeSetState();
+    },
+    [safeSetState],
+  );
+
+  // The keys run at once and return nothing, so their buttons draw no busy
+  // spinner. A digit and backspace tell the app state's listeners, which is
+  // all the boxes need; a page rebuild on top would rebuild the pending tab.
+  const pressDigit = useCallback((digit: number) => typeDigit(digit), []);
+  const pressBackspace = useCallback(() => typeBackspace(), []);
+  const pressClear = useCallback(() => {
+    clearTypedBet();
+    safeSetState();
+  }, [safeSetState]);
+  const pressOk = useCallback(() => okClick(model, safeSetState), [model, safeSetState]);
+
+  const tapTab = useCallback(() => {
+    getTotal()
+      .catch((error: unknown) =>
+        debugPrint(`Could not read the pending totals: ${errorText(error)}`),
+      )
+      .finally(() => safeSetState());
+  }, [safeSetState]);
+
+  const keypad = (
+    <Keypad
+      keyWidth={window.width * 0.18}
+      onDigit={pressDigit}
+      onBackspace={pressBackspace}
+      onClear={pressClear}
+      onOk={pressOk}
+    />
+  );
+  const pendingTab = <PendingBetsTab model={model} rebuilds={rebuilds} />;
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: red }} testID="play-page">
-      <View
-        style={{
-          height: 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 16,
-          backgroundColor: red,
-        }}
-      >
-        <Text
-          accessibilityRole="header"
-          style={override(theme.titleLarge, { color: white, fontSize: 22, letterSpacing: 0 })}
-        >
-          Play
-        </Text>
-        <View style={{ flex: 1 }} />
-        <KiteformIconButton
-          testID="play-refresh"
-          accessibilityLabel="Refresh results"
-          buttonSize={40}
-          borderRadius={8}
-          showLoadingIndicator
-          icon={<FontAwesome5 name="sync-alt" solid size={24} color={white} />}
-          onPressed={refreshResults}
-        />
-      </View>
+      <PlayAppBar />
       <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: 100 }}
         >
           <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ alignItems: 'center' }}>
-            <View
-              style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}
-            >
-              <Image
-                source={logo}
-                resizeMode="contain"
-                style={{ width: 106, height: 45, borderRadius: 8 }}
-              />
-              <Text
-                style={override(theme.titleLarge, {
-                  font: bundledFont('Inter'),
-                  fontWeight: '900',
-                  color: darkRed,
-                  fontSize: 20,
-                  letterSpacing: 0,
-                })}
-              >
-                ZODA 3D Game
-              </Text>
-            </View>
-            <Text testID="play-date-time" style={theme.bodyMedium}>
-              {networkTimeLine(state.networkTime)}
-            </Text>
+            <TitleBlock />
+            <DateTimeLine rebuilds={rebuilds} />
             <View style={{ flexDirection: 'row', gap: 15, paddingVertical: 10 }}>
-              {draws.map((draw) => {
-                const open = draw.open(state);
-                const chosen = open && draw.code === state.vizovozaChoices;
-                return (
-                  <KFButtonWidget
-                    key={draw.code}
-                    testID={`draw-${draw.label}`}
-                    text={draw.label}
-                    onPressed={open ? () => pressDraw(draw) : undefined}
-                    options={{
-                      ...keyOptions(90, 40, chosen ? red : pink),
-                      textStyle: override(theme.titleSmall, {
-                        font: bundledFont('Inter'),
-                        fontWeight: '600',
-                        color: white,
-                      }),
-                      disabledColor: grey,
-                      disabledTextColor: softPink,
-                    }}
-                  />
-                );
-              })}
+              {draws.map((draw) => (
+                <DrawButton key={draw.code} draw={draw} rebuilds={rebuilds} onPress={pressDraw} />
+              ))}
             </View>
-            <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-end' }}>
-              <InputBox
-                testID="box-combination"
-                caption="Combination"
-                text={formatNumberWithDash(state.combinationInput)}
-                lit={target === COMBINATION}
-                width={141}
-                fontSize={30}
-                onPress={() => tapBox(COMBINATION)}
-              />
-              <InputBox
-                testID="box-straight"
-                caption="Straight"
-                text={amountBoxText(state.staitghtInput)}
-                lit={target === STRAIGHT}
-                width={90}
-                fontSize={20}
-                onPress={() => tapBox(STRAIGHT)}
-              />
-              <InputBox
-                testID="box-rumble"
-                caption="Rumble"
-                text={amountBoxText(state.rumbleInput)}
-                lit={target === RUMBLE}
-                width={90}
-                fontSize={20}
-                onPress={() => tapBox(RUMBLE)}
-              />
-            </View>
+            <InputBoxes rebuilds={rebuilds} onTap={tapBox} />
           </Pressable>
           <View
             testID="play-tab-area"
@@ -386,28 +526,15 @@ export function PlayWidget() {
               paddingHorizontal: 8,
             }}
           >
-            <KiteformButtonTabBar
-              testID="play-tabs"
-              tabs={['Bet', state.tabLabel]}
-              controller={model.tabBarController}
-              labelStyle={labelStyle}
-              unselectedLabelStyle={labelStyle}
-              onTap={() => {
-                getTotal()
-                  .catch((error: unknown) =>
-                    debugPrint(`Could not read the pending totals: ${errorText(error)}`),
-                  )
-                  .finally(() => safeSetState());
-              }}
-            />
+            <PlayTabBar rebuilds={rebuilds} controller={model.tabBarController} onTap={tapTab} />
             <KiteformTabBarView controller={model.tabBarController}>
               <KeepAliveWidgetWrapper builder={() => keypad} />
-              <KeepAliveWidgetWrapper builder={() => <PendingBetsTab model={model} />} />
+              <KeepAliveWidgetWrapper builder={() => pendingTab} />
             </KiteformTabBarView>
           </View>
         </ScrollView>
         <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          {wrapWithModel(model.navBar1Model, safeSetState, <NavBar1Widget />)}
+          <BottomBar model={model.navBar1Model} safeSetState={safeSetState} />
         </View>
       </View>
     </SafeAreaView>
