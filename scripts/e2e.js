@@ -141,9 +141,10 @@ async function main() {
       return 1;
     }
     console.log(`Stand-in server on ${origin}, log in ${path.relative(root, serverLog)}`);
+    // Node's own reporter choice: readable lines on a terminal, TAP in a log.
     const run = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
       {
         cwd: root,
         stdio: 'inherit',
