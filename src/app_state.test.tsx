@@ -102,6 +102,17 @@ test('fields load one after another in declaration order, the base-address overr
   ]);
 });
 
+test("a returning user's load reads each stored key once", async () => {
+  const { store } = await loadFrom({
+    kf_networkTime: '1700000000000',
+    kf_latlng: '14.5,121.25',
+    kf_CurrentUser: '{}',
+    kf_CurrentBet: '1,2',
+  });
+  const reads = store.log.filter((entry) => entry.startsWith('get '));
+  expect(reads).toHaveLength(new Set(reads).size);
+});
+
 describe('loader rules', () => {
   // [stored key and text, what the field reads after the load]
   test.each<[string, string, (s: KFAppState) => unknown, unknown]>([

@@ -183,8 +183,9 @@ const networkTimeKind: StoredKind<Date | null> = {
   store: (s, key, value) =>
     value === null ? s.deleteSync(key) : s.setInt(key, millisecondsSinceEpoch(value)),
   load: async (s, key) => {
-    if ((await s.getString(key)) === null) return undefined;
-    const ms = await s.getInt(key);
+    const text = await s.getString(key);
+    if (text === null) return undefined;
+    const ms = parseIntText(text);
     if (ms === null) throw new Error(`Not a time: ${key}`);
     return utcDateTime(ms);
   },
