@@ -45,16 +45,7 @@ function optionsOf(request: CallRequest): ApiCallOptions {
 
 /** Sends the call straight through the manager. */
 export function sendCall(request: CallRequest): Promise<ApiCallResponse> {
-  const options = optionsOf(request);
-  return ApiManager.instance.makeApiCall({
-    apiUrl: options.apiUrl,
-    callName: options.callName,
-    callType: options.callType,
-    headers: {},
-    params: { ...options.params },
-    body: options.body,
-    bodyType: options.bodyType,
-  });
+  return ApiManager.instance.call(optionsOf(request));
 }
 
 /** Sends the call through its interceptors. */
