@@ -20,6 +20,7 @@ import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { useThemeFonts } from './kf_theme/use_theme_fonts';
 import { ChangeNotifier } from './util/change_notifier';
 import { debugPrint } from './util/debug_print';
+import { errorText } from './util/error_text';
 
 export const appTitle = 'Lumbra - Tessimor - New Android';
 const splashDelayMs = 1000;
@@ -97,11 +98,10 @@ export async function main(): Promise<void> {
 
 /** The plain screen shown when a start-up step fails. */
 export function StartupErrorView({ error }: { error: unknown }) {
-  const message = error instanceof Error ? error.message : String(error);
   return (
     <View style={styles.error}>
       <Text style={styles.errorTitle}>The app could not start.</Text>
-      <Text selectable>{message}</Text>
+      <Text selectable>{errorText(error)}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import * as ExpoIntentLauncher from 'expo-intent-launcher';
 
 import { packageIntentModule, type PackageIntentModule } from '../../../modules/package-intent';
+import { errorText } from '../../util/error_text';
 import type { AndroidIntent, IntentLauncher, IntentOutcome } from './types';
 
 /** The two native ways to start an activity. */
@@ -52,7 +53,7 @@ export class PhoneIntentLauncher implements IntentLauncher {
       return { started: true };
     } catch (error) {
       // No app for it (ActivityNotFoundException), or the start refused.
-      return { started: false, error: error instanceof Error ? error.message : String(error) };
+      return { started: false, error: errorText(error) };
     }
   }
 }
