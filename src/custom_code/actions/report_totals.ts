@@ -3,6 +3,7 @@
 // read when a total looks wrong.
 import { KFAppState } from '../../app_state';
 import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
 
 export type TotalField =
@@ -64,9 +65,4 @@ export function applyReportTotals(jsonBody: unknown, layout: TotalsLayout): void
   } catch (error) {
     debugPrint(`Error processing API response: ${errorText(error)}`);
   }
-}
-
-/** An error's message without its stack. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

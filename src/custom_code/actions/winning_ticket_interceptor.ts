@@ -6,8 +6,9 @@ import { KFAppState } from '../../app_state';
 import { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
-import { errorText, isJsonObject } from './report_totals';
+import { isJsonObject } from './report_totals';
 
 // The class keeps its lower-case name, the one the call catalogue knows it by.
 export class winningTicketInterceptor extends KFApiInterceptor {
