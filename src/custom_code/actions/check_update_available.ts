@@ -4,6 +4,7 @@
 // another server; that directive is applied first, so it holds even when the
 // rest of the reply is unreadable.
 import { KFAppState } from '../../app_state';
+import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { deviceInfoPort } from '../../platform/device_info';
 import { debugPrint } from '../../util/debug_print';
@@ -29,9 +30,6 @@ export function isSecondVersionGreater(first: string, second: string): boolean {
   return false;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** What the reply says of the new version, read by its exact rules. */
 export interface UpdateCheckReply {
   currentVersion: string;
@@ -50,7 +48,7 @@ function textOf(value: unknown): string {
 export function readUpdateCheckReply(reply: Record<string, unknown>): UpdateCheckReply {
   const details = reply.updateDetails;
   let features: string[] = [];
-  if (isObject(details) && Array.isArray(details.newFeatures)) {
+  if (isJsonObject(details) && Array.isArray(details.newFeatures)) {
     features = details.newFeatures.map((line: unknown) => {
       if (typeof line !== 'string')
         throw new TypeError(`A feature line is not a text: ${textOf(line)}`);
@@ -61,7 +59,7 @@ export function readUpdateCheckReply(reply: Record<string, unknown>): UpdateChec
   const apkUrl = reply.apkUrl;
   const file = reply.fileDetails;
   let fileSizeMB = 0;
-  if (isObject(file) && file.fileSizeMB !== undefined && file.fileSizeMB !== null) {
+  if (isJsonObject(file) && file.fileSizeMB !== undefined && file.fileSizeMB !== null) {
     if (typeof file.fileSizeMB !== 'number') {
       throw new TypeError(`fileSizeMB is not a number: ${textOf(file.fileSizeMB)}`);
     }
@@ -123,7 +121,7 @@ export async function checkUpdateAvailable(): Promise<void> {
     } catch {
       body = reply.body;
     }
-    if (!isObject(body)) {
+    if (!isJsonObject(body)) {
       debugPrint('checkupdate: unexpected response shape');
       return;
     }

@@ -151,7 +151,7 @@ test.each<[string, FakeReply, string[]]>([
 ])('%s: nothing is posted', async (_, page, lines) => {
   serve(page);
   const console = captureDebugLines();
-  await expect(lottoScraperAction({ token: 't' })).resolves.toBeUndefined();
+  await expect(lottoScraperAction()).resolves.toBeUndefined();
   console.stop();
   expect(posts()).toEqual([]);
   expect(console.lines).toEqual(lines);

@@ -98,13 +98,8 @@ export async function sendLottoResults(records: readonly ResultsRecord[]): Promi
   }
 }
 
-export interface LottoScraperOptions {
-  /** The refresh token that goes with the records; the session's own when absent. */
-  token?: string | null;
-}
-
-/** Reads the results page and posts what it found; never fails to its caller. */
-export async function lottoScraperAction(options: LottoScraperOptions = {}): Promise<void> {
+/** Reads the results page and posts what it found, with the session's refresh token; never fails to its caller. */
+export async function lottoScraperAction(): Promise<void> {
   try {
     const pageUrl = resultsPageUrl();
     const reply = await defaultHttpClientPort
@@ -114,7 +109,7 @@ export async function lottoScraperAction(options: LottoScraperOptions = {}): Pro
     const records = readResultsPage(reply.body, {
       host: parseAddress(pageUrl)?.host ?? '',
       userId: KFAppState.instance.CurrentUser.id,
-      token: options.token !== undefined ? options.token : currentAuthRefreshToken(),
+      token: currentAuthRefreshToken(),
     });
     if (records.length === 0) {
       debugPrint('No valid data to send.');

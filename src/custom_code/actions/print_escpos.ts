@@ -14,15 +14,21 @@ export type PrintOutcome =
   | { kind: 'failed'; error: string };
 
 /**
- * The receipt page of a ticket on the server's site. The template and the token
- * are encoded as path and query components, so a template name cannot reshape
- * the address that carries the session token ("SMR1 Template" travels as
+ * The receipt page of a ticket on the server's site; without a ticket number
+ * the ticket segment stays empty. The template and the token are encoded as
+ * path and query components, so a template name cannot reshape the address
+ * that carries the session token ("SMR1 Template" travels as
  * "SMR1%20Template", which the server reads back as the same name).
  */
-export function receiptPageUrl(template: string, ticketNumber: number, token: string): string {
+export function receiptPageUrl(
+  template: string,
+  ticketNumber: number | null,
+  token: string,
+): string {
   const origin = KFAppState.instance.publicSiteOrigin;
+  const ticket = ticketNumber === null ? '' : intToText(ticketNumber);
   return (
-    `${origin}/printtable/${encodeURIComponent(template)}/${intToText(ticketNumber)}` +
+    `${origin}/printtable/${encodeURIComponent(template)}/${ticket}` +
     `?token=${encodeURIComponent(token)}`
   );
 }

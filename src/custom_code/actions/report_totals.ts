@@ -2,7 +2,9 @@
 // reply into the app state, with the console lines the report pages' authors
 // read when a total looks wrong.
 import { KFAppState } from '../../app_state';
+import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
 
 export type TotalField =
@@ -22,10 +24,6 @@ export interface TotalsLayout {
   members: readonly { member: string; total: TotalField; label: string }[];
   /** The order of the console lines, by label. */
   printOrder: readonly string[];
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A member as a real: a number as it is, missing or null as 0.0; anything else throws. */
@@ -64,9 +62,4 @@ export function applyReportTotals(jsonBody: unknown, layout: TotalsLayout): void
   } catch (error) {
     debugPrint(`Error processing API response: ${errorText(error)}`);
   }
-}
-
-/** An error's message without its stack. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

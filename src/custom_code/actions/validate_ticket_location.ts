@@ -1,4 +1,5 @@
 import { KFAppState } from '../../app_state';
+import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { LatLng } from '../../kiteform/lat_lng';
 import { debugPrint } from '../../util/debug_print';
@@ -7,9 +8,6 @@ import { errorText } from '../../util/error_text';
 export const NO_POSITION_MESSAGE = 'Invalid location (0,0). Please enable GPS and try again.';
 export const OUTSIDE_REGIONS_MESSAGE =
   'You must be within an allowed region (Visayas/Mindanao) to issue tickets.';
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A bound of a box: absent or null gives null; anything but a number is a fault of the settings. */
 function bound(box: Record<string, unknown>, key: string): number | null {
@@ -27,13 +25,13 @@ function bound(box: Record<string, unknown>, key: string): number | null {
  */
 function allowedAt(regionsJson: string, position: LatLng): boolean {
   const settings: unknown = JSON.parse(regionsJson);
-  if (!isObject(settings)) throw new TypeError('The allowed regions are not a JSON object.');
+  if (!isJsonObject(settings)) throw new TypeError('The allowed regions are not a JSON object.');
   const regions = settings.regions;
   if (regions === undefined || regions === null) return true;
   if (!Array.isArray(regions)) throw new TypeError('"regions" is not a list.');
   if (regions.length === 0) return true;
   for (const box of regions) {
-    if (!isObject(box)) continue;
+    if (!isJsonObject(box)) continue;
     const minLat = bound(box, 'min_lat');
     const maxLat = bound(box, 'max_lat');
     const minLng = bound(box, 'min_lng');

@@ -1,7 +1,7 @@
 // The drawer's biometrics switch. Whether the phone can use biometrics is
 // asked anew at every redraw; until the answer comes the switch is disabled.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import {
 import { currentUser } from '../../auth/auth_user';
 import { BiometricAuthService } from '../../auth/biometric_auth_service';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
+import { useMountedRef } from '../../kiteform/kiteform_model';
 import { debugPrint } from '../../util/debug_print';
 
 /**
@@ -51,13 +52,7 @@ export async function setBiometricsEnabled(on: boolean): Promise<void> {
 export function BiometricsSwitchTile({ redraw }: { redraw: () => void }) {
   const theme = KiteformTheme.of();
   const [available, setAvailable] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
   // Every redraw asks again; the same answer does not draw the tile again.
   useEffect(() => {
     void BiometricAuthService.instance.canUseBiometrics().then((can) => {

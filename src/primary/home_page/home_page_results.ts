@@ -6,6 +6,7 @@ import { KFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import type { TodayResultStruct } from '../../backend/schema/structs/today_result_struct';
 import type { YesterdayResultStruct } from '../../backend/schema/structs/yesterday_result_struct';
+import { isJsonObject } from '../../backend/schema/util/base_struct';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { getJsonField } from '../../kiteform/kiteform_util';
 
@@ -31,9 +32,8 @@ function takeResults(
   record: TodayResultStruct | YesterdayResultStruct,
 ) {
   const object = getJsonField(body, path);
-  const isObject = typeof object === 'object' && object !== null && !Array.isArray(object);
   for (const [field, key] of resultKeys) {
-    const value = isObject ? (object as Record<string, unknown>)[key] : undefined;
+    const value = isJsonObject(object) ? object[key] : undefined;
     if (typeof value === 'string') record[field] = value;
     else record.clear(field);
   }

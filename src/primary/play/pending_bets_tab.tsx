@@ -24,7 +24,7 @@ import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_th
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
-import { useSafeSetState } from '../../kiteform/kiteform_model';
+import { useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { showConfirmDialog } from '../../kiteform/ui_host';
 import { showSnackBar } from '../../kiteform/ui_messages';
 import type { ChangeNotifier } from '../../util/change_notifier';
@@ -107,15 +107,9 @@ function sameRows(
  */
 function usePendingRows(userId: number): GetAllTransactionRow[] | undefined {
   const [rows, setRows] = useState<GetAllTransactionRow[] | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useMountedRef();
   const started = useRef(0);
   const shown = useRef(0);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   useEffect(() => {
     const read = ++started.current;
     SQLiteManager.instance

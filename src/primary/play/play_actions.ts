@@ -1,6 +1,5 @@
 // What the bet-entry page does on OK, on its tick and on the refresh icon.
 import { KFAppState } from '../../app_state';
-import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { checkLogin } from '../../actions/check_login';
 import { getTotal } from '../../actions/get_total';
@@ -104,13 +103,9 @@ export async function okClick(model: PlayModel, safeSetState: Rerender): Promise
   safeSetState();
 }
 
-/** The app-bar icon: asks for fresh results, then says so whatever came of it. */
+/** The app-bar icon: asks for fresh results (the reader never fails), then says so whatever came of it. */
 export async function refreshResults(): Promise<void> {
-  try {
-    await lottoScraperAction({ token: currentAuthRefreshToken() });
-  } catch (error) {
-    debugPrint(`Results refresh failed: ${errorText(error)}`);
-  }
+  await lottoScraperAction();
   showSnackBar({
     message: RESULTS_REQUESTED_NOTICE,
     backgroundColor: green,

@@ -3,6 +3,7 @@
 // notice after a request.
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { isJsonObject } from '../../backend/schema/util/base_struct';
 
 export interface CancelMetaState {
   /** The cancel information has been settled; enables the cancel icon. */
@@ -102,13 +103,9 @@ function asText(value: unknown): string {
   return String(value);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first usable text of a validation reply's "errors" object. */
 function firstErrorText(body: unknown): string | null {
-  if (!isObject(body) || !isObject(body.errors)) return null;
+  if (!isJsonObject(body) || !isJsonObject(body.errors)) return null;
   for (const value of Object.values(body.errors)) {
     if (Array.isArray(value) && value.length > 0) return asText(value[0]);
     if (typeof value === 'string' && value !== '') return value;

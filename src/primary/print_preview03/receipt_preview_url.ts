@@ -7,19 +7,11 @@ export function previewTemplate(ticketTemplate: string | null | undefined): stri
   return trimmed === '' ? KFAppState.instance.printerTemplate : trimmed;
 }
 
-/**
- * The receipt page the preview shows. Without a ticket number the ticket
- * segment stays empty; the template and token are encoded the same way as
- * for printing.
- */
+/** The receipt page the preview shows: the printed one, also without a ticket number or token. */
 export function receiptPreviewUrl(
   template: string,
   ticketNumber: number | null,
   token: string | null,
 ): string {
-  if (ticketNumber !== null) return receiptPageUrl(template, ticketNumber, token ?? '');
-  return (
-    `${KFAppState.instance.publicSiteOrigin}/printtable/${encodeURIComponent(template)}/` +
-    `?token=${encodeURIComponent(token ?? '')}`
-  );
+  return receiptPageUrl(template, ticketNumber, token ?? '');
 }
