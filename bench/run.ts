@@ -9,11 +9,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { choosePort, startServer } from '../scripts/devserver_process';
 import { buildApp, buildBlankApp } from './browser/builds';
 import { measureBundle } from './browser/bundle_size';
 import { measureColdStarts } from './browser/cold_start';
 import { measureKeypress } from './browser/keypress';
-import { choosePort, startServer } from './browser/servers';
 import { measureDatabase, openFilledDatabase } from './node/database_bench';
 import { measureStartup } from './node/startup_bench';
 import { measureTick } from './node/tick_bench';
@@ -89,13 +89,17 @@ async function browserPart(results: BenchResults): Promise<void> {
   const blank = buildBlankApp();
   try {
     results.bundle = { app: measureBundle(appDir), blank: measureBundle(blank.outDir) };
-    const appServer = await startServer(port, appDir, path.join(resultsDir, 'devserver.log'));
+    const appServer = await startServer({
+      port,
+      distDir: appDir,
+      log: path.join(resultsDir, 'devserver.log'),
+    });
     try {
-      const blankServer = await startServer(
-        await choosePort(0),
-        blank.outDir,
-        path.join(resultsDir, 'devserver-blank.log'),
-      );
+      const blankServer = await startServer({
+        port: await choosePort(0),
+        distDir: blank.outDir,
+        log: path.join(resultsDir, 'devserver-blank.log'),
+      });
       try {
         say('cold starts...');
         results.coldStart = await attempt('cold start', async () => {

@@ -7,11 +7,10 @@
 // Settings: E2E_PORT (default 8097, or a free port when that one is taken),
 // CHROMIUM_PATH, E2E_TIMEOUT_MS.
 // `npm run e2e -- app_loads` runs only the files whose names hold "app_loads".
-const { spawn, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const net = require('node:net');
-const os = require('node:os');
 const path = require('node:path');
+const { choosePort, startServer, tail } = require('./devserver_process');
 const { findChromium } = require('./find_chromium');
 const { ensureWebBuild } = require('./web_build');
 
@@ -28,25 +27,13 @@ function fail(message) {
   process.exit(1);
 }
 
-/** Resolves to the port once something could listen on it, or undefined when it is taken. */
-function tryPort(port) {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(undefined));
-    probe.listen(port, '127.0.0.1', () => {
-      const { port: bound } = probe.address();
-      probe.close(() => resolve(bound));
-    });
-  });
-}
-
 /**
  * The test server's port: E2E_PORT when set; else the default one, whose build
  * is reused from run to run, or a free one when another run holds it.
  */
-async function choosePort() {
+async function testPort() {
   if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
-  const port = (await tryPort(DEFAULT_PORT)) ?? (await tryPort(0));
+  const port = await choosePort(DEFAULT_PORT);
   if (port !== DEFAULT_PORT) console.log(`Port ${DEFAULT_PORT} is taken; using ${port}.`);
   return port;
 }
@@ -70,53 +57,6 @@ function clearArtifacts() {
   }
 }
 
-function startServer(dataDir, port) {
-  const log = fs.openSync(serverLog, 'a');
-  const child = spawn(
-    path.join(root, 'node_modules', '.bin', 'tsx'),
-    [
-      path.join(root, 'devserver', 'main.ts'),
-      '--port',
-      String(port),
-      '--data-dir',
-      dataDir,
-      '--dist',
-      buildDir,
-      '--test-controls',
-    ],
-    { cwd: root, stdio: ['ignore', log, log], env: { ...process.env, PORT: String(port) } },
-  );
-  fs.closeSync(log);
-  return child;
-}
-
-async function waitUntilListening(child, origin) {
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) return false;
-    if (fs.readFileSync(serverLog, 'utf8').includes(`Listening on ${origin}/`)) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return false;
-}
-
-function stopServer(child) {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) return resolve();
-    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
-    child.once('exit', () => {
-      clearTimeout(timer);
-      resolve();
-    });
-    child.kill('SIGTERM');
-  });
-}
-
-function tail(file, lines) {
-  if (!fs.existsSync(file)) return '';
-  return fs.readFileSync(file, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
-}
-
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) fail('No Chromium found: install chromium or set CHROMIUM_PATH.');
@@ -124,22 +64,21 @@ async function main() {
   if (files.length === 0) fail('No browser tests match.');
 
   clearArtifacts();
-  const port = await choosePort();
+  const port = await testPort();
   const origin = `http://127.0.0.1:${port}`;
   // The test build also carries the kit gallery (at /__kit-gallery), which the
   // app's own builds leave out.
   ensureWebBuild({ outDir: buildDir, serverOrigin: origin, env: { EXPO_PUBLIC_KIT_GALLERY: '1' } });
 
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-e2e-'));
-  const server = startServer(dataDir, port);
+  let server;
+  try {
+    server = await startServer({ port, distDir: buildDir, log: serverLog, testControls: true });
+  } catch (error) {
+    console.error(`\n${error.message}\n(Is the port in use? Set E2E_PORT.)`);
+    return 1;
+  }
   let status = 1;
   try {
-    if (!(await waitUntilListening(server, origin))) {
-      console.error(
-        `\nThe stand-in server did not start on ${origin} (is the port in use? set E2E_PORT):\n${tail(serverLog, 20)}`,
-      );
-      return 1;
-    }
     console.log(`Stand-in server on ${origin}, log in ${path.relative(root, serverLog)}`);
     // Node's own reporter choice: readable lines on a terminal, TAP in a log.
     const run = spawnSync(
@@ -163,8 +102,7 @@ async function main() {
     if (status !== 0) console.error(`\nLast lines of the server log:\n${tail(serverLog, 30)}`);
     console.log(`Screenshots: ${path.relative(root, artifacts)}/`);
   } finally {
-    await stopServer(server);
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await server.stop();
   }
   return status;
 }

@@ -1,13 +1,20 @@
 #!/usr/bin/env node
-// The one test command: type-check, lint, format check, unit tests, then the
-// browser tests when a Chromium is available (always in CI).
-const { spawnSync } = require('node:child_process');
-const path = require('node:path');
+// The one test command: type-check, lint and format check (beside the unit
+// tests, as each keeps to one core while the unit tests take the rest), then
+// the browser tests when a Chromium is available (always in CI).
+const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
 const { findChromium } = require('./find_chromium');
 
 const root = path.resolve(__dirname, '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+function failed(label, status) {
+  console.error(`\n${label} failed.`);
+  process.exit(status ?? 1);
+}
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -16,34 +23,71 @@ function run(label, command, args, env = {}) {
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
-  if (result.status !== 0) {
-    console.error(`\n${label} failed.`);
-    process.exit(result.status ?? 1);
+  if (result.status !== 0) failed(label, result.status);
+}
+
+/**
+ * Starts a check whose output goes to a scratch file; `report()` waits for it,
+ * prints the output under the check's label and stops the run when it failed.
+ */
+function runBeside(label, command, args) {
+  const logFile = path.join(scratch, `${label.replace(/\W+/g, '-').toLowerCase()}.log`);
+  const out = fs.openSync(logFile, 'w');
+  const child = spawn(command, args, { cwd: root, stdio: ['ignore', out, out] });
+  fs.closeSync(out);
+  children.add(child);
+  const exited = new Promise((resolve) => {
+    child.once('error', (error) => {
+      fs.appendFileSync(logFile, `${error.message}\n`);
+      resolve(1);
+    });
+    child.once('exit', (code) => resolve(code ?? 1));
+  });
+  return async () => {
+    const status = await exited;
+    children.delete(child);
+    console.log(`\n=== ${label} ===`);
+    process.stdout.write(fs.readFileSync(logFile, 'utf8'));
+    if (status !== 0) failed(label, status);
+  };
+}
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'run-tests-'));
+const children = new Set();
+process.on('exit', () => {
+  for (const child of children) child.kill();
+  fs.rmSync(scratch, { recursive: true, force: true });
+});
+
+async function main() {
+  const checks = [
+    runBeside('Type-check', bin('tsc'), ['--noEmit']),
+    runBeside('Lint', bin('eslint'), ['.', '--max-warnings', '0']),
+    runBeside('Format', bin('prettier'), ['--check', '.']),
+  ];
+  run('Unit tests', bin('jest'), ['--ci', ...process.argv.slice(2)]);
+  for (const report of checks) await report();
+
+  const hasE2e =
+    fs.existsSync(path.join(root, 'e2e')) &&
+    fs
+      .readdirSync(path.join(root, 'e2e'))
+      .some((f) => f.endsWith('.e2e.js') || f.endsWith('.e2e.ts'));
+  if (!hasE2e) {
+    console.log('\nNo browser tests yet.');
+  } else if (findChromium()) {
+    run('Browser tests', 'node', [path.join(root, 'scripts', 'e2e.js')]);
+  } else if (process.env.CI) {
+    console.error(
+      '\nCI needs a Chromium for the browser tests (set CHROMIUM_PATH or install chromium).',
+    );
+    process.exit(1);
+  } else {
+    console.log(
+      '\nBrowser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH).',
+    );
   }
+  console.log('\nAll tests passed.');
 }
 
-run('Type-check', bin('tsc'), ['--noEmit']);
-run('Lint', bin('eslint'), ['.', '--max-warnings', '0']);
-run('Format', bin('prettier'), ['--check', '.']);
-run('Unit tests', bin('jest'), ['--ci', ...process.argv.slice(2)]);
-
-const hasE2e =
-  fs.existsSync(path.join(root, 'e2e')) &&
-  fs
-    .readdirSync(path.join(root, 'e2e'))
-    .some((f) => f.endsWith('.e2e.js') || f.endsWith('.e2e.ts'));
-if (!hasE2e) {
-  console.log('\nNo browser tests yet.');
-} else if (findChromium()) {
-  run('Browser tests', 'node', [path.join(root, 'scripts', 'e2e.js')]);
-} else if (process.env.CI) {
-  console.error(
-    '\nCI needs a Chromium for the browser tests (set CHROMIUM_PATH or install chromium).',
-  );
-  process.exit(1);
-} else {
-  console.log(
-    '\nBrowser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH).',
-  );
-}
-console.log('\nAll tests passed.');
+main();

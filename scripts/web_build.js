@@ -48,6 +48,18 @@ function isFresh(outDir, serverOrigin, flags) {
 }
 
 /**
+ * Runs `expo export -p web` (offline) for the app in `cwd` into `outDir`.
+ * @param {{ cwd?: string, outDir: string, env?: Record<string, string>, stdio?: import('node:child_process').StdioOptions }} options
+ */
+function exportWeb({ cwd = root, outDir, env = {}, stdio = 'inherit' }) {
+  execFileSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', outDir],
+    { cwd, stdio, env: { ...process.env, EXPO_OFFLINE: '1', ...env } },
+  );
+}
+
+/**
  * Builds into `outDir` (default dist/) unless a fresh build for the same
  * `serverOrigin` is already there. Returns true when it built.
  * @param {{ force?: boolean, outDir?: string, serverOrigin?: string, env?: Record<string, string> }} [options]
@@ -64,13 +76,10 @@ function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, e
   console.log(
     `Building the browser app (expo export -p web${serverOrigin ? ` for ${serverOrigin}` : ''})...`,
   );
-  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', ...env };
-  if (serverOrigin) buildEnv.EXPO_PUBLIC_SERVER_ORIGIN = serverOrigin;
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', outDir],
-    { cwd: root, stdio: 'inherit', env: buildEnv },
-  );
+  exportWeb({
+    outDir,
+    env: serverOrigin ? { ...env, EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin } : env,
+  });
   fs.writeFileSync(
     path.join(outDir, INFO_FILE),
     `${JSON.stringify({ serverOrigin: serverOrigin ?? '', flags })}\n`,
@@ -78,7 +87,7 @@ function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, e
   return true;
 }
 
-module.exports = { ensureWebBuild };
+module.exports = { ensureWebBuild, exportWeb };
 
 if (require.main === module) {
   const args = process.argv.slice(2);

@@ -2,15 +2,13 @@
 // browser tests' build) and a blank Expo app made in a scratch directory from
 // a tiny App with one text field, on this project's installed node_modules, so
 // that the two differ only in the app's own code and packages.
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild } from '../../scripts/web_build';
+import { ensureWebBuild, exportWeb } from '../../scripts/web_build';
 
 const root = path.resolve(__dirname, '..', '..');
-const expoBin = path.join(root, 'node_modules', '.bin', 'expo');
 
 /** Builds the app for `serverOrigin` into `outDir` unless a fresh build is there. */
 export function buildApp(outDir: string, serverOrigin: string): { rebuilt: boolean; ms: number } {
@@ -68,11 +66,7 @@ export function buildBlankApp(): { outDir: string; ms: number; cleanUp: () => vo
   write('App.tsx', blankApp);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const outDir = path.join(dir, 'dist');
-  execFileSync(expoBin, ['export', '-p', 'web', '--output-dir', outDir], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-  });
+  exportWeb({ cwd: dir, outDir, stdio: ['ignore', 'ignore', 'inherit'] });
   return {
     outDir,
     ms: performance.now() - start,
