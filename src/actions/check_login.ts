@@ -22,8 +22,8 @@ export async function checkLogin(): Promise<void> {
     userId: appState.CurrentUser.id,
     token: currentAuthRefreshToken(),
   });
+  if (response.succeeded) return;
   const status = response.statusCode;
-  if (status >= 200 && status <= 299) return;
   const theme = KiteformTheme.of();
   if (status >= 400 && status <= 499) {
     showSnackBar({

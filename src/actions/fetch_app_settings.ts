@@ -1,12 +1,9 @@
 // The operator's settings: whether the location gate is on and where selling
 // is allowed. Read without a token, so the sign-in page can fetch them too.
 import { KFAppState } from '../app_state';
+import { isJsonObject } from '../backend/schema/util/base_struct';
 import { defaultHttpClientPort } from '../kf_commons/api_requests/http_client';
 import { debugPrint } from '../util/debug_print';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * GETs "<base>/app-settings" and stores the settings (one notification). Only

@@ -7,12 +7,12 @@ const hex2 = (n: number): string => n.toString(16).toUpperCase().padStart(2, '0'
 
 /** The style text of an ARGB colour. */
 export function argb(value: number): Color {
-  const a = Math.floor(value / 0x1000000) & 0xff;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  const rgb = `#${hex2(r)}${hex2(g)}${hex2(b)}`;
-  return a === 0xff ? rgb : `${rgb}${hex2(a)}`;
+  return format({
+    a: Math.floor(value / 0x1000000) & 0xff,
+    r: (value >>> 16) & 0xff,
+    g: (value >>> 8) & 0xff,
+    b: value & 0xff,
+  });
 }
 
 export const transparent: Color = '#00000000';

@@ -15,19 +15,6 @@ export function debounce(key: string, ms: number, action: () => void): void {
   );
 }
 
-/** Drops the waiting call under `key`, if any. */
-export function cancelDebounce(key: string): void {
-  const waiting = timers.get(key);
-  if (waiting === undefined) return;
-  clearTimeout(waiting);
-  timers.delete(key);
-}
-
-/** Whether a call under `key` is waiting. */
-export function isDebouncing(key: string): boolean {
-  return timers.has(key);
-}
-
 /** Drops every waiting call (tests). */
 export function cancelAllDebounces(): void {
   for (const waiting of timers.values()) clearTimeout(waiting);

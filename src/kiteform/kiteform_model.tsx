@@ -126,19 +126,16 @@ function ModelProvider({ model, children }: { model: KiteformModel; children: Re
  * asynchronous handler that resumes after its page has gone changes nothing.
  */
 export function useSafeSetState(): (update?: () => void) => void {
-  const mounted = useRef(false);
+  const mountedRef = useMountedRef();
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback((update?: () => void) => {
-    if (!mounted.current) return;
-    update?.();
-    rerender();
-  }, []);
+  return useCallback(
+    (update?: () => void) => {
+      if (!mountedRef.current) return;
+      update?.();
+      rerender();
+    },
+    [mountedRef],
+  );
 }
 
 /** A ref that is true while the calling view is mounted (for handlers after a wait). */

@@ -3,6 +3,7 @@
 import { locationPort } from '../platform/location';
 import { debugPrint } from '../util/debug_print';
 import { localDateTime } from '../util/date_time';
+import { errorText } from '../util/error_text';
 import { formatDate } from './date_format';
 import { LatLng } from './lat_lng';
 
@@ -130,9 +131,7 @@ export async function getCurrentUserLocation(defaultLocation: LatLng): Promise<L
   try {
     return (await queryCurrentUserLocation()) ?? defaultLocation;
   } catch (error) {
-    debugPrint(
-      `Error querying user location: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    debugPrint(`Error querying user location: ${errorText(error)}`);
     return defaultLocation;
   }
 }

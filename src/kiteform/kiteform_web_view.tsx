@@ -4,6 +4,7 @@ import React from 'react';
 
 import { webViewPort } from '../platform/web_view';
 import { debugPrint } from '../util/debug_print';
+import { errorText } from '../util/error_text';
 import { decideNavigation } from './navigation_rule';
 
 export interface KiteformWebViewProps {
@@ -26,7 +27,7 @@ export function KiteformWebView({
   const onShouldStartLoad = (url: string) => {
     if (decideNavigation(url, chatServiceOrigin) === 'follow') return true;
     port.openExternal(url).catch((e: unknown) => {
-      debugPrint(`Could not open ${url}: ${e instanceof Error ? e.message : String(e)}`);
+      debugPrint(`Could not open ${url}: ${errorText(e)}`);
     });
     return false;
   };

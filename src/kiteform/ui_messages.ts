@@ -3,8 +3,7 @@
 import type React from 'react';
 
 import type { Color } from '../kf_theme/colors';
-
-type Listener = () => void;
+import { ChangeNotifier } from '../util/change_notifier';
 
 export interface SnackBarRequest {
   message: string;
@@ -34,20 +33,10 @@ export interface OpenDialog {
   close: (result?: unknown) => void;
 }
 
-class UiMessages {
+class UiMessages extends ChangeNotifier {
   private nextId = 1;
   private snackQueue: ShownSnackBar[] = [];
   private dialogList: OpenDialog[] = [];
-  private readonly listeners = new Set<Listener>();
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
-  }
 
   /** The snack bar on screen, or undefined. */
   readonly currentSnackBar = (): ShownSnackBar | undefined => this.snackQueue[0];
@@ -60,21 +49,21 @@ class UiMessages {
       ...this.snackQueue,
       { ...request, id: this.nextId++, durationMs: request.durationMs ?? 4000 },
     ];
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Ends the shown snack bar; the next one in the queue follows. */
   hideCurrentSnackBar(): void {
     if (this.snackQueue.length === 0) return;
     this.snackQueue = this.snackQueue.slice(1);
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Drops the shown snack bar and every queued one. */
   clearSnackBars(): void {
     if (this.snackQueue.length === 0) return;
     this.snackQueue = [];
-    this.notify();
+    this.notifyListeners();
   }
 
   dismissSnackBar(id: number): void {
@@ -91,14 +80,14 @@ class UiMessages {
       const close = (result?: unknown) => {
         if (!this.dialogList.some((d) => d.id === id)) return;
         this.dialogList = this.dialogList.filter((d) => d.id !== id);
-        this.notify();
+        this.notifyListeners();
         resolve(result as T | undefined);
       };
       this.dialogList = [
         ...this.dialogList,
         { id, render: render as OpenDialog['render'], options, close },
       ];
-      this.notify();
+      this.notifyListeners();
     });
   }
 
@@ -112,7 +101,7 @@ class UiMessages {
     this.snackQueue = [];
     for (const d of [...this.dialogList]) d.close(undefined);
     this.dialogList = [];
-    this.notify();
+    this.notifyListeners();
   }
 }
 

@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KFAppState } from '../../app_state';
+import { isAdminRole } from '../../admin_pages/admin_role_guard';
 import {
   currentAuthRefreshToken,
   currentAuthTokenExpiration,
@@ -44,7 +44,7 @@ export function AuthDebugPageWidget() {
   const router = useRouter();
   const theme = KiteformTheme.of();
   // The session's tokens are for the administrator's eyes only.
-  const authorized = KFAppState.instance.CurrentUser.role === '1';
+  const authorized = isAdminRole();
 
   useEffect(() => {
     if (authorized) return;

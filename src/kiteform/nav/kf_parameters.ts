@@ -1,5 +1,6 @@
 // The parameters of one build of one route, and the typed reading of a
 // route's declared parameters into its page's props.
+import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { debugPrint } from '../../util/debug_print';
 import type { QueryParameters } from './route_locations';
 import { ParamType, deserializeParam, type StructBuilder } from './serialization_util';
@@ -24,10 +25,6 @@ export interface RouterState {
   readonly routeName: string;
 }
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export class KFParameters {
   constructor(readonly state: RouterState) {}
 
@@ -35,7 +32,7 @@ export class KFParameters {
   get extraMap(): ExtraMap {
     const { extra } = this.state;
     if (extra === undefined || extra === null) return {};
-    if (isPlainMap(extra)) return extra;
+    if (isJsonObject(extra)) return extra;
     debugPrint(`Route ${this.state.routeName}: the extra object is not a map; it is ignored`);
     return {};
   }

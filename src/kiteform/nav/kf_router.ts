@@ -9,7 +9,6 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
-  useIsFocused,
 } from '@react-navigation/native';
 
 import { debugPrint } from '../../util/debug_print';
@@ -197,9 +196,4 @@ export type KFRouter = typeof kfRouter;
 /** The navigation facade, for components. */
 export function useRouter(): KFRouter {
   return kfRouter;
-}
-
-/** Whether the calling page is the one on top (false while another page covers it). */
-export function usePageFocused(): boolean {
-  return useIsFocused();
 }

@@ -16,6 +16,9 @@ import { KFPlace } from '../place';
 import { KFUploadedFile } from '../uploaded_file';
 import { colorToHexText, parseCssColor } from './css_color';
 
+// Pages drop the parameters that have no text form with it before they navigate.
+export { withoutNulls } from '../list_utils';
+
 /** The kinds of value, in their fixed order. */
 export enum ParamType {
   int,
@@ -254,15 +257,4 @@ export function deserializeParam<T = unknown>(
     debugPrint(`Error deserializing parameter: ${error}`);
     return null;
   }
-}
-
-/** The entries whose value is present, in the same order. */
-export function withoutNulls(
-  map: Readonly<Record<string, string | null | undefined>>,
-): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (value !== null && value !== undefined) result[key] = value;
-  }
-  return result;
 }
