@@ -25,7 +25,8 @@ export const authStoreKeys = {
 export interface SignInArgs {
   authUid: string | null;
   authenticationToken: string;
-  refreshToken: string;
+  /** None when the server sent no refresh token: its stored key is then removed. */
+  refreshToken: string | null;
   tokenExpiration: Date | null;
 }
 

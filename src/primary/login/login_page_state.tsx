@@ -336,7 +336,7 @@ export class LoginPageState {
     await authManager.signIn({
       authUid: uid === null ? null : intToText(uid),
       authenticationToken: accessToken,
-      refreshToken: call.refreshtoken(body) ?? '',
+      refreshToken: call.refreshtoken(body),
       tokenExpiration: dateTimeFromSecondsSinceEpoch(
         call.expiresat(body) ?? defaultSessionExpirySeconds,
       ),

@@ -205,8 +205,8 @@ describe('password sign-in', () => {
     expect(requestsTo('/app-settings')).toHaveLength(2);
   });
 
-  test('a reply without expiry or user: the far default expiry and an unset user record', async () => {
-    handlers['/login'] = () => jsonReply(200, { access_token: 'a', refresh_token: 'r' });
+  test('a reply with only an access token: the far default expiry, no refresh token, an unset user record', async () => {
+    handlers['/login'] = () => jsonReply(200, { access_token: 'a' });
     state().CurrentUser = new UserStruct({ id: 9, role: '1' });
     await showLoginPage();
     await pressSignIn();
@@ -215,6 +215,11 @@ describe('password sign-in', () => {
     expect(currentAuthTokenExpiration()?.getTime()).toBe(defaultSessionExpirySeconds * 1000);
     expect(currentUserUid()).toBeNull();
     expect(state().CurrentUser.toSerializableMap()).toEqual({});
+    // No token is not an empty token: the key is removed, not written as "".
+    await authManager.whenPersisted();
+    expect(currentAuthRefreshToken()).toBeNull();
+    expect(store().data.has(authStoreKeys.refreshToken)).toBe(false);
+    expect(store().data.get(authStoreKeys.authenticationToken)).toBe('a');
   });
 
   test('empty fields are sent as they are', async () => {
