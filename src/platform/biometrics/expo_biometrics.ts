@@ -4,8 +4,18 @@ import type { BiometricAuthenticator, BiometricKind, BiometricResult } from './t
 
 type LocalAuthenticationModule = Pick<
   typeof LocalAuthentication,
-  'hasHardwareAsync' | 'isEnrolledAsync' | 'getEnrolledLevelAsync' | 'authenticateAsync'
+  | 'hasHardwareAsync'
+  | 'isEnrolledAsync'
+  | 'getEnrolledLevelAsync'
+  | 'supportedAuthenticationTypesAsync'
+  | 'authenticateAsync'
 >;
+
+const sensorKinds: Partial<Record<number, BiometricKind>> = {
+  [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',
+  [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]: 'face',
+  [LocalAuthentication.AuthenticationType.IRIS]: 'iris',
+};
 
 /** The biometric prompt of the phone (androidx BiometricPrompt behind expo-local-authentication). */
 export class PhoneBiometricAuthenticator implements BiometricAuthenticator {
@@ -20,13 +30,21 @@ export class PhoneBiometricAuthenticator implements BiometricAuthenticator {
   }
 
   async enrolledKinds(): Promise<BiometricKind[]> {
-    // The sensor list of the module is the hardware, not what is enrolled; the
-    // classes are what Android can vouch for.
     if (!(await this.native.isEnrolledAsync())) return [];
-    const level = await this.native.getEnrolledLevelAsync();
-    return level === LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG
-      ? ['weak', 'strong']
-      : ['weak'];
+    const strong =
+      (await this.native.getEnrolledLevelAsync()) ===
+      LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
+    // Android names the sensors the phone has, not the ones holding an
+    // enrolment. With a single sensor the enrolment is on it, and its kind
+    // stands in for the weak class (which the label would read as a
+    // fingerprint); with several, only the classes are sure.
+    const sensors = new Set<BiometricKind>();
+    for (const type of await this.native.supportedAuthenticationTypesAsync()) {
+      const kind = sensorKinds[type];
+      if (kind !== undefined) sensors.add(kind);
+    }
+    const known: BiometricKind[] = sensors.size === 1 ? [...sensors] : ['weak'];
+    return strong ? [...known, 'strong'] : known;
   }
 
   async authenticate(reason: string): Promise<BiometricResult> {

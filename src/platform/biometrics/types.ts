@@ -1,7 +1,8 @@
 /**
  * A kind of biometric that the device has enrolled. "weak" and "strong" are
- * Android's biometric classes (2 and 3); Android does not tell an app which
- * sensors hold an enrolment, only which classes can be used.
+ * Android's biometric classes (2 and 3). Android does not tell an app which
+ * sensors hold an enrolment, only which classes can be used; a sensor kind is
+ * given (in place of "weak") when it is the phone's only biometric sensor.
  */
 export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'weak' | 'strong';
 
