@@ -27,6 +27,7 @@ import { LatLng } from '../../kiteform/lat_lng';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showAlertDialog } from '../../kiteform/ui_host';
 import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
+import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { intToText } from '../../util/number_text';
@@ -53,6 +54,19 @@ export function missingSessionText(body: unknown): string | null {
   const accessToken = AuthentecationGroup.loginCall.accesstoken(body);
   if (accessToken !== null && accessToken !== '') return null;
   return messageOf(body) ?? errorOf(body) ?? noSessionMessage;
+}
+
+/** Resolves at once when the app is in front, else when it comes back to the front. */
+function untilInFront(): Promise<void> {
+  const lifecycle = appLifecyclePort.get();
+  if (lifecycle.current() === 'resumed') return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = lifecycle.subscribe((state) => {
+      if (state !== 'resumed') return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 export interface LoginPageHooks {
@@ -144,7 +158,10 @@ export class LoginPageState {
       });
       if (!this.autoPromptDone && this.shown) {
         this.autoPromptDone = true;
-        await this.handleBiometricLogin({ autoPrompt: true });
+        // The lock of a backgrounded app opens this page out of sight; the
+        // prompt waits until the teller is back.
+        await untilInFront();
+        if (this.shown) await this.handleBiometricLogin({ autoPrompt: true });
       }
       return;
     }

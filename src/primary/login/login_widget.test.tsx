@@ -30,6 +30,8 @@ import { appNavigatorKey, kfRouter } from '../../kiteform/nav/kf_router';
 import { AppRouter } from '../../kiteform/nav/router';
 import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
+import { appLifecyclePort } from '../../platform/app_lifecycle';
+import type { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
 import { biometricsPort } from '../../platform/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { deviceInfoPort } from '../../platform/device_info';
@@ -624,6 +626,23 @@ describe('biometric unlock', () => {
     expect(notices).toEqual([]);
     expect(requestsTo('/login')).toHaveLength(0);
     expect(state().CurrentUser.name).toBe('Tess');
+  });
+
+  test('a lock in the background opens the page out of sight; the prompt waits for the app to return', async () => {
+    await lockSession();
+    const lifecycle = appLifecyclePort.get() as FakeAppLifecycle;
+    lifecycle.emit('paused');
+    await showLoginPage();
+
+    expect(screen.getByTestId('biometric-unlock')).toBeTruthy();
+    expect(biometrics.prompts).toEqual([]);
+    await act(async () => lifecycle.emit('inactive'));
+    expect(biometrics.prompts).toEqual([]);
+
+    await act(async () => lifecycle.emit('resumed'));
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
+    expect(biometrics.prompts).toEqual(['Unlock with Fingerprint']);
+    expect(lifecycle.listenerCount).toBe(0);
   });
 
   test('a refused automatic prompt says nothing; the control offers it again', async () => {
