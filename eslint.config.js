@@ -24,6 +24,14 @@ const iconIndex = {
     "Import the icon set from its own module (import MaterialIcons from '@expo/vector-icons/MaterialIcons').",
 };
 
+// A paper button upper-cases its label in the MD2 theme; dialogs use
+// DialogButton, which shows it as written.
+const paperButton = {
+  name: 'react-native-paper',
+  importNames: ['Button'],
+  message: 'Use DialogButton from src/kiteform/ui_host: it shows the label as written.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,6 +51,15 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/kiteform/nav/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex, paperButton], patterns: [nativeModules, navigation] },
+      ],
+    },
+  },
+  {
+    files: ['src/kiteform/ui_host.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 
-import { UiHost, kiteformPaperTheme, showConfirmDialog, useDialogClose } from './ui_host';
+import {
+  DialogButton,
+  DialogCard,
+  UiHost,
+  kiteformPaperTheme,
+  showAlertDialog,
+  showConfirmDialog,
+  useDialogClose,
+} from './ui_host';
 import { hideCurrentSnackBar, showDialog, showSnackBar, uiMessages } from './ui_messages';
 
 function renderHost() {
@@ -86,7 +94,7 @@ describe('dialogs', () => {
     renderHost();
     function Content() {
       const close = useDialogClose();
-      return <Button onPress={() => close?.('picked')}>Pick</Button>;
+      return <DialogButton onPress={() => close?.('picked')}>Pick</DialogButton>;
     }
     let result: Promise<string | undefined> | undefined;
     act(() => {
@@ -95,4 +103,35 @@ describe('dialogs', () => {
     fireEvent.press(await screen.findByText('Pick'));
     await expect(result).resolves.toBe('picked');
   });
+});
+
+test.each<[string, () => void, string[]]>([
+  ['a notice', () => void showAlertDialog({ title: 'Session Expired', message: 'Again.' }), ['Ok']],
+  [
+    'a question',
+    () => void showConfirmDialog({ message: 'Update?', cancelText: 'Not now' }),
+    ['Not now', 'Confirm'],
+  ],
+  [
+    'a dialog of its own',
+    () =>
+      void showDialog(() => (
+        <DialogCard message="Update required">
+          <DialogButton onPress={() => {}}>Continue to update</DialogButton>
+        </DialogCard>
+      )),
+    ['Continue to update'],
+  ],
+  [
+    'a snack bar action',
+    () => showSnackBar({ message: 'Saved', action: { label: 'Undo', onPress: () => {} } }),
+    ['Undo'],
+  ],
+])('the buttons of %s show their labels as written, not in capitals', async (_, open, labels) => {
+  renderHost();
+  act(open);
+  for (const label of labels) {
+    const text = await screen.findByText(label);
+    expect(StyleSheet.flatten(text.props.style).textTransform).not.toBe('uppercase');
+  }
 });

@@ -1,6 +1,8 @@
 // Draws the snack bars and dialogs of ui_messages. The root view mounts one
-// UiHost inside its PaperProvider (MD2 light theme), after the pages.
-import React, { createContext, useContext, useSyncExternalStore } from 'react';
+// UiHost inside its PaperProvider (MD2 light theme), after the pages. Dialog
+// buttons are `DialogButton`s: the MD2 theme would upper-case a paper button's
+// label, and every label shows as the app writes it ("Ok", "Not now").
+import React, { createContext, useContext, useSyncExternalStore, type ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 import { Button, MD2LightTheme, Modal, Portal, Snackbar } from 'react-native-paper';
 
@@ -9,6 +11,11 @@ import { showDialog, uiMessages, type OpenDialog } from './ui_messages';
 
 /** The toolkit theme the root view gives PaperProvider. */
 export const kiteformPaperTheme = MD2LightTheme;
+
+/** A text button of a dialog; its label shows as written. */
+export function DialogButton(props: Omit<ComponentProps<typeof Button>, 'uppercase'>) {
+  return <Button {...props} uppercase={false} />;
+}
 
 const DialogClose = createContext<((result?: unknown) => void) | undefined>(undefined);
 
@@ -60,6 +67,7 @@ function SnackBarLayer() {
               label: current.action.label,
               onPress: current.action.onPress,
               textColor: current.textColor,
+              uppercase: false,
             }
           : undefined
       }
@@ -124,7 +132,7 @@ export async function showAlertDialog({
 }: NoticeTexts & { buttonText?: string }): Promise<void> {
   await showDialog<void>((close) => (
     <DialogCard title={title} message={message}>
-      <Button onPress={() => close()}>{buttonText}</Button>
+      <DialogButton onPress={() => close()}>{buttonText}</DialogButton>
     </DialogCard>
   ));
 }
@@ -138,8 +146,8 @@ export async function showConfirmDialog({
 }: NoticeTexts & { cancelText?: string; confirmText?: string }): Promise<boolean> {
   const answer = await showDialog<boolean>((close) => (
     <DialogCard title={title} message={message}>
-      <Button onPress={() => close(false)}>{cancelText}</Button>
-      <Button onPress={() => close(true)}>{confirmText}</Button>
+      <DialogButton onPress={() => close(false)}>{cancelText}</DialogButton>
+      <DialogButton onPress={() => close(true)}>{confirmText}</DialogButton>
     </DialogCard>
   ));
   return answer === true;

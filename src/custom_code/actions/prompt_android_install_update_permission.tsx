@@ -2,10 +2,9 @@
 // a downloaded update without that permission. Shown at every start-up until
 // it is granted; the request only opens the system screen and is not awaited.
 import type React from 'react';
-import { Button } from 'react-native-paper';
 
 import { installPermissionPort } from '../../platform/install_permission';
-import { DialogCard } from '../../kiteform/ui_host';
+import { DialogButton, DialogCard } from '../../kiteform/ui_host';
 import { showDialog } from '../../kiteform/ui_messages';
 import { debugPrint } from '../../util/debug_print';
 
@@ -22,8 +21,8 @@ export async function promptAndroidInstallUpdatePermission(
     if (!page.current) return;
     const openSettings = await showDialog<boolean>((close) => (
       <DialogCard title="Allow app updates" message={message}>
-        <Button onPress={() => close(false)}>Not now</Button>
-        <Button onPress={() => close(true)}>Open settings</Button>
+        <DialogButton onPress={() => close(false)}>Not now</DialogButton>
+        <DialogButton onPress={() => close(true)}>Open settings</DialogButton>
       </DialogCard>
     ));
     if (openSettings === true) {

@@ -3,11 +3,10 @@
 // remembered so that it is not offered again. Accepting opens the update page
 // with the download set to start by itself.
 import type React from 'react';
-import { Button } from 'react-native-paper';
 
 import { KFAppState } from '../../app_state';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { DialogCard } from '../../kiteform/ui_host';
+import { DialogButton, DialogCard } from '../../kiteform/ui_host';
 import { showDialog } from '../../kiteform/ui_messages';
 
 export const optionalUpdateMessage = (version: string): string =>
@@ -39,7 +38,7 @@ export async function promptAppUpdateAfterCheck(page: React.RefObject<boolean>):
     await showDialog<void>(
       (close) => (
         <DialogCard title="Update required" message={mandatoryUpdateMessage(version)}>
-          <Button
+          <DialogButton
             onPress={() => {
               armDownload();
               close();
@@ -47,7 +46,7 @@ export async function promptAppUpdateAfterCheck(page: React.RefObject<boolean>):
             }}
           >
             Continue to update
-          </Button>
+          </DialogButton>
         </DialogCard>
       ),
       { barrierDismissible: false },
@@ -58,8 +57,8 @@ export async function promptAppUpdateAfterCheck(page: React.RefObject<boolean>):
   if (state.APKnewVersionSave === version) return;
   const answer = await showDialog<boolean>((close) => (
     <DialogCard title="Update available" message={optionalUpdateMessage(version)}>
-      <Button onPress={() => close(false)}>Not now</Button>
-      <Button onPress={() => close(true)}>Yes, install update</Button>
+      <DialogButton onPress={() => close(false)}>Not now</DialogButton>
+      <DialogButton onPress={() => close(true)}>Yes, install update</DialogButton>
     </DialogCard>
   ));
   if (!page.current) return;

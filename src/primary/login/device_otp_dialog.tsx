@@ -3,11 +3,11 @@
 // when it first shows; after that only "Resend code" sends again.
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { FormTextField } from '../../components/form_text_field';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { TextController } from '../../kiteform/text_controller';
+import { DialogButton } from '../../kiteform/ui_host';
 import { ChangeNotifier } from '../../util/change_notifier';
 
 /** The state of one opening of the dialog; it lives while the dialog is open. */
@@ -95,15 +95,15 @@ export function DeviceOtpDialog({ flow, sendOtp, verify, cancel }: DeviceOtpDial
           gap: 4,
         }}
       >
-        <Button compact disabled={flow.sending} onPress={() => void sendOtp()}>
+        <DialogButton compact disabled={flow.sending} onPress={() => void sendOtp()}>
           {flow.sending ? 'Sending...' : 'Resend code'}
-        </Button>
-        <Button compact onPress={cancel}>
+        </DialogButton>
+        <DialogButton compact onPress={cancel}>
           Cancel
-        </Button>
-        <Button compact onPress={() => void verify()}>
+        </DialogButton>
+        <DialogButton compact onPress={() => void verify()}>
           Verify
-        </Button>
+        </DialogButton>
       </View>
     </View>
   );

@@ -4,7 +4,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState } from '../../app_state';
@@ -19,7 +18,7 @@ import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformWebView } from '../../kiteform/kiteform_web_view';
 import { useMountedRef, useModel } from '../../kiteform/kiteform_model';
 import { passOnError } from '../../kiteform/pass_on_error';
-import { showConfirmDialog } from '../../kiteform/ui_host';
+import { DialogButton, showConfirmDialog } from '../../kiteform/ui_host';
 import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { debugPrint } from '../../util/debug_print';
@@ -64,7 +63,7 @@ function showCancelInfo(text: string): Promise<void> {
         <Text style={override(theme.bodyMedium, { fontSize: 16 })}>{text}</Text>
       </ScrollView>
       <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 8 }}>
-        <Button onPress={() => close()}>OK</Button>
+        <DialogButton onPress={() => close()}>OK</DialogButton>
       </View>
     </View>
   )).then(() => undefined);
