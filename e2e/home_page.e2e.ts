@@ -95,6 +95,18 @@ test('a signed-in teller lands on the home page, and a forced logout sends them 
     await page.getByText(`Account #:00${session.user.id}`).waitFor();
     await page.getByText('Not available on this device').waitFor();
     assert.equal(await page.getByText('Gen. Coordinator').count(), 0);
+    // Every row, its forward arrow included, lies inside the drawer.
+    const drawer = await page.getByTestId('home-drawer').boundingBox();
+    assert.ok(drawer);
+    const rows = page.getByRole('button').filter({
+      hasText: /Account|Sales Report|Winnings|Cancel Request|Printer Settings|Check Update|Logout/,
+    });
+    assert.ok((await rows.count()) >= 7);
+    for (const row of await rows.all()) {
+      // The row's grey box, whose right end holds the arrow.
+      const box = await row.locator(':scope > div').first().boundingBox();
+      assert.ok(box && box.x + box.width <= drawer.x + drawer.width, `${await row.innerText()}`);
+    }
     await browser.shot('drawer');
     await page.getByLabel('Close', { exact: true }).click();
 

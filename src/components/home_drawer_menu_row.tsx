@@ -1,7 +1,7 @@
 // One tappable row of a side drawer: icon, title, optional subtitle, arrow.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
 
@@ -24,15 +24,16 @@ export function HomeDrawerMenuRow({
   testID,
 }: HomeDrawerMenuRowProps) {
   const theme = KiteformTheme.of();
-  const window = useWindowDimensions();
   const textStyle = override(theme.bodyMedium, { font: bundledFont('Inter') });
   return (
     <View style={{ marginStart: 3, marginTop: topPadding, marginEnd: 20, marginBottom: 0 }}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
         <View
           testID={testID ? `${testID}-box` : undefined}
+          // As wide as the drawer gives it: a box as wide as the screen would
+          // push the arrow out of a 304-wide drawer.
           style={{
-            width: window.width,
+            alignSelf: 'stretch',
             height: subtitle !== undefined ? 64 : 54,
             backgroundColor: theme.secondaryBackground,
             paddingHorizontal: 10,
