@@ -1,3 +1,6 @@
+import { manilaTimeOf } from '../custom_code/actions/check_time';
+import { clockPort } from '../platform/clock';
+import { FakeClock } from '../platform/clock/fake';
 import { locationPort } from '../platform/location';
 import { FakeLocationService } from '../platform/location/fake';
 import { localDateTime, utcDateTime } from '../util/date_time';
@@ -125,6 +128,49 @@ describe('dateTimeFormat', () => {
 
   test('none formats as the empty text', () => {
     expect(dateTimeFormat('yMMMd', null)).toBe('');
+    expect(dateTimeFormat('relative', null)).toBe('');
+  });
+
+  describe('"relative"', () => {
+    const now = Date.UTC(2026, 11, 16, 7, 4, 5); // 3:04:05 PM in Manila
+    const s = 1000;
+    const min = 60 * s;
+    const h = 60 * min;
+    const d = 24 * h;
+    beforeEach(() => clockPort.set(new FakeClock(now)));
+
+    test.each<[number, string]>([
+      [0, 'a moment ago'],
+      [44 * s, 'a moment ago'],
+      [45 * s, 'a minute ago'],
+      [89 * s, 'a minute ago'],
+      [90 * s, '2 minutes ago'],
+      [44 * min, '44 minutes ago'],
+      [45 * min, 'about an hour ago'],
+      [90 * min, '2 hours ago'],
+      [21 * h, '21 hours ago'],
+      [22 * h, 'a day ago'],
+      [36 * h, '2 days ago'],
+      [25 * d, '25 days ago'],
+      [26 * d, 'about a month ago'],
+      [45 * d, '2 months ago'],
+      [319 * d, '11 months ago'],
+      [320 * d, 'about a year ago'],
+      [548 * d, '2 years ago'],
+      [-30 * s, 'in a moment'],
+      [-10 * min, 'in 10 minutes'],
+      [-3 * d, 'in 3 days'],
+    ])('%d ms before now reads "%s"', (ago, expected) => {
+      expect(dateTimeFormat('relative', localDateTime(now - ago))).toBe(expected);
+    });
+
+    test('Manila time is measured against Manila time now, not the instant', () => {
+      const manilaNow = manilaTimeOf(now);
+      expect(dateTimeFormat('relative', manilaTimeOf(now - 5 * min))).toBe('5 minutes ago');
+      expect(dateTimeFormat('relative', manilaNow)).toBe('a moment ago');
+      // The same wall clock read as a local value is the instant 8 hours ahead.
+      expect(dateTimeFormat('relative', localDateTime(manilaNow.getTime()))).toBe('in 8 hours');
+    });
   });
 
   test('seconds since the epoch give a local date-time at that instant', () => {

@@ -6,6 +6,7 @@ import { localDateTime } from '../util/date_time';
 import { errorText } from '../util/error_text';
 import { formatDate } from './date_format';
 import { LatLng } from './lat_lng';
+import { relativeToNow } from './relative_time';
 
 // Absent values: `undefined` means "no such member" and JSON null stays `null`,
 // because a reply's explicit null and a missing key mean different things.
@@ -89,10 +90,12 @@ export function safeGet<T>(fn: () => T): T | null {
 
 /**
  * The date-time in the pattern ("yMMMd", "MMMEd", "y", "jms" or an explicit one
- * such as "d/M h:mm a"), en-US; the empty text when there is none.
+ * such as "d/M h:mm a"), en-US; "relative" gives how long ago or ahead of now
+ * it lies ("5 minutes ago", "in 2 hours"). The empty text when there is none.
  */
 export function dateTimeFormat(pattern: string, date: Date | null | undefined): string {
-  return date ? formatDate(pattern, date) : '';
+  if (!date) return '';
+  return pattern === 'relative' ? relativeToNow(date) : formatDate(pattern, date);
 }
 
 /** The instant that many whole seconds after 1 January 1970 UTC, as a local date-time. */
