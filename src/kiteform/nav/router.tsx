@@ -20,6 +20,7 @@ import {
   type StackParams,
 } from './kf_router';
 import { shownRoutes, startPage, type KFRoute } from './nav';
+import { routeObserver, stackOf, watchDialogs } from './route_observer';
 import { screenAnimationOf } from './transition_info';
 import { webLinking } from './web_linking';
 
@@ -89,6 +90,8 @@ export function AppRouter({ notifier }: { notifier: AppStateNotifier }) {
     return () => subscription.remove();
   }, []);
 
+  useEffect(() => watchDialogs(), []);
+
   return (
     <NavigationContainer<StackParams>
       ref={appNavigatorKey}
@@ -96,6 +99,8 @@ export function AppRouter({ notifier }: { notifier: AppStateNotifier }) {
       linking={Platform.OS === 'web' ? webLinking : undefined}
       // The root view sets the page title once; routes do not change it.
       documentTitle={{ enabled: false }}
+      onReady={() => routeObserver.stackChanged(stackOf(appNavigatorKey.getRootState()))}
+      onStateChange={(state) => routeObserver.stackChanged(stackOf(state))}
     >
       <Stack.Navigator initialRouteName="_initialize" screenOptions={{ headerShown: false }}>
         {routes.map((entry) => (

@@ -1,6 +1,8 @@
-// Tests: a fresh router notifier before each test.
+// Tests: a fresh router notifier and route observer before each test.
 import { AppStateNotifier } from './app_state_notifier';
+import { routeObserver } from './route_observer';
 
 beforeEach(() => {
   AppStateNotifier.resetForTests();
+  routeObserver.resetForTests();
 });
