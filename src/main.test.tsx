@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { KFAppState } from './app_state';
@@ -8,6 +8,8 @@ import {
 } from './auth/auth_user';
 import { KFDevEnvironmentValues } from './environment_values';
 import { AppRoot, MyApp, detachRootViewForTests, main, startupSteps } from './main';
+import { launchScreenPort } from './platform/launch_screen';
+import type { FakeLaunchScreen } from './platform/launch_screen/fake';
 import { secureStorePort } from './platform/secure_store';
 import { FakeSecureStore } from './platform/secure_store/fake';
 import { captureDebugLines } from './util/debug_print';
@@ -78,6 +80,28 @@ test.each(['initializeDatabase', 'initializeSessionManager', 'loadAppState'] as 
       `start ${failing}`,
       'attach StartupErrorView',
     ]);
+  },
+);
+
+test.each([
+  ['the app', undefined],
+  ['the error screen', 'initializeDatabase' as const],
+])(
+  'the launch screen is kept from the start until %s has laid out its first frame',
+  async (_name, fail) => {
+    recordSteps(fail);
+    startupSteps.attachRootView = defaultSteps.attachRootView;
+    const launchScreen = launchScreenPort.get() as FakeLaunchScreen;
+    render(<AppRoot />);
+    const starting = main();
+    expect(launchScreen.events).toEqual(['keep']);
+    await act(() => starting);
+    expect(launchScreen.events).toEqual(['keep']);
+
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } };
+    fireEvent(screen.getByTestId('app-root'), 'layout', layout);
+    fireEvent(screen.getByTestId('app-root'), 'layout', layout);
+    expect(launchScreen.events).toEqual(['keep', 'hide']);
   },
 );
 

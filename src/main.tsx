@@ -3,7 +3,7 @@
 // sees a persisted field's default in place of its stored value. The steps sit
 // in `startupSteps` so that later work (database, session) fills in its own and
 // tests can record them.
-import React, { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
 import { AppRouter } from './kiteform/nav/router';
 import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { useThemeFonts } from './kf_theme/use_theme_fonts';
+import { launchScreenPort } from './platform/launch_screen';
 import { ChangeNotifier } from './util/change_notifier';
 import { debugPrint } from './util/debug_print';
 import { errorText } from './util/error_text';
@@ -36,10 +37,25 @@ export function detachRootViewForTests(): void {
   rootSlot.notifyListeners();
 }
 
-/** The component registered with the platform: it shows whatever start-up attached. */
+/**
+ * The component registered with the platform: it shows whatever start-up
+ * attached. The platform's launch screen stays up until that view has laid out
+ * its first frame, so the window is never blank in between.
+ */
 export function AppRoot() {
   useSyncExternalStore(rootSlot.subscribe, () => rootSlot.version);
-  return rootSlot.view;
+  const launchScreenHidden = useRef(false);
+  if (rootSlot.view === null) return null;
+  const onFirstFrame = () => {
+    if (launchScreenHidden.current) return;
+    launchScreenHidden.current = true;
+    launchScreenPort.get().hide();
+  };
+  return (
+    <View testID="app-root" style={styles.fill} onLayout={onFirstFrame}>
+      {rootSlot.view}
+    </View>
+  );
 }
 
 export interface StartupSteps {
@@ -79,6 +95,9 @@ export const startupSteps: StartupSteps = {
 
 /** Runs the start-up; resolves when the root view (or the error screen) is attached. */
 export async function main(): Promise<void> {
+  // At once, before the first await: the platform takes its launch screen down
+  // by itself as soon as the script has run unless told otherwise.
+  launchScreenPort.get().keep();
   try {
     await startupSteps.ensureInitialized();
     await startupSteps.configureRouter();
@@ -138,6 +157,7 @@ export function MyApp() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   errorTitle: { fontSize: 18, fontWeight: '600' },
 });
