@@ -4,4 +4,4 @@ import type { NetworkTimeClient } from './types';
 
 export type { DeviceClock, NetworkTimeClient, TimeOffset } from './types';
 export { NetworkClock, type NetworkReading } from './network_clock';
-export const networkTimePort = definePort<NetworkTimeClient>(makePhoneNetworkTime);
+export const networkTimePort = definePort<NetworkTimeClient>(() => makePhoneNetworkTime());

@@ -1,12 +1,17 @@
-import { DeviceClockTime } from './device_clock_time';
+import type { UdpSocketModule } from '../../../modules/udp-socket';
+import { phoneUdpSockets } from './phone_udp_socket';
 import { SntpClient } from './sntp_client';
-import type { NetworkTimeClient, UdpSocketFactory } from './types';
+import type { NetworkTimeClient } from './types';
 
-// Expo's standard modules offer no UDP socket, and none is installed. SNTP
-// itself is ready (SntpClient over any UdpSocket); until a maintained UDP
-// module is added and wired in here, the phone's own clock serves (offset 0).
-const openUdpSocket: UdpSocketFactory | undefined = undefined;
+export interface PhoneNetworkTimeOptions {
+  /** The native module; the installed one unless a test gives another. */
+  native?: () => UdpSocketModule;
+  host?: string;
+  port?: number;
+}
 
-export function makePhoneNetworkTime(): NetworkTimeClient {
-  return openUdpSocket ? new SntpClient({ openSocket: openUdpSocket }) : new DeviceClockTime();
+/** SNTP over the phone's own UDP sockets. */
+export function makePhoneNetworkTime(options: PhoneNetworkTimeOptions = {}): NetworkTimeClient {
+  const { native, host, port } = options;
+  return new SntpClient({ openSocket: phoneUdpSockets(native), host, port });
 }
