@@ -1,6 +1,11 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+// The tellers' phones run in the Manila zone, and so do the unit tests unless a
+// zone is given (npm test runs the date and time suites in a far zone too).
+// Set here, before the workers start, it reaches every test's Date.
+if (!process.env.TZ) process.env.TZ = 'Asia/Manila';
+
 const roots = ['src', 'devserver'].filter((d) => fs.existsSync(path.join(__dirname, d)));
 
 // Every `test_setup.ts` under src/ installs its folder's fakes or resets before

@@ -52,6 +52,28 @@ function runBeside(label, command, args) {
   };
 }
 
+const MANILA_ZONE = 'Asia/Manila';
+// 15 to 16 hours behind Manila (it keeps summer time), so its date is often
+// not Manila's.
+const FAR_ZONE = 'America/Los_Angeles';
+/** The suites whose results hang on dates, times and zones. */
+const ZONE_SUITES = [
+  'devserver/reports.test.ts',
+  'devserver/results.test.ts',
+  'devserver/tickets.test.ts',
+  'src/app_state.test.tsx',
+  'src/auth/custom_auth_manager.test.ts',
+  'src/backend/sqlite/sqlite_manager.test.ts',
+  'src/custom_code/actions/check_time.test.ts',
+  'src/custom_code/actions/fetch_and_format_gameplays.test.ts',
+  'src/custom_code/actions/update_button_states.test.ts',
+  'src/kiteform/kiteform_util.test.ts',
+  'src/kiteform/nav/serialization_util.test.ts',
+  'src/platform/network_time/network_clock.test.ts',
+  'src/primary/play/pending_bets_tab.test.tsx',
+  'src/primary/play/play_widget.test.tsx',
+];
+
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'run-tests-'));
 const children = new Set();
 process.on('exit', () => {
@@ -65,7 +87,15 @@ async function main() {
     runBeside('Lint', bin('eslint'), ['.', '--max-warnings', '0']),
     runBeside('Format', bin('prettier'), ['--check', '.']),
   ];
-  run('Unit tests', bin('jest'), ['--ci', ...process.argv.slice(2)]);
+  // The phones run in the Manila zone; the date and time suites must also hold
+  // on a phone set to a zone far from it.
+  run('Unit tests', bin('jest'), ['--ci', ...process.argv.slice(2)], { TZ: MANILA_ZONE });
+  run(
+    `Date and time tests in ${FAR_ZONE}`,
+    bin('jest'),
+    ['--ci', '--runTestsByPath', ...ZONE_SUITES],
+    { TZ: FAR_ZONE },
+  );
   for (const report of checks) await report();
 
   const hasE2e =

@@ -38,6 +38,7 @@ import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
 import type { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
 import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
 import type { ChangeNotifier } from '../../util/change_notifier';
+import { utcDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import {
@@ -172,7 +173,9 @@ const TitleBlock = memo(function TitleBlock() {
 
 function DateTimeLine({ rebuilds }: { rebuilds: ChangeNotifier }) {
   const ms = usePageValue(rebuilds, (s) => s.networkTime?.getTime() ?? null);
-  const text = useMemo(() => networkTimeLine(ms === null ? null : new Date(ms)), [ms]);
+  // Manila time reads its fields in UTC: rebuilt as a local value it would
+  // show the phone's own offset on top.
+  const text = useMemo(() => networkTimeLine(ms === null ? null : utcDateTime(ms)), [ms]);
   return (
     <Text testID="play-date-time" style={KiteformTheme.of().bodyMedium}>
       {text}
