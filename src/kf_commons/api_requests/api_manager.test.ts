@@ -237,7 +237,62 @@ test('the shared long time-out client gives up after 45 s of the whole exchange'
   expect((client as FetchHttpClient).timeoutMs).toBe(45_000);
   expect(longTimeoutApiClientPort.get()).toBe(client);
   defaultHttpClientPort.set(undefined);
-  expect((defaultHttpClientPort.get() as FetchHttpClient).timeoutMs).toBeNull();
+  expect((defaultHttpClientPort.get() as FetchHttpClient).timeoutMs).toBe(30_000);
+});
+
+describe('a server that never answers', () => {
+  let server: LoopbackServer;
+
+  beforeEach(async () => {
+    server = await startLoopbackServer(() => null);
+    // Only the clients' own timers are faked; the loopback exchange runs for real.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
+    });
+  });
+
+  afterEach(async () => {
+    jest.useRealTimers();
+    await server.close();
+  });
+
+  /** Lets the real I/O run until `done` holds; fails after a real second. */
+  const until = async (done: () => boolean) => {
+    const deadline = performance.now() + 1000;
+    while (!done()) {
+      if (performance.now() > deadline) throw new Error('Still waiting.');
+      await new Promise((r) => setImmediate(r));
+    }
+  };
+
+  test.each([
+    ['a catalogue call on the default client', undefined, 30_000, '30 s'],
+    ['a cancel request on the long time-out client', 45_000, 45_000, '45 s'],
+  ])('%s ends as a failed send at its limit', async (_name, limit, limitMs, text) => {
+    const client = limit === undefined ? nodeFetchClient() : nodeFetchClient({ timeoutMs: limit });
+    let response: ApiCallResponse | undefined;
+    void manager
+      .makeApiCall({
+        apiUrl: `${server.origin}/api/v1/checksession`,
+        callName: 'CheckLoginSession',
+        callType: ApiCallType.POST,
+        headers: {},
+        params: {},
+        body: '{}',
+        bodyType: BodyType.JSON,
+        client,
+      })
+      .then((r) => (response = r));
+    await until(() => server.received.length === 1);
+    await jest.advanceTimersByTimeAsync(limitMs - 1);
+    expect(response).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => response !== undefined);
+    expect(response?.statusCode).toBe(-1);
+    expect(response?.succeeded).toBe(false);
+    expect(response?.exception).toBeInstanceOf(HttpTimeoutError);
+    expect(response?.exceptionMessage).toContain(text);
+  });
 });
 
 describe('request shapes', () => {

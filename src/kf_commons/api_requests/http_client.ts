@@ -39,13 +39,20 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
+/**
+ * The limit of every call whose client names none: a server that never
+ * answers must not hold a page (or the counter) for ever.
+ */
+export const DEFAULT_HTTP_TIMEOUT_MS = 30_000;
+
 export interface FetchHttpClientOptions {
   /**
    * A limit on the whole exchange (connecting, sending and reading the reply),
    * in milliseconds. fetch has no separate connect time-out, so this is the
-   * nearest it offers. None: wait as long as the platform does.
+   * nearest it offers. Absent: `DEFAULT_HTTP_TIMEOUT_MS`; null: wait as long
+   * as the platform does.
    */
-  timeoutMs?: number;
+  timeoutMs?: number | null;
   /** The fetch to use; by default the global one, looked up at each request. */
   fetchFn?: typeof fetch;
 }
@@ -85,7 +92,7 @@ export class FetchHttpClient implements HttpClient {
   private readonly fetchFn: typeof fetch | undefined;
 
   constructor(options: FetchHttpClientOptions = {}) {
-    this.timeoutMs = options.timeoutMs ?? null;
+    this.timeoutMs = options.timeoutMs === undefined ? DEFAULT_HTTP_TIMEOUT_MS : options.timeoutMs;
     this.fetchFn = options.fetchFn;
   }
 
@@ -134,5 +141,5 @@ export class FetchHttpClient implements HttpClient {
   }
 }
 
-/** The client of every call that is not given one. */
+/** The client of every call that is not given one, with the 30 s limit. */
 export const defaultHttpClientPort = definePort<HttpClient>(() => new FetchHttpClient());

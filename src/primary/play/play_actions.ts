@@ -140,8 +140,10 @@ export async function playTick(model: PlayModel, safeSetState: Rerender): Promis
 export const TICK_MS = 1000;
 
 /**
- * The page's first-frame steps: the position, the totals, the session check,
- * then the tick (its first run at once). Each stops when the page has closed.
+ * The page's first-frame steps: the position, the totals, the tick (its first
+ * run at once), then the session check. Each stops when the page has closed.
+ * The tick does not wait for the session check: a server slow to answer it
+ * would otherwise leave OK refusing every bet as cut off.
  */
 export async function openPlayPage(model: PlayModel, safeSetState: Rerender): Promise<void> {
   await getCurrentUserLocation(LatLng.zero);
@@ -152,8 +154,6 @@ export async function openPlayPage(model: PlayModel, safeSetState: Rerender): Pr
     debugPrint(`Could not read the pending totals: ${errorText(error)}`);
   }
   if (model.closed) return;
-  await checkLogin();
-  if (model.closed) return;
   model.instantTimer = InstantTimer.periodic(TICK_MS, () => {
     // The first run is queued apart from the timer: a page closed by now gets none.
     if (model.closed) return;
@@ -161,4 +161,5 @@ export async function openPlayPage(model: PlayModel, safeSetState: Rerender): Pr
       debugPrint(`The page tick failed: ${errorText(error)}`),
     );
   });
+  await checkLogin();
 }

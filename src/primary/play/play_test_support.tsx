@@ -1,6 +1,8 @@
 // Test support for the bet-entry page: a signed-in teller, a stand-in server,
 // the page opened through the router, with fake timers and a settable clock.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { performance as realPerformance } from 'node:perf_hooks';
+import { setImmediate as realSetImmediate } from 'node:timers';
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -22,10 +24,13 @@ import {
   type HttpReply,
   type HttpRequest,
 } from '../../kf_commons/api_requests/http_client';
+import { nodeFetchClient } from '../../kf_commons/api_requests/loopback_server';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { AppRouter } from '../../kiteform/nav/router';
 import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
+import { appConfigPort } from '../../platform/app_config';
+import { FakeAppConfig } from '../../platform/app_config/fake';
 
 export const TELLER_ID = 7;
 export const REFRESH_TOKEN = 'ref-7';
@@ -41,6 +46,11 @@ export interface PlayPageOptions {
   ticket?: TicketReply;
   /** Runs after the session and the database are ready, before the page opens. */
   before?: () => Promise<void> | void;
+  /**
+   * A real server on the loopback interface instead of the stand-in client:
+   * every call goes to `origin` through Node's fetch (with the app's limit).
+   */
+  loopbackOrigin?: string;
 }
 
 /** Opens the bet-entry page as a signed-in teller. Call with fake timers installed. */
@@ -68,7 +78,12 @@ export async function openPlayPage(options: PlayPageOptions = {}) {
     if (path.endsWith('/generate-ticket') && options.ticket) return options.ticket(request);
     return textReply(404, 'Not found');
   });
-  defaultHttpClientPort.set(server);
+  if (options.loopbackOrigin === undefined) {
+    defaultHttpClientPort.set(server);
+  } else {
+    appConfigPort.set(new FakeAppConfig({}, options.loopbackOrigin));
+    defaultHttpClientPort.set(nodeFetchClient());
+  }
   await options.before?.();
 
   const notifier = AppStateNotifier.instance;
@@ -131,4 +146,18 @@ export async function tables(side: Awaited<ReturnType<typeof openSideDatabase>>)
     ),
     history: await side.db.query('SELECT entry, ticketnumber FROM history ORDER BY id'),
   };
+}
+
+/**
+ * Lets real I/O (a loopback server's) run until `done` holds, whatever timers
+ * the test has faked; fails after a real second.
+ */
+export async function untilReal(done: () => boolean): Promise<void> {
+  const deadline = realPerformance.now() + 1000;
+  while (!done()) {
+    if (realPerformance.now() > deadline) throw new Error('Still waiting.');
+    await act(async () => {
+      await new Promise((resolve) => realSetImmediate(resolve));
+    });
+  }
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { startLoopbackServer } from '../../kf_commons/api_requests/loopback_server';
 import { networkTimePort } from '../../platform/network_time';
 import { FakeNetworkTime } from '../../platform/network_time/fake';
 import { uiMessages } from '../../kiteform/ui_messages';
@@ -23,6 +24,7 @@ import {
   tables,
   tap,
   textOf,
+  untilReal,
 } from './play_test_support';
 
 // Whole pages drawn through the router: the first test also loads them, which
@@ -111,6 +113,22 @@ describe('opening the page', () => {
     await pass(0);
     await keys('OK');
     expect((await tables(side)).pending).toHaveLength(1);
+  });
+
+  test('a session check that never comes back holds neither the tick nor OK', async () => {
+    const server = await startLoopbackServer(() => null);
+    try {
+      const { side } = await openPlayPage({ at: '10:00:00', loopbackOrigin: server.origin });
+      await untilReal(() => server.received.length === 1);
+      expect(server.received[0].url).toBe('/api/v1/checksession');
+      await pass(0);
+      expect(textOf('play-date-time')).toBe('Mar 1, 2026 10:00:00 AM');
+      await keys(1, 2, 3, 5, 'OK');
+      expect((await tables(side)).pending).toMatchObject([{ entry: '123', straight: 5 }]);
+      expect(kfRouter.currentLocation()?.path).toBe('/play');
+    } finally {
+      await server.close();
+    }
   });
 
   test('each tick stores the Manila time and the position, and refreshes the totals', async () => {
