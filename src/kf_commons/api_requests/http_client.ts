@@ -2,6 +2,7 @@
 // the platform's fetch (expo's on the phone, the browser's on the web); tests
 // hand the pipeline a fake or a fetch bound to a loopback server.
 import { definePort } from '../../platform/port';
+import { decodeReplyBody } from './reply_charset';
 
 /** One file of a multipart body. */
 export interface MultipartFile {
@@ -27,7 +28,7 @@ export interface HttpRequest {
   body: string | MultipartBody | null;
 }
 
-/** A reply read to its end. Header names are in lower case. */
+/** A reply read to its end, its body decoded in its charset (reply_charset.ts). Header names are in lower case. */
 export interface HttpReply {
   statusCode: number;
   headers: Record<string, string>;
@@ -126,11 +127,12 @@ export class FetchHttpClient implements HttpClient {
         body,
         signal: controller.signal,
       });
-      const text = await response.text();
+      const bytes = new Uint8Array(await response.arrayBuffer());
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, key) => {
         replyHeaders[key.toLowerCase()] = value;
       });
+      const text = decodeReplyBody(bytes, replyHeaders['content-type']);
       return { statusCode: response.status, headers: replyHeaders, body: text };
     } catch (error) {
       if (timedOut && this.timeoutMs !== null) throw new HttpTimeoutError(this.timeoutMs);

@@ -14,8 +14,10 @@ export interface ReceivedRequest {
 
 export interface LoopbackReply {
   status: number;
+  /** Replaces the JSON content type it is sent with by default. */
   headers?: Record<string, string>;
-  body?: string;
+  /** Text goes out in UTF-8; bytes as they are. */
+  body?: string | Uint8Array;
 }
 
 /** Answers with JSON; `null` leaves the request unanswered. */
