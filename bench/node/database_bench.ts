@@ -135,7 +135,7 @@ export async function measureDatabase(
     const rows = await m.getPendingGameplays(BENCH_USER);
     if (rows.length !== TICKET_BETS) throw new Error(`Expected ${TICKET_BETS} pending bets.`);
     ticket += 1;
-    const t = await timed(() => m.moveTransactionToHistory(BENCH_USER, ticket, rows));
+    const t = await timed(() => m.moveTransactionToHistory(BENCH_USER, ticket, 1, rows));
     if (i >= 3) moves.push(t);
   }
   clearToday.run(BENCH_USER);

@@ -23,6 +23,10 @@ export class SqliteRow {
     return value === null ? null : this.int(column);
   }
 
+  protected textOrNull(column: string): string | null {
+    return this.data[column] === null ? null : this.text(column);
+  }
+
   protected text(column: string): string {
     const value = this.data[column];
     if (typeof value === 'string') return value;
@@ -104,5 +108,9 @@ export class GetPendingGameplaysRow extends SqliteRow {
   }
   get timestamp(): string {
     return this.text('timestamp');
+  }
+  /** When a Confirm sent it without an answer that settles it; null: never sent. */
+  get sentAt(): string | null {
+    return this.textOrNull('sent_at');
   }
 }

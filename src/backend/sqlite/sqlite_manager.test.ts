@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import fs from 'node:fs';
 
 import { sqlDriverPort } from '../../platform/sql_driver';
@@ -215,7 +216,7 @@ describe('filing an issued ticket', () => {
     return { m, side };
   }
 
-  test('moves the bets that were read and only those', async () => {
+  test('moves the bets that were read and only those, under the draw of the ticket', async () => {
     const { m, side } = await pendingFixture();
     const read = await m.getPendingGameplays(7);
     expect(read.map((r) => [r.entryValue, r.drawtime])).toEqual([
@@ -226,7 +227,7 @@ describe('filing an issued ticket', () => {
     // A bet keyed while the upload was on its way is not part of the ticket.
     await m.insertTransaction('555', 1, 1, 7, 1, '2026-03-01 09:00:03.000');
 
-    await m.moveTransactionToHistory(7, 4321, read);
+    expect(await m.moveTransactionToHistory(7, 4321, 2, read)).toBe(3);
 
     expect((await m.getAllTransaction(7)).map((r) => r.entry)).toEqual(['555']);
     expect(await side.count('transaction')).toBe(3);
@@ -236,15 +237,16 @@ describe('filing an issued ticket', () => {
     const today = await side.date(0);
     expect(history).toEqual(
       [
-        [1, '2026-03-01 09:00:00.000', '123', 10, 5],
-        [3, '2026-03-01 09:00:01.000', '123', 10, 5],
-        [2, '2026-03-01 09:00:02.000', '909', 0, 20],
-      ].map(([draw_time, timestamp, entry, straight, rumble]) => ({
+        ['2026-03-01 09:00:00.000', '123', 10, 5],
+        ['2026-03-01 09:00:01.000', '123', 10, 5],
+        ['2026-03-01 09:00:02.000', '909', 0, 20],
+      ].map(([timestamp, entry, straight, rumble]) => ({
         entry,
         straight,
         rumble,
         user_id: 7,
-        draw_time,
+        // Keyed for 2 PM, 9 PM and 5 PM, and issued on a ticket of the 5 PM draw.
+        draw_time: 2,
         draw_date: today,
         ticketnumber: 4321,
         timestamp,
@@ -258,20 +260,96 @@ describe('filing an issued ticket', () => {
     const read = await m.getPendingGameplays(7);
     await side.failPendingDeletes('injected failure');
 
-    await expect(m.moveTransactionToHistory(7, 4321, read)).rejects.toThrow('injected failure');
+    await expect(m.moveTransactionToHistory(7, 4321, 1, read)).rejects.toThrow('injected failure');
 
     expect(await side.count('history')).toBe(0);
     expect((await m.getPendingGameplays(7)).map((r) => r.id)).toEqual(read.map((r) => r.id));
     // The connection is usable again: the transaction has ended.
     await side.db.run('DROP TRIGGER fail_delete');
-    await m.moveTransactionToHistory(7, 4321, read);
+    await m.moveTransactionToHistory(7, 4321, 1, read);
     expect(await side.count('history')).toBe(3);
   });
 
   test('a ticket without bets moves nothing', async () => {
     const { m, side } = await pendingFixture();
-    await m.moveTransactionToHistory(7, 1, []);
+    expect(await m.moveTransactionToHistory(7, 1, 1, [])).toBe(0);
     expect(await side.count('history')).toBe(0);
     expect(await side.count('transaction')).toBe(5);
+  });
+
+  test('only the bets the move really took out of "transaction" are filed', async () => {
+    const { m, side } = await pendingFixture();
+    const read = await m.getPendingGameplays(7);
+    // Two moves of the same read, as two Confirms of one sale would make.
+    const [first, second] = await Promise.all([
+      m.moveTransactionToHistory(7, 4321, 1, read),
+      m.moveTransactionToHistory(7, 4322, 1, read),
+    ]);
+    expect([first, second]).toEqual([3, 0]);
+    expect(await side.db.query('SELECT entry, ticketnumber FROM history ORDER BY id')).toEqual([
+      { entry: '123', ticketnumber: 4321 },
+      { entry: '123', ticketnumber: 4321 },
+      { entry: '909', ticketnumber: 4321 },
+    ]);
+
+    // After RESET the ids start at 1 again: a new bet under an old id is not the bet that was read.
+    await m.clearTransaction();
+    await m.insertTransaction('777', 50, 0, 7, 1, '2026-03-01 11:00:00.000');
+    expect(await m.moveTransactionToHistory(7, 4323, 1, read)).toBe(0);
+    expect((await m.getAllTransaction(7)).map((r) => [r.id, r.entry])).toEqual([[1, '777']]);
+    expect(await side.count('history')).toBe(3);
+  });
+});
+
+describe('the sent mark', () => {
+  test('setSentAt marks and unmarks bets by id; new bets are unmarked', async () => {
+    const m = await openManager();
+    await m.insertTransaction('111', 1, 0, 7, 1, 't1');
+    await m.insertTransaction('222', 2, 0, 7, 1, 't2');
+    await m.insertTransaction('333', 3, 0, 7, 1, 't3');
+    const marks = async () => (await m.getPendingGameplays(7)).map((r) => r.sentAt);
+    expect(await marks()).toEqual([null, null, null]);
+
+    await m.setSentAt([1, 3], '2026-03-01 10:00:00.000');
+    expect(await marks()).toEqual(['2026-03-01 10:00:00.000', null, '2026-03-01 10:00:00.000']);
+    await m.setSentAt([3], null);
+    expect(await marks()).toEqual(['2026-03-01 10:00:00.000', null, null]);
+    await expect(m.setSentAt([1.5], null)).rejects.toThrow('id');
+  });
+
+  test('a database installed before the mark gains it in place and keeps its rows', async () => {
+    // The tables as the app's first release shipped them, with a day of use in them.
+    fs.mkdirSync(driver().directory, { recursive: true });
+    const installed = new Database(driver().databasePath(DATABASE_NAME));
+    installed.exec(`
+      CREATE TABLE "transaction" (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, entry TEXT NOT NULL, straight INTEGER NOT NULL,
+        rumble INTEGER NOT NULL, user_id INTEGER NOT NULL, draw_time INTEGER NOT NULL,
+        draw_date TEXT NOT NULL, timestamp TEXT NOT NULL);
+      CREATE TABLE history (
+        id INTEGER PRIMARY KEY AUTOINCREMENT, entry TEXT NOT NULL, straight INTEGER NOT NULL,
+        rumble INTEGER NOT NULL, user_id INTEGER NOT NULL, draw_time INTEGER NOT NULL,
+        draw_date TEXT NOT NULL, timestamp TEXT NOT NULL, ticketnumber INTEGER NOT NULL);
+      INSERT INTO "transaction" (entry, straight, rumble, user_id, draw_time, draw_date, timestamp)
+        VALUES ('123', 10, 5, 7, 1, DATE('now', '+8 hours'), 't');
+      INSERT INTO history
+        (entry, straight, rumble, user_id, draw_time, draw_date, timestamp, ticketnumber)
+        VALUES ('456', 20, 0, 7, 1, DATE('now', '+8 hours'), 't', 99);
+    `);
+    installed.close();
+    const copy = jest.spyOn(driver(), 'copyDatabaseFromAsset');
+
+    const m = await openManager();
+    expect(copy).not.toHaveBeenCalled();
+    const [pending] = await m.getPendingGameplays(7);
+    expect([pending.entryValue, pending.sentAt]).toEqual(['123', null]);
+    await m.setSentAt([pending.id], 'sent');
+    expect((await m.getPendingGameplays(7))[0].sentAt).toBe('sent');
+    expect((await m.getAllHistoryToday(7)).map((r) => r.entry)).toEqual(['456', 'TOTAL']);
+
+    // The next start finds the column there and opens as before.
+    await m.close();
+    await m.initialize();
+    expect((await m.getPendingGameplays(7))[0].sentAt).toBe('sent');
   });
 });

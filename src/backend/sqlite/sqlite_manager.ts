@@ -2,13 +2,17 @@ import { sqlDriverPort } from '../../platform/sql_driver';
 import type { SqlDatabase, SqlDriver } from '../../platform/sql_driver/types';
 import { GET_ALL_HISTORY_TODAY, INSERT_HISTORY } from './queries/history_queries';
 import {
+  ADD_SENT_AT,
   CLEAR_TRANSACTION,
   GET_ALL_TRANSACTION,
   GET_PENDING_GAMEPLAYS,
   GET_TRANSACTION_TOTAL,
   INSERT_TRANSACTION,
   REMOVE_BY_ID,
+  REMOVE_READ_BET,
   RESET_TRANSACTION_SEQUENCE,
+  SET_SENT_AT,
+  TRANSACTION_COLUMNS,
 } from './queries/transaction_queries';
 import {
   GetAllHistoryTodayRow,
@@ -26,6 +30,15 @@ function requireInt(name: string, value: number): void {
 
 function requireText(name: string, value: string): void {
   if (typeof value !== 'string') throw new TypeError(`${name} must be text.`);
+}
+
+/**
+ * Brings a database installed by an earlier version of the app up to the
+ * columns the code reads, in place: its rows stay as they are.
+ */
+async function addMissingColumns(db: SqlDatabase): Promise<void> {
+  const columns = (await db.query(TRANSACTION_COLUMNS)).map((row) => row.name);
+  if (!columns.includes('sent_at')) await db.run(ADD_SENT_AT);
 }
 
 /** The local bets database: pending bets ("transaction") and issued tickets ("history"). */
@@ -62,7 +75,14 @@ export class SQLiteManager {
     if (!(await driver.databaseExists(DATABASE_NAME))) {
       await driver.copyDatabaseFromAsset(DATABASE_ASSET, DATABASE_NAME);
     }
-    this.db = await driver.openDatabase(DATABASE_NAME);
+    const db = await driver.openDatabase(DATABASE_NAME);
+    try {
+      await addMissingColumns(db);
+    } catch (error) {
+      await db.close();
+      throw error;
+    }
+    this.db = db;
   }
 
   /** Closes the database; a later `initialize` opens it again. */
@@ -147,36 +167,59 @@ export class SQLiteManager {
   }
 
   /**
-   * Files the bets of an issued ticket: copies `rows` into "history" under
-   * `ticketNumber` and deletes exactly those rows from "transaction", in one
-   * transaction, so a bet is never in both tables or in neither. Bets added
-   * after `rows` were read stay pending.
+   * Notes on the bets (by id) when a Confirm sent them, or with null that the
+   * server settled that send without a ticket; in one transaction.
+   */
+  async setSentAt(ids: readonly number[], sentAt: string | null): Promise<void> {
+    ids.forEach((id) => requireInt('id', id));
+    if (sentAt !== null) requireText('sentAt', sentAt);
+    if (ids.length === 0) return;
+    await this.database.transaction(async (tx) => {
+      for (const id of ids) await tx.run(SET_SENT_AT, [sentAt, id]);
+    });
+  }
+
+  /**
+   * Files the bets of an issued ticket: in one transaction, deletes each of
+   * `rows` from "transaction" and copies into "history", under `ticketNumber`
+   * and the draw the ticket was issued for, exactly the ones it deleted. So a
+   * bet is never in both tables or in neither, and a bet that another move
+   * already filed (or that is gone) is not filed again. Bets added after
+   * `rows` were read stay pending. Gives the number of bets filed.
    */
   async moveTransactionToHistory(
     userId: number,
     ticketNumber: number,
+    drawTime: number,
     rows: readonly GetPendingGameplaysRow[],
-  ): Promise<void> {
+  ): Promise<number> {
     requireInt('userId', userId);
     requireInt('ticketNumber', ticketNumber);
-    if (rows.length === 0) return;
+    requireInt('drawTime', drawTime);
+    if (rows.length === 0) return 0;
     // Read every value before the transaction starts: a bad row fails here.
     const bets = rows.map((row) => ({
-      id: row.id,
-      values: [
+      read: [row.id, row.entryValue, row.straight, row.rumble, userId, row.drawdate, row.timestamp],
+      filed: [
         row.entryValue,
         row.straight,
         row.rumble,
         userId,
-        row.drawtime,
+        drawTime,
         row.drawdate,
         ticketNumber,
         row.timestamp,
       ],
     }));
-    await this.database.transaction(async (tx) => {
-      for (const bet of bets) await tx.run(INSERT_HISTORY, bet.values);
-      for (const bet of bets) await tx.run(REMOVE_BY_ID, [bet.id]);
+    return this.database.transaction(async (tx) => {
+      let filed = 0;
+      for (const bet of bets) {
+        const deleted = await tx.run(REMOVE_READ_BET, bet.read);
+        if (deleted.changes !== 1) continue;
+        await tx.run(INSERT_HISTORY, bet.filed);
+        filed++;
+      }
+      return filed;
     });
   }
 }

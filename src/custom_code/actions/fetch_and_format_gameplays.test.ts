@@ -1,5 +1,8 @@
+import { performance as realPerformance } from 'node:perf_hooks';
+import { setImmediate as realSetImmediate } from 'node:timers';
+
 import { KFAppState } from '../../app_state';
-import { openSideDatabase } from '../../backend/sqlite/side_database';
+import { openSideDatabase, type SideDatabase } from '../../backend/sqlite/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import {
   FakeHttpClient,
@@ -7,7 +10,14 @@ import {
   textReply,
 } from '../../kf_commons/api_requests/fake_http_client';
 import { FetchHttpClient, type HttpReply } from '../../kf_commons/api_requests/http_client';
-import { nodeFetch, startLoopbackServer } from '../../kf_commons/api_requests/loopback_server';
+import {
+  nodeFetch,
+  nodeFetchClient,
+  startLoopbackServer,
+  type LoopbackHandler,
+  type LoopbackReply,
+  type LoopbackServer,
+} from '../../kf_commons/api_requests/loopback_server';
 import { LatLng } from '../../kiteform/lat_lng';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
@@ -16,8 +26,12 @@ import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import {
   COUNT_MISMATCH,
+  KEPT_PENDING,
+  RESEND_QUESTION,
   fetchAndFormatGameplays,
   printFailureNotice,
+  type SendQuestion,
+  type TicketGenerationResult,
 } from './fetch_and_format_gameplays';
 
 const TOKEN = 'refresh-token-1';
@@ -55,11 +69,29 @@ async function fixture() {
 
 const ALL_PENDING = ['123', '123', '909', '555', '777'];
 
-async function run(client: FakeHttpClient, userId = 7) {
+/** A teller who answers every question with `answer`; the questions are kept. */
+function teller(answer = true) {
+  const questions: SendQuestion[] = [];
+  const ask = async (question: SendQuestion) => {
+    questions.push(question);
+    return answer;
+  };
+  return { questions, ask };
+}
+
+async function run(client: FakeHttpClient, userId = 7, ask = teller().ask) {
   const capture = captureDebugLines();
-  const result = await fetchAndFormatGameplays(userId, TOKEN, client);
+  const result = await fetchAndFormatGameplays(userId, TOKEN, { client, ask });
   capture.stop();
   return { result, lines: capture.lines };
+}
+
+/** The pending bets' entries with their sent marks, in id order. */
+async function marks(side: SideDatabase) {
+  return (await side.db.query('SELECT entry, sent_at FROM "transaction" ORDER BY id')).map((r) => [
+    r.entry,
+    r.sent_at,
+  ]);
 }
 
 test('sends the exact request, files the bets under the ticket and prints it', async () => {
@@ -67,9 +99,18 @@ test('sends the exact request, files the bets under the ticket and prints it', a
   const client = new FakeHttpClient(() =>
     jsonReply(201, { ticket_number: 4521, gameplay_count: 3 }),
   );
+  const { questions, ask } = teller();
 
-  const { result, lines } = await run(client);
+  const { result, lines } = await run(client, 7, ask);
 
+  // Keyed for 2 PM and 9 PM as well as 5 PM, and the teller agreed to 5 PM.
+  expect(questions).toEqual([
+    {
+      message: 'These bets were keyed for 2PM and 9PM. Send them for 5PM?',
+      cancelText: 'Cancel',
+      confirmText: 'Send',
+    },
+  ]);
   const bet = (entry: string, straight: number, ramble: number) =>
     `{"entry_value":"${entry}","straight":${straight},"ramble":${ramble},"drawtime":"2","drawdate":"${today}"}`;
   expect(client.onlyRequest).toEqual({
@@ -85,19 +126,19 @@ test('sends the exact request, files the bets under the ticket and prints it', a
       '"template":"SL6 Template"}',
   });
   expect(result).toEqual({ answer: 'true' });
-  // Each bet keeps its own draw in "history", whatever draw was sent.
+  // Every bet is filed under the draw of the ticket, as the server issued it.
   expect(await tables()).toEqual({
     pending: ['555', '777'],
     history: [
-      ['123', 10, 5, 1, '2026-03-01 09:00:00.000'],
-      ['123', 10, 5, 3, '2026-03-01 09:00:01.000'],
-      ['909', 0, 20, 2, '2026-03-01 09:00:02.000'],
-    ].map(([entry, straight, rumble, draw_time, timestamp]) => ({
+      ['123', 10, 5, '2026-03-01 09:00:00.000'],
+      ['123', 10, 5, '2026-03-01 09:00:01.000'],
+      ['909', 0, 20, '2026-03-01 09:00:02.000'],
+    ].map(([entry, straight, rumble, timestamp]) => ({
       entry,
       straight,
       rumble,
       user_id: 7,
-      draw_time,
+      draw_time: 2,
       draw_date: today,
       ticketnumber: 4521,
       timestamp,
@@ -115,69 +156,95 @@ const failure = (message: string) => () => {
   throw new Error(message);
 };
 
-test.each<[string, (request: unknown) => HttpReply, string, string]>([
+// `settled`: the server refused the request, so no ticket can exist for it.
+test.each<[string, (request: unknown) => HttpReply, string, string, boolean]>([
   [
     'a 201 with one bet fewer',
     () => jsonReply(201, { ticket_number: 4521, gameplay_count: 2 }),
     COUNT_MISMATCH,
     'Gameplay count mismatch: response gameplay_count (2) != local transaction count (3).',
+    false,
   ],
   [
     'a 422',
     () => textReply(422, '{"message":"The 2PM draw is closed."}', 'application/json'),
     '{"message":"The 2PM draw is closed."}',
     'Failed to send gameplay data. Error: {"message":"The 2PM draw is closed."}',
+    true,
   ],
   [
     'a 400',
     () => textReply(400, '{"errors":{"gameplay":["required"]}}', 'application/json'),
     'validation',
     'Failed to send gameplay data. Error: {"errors":{"gameplay":["required"]}}',
+    true,
   ],
   [
     'a 200 with a ticket in it',
     () => jsonReply(200, { ticket_number: 4521, gameplay_count: 3 }),
     '{"ticket_number":4521,"gameplay_count":3}',
     'Failed to send gameplay data. Error: {"ticket_number":4521,"gameplay_count":3}',
+    false,
   ],
   [
     'a 500 page',
     () => textReply(500, '<h1>Server Error</h1>'),
     '<h1>Server Error</h1>',
     'Failed to send gameplay data. Error: <h1>Server Error</h1>',
+    false,
   ],
   [
     'a failed send',
     failure('Network request failed'),
     'Error during query or API call: Network request failed',
     'Error during query or API call: Network request failed',
+    false,
   ],
   [
     'a 201 that is not JSON',
     () => textReply(201, '<html>Created</html>'),
     expect.stringMatching(/^Error during query or API call: .*JSON/) as unknown as string,
     expect.stringMatching(/^Error during query or API call: .*JSON/) as unknown as string,
+    false,
   ],
   [
     'a 201 whose ticket number is a JSON text',
     () => jsonReply(201, { ticket_number: '4521', gameplay_count: 3 }),
     'Error during query or API call: "ticket_number" is not an integer: "4521"',
     'Error during query or API call: "ticket_number" is not an integer: "4521"',
+    false,
   ],
   [
     'a 201 without a count',
     () => jsonReply(201, { ticket_number: 4521 }),
     'Error during query or API call: "gameplay_count" is not an integer: absent',
     'Error during query or API call: "gameplay_count" is not an integer: absent',
+    false,
   ],
-])('%s leaves every bet pending and prints nothing', async (_name, reply, answer, line) => {
-  const { printer, tables } = await fixture();
-  const { result, lines } = await run(new FakeHttpClient(reply));
-  expect(result).toEqual({ answer });
-  expect(lines).toEqual([line]);
-  expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
-  expect(printer.intents).toEqual([]);
-});
+])(
+  '%s leaves every bet pending and prints nothing',
+  async (_name, reply, answer, line, settled) => {
+    const { side, printer, tables } = await fixture();
+    // An earlier send of "909" never got its answer.
+    await side.db.run(`UPDATE "transaction" SET sent_at = 'earlier' WHERE entry = '909'`);
+
+    const { result, lines } = await run(new FakeHttpClient(reply));
+
+    expect(result).toEqual({ answer });
+    expect(lines).toEqual([line]);
+    expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
+    expect(printer.intents).toEqual([]);
+    // A refusal takes back this send's marks; the earlier one stays in any case.
+    const sent = settled ? null : expect.any(String);
+    expect(await marks(side)).toEqual([
+      ['123', sent],
+      ['123', sent],
+      ['909', 'earlier'],
+      ['555', null],
+      ['777', null],
+    ]);
+  },
+);
 
 test('with no pending bets and no position the request still goes, and a ticket of 0 bets is a success', async () => {
   const { printer, tables } = await fixture();
@@ -265,7 +332,7 @@ test('on the wire: UTF-8 JSON with its charset and the bearer token', async () =
     appConfigPort.set(new FakeAppConfig({}, server.origin));
     const client = new FetchHttpClient({ fetchFn: nodeFetch() });
 
-    const result = await fetchAndFormatGameplays(7, TOKEN, client);
+    const result = await fetchAndFormatGameplays(7, TOKEN, { client, ask: teller().ask });
 
     expect(result).toEqual({ answer: 'true' });
     const [request] = server.received;
@@ -279,4 +346,170 @@ test('on the wire: UTF-8 JSON with its charset and the bearer token', async () =
   } finally {
     await server.close();
   }
+});
+
+describe('one sale, one ticket', () => {
+  /** Lets the loopback exchange run until `done` holds; fails after a real second. */
+  const until = async (done: () => boolean) => {
+    const deadline = realPerformance.now() + 1000;
+    while (!done()) {
+      if (realPerformance.now() > deadline) throw new Error('Still waiting.');
+      await new Promise((resolve) => realSetImmediate(resolve));
+    }
+  };
+
+  const issued = (ticket: number, count = 3): LoopbackReply => ({
+    status: 201,
+    body: JSON.stringify({ ticket_number: ticket, gameplay_count: count }),
+  });
+
+  async function onLoopback(handler: LoopbackHandler) {
+    const server = await startLoopbackServer(handler);
+    appConfigPort.set(new FakeAppConfig({}, server.origin));
+    return server;
+  }
+
+  let server: LoopbackServer | undefined;
+  afterEach(async () => {
+    jest.useRealTimers();
+    await server?.close();
+    server = undefined;
+  });
+
+  test('a second generation while the first waits joins it: one request, one filing', async () => {
+    const { tables } = await fixture();
+    let release: () => void = () => {};
+    let answered = 0;
+    server = await onLoopback(async () => {
+      answered++;
+      if (answered > 1) return issued(4600 + answered);
+      await new Promise<void>((resolve) => (release = resolve));
+      return issued(4600);
+    });
+    const client = nodeFetchClient();
+
+    const first = fetchAndFormatGameplays(7, TOKEN, { client, ask: teller().ask });
+    await until(() => server?.received.length === 1);
+    const second = fetchAndFormatGameplays(7, TOKEN, { client, ask: teller().ask });
+    const third = fetchAndFormatGameplays(7, TOKEN, { client, ask: teller().ask });
+    release();
+
+    expect(await Promise.all([first, second, third])).toEqual([
+      { answer: 'true' },
+      { answer: 'true' },
+      { answer: 'true' },
+    ]);
+    expect(server.received).toHaveLength(1);
+    expect(await tables()).toMatchObject({ pending: ['555', '777'] });
+    expect((await tables()).history.map((r) => r.ticketnumber)).toEqual([4600, 4600, 4600]);
+  });
+
+  test.each<[string, LoopbackHandler]>([
+    ['never answers', () => null],
+    ['loses its answer', () => 'lost'],
+  ])(
+    'a server that %s: the bets stay pending and marked, and go again only on "Send again"',
+    async (_name, firstAnswer) => {
+      const { side, tables } = await fixture();
+      KFAppState.instance.vizovozaChoices = 1;
+      await side.db.run(`UPDATE "transaction" SET draw_time = 1`);
+      server = await onLoopback(firstAnswer);
+      const client = nodeFetchClient();
+      // Only the client's time-out is faked; the exchange itself runs for real.
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
+      });
+
+      let result: TicketGenerationResult | undefined;
+      void fetchAndFormatGameplays(7, TOKEN, { client, ask: teller().ask }).then(
+        (r) => (result = r),
+      );
+      await until(() => server?.received.length === 1);
+      await jest.advanceTimersByTimeAsync(30_000);
+      await until(() => result !== undefined);
+
+      expect(result?.answer).toMatch(/^Error during query or API call: /);
+      expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
+      expect((await marks(side)).map(([, sent]) => sent !== null)).toEqual([
+        true,
+        true,
+        true,
+        false,
+        false,
+      ]);
+
+      // The app is started again; the marks are in the database.
+      await SQLiteManager.instance.close();
+      await SQLiteManager.instance.initialize();
+      server.handler = () => issued(4700);
+
+      const keeps = teller(false);
+      expect(await fetchAndFormatGameplays(7, TOKEN, { client, ask: keeps.ask })).toEqual({
+        answer: KEPT_PENDING,
+      });
+      expect(keeps.questions).toEqual([RESEND_QUESTION]);
+      expect(RESEND_QUESTION).toEqual({
+        message:
+          "A ticket may already have been issued for these bets. Check today's tickets before sending them again.",
+        cancelText: 'Keep pending',
+        confirmText: 'Send again',
+      });
+      // Nothing asked about goes without an answer either.
+      expect(await fetchAndFormatGameplays(7, TOKEN, { client })).toEqual({
+        answer: KEPT_PENDING,
+      });
+      expect(server.received).toHaveLength(1);
+      expect((await tables()).pending).toEqual(ALL_PENDING);
+
+      const sends = teller(true);
+      expect(await fetchAndFormatGameplays(7, TOKEN, { client, ask: sends.ask })).toEqual({
+        answer: 'true',
+      });
+      expect(sends.questions).toEqual([RESEND_QUESTION]);
+      expect(server.received).toHaveLength(2);
+      expect(await tables()).toMatchObject({ pending: ['555', '777'] });
+    },
+  );
+});
+
+describe('bets keyed for another draw than the one selected', () => {
+  test.each<[string, number, number[], string | null]>([
+    ['all for the selected draw', 2, [2, 2, 2], null],
+    ['one for an earlier draw', 3, [1, 3, 3], 'These bets were keyed for 2PM. Send them for 9PM?'],
+    ['no draw open: the server answers', 0, [1, 2, 3], null],
+  ])('%s', async (_name, selected, keyed, question) => {
+    const { side } = await fixture();
+    const ids = (await side.db.query(
+      'SELECT id FROM "transaction" WHERE user_id = 7 AND entry != \'555\' ORDER BY id',
+    )) as { id: number }[];
+    for (const [i, { id }] of ids.entries()) {
+      await side.db.run('UPDATE "transaction" SET draw_time = ? WHERE id = ?', [keyed[i], id]);
+    }
+    KFAppState.instance.vizovozaChoices = selected;
+    const client = new FakeHttpClient(() =>
+      jsonReply(201, { ticket_number: 1, gameplay_count: 3 }),
+    );
+    const { questions, ask } = teller();
+
+    await run(client, 7, ask);
+
+    expect(questions.map((q) => q.message)).toEqual(question === null ? [] : [question]);
+    expect(client.requests).toHaveLength(1);
+  });
+
+  test('"Cancel" sends nothing and keeps every bet as it was', async () => {
+    const { side, tables } = await fixture();
+    const client = new FakeHttpClient(() =>
+      jsonReply(201, { ticket_number: 1, gameplay_count: 3 }),
+    );
+    const { questions, ask } = teller(false);
+
+    const { result } = await run(client, 7, ask);
+
+    expect(questions).toHaveLength(1);
+    expect(result).toEqual({ answer: KEPT_PENDING });
+    expect(client.requests).toEqual([]);
+    expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
+    expect((await marks(side)).every(([, sent]) => sent === null)).toBe(true);
+  });
 });

@@ -2,6 +2,11 @@
 // one ticket; once the server confirms that it stored every bet, they move
 // from "transaction" to "history" under the ticket number, in one SQL
 // transaction, and the receipt goes to the printer.
+//
+// A bet is never sold twice: one generation runs at a time in the whole app,
+// each bet is marked as sent before it leaves the phone, and bets whose send
+// got no settling answer (a lost reply, a killed app) go again only when the
+// teller says so.
 import { KFAppState } from '../../app_state';
 import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
@@ -10,15 +15,53 @@ import {
   type HttpClient,
   type HttpReply,
 } from '../../kf_commons/api_requests/http_client';
+import { clockPort } from '../../platform/clock';
+import { dateTimeText, localDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { intToText } from '../../util/number_text';
+import { SingleFlight } from '../../util/single_flight';
 import { printESCPOS } from './print_escpos';
+import { drawLabel } from './update_button_states';
 
 export const TICKET_ISSUED = 'true';
 export const COUNT_MISMATCH = 'Gameplay count mismatch: response gameplay_count';
 export const VALIDATION_FAILED = 'validation';
 export const ERROR_PREFIX = 'Error during query or API call: ';
+/** The answer when the teller chose not to send: nothing left the phone. */
+export const KEPT_PENDING = 'kept pending';
+
+export const RESEND_QUESTION: SendQuestion = {
+  message:
+    'A ticket may already have been issued for these bets. ' +
+    "Check today's tickets before sending them again.",
+  cancelText: 'Keep pending',
+  confirmText: 'Send again',
+};
+
+/** Asked before bets keyed for `keyedFor` go on a ticket of the draw `selected`. */
+export function drawChangeQuestion(keyedFor: readonly number[], selected: number): SendQuestion {
+  return {
+    message:
+      `These bets were keyed for ${keyedFor.map(drawLabel).join(' and ')}. ` +
+      `Send them for ${drawLabel(selected)}?`,
+    cancelText: 'Cancel',
+    confirmText: 'Send',
+  };
+}
+
+/** A question to the teller before sending; "confirm" sends, anything else keeps the bets. */
+export interface SendQuestion {
+  message: string;
+  cancelText: string;
+  confirmText: string;
+}
+
+export interface TicketGenerationOptions {
+  client?: HttpClient;
+  /** Puts a question to the teller; true sends. Without it nothing asked about is sent. */
+  ask?: (question: SendQuestion) => Promise<boolean>;
+}
 
 export interface TicketGenerationResult {
   /** "true" when the ticket was issued and its bets filed; otherwise the text to show. */
@@ -30,11 +73,18 @@ export interface TicketGenerationResult {
   printFailure?: string;
 }
 
-/** The body of "/generate-ticket", keys in the order the server documents. */
-export function ticketRequestBody(userId: number, rows: readonly GetPendingGameplaysRow[]): string {
+/**
+ * The body of "/generate-ticket", keys in the order the server documents.
+ * Every bet goes with `drawTime`, the draw chosen at sending, as the server
+ * expects.
+ */
+export function ticketRequestBody(
+  userId: number,
+  drawTime: number,
+  rows: readonly GetPendingGameplaysRow[],
+): string {
   const state = KFAppState.instance;
-  // Every bet goes with the draw chosen at sending, as the server expects.
-  const drawtime = intToText(state.vizovozaChoices);
+  const drawtime = intToText(drawTime);
   return JSON.stringify({
     teller_id: userId,
     gameplay: rows.map((row) => ({
@@ -61,8 +111,14 @@ function checkFileable(userId: number, rows: readonly GetPendingGameplaysRow[]):
     throw new TypeError(`The user id is not an integer: ${userId}`);
   for (const row of rows) {
     void [row.id, row.entryValue, row.straight, row.rumble, row.drawtime, row.drawdate];
-    void row.timestamp;
+    void [row.timestamp, row.sentAt];
   }
+}
+
+/** The draws other than `selected` that some of the bets were keyed for, in draw order. */
+function otherDraws(rows: readonly GetPendingGameplaysRow[], selected: number): number[] {
+  const keyed = new Set(rows.map((row) => row.drawtime).filter((draw) => draw !== selected));
+  return [...keyed].sort((a, b) => a - b);
 }
 
 function integerField(reply: Record<string, unknown>, key: string): number {
@@ -97,22 +153,64 @@ export function printFailureNotice(ticketNumber: number, error: string): string 
   return `Ticket ${intToText(ticketNumber)} is saved, but its receipt could not be printed: ${error}`;
 }
 
+const generation = new SingleFlight<TicketGenerationResult>();
+
+/** Whether a ticket generation is running anywhere in the app; listeners hear it start and end. */
+export const ticketGeneration: Pick<
+  SingleFlight<TicketGenerationResult>,
+  'running' | 'subscribe'
+> = generation;
+
 /**
  * Issues one ticket for the user's pending bets of today. `token` is the
  * session's refresh token, sent as a bearer header. Never throws: every
  * failure is the answer's text, and whenever the answer is not "true" every
- * bet is still pending.
+ * bet is still pending. A call while one runs joins it: it sends nothing of
+ * its own and gets the running one's result.
  */
-export async function fetchAndFormatGameplays(
+export function fetchAndFormatGameplays(
   userId: number,
   token: string,
-  client: HttpClient = defaultHttpClientPort.get(),
+  options: TicketGenerationOptions = {},
 ): Promise<TicketGenerationResult> {
+  return generation.run(() => generate(userId, token, options)).promise;
+}
+
+/** Asks the questions that the bets call for; false when the teller keeps them. */
+async function mayBeSent(
+  rows: readonly GetPendingGameplaysRow[],
+  drawTime: number,
+  ask: (question: SendQuestion) => Promise<boolean>,
+): Promise<boolean> {
+  if (rows.some((row) => row.sentAt !== null) && !(await ask(RESEND_QUESTION))) return false;
+  // With no draw open the server refuses the ticket whatever the bets say.
+  const others = drawTime >= 1 && drawTime <= 3 ? otherDraws(rows, drawTime) : [];
+  if (others.length > 0 && !(await ask(drawChangeQuestion(others, drawTime)))) return false;
+  return true;
+}
+
+/** Whether a reply settles that no ticket was issued: the server refused the request itself. */
+const refused = (statusCode: number) => statusCode >= 400 && statusCode <= 499;
+
+async function generate(
+  userId: number,
+  token: string,
+  { client = defaultHttpClientPort.get(), ask = async () => false }: TicketGenerationOptions,
+): Promise<TicketGenerationResult> {
+  const manager = SQLiteManager.instance;
   let rows: GetPendingGameplaysRow[];
+  let drawTime: number;
+  let marked: number[];
   let reply: HttpReply;
   try {
-    rows = await SQLiteManager.instance.getPendingGameplays(userId);
+    rows = await manager.getPendingGameplays(userId);
     checkFileable(userId, rows);
+    drawTime = KFAppState.instance.vizovozaChoices;
+    if (!(await mayBeSent(rows, drawTime, ask))) return { answer: KEPT_PENDING };
+    // Noted before the request goes: if its answer never comes, the next
+    // Confirm knows that a ticket may exist for these bets.
+    marked = rows.filter((row) => row.sentAt === null).map((row) => row.id);
+    await manager.setSentAt(marked, dateTimeText(localDateTime(clockPort.get().nowMs())));
     reply = await client.send({
       method: 'POST',
       url: `${KFAppState.instance.apiBaseUrl}/generate-ticket`,
@@ -120,7 +218,7 @@ export async function fetchAndFormatGameplays(
         'Content-Type': 'application/json; charset=utf-8',
         Authorization: `Bearer ${token}`,
       },
-      body: ticketRequestBody(userId, rows),
+      body: ticketRequestBody(userId, drawTime, rows),
     });
   } catch (error) {
     return failed(error);
@@ -128,6 +226,13 @@ export async function fetchAndFormatGameplays(
 
   if (reply.statusCode !== 201) {
     debugPrint(`Failed to send gameplay data. Error: ${reply.body}`);
+    if (refused(reply.statusCode)) {
+      try {
+        await manager.setSentAt(marked, null);
+      } catch (error) {
+        debugPrint(`Could not clear the sent mark: ${errorText(error)}`);
+      }
+    }
     return { answer: reply.statusCode === 400 ? VALIDATION_FAILED : reply.body };
   }
 
@@ -142,7 +247,10 @@ export async function fetchAndFormatGameplays(
       );
       return { answer: COUNT_MISMATCH };
     }
-    await SQLiteManager.instance.moveTransactionToHistory(userId, ticketNumber, rows);
+    const filed = await manager.moveTransactionToHistory(userId, ticketNumber, drawTime, rows);
+    if (filed !== rows.length) {
+      debugPrint(`Only ${filed} of the ${rows.length} bets were still pending to be filed.`);
+    }
   } catch (error) {
     return failed(error);
   }

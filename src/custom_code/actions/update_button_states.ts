@@ -6,6 +6,13 @@ import { readManilaTime } from './check_time';
 /** Draw codes: 1 = 2 PM, 2 = 5 PM, 3 = 9 PM, 0 = no draw open. */
 export type DrawCode = 0 | 1 | 2 | 3;
 
+const DRAW_LABELS: Record<number, string> = { 1: '2PM', 2: '5PM', 3: '9PM' };
+
+/** The draw's label as its button shows it ("2PM"); "no draw" for 0 or an unknown code. */
+export function drawLabel(code: number): string {
+  return DRAW_LABELS[code] ?? 'no draw';
+}
+
 interface OpenDraws {
   codes: readonly DrawCode[];
   button2PM: boolean;

@@ -20,8 +20,13 @@ export interface LoopbackReply {
   body?: string | Uint8Array;
 }
 
-/** Answers with JSON; `null` leaves the request unanswered. */
-export type LoopbackHandler = (request: ReceivedRequest) => LoopbackReply | null;
+/**
+ * Answers with JSON, possibly later; `null` leaves the request unanswered and
+ * "lost" drops the connection without a reply (as a dead network would).
+ */
+export type LoopbackHandler = (
+  request: ReceivedRequest,
+) => LoopbackReply | null | 'lost' | Promise<LoopbackReply | null | 'lost'>;
 
 export interface LoopbackServer {
   /** "http://127.0.0.1:<port>" */
@@ -52,10 +57,15 @@ export async function startLoopbackServer(
         body: Buffer.concat(chunks),
       };
       received.push(request);
-      const reply = state.handler(request);
-      if (reply === null) return;
-      res.writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers });
-      res.end(reply.body ?? '');
+      void Promise.resolve(state.handler(request)).then((reply) => {
+        if (reply === null) return;
+        if (reply === 'lost') {
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(reply.status, { 'content-type': 'application/json', ...reply.headers });
+        res.end(reply.body ?? '');
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

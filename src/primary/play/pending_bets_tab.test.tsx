@@ -10,6 +10,7 @@ import {
 import { NO_POSITION_MESSAGE } from '../../custom_code/actions/validate_ticket_location';
 import { jsonReply, textReply } from '../../kf_commons/api_requests/fake_http_client';
 import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
@@ -54,13 +55,15 @@ afterEach(() => {
  * user 8 one of today. The page opens on the pending tab after its first tick.
  */
 async function showTab(options: { ticket?: TicketReply; withBets?: boolean } = {}) {
+  // At 10:00 the 2 PM draw is the one selected, and the bets are keyed for it.
+
   const page = await openPlayPage({
     ticket: options.ticket,
     before: async () => {
       if (options.withBets === false) return;
       const m = SQLiteManager.instance;
       await m.insertTransaction('123', 10, 5, TELLER_ID, 1, '2026-03-01 09:00:00.000');
-      await m.insertTransaction('909', 0, 5, TELLER_ID, 2, '2026-03-01 09:00:01.000');
+      await m.insertTransaction('909', 0, 5, TELLER_ID, 1, '2026-03-01 09:00:01.000');
     },
   });
   if (options.withBets !== false) {
@@ -281,5 +284,109 @@ describe('Confirm', () => {
     await act(async () => answer(jsonReply(201, { ticket_number: 8, gameplay_count: 2 })));
     expect(uiMessages.currentSnackBar()?.message).toBe('Saved');
     expect((await tables(page.side)).history.map((r) => r.entry)).toEqual(['123', '909']);
+  });
+});
+
+describe('one sale, one ticket', () => {
+  const ticketRequests = (page: Awaited<ReturnType<typeof showTab>>) =>
+    page.server.requests.filter((r) => r.url.endsWith('/generate-ticket'));
+
+  /** A server that holds its answer to the first ticket request until told. */
+  function heldTicket() {
+    let answer: () => void = () => {};
+    let number = 8000;
+    const ticket: TicketReply = () => {
+      number++;
+      const reply = jsonReply(201, { ticket_number: number, gameplay_count: 2 });
+      return number > 8001 ? reply : new Promise<HttpReply>((r) => (answer = () => r(reply)));
+    };
+    return { ticket, answer: () => answer() };
+  }
+
+  test('Confirm pressed again, here and after leaving and opening the page, sends one ticket', async () => {
+    const held = heldTicket();
+    const page = await showTab({ ticket: held.ticket });
+    await tap('pending-confirm');
+    await tap('pending-confirm');
+    await act(async () => kfRouter.goNamed('HomePage'));
+    await act(async () => kfRouter.goNamed('Play'));
+    await screen.findByTestId('play-page');
+    await pass(0);
+    await tap('play-tabs-tab-1');
+    await screen.findAllByTestId('pending-row');
+    // The new page knows that a Confirm is under way: no removing, no RESET.
+    await tap('remove-1');
+    await tap('pending-reset');
+    expect(screen.queryByText('Clear Transaction?')).toBeNull();
+    await tap('pending-confirm');
+    expect(ticketRequests(page)).toHaveLength(1);
+
+    await act(async () => held.answer());
+    await pass(0);
+    expect(ticketRequests(page)).toHaveLength(1);
+    expect(await tables(page.side)).toMatchObject({
+      pending: [{ entry: '555' }, { entry: '777' }],
+      history: [
+        { entry: '123', ticketnumber: 8001 },
+        { entry: '909', ticketnumber: 8001 },
+      ],
+    });
+    expect(uiMessages.currentSnackBar()?.message).toBe('Saved');
+    expect(screen.queryByTestId('pending-confirm')).toBeNull();
+  });
+
+  test('bets of a send that got no answer: asked first, "Keep pending" sends nothing, "Send again" does', async () => {
+    const page = await showTab({
+      ticket: () => jsonReply(201, { ticket_number: 9100, gameplay_count: 2 }),
+    });
+    await page.side.db.run(
+      `UPDATE "transaction" SET sent_at = '2026-03-01 09:30:00.000' WHERE entry = '909'`,
+    );
+    await tap('pending-confirm');
+    expect(
+      screen.getByText(
+        "A ticket may already have been issued for these bets. Check today's tickets before sending them again.",
+      ),
+    ).toBeVisible();
+    await act(async () => fireEvent.press(screen.getByText('Keep pending')));
+    await pass(0);
+    expect(ticketRequests(page)).toEqual([]);
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
+    expect(screen.queryByTestId('prompt-info')).toBeNull();
+    expect(rowTexts()).toHaveLength(2);
+
+    await tap('pending-confirm');
+    await act(async () => fireEvent.press(screen.getByText('Send again')));
+    await pass(0);
+    expect(ticketRequests(page)).toHaveLength(1);
+    expect(uiMessages.currentSnackBar()?.message).toBe('Saved');
+    expect((await tables(page.side)).history.map((r) => r.ticketnumber)).toEqual([9100, 9100]);
+  });
+
+  test('bets keyed for another draw: asked first, sent and filed for the selected one only on "Send"', async () => {
+    const page = await showTab({
+      ticket: () => jsonReply(201, { ticket_number: 9200, gameplay_count: 2 }),
+    });
+    await page.side.db.run(`UPDATE "transaction" SET draw_time = 2 WHERE entry = '909'`);
+    const question = 'These bets were keyed for 5PM. Send them for 2PM?';
+    await tap('pending-confirm');
+    expect(screen.getByText(question)).toBeVisible();
+    await act(async () => fireEvent.press(screen.getByText('Cancel')));
+    await pass(0);
+    expect(ticketRequests(page)).toEqual([]);
+
+    await tap('pending-confirm');
+    await act(async () => fireEvent.press(screen.getByText('Send')));
+    await pass(0);
+    const [request] = ticketRequests(page);
+    expect(
+      (JSON.parse(request.body as string) as { gameplay: { drawtime: string }[] }).gameplay.map(
+        (g) => g.drawtime,
+      ),
+    ).toEqual(['1', '1']);
+    expect(await page.side.db.query('SELECT entry, draw_time FROM history ORDER BY id')).toEqual([
+      { entry: '123', draw_time: 1 },
+      { entry: '909', draw_time: 1 },
+    ]);
   });
 });

@@ -15,8 +15,10 @@ import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { showPromptInfo } from '../../components/prompt_info_widget';
 import {
+  KEPT_PENDING,
   TICKET_ISSUED,
   fetchAndFormatGameplays,
+  type SendQuestion,
 } from '../../custom_code/actions/fetch_and_format_gameplays';
 import { validateTicketLocation } from '../../custom_code/actions/validate_ticket_location';
 import { argb } from '../../kf_theme/colors';
@@ -30,6 +32,7 @@ import { showSnackBar } from '../../kiteform/ui_messages';
 import type { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { SingleFlight } from '../../util/single_flight';
 import { currentUserId } from './play_actions';
 import type { PlayModel } from './play_model';
 
@@ -210,8 +213,9 @@ export const PendingBetsTab = memo(function PendingBetsTab({
   const theme = KiteformTheme.of();
   const userId = currentUserId();
   const rows = usePendingRows(userId);
-  // A bet removed or the table cleared while Confirm runs would still be on the ticket.
-  const [confirming, setConfirming] = useState(false);
+  // A bet removed or the table cleared while Confirm runs would still be on the
+  // ticket. The Confirm may be one pressed before the page was left and opened again.
+  const confirming = useSyncExternalStore(confirmFlight.subscribe, confirmRunning, confirmRunning);
 
   const straightTotal = state.straightTransactionTotal;
   const rumbleTotal = state.rumbleTransactionTotal;
@@ -257,12 +261,8 @@ export const PendingBetsTab = memo(function PendingBetsTab({
   };
 
   const confirm = async () => {
-    setConfirming(true);
-    try {
-      await issueTicket(model);
-    } finally {
-      safeSetState(() => setConfirming(false));
-    }
+    await issueTicket(model);
+    safeSetState();
   };
 
   const header = (
@@ -372,12 +372,31 @@ export const PendingBetsTab = memo(function PendingBetsTab({
   );
 });
 
+/** The one Confirm of the app: a press while it runs, on any mount of the page, joins it. */
+const confirmFlight = new SingleFlight<void>();
+const confirmRunning = () => confirmFlight.running;
+
+/** Puts a question of ticket generation to the teller as a dialog. */
+function askTeller(question: SendQuestion): Promise<boolean> {
+  return showConfirmDialog({
+    message: question.message,
+    cancelText: question.cancelText,
+    confirmText: question.confirmText,
+  });
+}
+
 /**
  * Confirm: the location gate, then one ticket for every pending bet of today.
  * A print failure after the ticket was issued is its own red notice; the
- * ticket stands and the page shows "Saved".
+ * ticket stands and the page shows "Saved". A second press while one runs
+ * (from this page or from the page opened again) waits for it and sends
+ * nothing of its own.
  */
-export async function issueTicket(model: PlayModel): Promise<void> {
+export function issueTicket(model: PlayModel): Promise<void> {
+  return confirmFlight.run(() => confirmOnce(model)).promise;
+}
+
+async function confirmOnce(model: PlayModel): Promise<void> {
   const refusal = await validateTicketLocation();
   if (refusal !== '') {
     showSnackBar({
@@ -393,8 +412,9 @@ export async function issueTicket(model: PlayModel): Promise<void> {
     debugPrint('Confirm: no refresh token in the session; nothing sent.');
     return;
   }
-  const result = await fetchAndFormatGameplays(currentUserId(), token);
+  const result = await fetchAndFormatGameplays(currentUserId(), token, { ask: askTeller });
   model.generateTicketResult = result.answer;
+  if (result.answer === KEPT_PENDING) return;
   if (result.answer === TICKET_ISSUED) {
     showSnackBar({
       message: SAVED_NOTICE,

@@ -33,7 +33,26 @@ export const RESET_TRANSACTION_SEQUENCE = `DELETE FROM sqlite_sequence WHERE nam
 /** Binds: user id. The bets a ticket upload sends, under the upload's names. */
 export const GET_PENDING_GAMEPLAYS = `
 SELECT id, entry AS entry_value, straight, rumble, draw_time AS drawtime,
-  draw_date AS drawdate, timestamp
+  draw_date AS drawdate, timestamp, sent_at
 FROM "transaction"
 WHERE user_id = ? AND draw_date = ${TODAY}
 ORDER BY id`;
+
+/** Binds: sent time (or null), id. */
+export const SET_SENT_AT = `UPDATE "transaction" SET sent_at = ? WHERE id = ?`;
+
+/**
+ * Binds: id, entry, straight, rumble, user id, draw date, timestamp. Deletes
+ * the bet only while it is still the one that was read: an id can come back
+ * after the table was cleared.
+ */
+export const REMOVE_READ_BET = `
+DELETE FROM "transaction"
+WHERE id = ? AND entry = ? AND straight = ? AND rumble = ? AND user_id = ? AND draw_date = ?
+  AND timestamp = ?`;
+
+/** The columns of "transaction" as the open database has them. */
+export const TRANSACTION_COLUMNS = `SELECT name FROM pragma_table_info('transaction')`;
+
+/** Gives a database installed before the column existed its "sent_at". */
+export const ADD_SENT_AT = `ALTER TABLE "transaction" ADD COLUMN sent_at TEXT`;
