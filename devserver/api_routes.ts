@@ -33,7 +33,7 @@ type Run = (services: Services, session: SessionUser, fields: Fields) => Reply;
 
 export function buildApiRouter(): Router {
   const router = new Router();
-  const api = (method: string, path: string, handler: (ctx: Context) => Reply) =>
+  const api = (method: string, path: string, handler: (ctx: Context) => Reply | Promise<Reply>) =>
     router.add(method, `${API_BASE}${path}`, handler);
   /** A POST that carries "teller_id" and the refresh token in its JSON body. */
   const tellerPost = (path: string, run: Run) =>
@@ -91,7 +91,8 @@ export function buildApiRouter(): Router {
   // Ticket issue: the app sends the refresh token as a bearer token here.
   api('POST', '/generate-ticket', (ctx) => {
     const session = ctx.services.auth.requireSession(bearerToken(ctx), 'refresh');
-    return ok(ctx.services.tickets.generate(session.user, session.deviceId, ctx.body), 201);
+    const issued = ok(ctx.services.tickets.generate(session.user, session.deviceId, ctx.body), 201);
+    return ctx.services.ticketAnswers.deliver(issued);
   });
 
   // Ticket services.

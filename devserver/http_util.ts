@@ -9,6 +9,8 @@ export interface Reply {
   json?: unknown;
   /** Sent as text/html. */
   html?: string;
+  /** Not sent at all: the connection drops, as a dead network would leave it. */
+  lost?: boolean;
 }
 
 /** Thrown by handlers to end a request with a JSON refusal. */

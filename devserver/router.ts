@@ -9,6 +9,7 @@ import type { Clock } from './manila_time';
 import type { Reports } from './reports';
 import type { Results } from './results';
 import type { DevStore } from './store';
+import type { TicketAnswers } from './ticket_answers';
 import type { Tickets } from './tickets';
 
 export interface Services {
@@ -17,6 +18,8 @@ export interface Services {
   auth: Auth;
   results: Results;
   tickets: Tickets;
+  /** How an issued ticket is answered (at once unless a test control says otherwise). */
+  ticketAnswers: TicketAnswers;
   reports: Reports;
   downline: Downline;
   admin: Admin;

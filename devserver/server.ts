@@ -14,6 +14,7 @@ import { Results } from './results';
 import type { Context, Router, Services } from './router';
 import { serveStatic } from './static_files';
 import { DEFAULT_DEMO_PASSWORD, DevStore, type Settings } from './store';
+import { TICKET_ANSWER_MODES, TicketAnswers, type TicketAnswerMode } from './ticket_answers';
 import { Tickets } from './tickets';
 
 export interface DevServerOptions {
@@ -79,13 +80,46 @@ function addTestControls(router: Router, clock: MovableClock): void {
     clock.setNow(instant);
     return { status: 200, json: { now: clock.now().toISOString() } };
   });
+  // Holds or loses the answers of issued tickets: {"mode": "answer" | "hold" | "lose"}.
+  router.add('POST', '/__dev/ticket-answers', (ctx) => {
+    const mode = new Fields(requireObject(ctx.body)).text('mode') as TicketAnswerMode;
+    if (!TICKET_ANSWER_MODES.includes(mode)) {
+      throw new HttpError(400, `Give "mode" as one of ${TICKET_ANSWER_MODES.join(', ')}.`);
+    }
+    const released = ctx.services.ticketAnswers.setMode(mode);
+    return { status: 200, json: { mode, released } };
+  });
+  // The tickets the server issued to an account, oldest first, with their bets.
+  router.add('POST', '/__dev/tickets', (ctx) => {
+    const fields = new Fields(requireObject(ctx.body));
+    const user = ctx.services.store.userByUsername(fields.text('username'));
+    if (!user) throw new HttpError(404, 'No such account.');
+    const tickets = ctx.services.tickets.ticketsOf([user.id], EVERY_DAY, undefined, true);
+    return {
+      status: 200,
+      json: {
+        tickets: tickets.map((t) => ({
+          ticket_number: t.id,
+          draw: t.draw.label,
+          deleted: t.deletedAt !== null,
+          bets: t.bets.map((b) => b.entry),
+        })),
+      },
+    };
+  });
   router.add('POST', '/__dev/settings', (ctx) => {
     ctx.services.store.updateSettings(requireObject(ctx.body) as Partial<Settings>);
     return { status: 200, json: ctx.services.store.settings() };
   });
 }
 
+const EVERY_DAY = { from: '0000-01-01', to: '9999-12-31' };
+
 function send(res: ServerResponse, reply: Reply): void {
+  if (reply.lost) {
+    res.destroy();
+    return;
+  }
   if (reply.html !== undefined) {
     res.writeHead(reply.status, {
       'Content-Type': 'text/html; charset=utf-8',
@@ -117,6 +151,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     log,
     results,
     tickets,
+    ticketAnswers: new TicketAnswers(),
     reports: new Reports(store, tickets, clock),
     downline: new Downline(store),
     admin: new Admin(store, tickets, clock),

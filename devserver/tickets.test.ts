@@ -342,3 +342,53 @@ describe('cancel requests', () => {
     expect(list.status).toBe(403);
   });
 });
+
+describe('the test control of ticket answers', () => {
+  beforeEach(async () => {
+    await t.close();
+    t = await startTestServer({ start: manila('2025-03-10 09:30'), testControls: true });
+    teller = await signIn(t, 'teller', 'phone-a');
+  });
+
+  const control = (name: string, json: unknown) =>
+    request('POST', `${t.server.origin}/__dev/${name}`, { json });
+  const issuedTickets = async () => (await control('tickets', { username: 'teller' })).json;
+
+  test('"hold" stores the ticket and keeps its answer until "answer"', async () => {
+    expect((await control('ticket-answers', { mode: 'hold' })).json).toEqual({
+      mode: 'hold',
+      released: 0,
+    });
+    let answered = false;
+    const reply = issue([bet('123'), bet('456')]).then((r) => {
+      answered = true;
+      return r;
+    });
+    // The ticket is there while its answer waits.
+    for (let i = 0; i < 50 && (await issuedTickets()).tickets.length === 0; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(await issuedTickets()).toEqual({
+      tickets: [{ ticket_number: 1, draw: '2PM', deleted: false, bets: ['123', '456'] }],
+    });
+    expect(answered).toBe(false);
+
+    expect((await control('ticket-answers', { mode: 'answer' })).json.released).toBe(1);
+    expect((await reply).json).toMatchObject({ ticket_number: 1, gameplay_count: 2 });
+    // Refusals are never held.
+    await control('ticket-answers', { mode: 'hold' });
+    expect((await issue([bet('12')])).status).toBe(422);
+  });
+
+  test('"lose" stores the ticket and drops the connection without an answer', async () => {
+    await control('ticket-answers', { mode: 'lose' });
+    await expect(issue([bet('789')])).rejects.toThrow();
+    expect((await issuedTickets()).tickets.map((x: { bets: string[] }) => x.bets)).toEqual([
+      ['789'],
+    ]);
+  });
+
+  test('an unknown mode is refused', async () => {
+    expect((await control('ticket-answers', { mode: 'later' })).status).toBe(400);
+  });
+});

@@ -3,6 +3,9 @@
 // one-time code), lands on the home page with the day's results, opens Play,
 // keys in two bets, confirms them into one ticket ("Saved"), the receipt page
 // opens with the ticket's address, and the ticket is listed in "Transaction".
+// Along the way the server is slow to answer: Confirm is pressed twice, the
+// page is left and opened again, and reloaded, while a Confirm waits; every
+// sale still makes exactly one ticket.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -39,13 +42,46 @@ async function signIn(page: Page) {
   await page.waitForURL((url) => url.pathname === '/homePage', { timeout: 15000 });
 }
 
+interface IssuedTicket {
+  ticket_number: number;
+  bets: string[];
+}
+
+/** The tickets the server issued to the demo teller. */
+async function issuedTickets(): Promise<IssuedTicket[]> {
+  const reply = (await serverControl('tickets', { username: 'teller' })) as {
+    tickets: IssuedTicket[];
+  };
+  return reply.tickets;
+}
+
+/** Opens the pending tab once it shows `count` bets. */
+async function openPendingTab(page: Page, count: number) {
+  await page.getByText(`Transactions (${count})`).first().click();
+  await page.getByTestId('pending-confirm').waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('pending-row')
+    .nth(count - 1)
+    .waitFor({ timeout: 10000 });
+}
+
+/** Waits until the server has issued `count` tickets in all. */
+async function ticketsIssued(count: number): Promise<IssuedTicket[]> {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const tickets = await issuedTickets();
+    if (tickets.length >= count || Date.now() > deadline) return tickets;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Taps a box and then the keypad keys of `digits`. */
 async function key(page: Page, box: string, digits: string) {
   await page.getByTestId(`box-${box}`).click();
   for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
 }
 
-test('sign in, two bets, Confirm, Saved, the receipt, and the ticket in Transaction', async () => {
+test('sign in, two bets, Confirm, Saved, the receipt, one ticket per sale, and the tickets in Transaction', async () => {
   const now = sellingTime();
   await serverControl('clock', { now: now.toISOString() });
   const session = await openBrowser('main road');
@@ -83,8 +119,14 @@ test('sign in, two bets, Confirm, Saved, the receipt, and the ticket in Transact
     assert.equal(await page.getByTestId('pending-row').count(), 2);
     await session.shot('pending bets');
 
+    // Confirm pressed twice while the server holds its answer: one ticket.
+    await serverControl('ticket-answers', { mode: 'hold' });
     const receiptTab = context.waitForEvent('page', { timeout: 20000 });
     await page.getByTestId('pending-confirm').click();
+    await page.getByTestId('pending-confirm').click();
+    assert.equal((await ticketsIssued(1)).length, 1);
+    await session.shot('confirm waits');
+    await serverControl('ticket-answers', { mode: 'answer' });
     await page.getByText('Saved').first().waitFor({ timeout: 20000 });
     await session.shot('saved');
 
@@ -100,10 +142,68 @@ test('sign in, two bets, Confirm, Saved, the receipt, and the ticket in Transact
     const receiptText = await receipt.innerText('body');
     assert.match(receiptText, /1-2-3\t10\t5/);
     assert.match(receiptText, /4-5-6\t20\t0/);
+    // Back at the counter: a page left in the background gets its frames slowly.
+    await receipt.close();
+    await page.bringToFront();
 
     // The pending table is empty again: the bets moved under the ticket.
     await page.getByText('Transactions', { exact: true }).first().waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('pending-row').count(), 0);
+
+    // A second sale: while its Confirm waits, the teller leaves the page,
+    // comes back and presses Confirm again.
+    await page.getByTestId('play-tabs-tab-0').click();
+    await key(page, 'combination', '789');
+    await key(page, 'straight', '30');
+    await page.getByTestId('key-OK').click();
+    await openPendingTab(page, 1);
+    await serverControl('ticket-answers', { mode: 'hold' });
+    const secondReceipt = context.waitForEvent('page', { timeout: 20000 });
+    await page.getByTestId('pending-confirm').click();
+    assert.equal((await ticketsIssued(2)).length, 2);
+    await page.getByText('Home', { exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname === '/homePage', { timeout: 15000 });
+    await page.getByText('Play', { exact: true }).last().click();
+    await page.waitForURL((url) => url.pathname === '/play', { timeout: 15000 });
+    await openPendingTab(page, 1);
+    await page.getByTestId('pending-confirm').click();
+    await session.shot('confirm waits after coming back');
+    await serverControl('ticket-answers', { mode: 'answer' });
+    await page.getByText('Saved').first().waitFor({ timeout: 20000 });
+    await (await secondReceipt).close();
+    await page.bringToFront();
+    await page.getByText('Transactions', { exact: true }).first().waitFor({ timeout: 10000 });
+
+    // A third sale: the page reloads while Confirm waits, so its answer never
+    // arrives; the bets are still pending, and the next Confirm asks first.
+    await page.getByTestId('play-tabs-tab-0').click();
+    await key(page, 'combination', '321');
+    await key(page, 'rumble', '15');
+    await page.getByTestId('key-OK').click();
+    await openPendingTab(page, 1);
+    await serverControl('ticket-answers', { mode: 'hold' });
+    await page.getByTestId('pending-confirm').click();
+    assert.equal((await ticketsIssued(3)).length, 3);
+    await page.reload();
+    await serverControl('ticket-answers', { mode: 'answer' });
+    await page.getByTestId('keypad').waitFor({ timeout: 30000 });
+    await openPendingTab(page, 1);
+    await page.getByTestId('pending-confirm').click();
+    await page
+      .getByText('A ticket may already have been issued for these bets.', { exact: false })
+      .waitFor({ timeout: 10000 });
+    await session.shot('asked before sending again');
+    await page.getByText('Keep pending', { exact: true }).click();
+    await page.waitForTimeout(1000);
+    assert.equal(await page.getByTestId('pending-row').count(), 1);
+    await session.shot('kept pending');
+
+    // One ticket per sale, each with its own bets.
+    assert.deepEqual(
+      (await issuedTickets()).map((ticket) => ticket.bets),
+      [['123', '456'], ['789'], ['321']],
+    );
+    assert.equal((await issuedTickets())[0].ticket_number, ticketNumber);
 
     await page.goto(`${baseUrl}/transaction`);
     await page.getByText(String(ticketNumber).padStart(8, '0')).first().waitFor({ timeout: 30000 });
