@@ -153,13 +153,8 @@ export function printFailureNotice(ticketNumber: number, error: string): string 
   return `Ticket ${intToText(ticketNumber)} is saved, but its receipt could not be printed: ${error}`;
 }
 
+/** The one ticket generation of the app. */
 const generation = new SingleFlight<TicketGenerationResult>();
-
-/** Whether a ticket generation is running anywhere in the app; listeners hear it start and end. */
-export const ticketGeneration: Pick<
-  SingleFlight<TicketGenerationResult>,
-  'running' | 'subscribe'
-> = generation;
 
 /**
  * Issues one ticket for the user's pending bets of today. `token` is the
@@ -249,7 +244,9 @@ async function generate(
     }
     const filed = await manager.moveTransactionToHistory(userId, ticketNumber, drawTime, rows);
     if (filed !== rows.length) {
-      debugPrint(`Only ${filed} of the ${rows.length} bets were still pending to be filed.`);
+      debugPrint(
+        `Filed ${filed} of the ${rows.length} bets: the others had left the pending table.`,
+      );
     }
   } catch (error) {
     return failed(error);
