@@ -55,7 +55,7 @@ export function buildApiRouter(): Router {
   api('POST', '/checksession', (ctx) => ctx.services.auth.checkSession(bodyFields(ctx)));
   api('POST', '/logout', (ctx) => ctx.services.auth.logout(bodyFields(ctx)));
 
-  // Settings, update check and results: no token.
+  // Settings, update check and the results reply: no token.
   api('GET', '/app-settings', (ctx) => {
     const s = ctx.services.store.settings();
     return ok({
@@ -86,7 +86,10 @@ export function buildApiRouter(): Router {
   api('GET', '/results', (ctx) =>
     ctx.services.results.resultsReply(queryFields(ctx), ctx.services.auth),
   );
-  api('POST', '/addgameresult', (ctx) => ctx.services.results.addResults(ctx.body));
+  // The results records carry the poster's refresh token, one in each record.
+  api('POST', '/addgameresult', (ctx) =>
+    ctx.services.results.addResults(ctx.body, ctx.services.auth),
+  );
 
   // Ticket issue: the app sends the refresh token as a bearer token here.
   api('POST', '/generate-ticket', (ctx) => {
@@ -160,9 +163,11 @@ export function buildApiRouter(): Router {
   tokenGet('/downlinecp', 'refresh', 'current_user', (s, session, f) =>
     ok(s.downline.changePassword(session.user, f)),
   );
-  api('POST', '/downlinecreateaccout', (ctx) =>
-    ok(ctx.services.downline.create(bodyFields(ctx)), 201),
-  );
+  api('POST', '/downlinecreateaccout', (ctx) => {
+    const fields = bodyFields(ctx);
+    const session = ctx.services.auth.requireSession(fields.text('token'), 'refresh');
+    return ok(ctx.services.downline.create(session.user, fields), 201);
+  });
 
   // Admin console: the access token, role "1" only.
   const adminGet = (path: string, run: (s: Services, f: Fields) => JsonObject) =>

@@ -6,6 +6,7 @@ import {
   signIn,
   signInBody,
   startTestServer,
+  type SignedIn,
   type TestServer,
 } from './test_support';
 
@@ -127,16 +128,71 @@ describe('sign-in with device approval', () => {
   });
 });
 
+describe('limits on guessing', () => {
+  const tryPassword = (username: string, password: string) =>
+    t.post('/login', signInBody(username, 'phone-a', password));
+
+  test.each([['teller'], ['nobody']])(
+    'wrong passwords in a row make %s wait, longer each time',
+    async (username) => {
+      for (let i = 0; i < 6; i++) expect((await tryPassword(username, 'guess')).status).toBe(401);
+      // Even the right password waits now, and so do the code calls.
+      const waiting = await tryPassword(username, 'demo1234');
+      expect(waiting.status).toBe(429);
+      expect(waiting.json).toMatchObject({ error: 'too_many_attempts', retry_after: 30 });
+      expect(waiting.json.message).toBe('Too many wrong passwords. Try again in 30 seconds.');
+      const send = await t.post('/device/otp/send', signInBody(username, 'phone-a'));
+      expect(send.status).toBe(429);
+      // Other accounts are not held back.
+      expect((await tryPassword('coordinator', 'guess')).status).toBe(401);
+
+      t.clock.advanceSeconds(30);
+      expect((await tryPassword(username, 'guess')).status).toBe(401);
+      expect((await tryPassword(username, 'guess')).json.retry_after).toBe(60);
+    },
+  );
+
+  test('the right password after the wait starts the count afresh', async () => {
+    for (let i = 0; i < 6; i++) await tryPassword('teller', 'guess');
+    t.clock.advanceSeconds(30);
+    expect((await tryPassword('teller', 'demo1234')).json.error).toBe('device_otp_required');
+    for (let i = 0; i < 5; i++) expect((await tryPassword('teller', 'guess')).status).toBe(401);
+  });
+
+  test('codes are sent once a minute per device and ten an hour per account', async () => {
+    const send = (deviceId: string) => t.post('/device/otp/send', signInBody('teller', deviceId));
+    expect((await send('phone-a')).status).toBe(200);
+    const again = await send('phone-a');
+    expect(again.status).toBe(429);
+    expect(again.json.message).toBe('A code was sent a moment ago. Ask again in 60 seconds.');
+    expect(t.lines.filter((l) => l.startsWith('One-time code')).length).toBe(1);
+    expect((await send('phone-b')).status).toBe(200);
+
+    for (let i = 0; i < 8; i++) {
+      t.clock.advanceSeconds(60);
+      expect((await send('phone-a')).status).toBe(200);
+    }
+    t.clock.advanceSeconds(60);
+    const hourly = await send('phone-a');
+    expect(hourly.status).toBe(429);
+    expect(hourly.json.message).toMatch(
+      /^Too many codes were asked for\. Try again in \d+ minutes\.$/,
+    );
+    t.clock.advanceSeconds(3600);
+    expect((await send('phone-a')).status).toBe(200);
+  });
+});
+
 describe('sessions and tokens', () => {
   test('moving to another device ends the session on the first one', async () => {
     const a = await signIn(t, 'teller', 'phone-a');
-    const check = (deviceId: string) =>
-      t.post('/checksession', { user_id: a.userId, device_id: deviceId });
-    expect((await check('phone-a')).status).toBe(200);
+    const check = (s: SignedIn) =>
+      t.post('/checksession', { user_id: s.userId, device_id: s.deviceId, token: s.refresh });
+    expect((await check(a)).status).toBe(200);
 
-    await signIn(t, 'teller', 'phone-b');
-    expect((await check('phone-a')).status).toBe(401);
-    expect((await check('phone-b')).status).toBe(200);
+    const b = await signIn(t, 'teller', 'phone-b');
+    expect((await check(a)).status).toBe(401);
+    expect((await check(b)).status).toBe(200);
     const results = await t.get(`/results?user_id=${a.userId}&device_id=phone-a`);
     expect(results.status).toBe(401);
     expect(results.json.session.force_logout).toBe(true);
@@ -158,6 +214,42 @@ describe('sessions and tokens', () => {
     expect((await genCoorList(s.refresh)).status).toBe(401);
 
     expect((await t.post('/logout', { token: s.refresh })).status).toBe(401);
+  });
+
+  test.each([
+    ['no token', (s: SignedIn) => ({ user_id: s.userId, device_id: 'phone-a' }), 401],
+    [
+      'the access token',
+      (s: SignedIn) => ({ user_id: s.userId, device_id: 'phone-a', token: s.access }),
+      401,
+    ],
+    [
+      'another device',
+      (s: SignedIn) => ({ user_id: s.userId, device_id: 'phone-b', token: s.refresh }),
+      401,
+    ],
+    [
+      "another user's live device",
+      (s: SignedIn) => ({ user_id: 1, device_id: 'phone-b', token: s.refresh }),
+      401,
+    ],
+    [
+      'another user',
+      (s: SignedIn) => ({ user_id: 1, device_id: 'phone-a', token: s.refresh }),
+      403,
+    ],
+    [
+      'its own session',
+      (s: SignedIn) => ({ user_id: s.userId, device_id: 'phone-a', token: s.refresh }),
+      200,
+    ],
+  ])('the session check with %s', async (_, body, status) => {
+    const s = await signIn(t, 'teller', 'phone-a');
+    // The Financer's session is live on phone-b, but the teller's token does not vouch for it.
+    await signIn(t, 'financer', 'phone-b');
+    const reply = await t.post('/checksession', body(s));
+    expect(reply.status).toBe(status);
+    expect(reply.json.valid).toBe(status === 200);
   });
 
   test('a call for another user than the token is refused', async () => {
@@ -187,7 +279,13 @@ describe('sessions and tokens', () => {
       401,
     );
     expect(
-      (await t.post('/checksession', { user_id: s.userId, device_id: 'phone-a' })).status,
+      (
+        await t.post('/checksession', {
+          user_id: s.userId,
+          device_id: 'phone-a',
+          token: s.refresh,
+        })
+      ).status,
     ).toBe(401);
   });
 

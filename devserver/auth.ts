@@ -10,11 +10,12 @@ import {
   sameDigest,
   verifyPassword,
 } from './passwords';
+import { SignInLimits, type SignInLimitOptions } from './sign_in_limits';
 import { STATUS_ACTIVE, STATUS_BLOCKED, type DevStore, type UserRow } from './store';
 
 export type TokenKind = 'access' | 'refresh';
 
-export interface AuthOptions {
+export interface AuthOptions extends SignInLimitOptions {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
   otpTtlSeconds: number;
@@ -26,6 +27,11 @@ export const DEFAULT_AUTH_OPTIONS: AuthOptions = {
   refreshTtlSeconds: 7 * 24 * 60 * 60,
   otpTtlSeconds: 10 * 60,
   maxOtpAttempts: 5,
+  freeWrongPasswords: 5,
+  wrongPasswordWaitSeconds: 30,
+  longestWrongPasswordWaitSeconds: 15 * 60,
+  codeResendSeconds: 60,
+  codesPerHour: 10,
 };
 
 export interface SessionUser {
@@ -57,26 +63,37 @@ export class Auth {
   private readonly clock: Clock;
   private readonly log: (line: string) => void;
   private readonly options: AuthOptions;
+  private readonly limits: SignInLimits;
 
   constructor(store: DevStore, clock: Clock, log: (line: string) => void, options: AuthOptions) {
     this.store = store;
     this.clock = clock;
     this.log = log;
     this.options = options;
+    this.limits = new SignInLimits(options);
   }
 
   private nowMs(): number {
     return this.clock.now().getTime();
   }
 
-  /** The account behind a user name and password, refused as the sign-in page expects. */
+  /**
+   * The account behind a user name and password, refused as the sign-in page
+   * expects. Wrong passwords in a row make the name wait before its next try;
+   * an unknown name is counted the same way, so the answers do not tell names apart.
+   */
   private checkCredentials(fields: Fields): UserRow {
-    const user = this.store.userByUsername(fields.text('username'));
+    const username = fields.text('username');
+    const user = this.store.userByUsername(username);
+    const key = user ? `account ${user.id}` : `name ${username.toLowerCase()}`;
+    this.limits.checkPasswordTry(key, this.nowMs());
     // Hash something even for an unknown name, so timing does not tell names apart.
     const valid = verifyPassword(fields.text('password'), user?.password_hash ?? UNKNOWN_USER_HASH);
     if (!user || !valid) {
+      this.limits.wrongPassword(key, this.nowMs());
       throw new HttpError(401, 'Invalid username or password.', { error: 'invalid_credentials' });
     }
+    this.limits.rightPassword(key);
     if (user.status === STATUS_BLOCKED) {
       throw new HttpError(403, 'This account is blocked.', { error: 'account_blocked' });
     }
@@ -159,6 +176,7 @@ export class Auth {
       return { status: 200, json: { message: 'This device is already approved.' } };
     }
     if (user.device_approval === 'admin') throw this.approvalRefusal(user);
+    this.limits.takeCodeSend(`account ${user.id}`, deviceId, this.nowMs());
     const code = newOneTimeCode();
     this.store.db
       .prepare(
@@ -302,12 +320,16 @@ export class Auth {
     return row !== undefined && user?.status === STATUS_ACTIVE;
   }
 
+  /** Whether the refresh token's session is live, on the device and for the user the call names. */
   checkSession(fields: Fields): Reply {
-    const userId = fields.optionalInt('user_id') ?? 0;
-    if (userId > 0 && this.hasLiveSession(userId, fields.text('device_id'))) {
-      return { status: 200, json: { message: 'Session is active.', valid: true } };
+    const session = this.sessionOf(fields.text('token'), 'refresh');
+    if (!session || session.deviceId !== fields.text('device_id')) {
+      throw new HttpError(401, UNAUTHENTICATED, { valid: false });
     }
-    throw new HttpError(401, UNAUTHENTICATED, { valid: false });
+    if (fields.optionalInt('user_id') !== session.user.id) {
+      throw new HttpError(403, 'The request is not for the signed-in user.', { valid: false });
+    }
+    return { status: 200, json: { message: 'Session is active.', valid: true } };
   }
 
   logout(fields: Fields): Reply {

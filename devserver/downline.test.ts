@@ -11,7 +11,7 @@ afterEach(async () => {
   await t.close();
 });
 
-const newTeller = (username: string, referredBy = 4) =>
+const newTeller = (username: string, who: SignedIn | undefined, referredBy = 4, status = 1) =>
   t.post('/downlinecreateaccout', {
     fullname: 'New Teller',
     username,
@@ -20,8 +20,9 @@ const newTeller = (username: string, referredBy = 4) =>
     password: 'secret1',
     password_confirmation: 'secret1',
     role: '7',
-    status: 1,
+    status,
     referred_by: referredBy,
+    ...(who ? { token: who.refresh } : {}),
   });
 
 const query = (params: Record<string, string | number>) =>
@@ -30,34 +31,69 @@ const query = (params: Record<string, string | number>) =>
     .join('&');
 
 describe('downline accounts', () => {
-  test('a new account waits as Pending until its upline activates it', async () => {
-    expect((await newTeller('newbie')).status).toBe(201);
+  test('the upline creates an account that signs in at once', async () => {
+    const coordinator = await signIn(t, 'coordinator', 'phone-c');
+    const created = await newTeller('newbie', coordinator);
+    expect(created.status).toBe(201);
+    const list = await t.get(
+      `/downlineteller?${query({ token: coordinator.refresh, id: coordinator.userId, teller_id: coordinator.userId, search_term: ' new ' })}`,
+    );
+    expect(list.json.data).toEqual([
+      expect.objectContaining({ name: 'New Teller', status: 'Active', is_active: true }),
+    ]);
+    await expect(signIn(t, 'newbie', 'phone-n', 'secret1')).resolves.toMatchObject({
+      userId: list.json.data[0].id,
+    });
+  });
+
+  test('an account asked for as pending waits until its upline activates it', async () => {
+    const coordinator = await signIn(t, 'coordinator', 'phone-c');
+    expect((await newTeller('newbie', coordinator, 4, 0)).status).toBe(201);
     const refused = await t.post('/login', {
       username: 'newbie',
       password: 'secret1',
       device_id: 'phone-n',
     });
     expect(refused.json.error).toBe('account_pending');
-
-    const coordinator = await signIn(t, 'coordinator', 'phone-c');
-    const list = async () =>
-      (
-        await t.get(
-          `/downlineteller?${query({ token: coordinator.refresh, id: coordinator.userId, teller_id: coordinator.userId, search_term: ' new ' })}`,
-        )
-      ).json.data;
-    expect(await list()).toEqual([
-      expect.objectContaining({ name: 'New Teller', status: 'Pending', is_active: false }),
-    ]);
-    const newbieId = (await list())[0].id;
+    const newbieId = t.server.services.store.userByUsername('newbie')!.id;
     const activated = await t.get(
       `/downlinecst?${query({ token: coordinator.refresh, user_id: coordinator.userId, current_user: newbieId, status: 1 })}`,
     );
     expect(activated.status).toBe(200);
-    expect(await list()).toEqual([expect.objectContaining({ status: 'Active', is_active: true })]);
-    await expect(signIn(t, 'newbie', 'phone-n', 'secret1')).resolves.toMatchObject({
-      userId: newbieId,
-    });
+    await expect(signIn(t, 'newbie', 'phone-n', 'secret1')).resolves.toBeDefined();
+  });
+
+  test.each([
+    ['no token', undefined, 4, 401],
+    ['the token of an account outside the upline', 'teller', 4, 403],
+    ['the token of a coordinator for another coordinator', 'other coordinator', 4, 403],
+    ['the token of an account above the upline', 'gencoor', 4, 201],
+    ['the token of the Financer', 'financer', 4, 201],
+  ])('a new account with %s', async (_, username, referredBy, status) => {
+    let who: SignedIn | undefined;
+    if (username === 'other coordinator') {
+      const gencoor = await signIn(t, 'gencoor', 'phone-g');
+      expect(
+        (
+          await t.post('/downlinecreateaccout', {
+            fullname: 'Other Coordinator',
+            username: 'coor2',
+            password: 'secret1',
+            password_confirmation: 'secret1',
+            role: '6',
+            status: 1,
+            referred_by: gencoor.userId,
+            token: gencoor.refresh,
+          })
+        ).status,
+      ).toBe(201);
+      who = await signIn(t, 'coor2', 'phone-c2', 'secret1');
+    } else if (username) {
+      who = await signIn(t, username, `phone-${username}`);
+    }
+    const reply = await newTeller('fresh', who, referredBy);
+    expect(reply.status).toBe(status);
+    expect(t.server.services.store.userByUsername('fresh') !== undefined).toBe(status === 201);
   });
 
   test.each([
@@ -65,7 +101,8 @@ describe('downline accounts', () => {
     ['an upline of the wrong level', 'fresh', 3, 'one level above'],
     ['an upline that does not exist', 'fresh', 999, 'one level above'],
   ])('refuses an account with %s', async (_, username, referredBy, text) => {
-    const reply = await newTeller(username, referredBy);
+    const financer = await signIn(t, 'financer', 'phone-f');
+    const reply = await newTeller(username, financer, referredBy);
     expect(reply.status).toBe(422);
     expect(reply.json.message).toContain(text);
   });

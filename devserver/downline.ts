@@ -125,10 +125,11 @@ export class Downline {
   }
 
   /**
-   * Creates an account below an upline. The request carries no token, so the
-   * account starts as Pending and its upline activates it from the edit page.
+   * Creates an account below an upline that is `user` or one of its downline.
+   * It starts Active when the request asks for it ("status" 1, as the create
+   * page sends), else Pending until its upline activates it.
    */
-  create(fields: Fields): JsonObject {
+  create(user: UserRow, fields: Fields): JsonObject {
     const fullname = fields.text('fullname').trim();
     const username = fields.text('username').trim();
     const password = fields.text('password');
@@ -147,6 +148,9 @@ export class Downline {
       errors.password = ['The passwords do not match.'];
     }
     const upline = uplineId === undefined ? undefined : this.store.userById(uplineId);
+    if (upline && !this.store.subtreeIds(user.id).includes(upline.id)) {
+      throw new HttpError(403, 'You can only add accounts to your own downline.');
+    }
     const expectedUplineRole = UPLINE_ROLE[role];
     if (!expectedUplineRole) errors.role = ['The role must be 5, 6 or 7.'];
     else if (!upline || upline.role !== expectedUplineRole) {
@@ -154,6 +158,7 @@ export class Downline {
     }
     const first = Object.values(errors)[0];
     if (first) throw new HttpError(422, first[0], { errors });
+    const status = fields.optionalInt('status') === STATUS_ACTIVE ? STATUS_ACTIVE : STATUS_PENDING;
     this.store.db
       .prepare(
         `INSERT INTO users (username, name, email, contact, password_hash, role, share, referred_by, status)
@@ -167,8 +172,13 @@ export class Downline {
         hashPassword(password),
         role,
         (upline as UserRow).id,
-        STATUS_PENDING,
+        status,
       );
-    return { message: 'Account created. It stays pending until its upline activates it.' };
+    return {
+      message:
+        status === STATUS_ACTIVE
+          ? 'Account created.'
+          : 'Account created. It stays pending until its upline activates it.',
+    };
   }
 }

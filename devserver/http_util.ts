@@ -27,20 +27,37 @@ export class HttpError extends Error {
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-export function readBody(req: IncomingMessage): Promise<string> {
+/** Beyond this much a body over the limit is no longer read to its end: the connection is cut. */
+const MAX_DISCARDED_BYTES = 16 * MAX_BODY_BYTES;
+
+/**
+ * The request body as text. A body over the limit is refused with 413 once it
+ * has been read to its end (and thrown away), so that the refusal reaches a
+ * client that is still sending; one far over the limit cuts the connection.
+ */
+export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (declared > MAX_DISCARDED_BYTES) {
+      req.destroy();
+      reject(new HttpError(413, 'Request body too large.'));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'Request body too large.'));
+      if (size > MAX_DISCARDED_BYTES) {
         req.destroy();
-        return;
+        reject(new HttpError(413, 'Request body too large.'));
+      } else if (size <= limit) {
+        chunks.push(chunk);
       }
-      chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => {
+      if (size > limit) reject(new HttpError(413, 'Request body too large.'));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
     req.on('error', reject);
   });
 }

@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { manila, signIn, startTestServer, type SignedIn, type TestServer } from './test_support';
+import {
+  manila,
+  postResults,
+  signIn,
+  startTestServer,
+  type SignedIn,
+  type TestServer,
+} from './test_support';
 
 let t: TestServer;
 let teller: SignedIn;
@@ -29,7 +36,7 @@ beforeEach(async () => {
     expect(reply.status).toBe(201);
   }
   t.clock.set(manila('2025-03-10 18:00'));
-  await t.post('/addgameresult', [
+  await postResults(t, [
     { time: '2PM', numbers: '123', date: 'Mar 10, 2025', source: 'x' },
     { time: '5PM', numbers: '000', date: 'Mar 10, 2025', source: 'x' },
   ]);

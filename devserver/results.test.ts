@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { drawByLabel, parseDayText } from './manila_time';
 import { ownDrawNumbers } from './results';
-import { manila, signIn, startTestServer, type TestServer } from './test_support';
+import { manila, postResults, signIn, startTestServer, type TestServer } from './test_support';
 
 let t: TestServer;
 
@@ -19,7 +19,7 @@ const record = (time: string, numbers: string, date: string) => ({
 describe('results reply', () => {
   test("gives today's and yesterday's results with the bet caps and the video link", async () => {
     t = await startTestServer({ start: manila('2025-03-10 17:30') });
-    await t.post('/addgameresult', [
+    await postResults(t, [
       record('2PM', '123', 'Mar 9, 2025'),
       record('5PM', '4-5-6', 'Mar 9, 2025'),
       record('9PM', '789', 'Mar 9, 2025'),
@@ -68,7 +68,7 @@ describe('results post', () => {
     ['5:00 PM', '007', '2025-03-10', 'todayResult', 'FivePM', '007'],
   ])('stores "%s" "%s" of %s', async (time, numbers, date, day, key, shown) => {
     t = await startTestServer({ start: manila('2025-03-10 21:30') });
-    const reply = await t.post('/addgameresult', [record(time, numbers, date)]);
+    const reply = await postResults(t, [record(time, numbers, date)]);
     expect(reply.status).toBe(201);
     const results = await t.get('/results?user_id=0&device_id=');
     expect(results.json[day][key]).toBe(shown);
@@ -84,8 +84,8 @@ describe('results post', () => {
     ['no object', 'text'],
   ])('refuses %s and keeps what was stored', async (_, bad) => {
     t = await startTestServer({ start: manila('2025-03-10 17:30') });
-    await t.post('/addgameresult', [record('2PM', '111', 'Mar 10, 2025')]);
-    const reply = await t.post('/addgameresult', [bad]);
+    await postResults(t, [record('2PM', '111', 'Mar 10, 2025')]);
+    const reply = await postResults(t, [bad]);
     expect(reply.status).toBe(422);
     expect(reply.json.rejected).toHaveLength(1);
     const results = await t.get('/results?user_id=0&device_id=');
@@ -94,8 +94,8 @@ describe('results post', () => {
 
   test('keeps the good records of a mixed post and replaces an earlier result', async () => {
     t = await startTestServer({ start: manila('2025-03-10 17:30') });
-    await t.post('/addgameresult', [record('2PM', '111', 'Mar 10, 2025')]);
-    const reply = await t.post('/addgameresult', [
+    await postResults(t, [record('2PM', '111', 'Mar 10, 2025')]);
+    const reply = await postResults(t, [
       record('2PM', '222', 'Mar 10, 2025'),
       record('9PM', '333', 'Mar 10, 2025'),
     ]);
@@ -105,10 +105,58 @@ describe('results post', () => {
     expect(results.json.todayResult.TwoPM).toBe('222');
   });
 
+  test.each([
+    ['no token', (r: object) => [r]],
+    ['a token of no session', (r: object) => [{ ...r, token: 'forged' }]],
+  ])('refuses a post with %s and keeps what was stored', async (_, body) => {
+    t = await startTestServer({ start: manila('2025-03-10 17:30') });
+    await postResults(t, [record('2PM', '111', 'Mar 10, 2025')]);
+    const reply = await t.post('/addgameresult', body(record('2PM', '999', 'Mar 10, 2025')));
+    expect(reply.status).toBe(401);
+    const results = await t.get('/results?user_id=0&device_id=');
+    expect(results.json.todayResult.TwoPM).toBe('111');
+  });
+
+  test('refuses a post whose records carry the tokens of two sessions', async () => {
+    t = await startTestServer({ start: manila('2025-03-10 17:30') });
+    const teller = await signIn(t, 'teller', 'phone-a');
+    const financer = await signIn(t, 'financer', 'phone-f');
+    const reply = await t.post('/addgameresult', [
+      { ...record('2PM', '111', 'Mar 10, 2025'), token: financer.refresh },
+      { ...record('5PM', '222', 'Mar 10, 2025'), token: teller.refresh },
+    ]);
+    expect(reply.status).toBe(401);
+  });
+
+  test.each([
+    ['fills in a draw without a result', [], '2-2-2', 201, '222'],
+    ['sends the result that stands', ['111'], '111', 201, '111'],
+    ['cannot change a posted result', ['111'], '222', 422, '111'],
+  ])('a teller %s', async (_, before, numbers, status, shown) => {
+    t = await startTestServer({ start: manila('2025-03-10 17:30') });
+    for (const n of before) await postResults(t, [record('2PM', n, 'Mar 10, 2025')]);
+    const teller = await signIn(t, 'teller', 'phone-a');
+    const reply = await postResults(t, [record('2PM', numbers, 'Mar 10, 2025')], teller);
+    expect(reply.status).toBe(status);
+    const results = await t.get('/results?user_id=0&device_id=');
+    expect(results.json.todayResult.TwoPM).toBe(shown);
+  });
+
+  test("a teller cannot change the stand-in's own draw, the Financer can", async () => {
+    t = await startTestServer({ start: manila('2025-03-10 17:30'), autoResults: true });
+    const own = ownDrawNumbers('2025-03-10', drawByLabel('2PM')!);
+    const other = own === '000' ? '001' : '000';
+    const teller = await signIn(t, 'teller', 'phone-a');
+    expect((await postResults(t, [record('2PM', other, 'Mar 10, 2025')], teller)).status).toBe(422);
+    expect((await t.get('/results?user_id=0&device_id=')).json.todayResult.TwoPM).toBe(own);
+    expect((await postResults(t, [record('2PM', other, 'Mar 10, 2025')])).status).toBe(201);
+    expect((await t.get('/results?user_id=0&device_id=')).json.todayResult.TwoPM).toBe(other);
+  });
+
   test('refuses a body that is not an array of records', async () => {
     t = await startTestServer();
     expect((await t.post('/addgameresult', {})).status).toBe(422);
-    expect((await t.post('/addgameresult', [])).status).toBe(422);
+    expect((await postResults(t, [])).status).toBe(422);
   });
 });
 

@@ -2,7 +2,7 @@
 // manual entry and the scraper, and the stand-in's own draws.
 import { createHash } from 'node:crypto';
 
-import type { Auth } from './auth';
+import type { Auth, SessionUser } from './auth';
 import { Fields, HttpError, isObject, type Reply } from './http_util';
 import {
   addDays,
@@ -65,11 +65,18 @@ export class Results {
     return day;
   }
 
-  /** Stores posted results records; a later post for the same draw replaces the earlier one. */
-  addResults(body: unknown): Reply {
+  /**
+   * Stores posted results records. Each record carries the poster's refresh
+   * token ("token"), the same in all of them. The Financer's later post for a
+   * draw replaces the earlier result; anyone else signed in may only fill in
+   * a draw that has no result yet (the results reader of every phone posts
+   * what the public results page shows).
+   */
+  addResults(body: unknown, auth: Auth): Reply {
     if (!Array.isArray(body) || body.length === 0) {
       throw new HttpError(422, 'Expected a JSON array of results records.');
     }
+    const caller = this.callerOf(body, auth);
     const saved: { date: string; time: string; numbers: string }[] = [];
     const rejected: { index: number; reason: string }[] = [];
     const upsert = this.store.db.prepare(
@@ -78,7 +85,7 @@ export class Results {
     );
     this.store.db.transaction(() => {
       body.forEach((record: unknown, index) => {
-        const reason = this.rejectionOf(record);
+        const reason = this.rejectionOf(record, caller);
         if (reason) {
           rejected.push({ index, reason });
           return;
@@ -100,16 +107,32 @@ export class Results {
     };
   }
 
-  private rejectionOf(record: unknown): string | undefined {
-    if (!isObject(record)) return 'not an object';
+  /** The session of the records' token; a post of no record at all is left to the record checks. */
+  private callerOf(records: unknown[], auth: Auth): SessionUser | undefined {
+    const tokens = new Set(records.filter(isObject).map((r) => new Fields(r).text('token')));
+    if (tokens.size === 0) return undefined;
+    if (tokens.size > 1) {
+      throw new HttpError(401, 'Every results record must carry the same session token.');
+    }
+    return auth.requireSession([...tokens][0], 'refresh');
+  }
+
+  private rejectionOf(record: unknown, caller: SessionUser | undefined): string | undefined {
+    if (!isObject(record) || !caller) return 'not an object';
     const fields = new Fields(record);
     const draw = drawByLabel(fields.text('time'));
     if (!draw) return 'unknown draw time';
-    if (!/^\d{3}$|^\d-\d-\d$/.test(fields.text('numbers').trim()))
-      return 'numbers must be 3 digits';
+    const numbers = fields.text('numbers').trim();
+    if (!/^\d{3}$|^\d-\d-\d$/.test(numbers)) return 'numbers must be 3 digits';
     const date = parseDayText(fields.text('date'));
     if (!date) return 'unreadable date';
     if (!drawHasHappened(draw, date, this.clock.now())) return 'the draw has not taken place yet';
+    if (caller.user.role !== '1') {
+      const known = this.resultOf(date, draw);
+      if (known !== undefined && known !== numbers.replace(/-/g, '')) {
+        return 'only the Financer can change a result';
+      }
+    }
     return undefined;
   }
 

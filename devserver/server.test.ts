@@ -90,6 +90,42 @@ describe('API replies', () => {
     });
   });
 
+  test.each([
+    ['sent in pieces', {}],
+    ['of a declared length', { 'Content-Length': String(2 * 1024 * 1024) }],
+  ])('refuse a body over the limit %s with 413', async (_, headers) => {
+    const rawBody = `{"username":"${'x'.repeat(2 * 1024 * 1024 - 15)}"}`;
+    const reply = await request('POST', `${t.server.origin}/api/v1/login`, { rawBody, headers });
+    expect(reply.status).toBe(413);
+    expect(reply.json.message).toBe('Request body too large.');
+    // The server goes on answering.
+    expect((await t.get('/app-settings')).status).toBe(200);
+  });
+
+  test.each([
+    ['another name', (port: number) => `lottery.example:${port}`, 400],
+    ['no port', () => '127.0.0.1', 400],
+    ['another port', (port: number) => `127.0.0.1:${port + 1}`, 400],
+    ['the loopback address', (port: number) => `127.0.0.1:${port}`, 200],
+    ['localhost', (port: number) => `localhost:${port}`, 200],
+    ['LocalHost in capitals', (port: number) => `LocalHost:${port}`, 200],
+  ])('a Host header with %s gets its answer', async (_, host, status) => {
+    for (const urlPath of ['/api/v1/app-settings', '/']) {
+      const reply = await request('GET', `${t.server.origin}${urlPath}`, {
+        headers: { Host: host(t.server.port) },
+      });
+      expect(reply.status).toBe(status);
+    }
+  });
+
+  test("every reply's Date is the server's clock, which tests move", async () => {
+    t.clock.set('2025-03-10T01:30:00Z');
+    const api = await t.get('/app-settings');
+    expect(api.headers.date).toBe('Mon, 10 Mar 2025 01:30:00 GMT');
+    const page = await get('/');
+    expect(page.headers.date).toBe('Mon, 10 Mar 2025 01:30:00 GMT');
+  });
+
   test('the request log leaves out the query, where tokens and passwords travel', async () => {
     await t.get('/downlinecp?token=tok-123&password=pw-456&user_id=1&current_user=2&name=x');
     const line = t.lines.find((l) => l.includes('/downlinecp'));

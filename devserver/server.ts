@@ -115,6 +115,11 @@ function addTestControls(router: Router, clock: MovableClock): void {
 
 const EVERY_DAY = { from: '0000-01-01', to: '9999-12-31' };
 
+/** The Host headers this server answers: its loopback address and "localhost", with the port. */
+export function goodHosts(host: string, port: number): string[] {
+  return [...new Set([host, '127.0.0.1', 'localhost'])].map((name) => `${name}:${port}`);
+}
+
 function send(res: ServerResponse, reply: Reply): void {
   if (reply.lost) {
     res.destroy();
@@ -159,11 +164,21 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
   const router = buildApiRouter();
   if (options.testControls) addTestControls(router, clock);
   const host = options.host ?? '127.0.0.1';
+  let port = options.port;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<number> {
     for (const [name, value] of Object.entries(ISOLATION_HEADERS)) res.setHeader(name, value);
+    // The server's own clock, which tests and --now move: the browser build takes its time from it.
+    res.setHeader('Date', clock.now().toUTCString());
     const method = req.method ?? 'GET';
-    const url = new URL(req.url ?? '/', `http://${req.headers.host ?? host}`);
+    // Only the names of this loopback server: a page of another site whose name
+    // was pointed at 127.0.0.1 gets nothing.
+    const hostHeader = (req.headers.host ?? '').toLowerCase();
+    if (!goodHosts(host, port).includes(hostHeader)) {
+      send(res, { status: 400, json: { message: 'Bad Host header.' } });
+      return 400;
+    }
+    const url = new URL(req.url ?? '/', `http://${hostHeader}`);
     const routed =
       url.pathname.startsWith('/api/') ||
       url.pathname.startsWith('/printtable/') ||
@@ -236,7 +251,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     server.once('error', reject);
     server.listen(options.port, host, () => resolve());
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   return {
     origin: `http://${host}:${port}`,
     port,

@@ -173,3 +173,28 @@ export async function signIn(
     reply,
   };
 }
+
+const financers = new WeakMap<TestServer, Promise<SignedIn>>();
+
+/** The Financer's session on a server, signed in at its first use. */
+export function financerOf(t: TestServer): Promise<SignedIn> {
+  let session = financers.get(t);
+  if (!session) {
+    session = signIn(t, 'financer', 'phone-financer');
+    financers.set(t, session);
+  }
+  return session;
+}
+
+/** Posts results records with a session's token in each (the Financer's unless given). */
+export async function postResults(
+  t: TestServer,
+  records: unknown[],
+  who?: SignedIn,
+): Promise<TestReply> {
+  const token = (who ?? (await financerOf(t))).refresh;
+  return t.post(
+    '/addgameresult',
+    records.map((record) => (typeof record === 'object' ? { ...record, token } : record)),
+  );
+}

@@ -2,6 +2,7 @@
 import { prizeOf } from './tickets';
 import {
   manila,
+  postResults,
   request,
   signIn,
   startTestServer,
@@ -150,6 +151,7 @@ describe('receipt page', () => {
     expect((await receipt('SMR1 Template', 1, teller.access)).status).toBe(401);
     expect((await receipt('SMR1 Template', 99, teller.refresh)).status).toBe(404);
 
+    const coordinator = await signIn(t, 'coordinator', 'phone-c');
     const created = await t.post('/downlinecreateaccout', {
       fullname: 'Other Teller',
       username: 'other',
@@ -160,11 +162,9 @@ describe('receipt page', () => {
       role: '7',
       status: 1,
       referred_by: 4,
+      token: coordinator.refresh,
     });
     expect(created.status).toBe(201);
-    t.server.services.store.db
-      .prepare("UPDATE users SET status = 1 WHERE username = 'other'")
-      .run();
     const other = await signIn(t, 'other', 'phone-o', 'secret1');
     expect((await receipt('SMR1 Template', 1, other.refresh)).status).toBe(404);
   });
@@ -210,7 +210,7 @@ describe('ticket check and claim', () => {
     expect((await check('1')).status).toBe(422); // no result yet
 
     t.clock.set(manila('2025-03-10 14:05'));
-    const posted = await t.post('/addgameresult', [
+    const posted = await postResults(t, [
       {
         time: '2PM',
         numbers: '1-2-3',
@@ -239,9 +239,7 @@ describe('ticket check and claim', () => {
   test('a losing, unknown or malformed ticket number gets a message', async () => {
     await issue([bet('999', 10, 0)]);
     t.clock.set(manila('2025-03-10 14:05'));
-    await t.post('/addgameresult', [
-      { time: '2PM', numbers: '123', date: '2025-03-10', source: 'x' },
-    ]);
+    await postResults(t, [{ time: '2PM', numbers: '123', date: '2025-03-10', source: 'x' }]);
     for (const ticketno of ['1', '42', '', '1 OR 1=1']) {
       const reply = await check(ticketno);
       expect(reply.status).toBeGreaterThanOrEqual(400);
