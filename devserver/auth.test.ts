@@ -159,7 +159,7 @@ describe('limits on guessing', () => {
     for (let i = 0; i < 5; i++) expect((await tryPassword('teller', 'guess')).status).toBe(401);
   });
 
-  test('codes are sent once a minute per device and ten an hour per account', async () => {
+  test('codes are sent once a minute per device and twenty an hour per account', async () => {
     const send = (deviceId: string) => t.post('/device/otp/send', signInBody('teller', deviceId));
     expect((await send('phone-a')).status).toBe(200);
     const again = await send('phone-a');
@@ -168,7 +168,7 @@ describe('limits on guessing', () => {
     expect(t.lines.filter((l) => l.startsWith('One-time code')).length).toBe(1);
     expect((await send('phone-b')).status).toBe(200);
 
-    for (let i = 0; i < 8; i++) {
+    for (let i = 0; i < 18; i++) {
       t.clock.advanceSeconds(60);
       expect((await send('phone-a')).status).toBe(200);
     }
@@ -181,6 +181,18 @@ describe('limits on guessing', () => {
     t.clock.advanceSeconds(3600);
     expect((await send('phone-a')).status).toBe(200);
   });
+});
+
+test("moving the server's clock back does not hold back the next code", async () => {
+  await t.close();
+  t = await startTestServer({ testControls: true });
+  const send = () => t.post('/device/otp/send', signInBody('teller', 'phone-a'));
+  expect((await send()).status).toBe(200);
+  await request('POST', `${t.server.origin}/__dev/clock`, {
+    json: { now: '2025-03-09T02:00:00Z' },
+  });
+  t.clock.advanceSeconds(60);
+  expect((await send()).status).toBe(200);
 });
 
 describe('sessions and tokens', () => {

@@ -31,7 +31,7 @@ export const DEFAULT_AUTH_OPTIONS: AuthOptions = {
   wrongPasswordWaitSeconds: 30,
   longestWrongPasswordWaitSeconds: 15 * 60,
   codeResendSeconds: 60,
-  codesPerHour: 10,
+  codesPerHour: 20,
 };
 
 export interface SessionUser {
@@ -65,12 +65,27 @@ export class Auth {
   private readonly options: AuthOptions;
   private readonly limits: SignInLimits;
 
-  constructor(store: DevStore, clock: Clock, log: (line: string) => void, options: AuthOptions) {
+  /**
+   * `limitClock` times the sign-in limits: the machine's clock, which the test
+   * control that moves the server's clock leaves alone, so a jump back does
+   * not make every recent try look like one to come.
+   */
+  constructor(
+    store: DevStore,
+    clock: Clock,
+    log: (line: string) => void,
+    options: AuthOptions,
+    private readonly limitClock: Clock = clock,
+  ) {
     this.store = store;
     this.clock = clock;
     this.log = log;
     this.options = options;
     this.limits = new SignInLimits(options);
+  }
+
+  private limitNowMs(): number {
+    return this.limitClock.now().getTime();
   }
 
   private nowMs(): number {
@@ -86,11 +101,11 @@ export class Auth {
     const username = fields.text('username');
     const user = this.store.userByUsername(username);
     const key = user ? `account ${user.id}` : `name ${username.toLowerCase()}`;
-    this.limits.checkPasswordTry(key, this.nowMs());
+    this.limits.checkPasswordTry(key, this.limitNowMs());
     // Hash something even for an unknown name, so timing does not tell names apart.
     const valid = verifyPassword(fields.text('password'), user?.password_hash ?? UNKNOWN_USER_HASH);
     if (!user || !valid) {
-      this.limits.wrongPassword(key, this.nowMs());
+      this.limits.wrongPassword(key, this.limitNowMs());
       throw new HttpError(401, 'Invalid username or password.', { error: 'invalid_credentials' });
     }
     this.limits.rightPassword(key);
@@ -176,7 +191,7 @@ export class Auth {
       return { status: 200, json: { message: 'This device is already approved.' } };
     }
     if (user.device_approval === 'admin') throw this.approvalRefusal(user);
-    this.limits.takeCodeSend(`account ${user.id}`, deviceId, this.nowMs());
+    this.limits.takeCodeSend(`account ${user.id}`, deviceId, this.limitNowMs());
     const code = newOneTimeCode();
     this.store.db
       .prepare(

@@ -142,11 +142,12 @@ function send(res: ServerResponse, reply: Reply): void {
 }
 
 export async function startDevServer(options: DevServerOptions): Promise<RunningDevServer> {
-  const clock = movable(options.clock ?? systemClock);
+  const baseClock = options.clock ?? systemClock;
+  const clock = movable(baseClock);
   const log = options.log ?? ((line: string) => console.log(`[devserver] ${line}`));
   const store = DevStore.open(options.dataDir, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   if (options.settings) store.updateSettings(options.settings);
-  const auth = new Auth(store, clock, log, { ...DEFAULT_AUTH_OPTIONS, ...options.auth });
+  const auth = new Auth(store, clock, log, { ...DEFAULT_AUTH_OPTIONS, ...options.auth }, baseClock);
   const results = new Results(store, clock, { autoResults: options.autoResults ?? true });
   const tickets = new Tickets(store, clock, results);
   const services: Services = {
