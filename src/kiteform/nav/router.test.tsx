@@ -36,6 +36,16 @@ jest.mock('../../primary/login/login_widget', () => {
   return { LoginWidget: () => createElement(PlaceholderPage, { title: 'Login' }) };
 });
 
+// The bet page is drawn as a stand-in here too: its clock and draws keep
+// updating after each step, which belongs to its own tests.
+jest.mock('../../primary/play/play_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderPage } = jest.requireActual<
+    typeof import('../../components/placeholder_page')
+  >('../../components/placeholder_page');
+  return { PlayWidget: () => createElement(PlaceholderPage, { title: 'Play' }) };
+});
+
 /** Renders the router; `started` ends the start-up (a first user and the splash). */
 async function showRouter({ loggedIn = false, started = true } = {}) {
   const notifier = AppStateNotifier.instance;
