@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   baseUrl,
   openBrowser,
@@ -51,33 +53,39 @@ async function signInTeller(deviceId: string) {
   };
 }
 
+type Session = Awaited<ReturnType<typeof signInTeller>>;
+
+/** The stored session and user, as the sign-in page leaves them. */
+async function storeSession(page: Page, session: Session, deviceId: string) {
+  await page.addInitScript(
+    ({ s, device }) => {
+      // Only the app's own page: the video frame may not touch its storage.
+      if (window !== window.top) return;
+      if (localStorage.getItem('_auth_authentication_token_') !== null) return;
+      localStorage.setItem('_auth_authentication_token_', s.access_token);
+      localStorage.setItem('_auth_refresh_token_', s.refresh_token);
+      localStorage.setItem(
+        'kf_CurrentUser',
+        JSON.stringify({
+          id: String(s.user.id),
+          name: s.user.name,
+          role: s.user.role,
+          share: String(s.user.share),
+        }),
+      );
+      localStorage.setItem('kf_deviceID', device);
+    },
+    { s: session, device: deviceId },
+  );
+}
+
 test('a signed-in teller lands on the home page, and a forced logout sends them to sign in', async () => {
   const deviceId = `e2e-home-${Date.now()}`;
   const session = await signInTeller(deviceId);
   const browser = await openBrowser('home page');
   try {
     const { page } = browser;
-    // The stored session and user, as the sign-in page leaves them.
-    await page.addInitScript(
-      ({ s, device }) => {
-        // Only the app's own page: the video frame may not touch its storage.
-        if (window !== window.top) return;
-        if (localStorage.getItem('_auth_authentication_token_') !== null) return;
-        localStorage.setItem('_auth_authentication_token_', s.access_token);
-        localStorage.setItem('_auth_refresh_token_', s.refresh_token);
-        localStorage.setItem(
-          'kf_CurrentUser',
-          JSON.stringify({
-            id: String(s.user.id),
-            name: s.user.name,
-            role: s.user.role,
-            share: String(s.user.share),
-          }),
-        );
-        localStorage.setItem('kf_deviceID', device);
-      },
-      { s: session, device: deviceId },
-    );
+    await storeSession(page, session, deviceId);
     await page.goto(baseUrl);
     await page.getByText('Dashboard', { exact: true }).waitFor({ timeout: 30000 });
     await page.getByText('RESULT TODAY').waitFor();
@@ -117,6 +125,35 @@ test('a signed-in teller lands on the home page, and a forced logout sends them 
     await page.getByText('Ok', { exact: true }).click();
     await page.getByText('User has been forcibly logged out.').waitFor();
     await page.waitForURL((url) => url.pathname === '/login', { timeout: 15000 });
+    assert.deepEqual(browser.pageErrors, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test("the home page's video loads in its frame while the page stays isolated", async () => {
+  const deviceId = `e2e-video-${Date.now()}`;
+  const session = await signInTeller(deviceId);
+  const browser = await openBrowser('home page video');
+  try {
+    const { page, context } = browser;
+    // The video service is out of reach here: a stand-in of its player, served
+    // as the service serves it, without any header that opts in to isolation.
+    await context.route('https://www.youtube-nocookie.com/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><body style="background:#000;color:#fff">Stand-in player</body>',
+      }),
+    );
+    await storeSession(page, session, deviceId);
+    await page.goto(baseUrl);
+    await page.getByText('RESULT TODAY').waitFor({ timeout: 30000 });
+    const player = page.frameLocator('iframe').first();
+    await player.getByText('Stand-in player').waitFor({ timeout: 15000 });
+    // The app's SQLite engine still has its shared memory.
+    assert.equal(await page.evaluate(() => crossOriginIsolated), true);
+    await browser.shot('video frame');
     assert.deepEqual(browser.pageErrors, []);
   } finally {
     await browser.close();
