@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { API_BASE } from './api_routes';
-import { clockStartingAt, systemClock } from './manila_time';
+import { clockStartingAt, manilaDateTime, systemClock } from './manila_time';
 import { startDevServer } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, ROLE_LABELS } from './store';
 
@@ -82,6 +82,12 @@ export function banner(origin: string, options: CliOptions): string {
       (a) => `    ${a.username.padEnd(12)} role ${a.role} ${ROLE_LABELS[a.role]}`,
     ),
     '  A new device asks for a one-time code; it is printed here.',
+    options.now
+      ? `  Clock: runs on from ${manilaDateTime(options.now)} Manila; the browser app keeps to it.`
+      : "  Clock: the machine's. Each draw (2 PM, 5 PM, 9 PM Manila) stops selling 15 minutes before;",
+    ...(options.now
+      ? []
+      : ['  to sell at another hour: DEVSERVER_NOW=2025-03-10T10:00:00+08:00 npm start']),
   ];
   return lines.join('\n');
 }

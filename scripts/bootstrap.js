@@ -3,7 +3,7 @@
 // another lock file, so that `npm start` and `npm test` work on a fresh clone.
 // The lock file's digest is kept beside the install: a checkout that only
 // touches the lock file's time does not reinstall.
-const { execSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -23,8 +23,52 @@ function installed() {
   return fs.statSync(lock).mtimeMs <= fs.statSync(npmMarker).mtimeMs + 1000;
 }
 
-if (!installed()) {
-  console.log('Installing dependencies (npm ci)...');
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+/** Packages in node_modules so far (a scope's packages each count). */
+function packageCount() {
+  let count = 0;
+  try {
+    for (const entry of fs.readdirSync(modules)) {
+      if (entry.startsWith('.')) continue;
+      count += entry.startsWith('@') ? fs.readdirSync(path.join(modules, entry)).length : 1;
+    }
+  } catch {
+    // Not there yet: npm ci starts by removing it.
+  }
+  return count;
 }
-fs.writeFileSync(digestFile, `${digest}\n`);
+
+/**
+ * `npm ci`, with a line every 15 seconds on how far it has come: npm itself
+ * says nothing until it is done, which takes minutes on a fresh clone.
+ */
+function install() {
+  console.log('Installing dependencies (npm ci, a few minutes on a fresh clone)...');
+  const started = Date.now();
+  const timer = setInterval(() => {
+    const seconds = Math.round((Date.now() - started) / 1000);
+    console.log(`  still installing: ${seconds} s, ${packageCount()} packages so far`);
+  }, 15_000);
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  const child = spawn(npm, ['ci', '--no-audit', '--no-fund', '--progress=false'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      clearInterval(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`npm ci failed (exit code ${code}).`));
+    });
+  });
+}
+
+async function main() {
+  if (!installed()) await install();
+  fs.writeFileSync(digestFile, `${digest}\n`);
+}
+
+main().catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});

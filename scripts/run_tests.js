@@ -47,7 +47,9 @@ function runBeside(label, command, args) {
     const status = await exited;
     children.delete(child);
     console.log(`\n=== ${label} ===`);
-    process.stdout.write(fs.readFileSync(logFile, 'utf8'));
+    const output = fs.readFileSync(logFile, 'utf8');
+    // The type-check and lint print nothing when they pass.
+    process.stdout.write(output.trim() === '' && status === 0 ? 'ok\n' : output);
     if (status !== 0) failed(label, status);
   };
 }

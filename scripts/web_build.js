@@ -48,15 +48,16 @@ function isFresh(outDir, serverOrigin, flags) {
 }
 
 /**
- * Runs `expo export -p web` (offline) for the app in `cwd` into `outDir`.
+ * Runs `expo export -p web` (offline) for the app in `cwd` into `outDir`; its
+ * progress shows as it comes, its closing lists of files only as counts.
  * @param {{ cwd?: string, outDir: string, env?: Record<string, string>, stdio?: import('node:child_process').StdioOptions }} options
  */
 function exportWeb({ cwd = root, outDir, env = {}, stdio = 'inherit' }) {
-  execFileSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', outDir],
-    { cwd, stdio, env: { ...process.env, EXPO_OFFLINE: '1', ...env } },
-  );
+  execFileSync(process.execPath, [path.join(__dirname, 'expo_export.js'), outDir], {
+    cwd,
+    stdio,
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+  });
 }
 
 /**
@@ -74,7 +75,7 @@ function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, e
   );
   if (!force && isFresh(outDir, serverOrigin, flags)) return false;
   console.log(
-    `Building the browser app (expo export -p web${serverOrigin ? ` for ${serverOrigin}` : ''})...`,
+    `Building the browser app (expo export -p web${serverOrigin ? ` for ${serverOrigin}` : ''}; about a minute)...`,
   );
   exportWeb({
     outDir,

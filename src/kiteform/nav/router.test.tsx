@@ -46,6 +46,22 @@ jest.mock('../../primary/play/play_widget', () => {
   return { PlayWidget: () => createElement(PlaceholderPage, { title: 'Play' }) };
 });
 
+// Each step is awaited inside act(): no page may still be updating after it
+// (React reports such updates on the console).
+const consoleErrors: unknown[][] = [];
+const consoleError = console.error;
+beforeEach(() => {
+  consoleErrors.length = 0;
+  console.error = (...args: unknown[]) => {
+    consoleErrors.push(args);
+    consoleError(...args);
+  };
+});
+afterEach(() => {
+  console.error = consoleError;
+  expect(consoleErrors).toEqual([]);
+});
+
 /** Renders the router; `started` ends the start-up (a first user and the splash). */
 async function showRouter({ loggedIn = false, started = true } = {}) {
   const notifier = AppStateNotifier.instance;
