@@ -6,13 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  baseUrl,
-  openBrowser,
-  serverControl,
-  serverLogLength,
-  waitForPrintedCode,
-} from './support/browser_session';
+import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
 
 /** Today's date in Manila at the given wall time there. */
 function manilaToday(hour: number, minute: number): Date {
@@ -31,17 +25,7 @@ test("after the day's last cut-off on the computer's clock, the server's 10:00 s
     await context.grantPermissions(['geolocation'], { origin: baseUrl });
     await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
 
-    await page.goto(baseUrl);
-    await page.getByLabel('Username', { exact: true }).waitFor({ timeout: 30000 });
-    await page.getByLabel('Username', { exact: true }).fill('teller');
-    await page.getByLabel('Password', { exact: true }).fill('demo1234');
-    const logBefore = serverLogLength();
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByText('Verify Device Transfer').waitFor({ timeout: 15000 });
-    const code = await waitForPrintedCode('teller', { after: logBefore });
-    await page.getByLabel('6-digit OTP', { exact: true }).fill(code);
-    await page.getByRole('button', { name: 'Verify' }).click();
-    await page.waitForURL((url) => url.pathname === '/homePage', { timeout: 15000 });
+    await signInOnNewDevice(page);
 
     await page.getByText('Play', { exact: true }).last().click();
     await page.getByTestId('keypad').waitFor({ timeout: 15000 });

@@ -97,6 +97,24 @@ export function serverLogLength(): number {
   return fs.existsSync(serverLog) ? fs.statSync(serverLog).size : 0;
 }
 
+/**
+ * Signs in through the sign-in page on a new device: the credentials, the
+ * printed one-time code, and the home page.
+ */
+export async function signInOnNewDevice(page: Page, username = 'teller', password = 'demo1234') {
+  await page.goto(baseUrl);
+  await page.getByLabel('Username', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByLabel('Username', { exact: true }).fill(username);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  const logBefore = serverLogLength();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByText('Verify Device Transfer').waitFor({ timeout: 15000 });
+  const code = await waitForPrintedCode(username, { after: logBefore });
+  await page.getByLabel('6-digit OTP', { exact: true }).fill(code);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.waitForURL((url) => url.pathname === '/homePage', { timeout: 15000 });
+}
+
 /** Calls one of the server's /__dev/ test controls. */
 export async function serverControl(name: string, body: unknown): Promise<unknown> {
   const reply = await fetch(`${baseUrl}/__dev/${name}`, {
