@@ -23,30 +23,16 @@ function installed() {
   return fs.statSync(lock).mtimeMs <= fs.statSync(npmMarker).mtimeMs + 1000;
 }
 
-/** Packages in node_modules so far (a scope's packages each count). */
-function packageCount() {
-  let count = 0;
-  try {
-    for (const entry of fs.readdirSync(modules)) {
-      if (entry.startsWith('.')) continue;
-      count += entry.startsWith('@') ? fs.readdirSync(path.join(modules, entry)).length : 1;
-    }
-  } catch {
-    // Not there yet: npm ci starts by removing it.
-  }
-  return count;
-}
-
 /**
- * `npm ci`, with a line every 15 seconds on how far it has come: npm itself
- * says nothing until it is done, which takes minutes on a fresh clone.
+ * `npm ci`, with a line every 15 seconds while it runs: npm itself says
+ * nothing until it is done, which takes minutes on a fresh clone.
  */
 function install() {
   console.log('Installing dependencies (npm ci, a few minutes on a fresh clone)...');
   const started = Date.now();
   const timer = setInterval(() => {
     const seconds = Math.round((Date.now() - started) / 1000);
-    console.log(`  still installing: ${seconds} s, ${packageCount()} packages so far`);
+    console.log(`  still installing (${seconds} s)...`);
   }, 15_000);
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   const child = spawn(npm, ['ci', '--no-audit', '--no-fund', '--progress=false'], {
