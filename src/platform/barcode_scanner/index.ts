@@ -1,0 +1,16 @@
+import React from 'react';
+
+import { definePort } from '../port';
+import { ScreenBarcodeScanner } from './screen_scanner';
+import type { BarcodeScanner, BarcodeScannerPort } from './types';
+
+export type { BarcodeScanner, BarcodeScannerPort, ScanMode, ScanOptions } from './types';
+export { SCAN_CANCELLED } from './types';
+export const barcodeScannerPort = definePort<BarcodeScanner>(
+  () => new ScreenBarcodeScanner(() => true),
+) satisfies BarcodeScannerPort;
+
+/** The root view mounts this once; it draws the scanner of the port in force. */
+export function BarcodeScannerHost() {
+  return React.createElement(barcodeScannerPort.get().Host);
+}

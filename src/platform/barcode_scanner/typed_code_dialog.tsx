@@ -1,0 +1,47 @@
+import React, { useState } from 'react';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+
+import { SCAN_CANCELLED, type ScanOptions } from './types';
+
+/**
+ * Where the camera cannot read codes (a browser without barcode detection or
+ * without a camera), the code is typed instead. Cancel, a tap beside the
+ * dialog and the back button answer "-1"; "OK" answers the text as typed.
+ */
+export function TypedCodeDialog({
+  options,
+  onAnswer,
+}: {
+  options: ScanOptions;
+  onAnswer(code: string): void;
+}) {
+  const [code, setCode] = useState('');
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => onAnswer(SCAN_CANCELLED)} testID="barcode-typed-dialog">
+        <Dialog.Title>Enter Barcode</Dialog.Title>
+        <Dialog.Content>
+          <Text style={{ fontSize: 15, marginBottom: 12 }}>
+            This device cannot read barcodes with its camera here. Type the code printed under the
+            barcode.
+          </Text>
+          <TextInput
+            testID="barcode-typed-field"
+            label="Barcode"
+            mode="outlined"
+            value={code}
+            onChangeText={setCode}
+            autoFocus
+            autoCapitalize="characters"
+            autoCorrect={false}
+            onSubmitEditing={() => onAnswer(code)}
+          />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(SCAN_CANCELLED)}>{options.cancelButtonText}</Button>
+          <Button onPress={() => onAnswer(code)}>OK</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
