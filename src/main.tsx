@@ -14,10 +14,14 @@ import { SessionLockHandler } from './auth/session_lock_handler';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
 import { KFDevEnvironmentValues } from './environment_values';
+import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
 import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
 import { AppRouter } from './kiteform/nav/router';
 import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
+import { KiteformTheme } from './kf_theme/kiteform_theme';
 import { useThemeFonts } from './kf_theme/use_theme_fonts';
+import { BarcodeScannerHost } from './platform/barcode_scanner';
+import { DatePickerHost } from './platform/date_picker';
 import { launchScreenPort } from './platform/launch_screen';
 import { ChangeNotifier } from './util/change_notifier';
 import { debugPrint } from './util/debug_print';
@@ -128,6 +132,10 @@ export function StartupErrorView({ error }: { error: unknown }) {
 /** The root view: the router under the session lock, in the light MD2 theme. */
 export function MyApp() {
   const [notifier] = useState(() => AppStateNotifier.instance);
+  // The colours of the calendar dialog that every page opens.
+  const [datePickerLook] = useState(() =>
+    wrapInMaterialDatePickerTheme(KiteformTheme.of().headlineLarge),
+  );
   const { loaded: fontsLoaded } = useThemeFonts();
 
   useEffect(() => {
@@ -151,6 +159,8 @@ export function MyApp() {
         {/* Pages wait for the bundled faces so none flashes in the system font. */}
         {fontsLoaded ? <AppRouter notifier={notifier} /> : null}
         <UiHost />
+        <BarcodeScannerHost />
+        <DatePickerHost look={datePickerLook} />
       </PaperProvider>
     </SessionLockHandler>
   );
