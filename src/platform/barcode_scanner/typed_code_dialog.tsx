@@ -22,7 +22,7 @@ export function TypedCodeDialog({
         <Dialog.Title>Enter Barcode</Dialog.Title>
         <Dialog.Content>
           <Text style={{ fontSize: 15, marginBottom: 12 }}>
-            This device cannot read barcodes with its camera here. Type the code printed under the
+            The camera cannot read barcodes in this browser. Type the code printed under the
             barcode.
           </Text>
           <TextInput
