@@ -140,6 +140,11 @@ export class OriginPrivateFiles implements WebFiles {
     const found = await this.find(from);
     if (!found) throw new Error(`No file at ${from}`);
     const target = parts(to);
+    if (
+      [...target.folders, target.name].join('/') === [...parts(from).folders, found.name].join('/')
+    ) {
+      return; // already there; deleting the target would delete the file
+    }
     await this.delete(to);
     const folder = await this.folder(target.folders, true);
     if (typeof found.handle.move === 'function') {
