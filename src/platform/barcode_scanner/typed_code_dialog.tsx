@@ -37,9 +37,14 @@ export function TypedCodeDialog({
             onSubmitEditing={() => onAnswer(code)}
           />
         </Dialog.Content>
+        {/* As the app's other dialogs: the labels as written, not upper-cased. */}
         <Dialog.Actions>
-          <Button onPress={() => onAnswer(SCAN_CANCELLED)}>{options.cancelButtonText}</Button>
-          <Button onPress={() => onAnswer(code)}>OK</Button>
+          <Button uppercase={false} onPress={() => onAnswer(SCAN_CANCELLED)}>
+            {options.cancelButtonText}
+          </Button>
+          <Button uppercase={false} onPress={() => onAnswer(code)}>
+            OK
+          </Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>
