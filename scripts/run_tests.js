@@ -71,6 +71,7 @@ const ZONE_SUITES = [
   'src/custom_code/actions/update_button_states.test.ts',
   'src/kiteform/kiteform_util.test.ts',
   'src/kiteform/nav/serialization_util.test.ts',
+  'src/platform/date_picker/date_picker.test.tsx',
   'src/platform/network_time/network_clock.test.ts',
   'src/primary/play/pending_bets_tab.test.tsx',
   'src/primary/play/play_widget.test.tsx',
