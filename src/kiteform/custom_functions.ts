@@ -1,6 +1,6 @@
 // The app's own small formatters and helpers.
 import { debugPrint } from '../util/debug_print';
-import { doubleToText } from '../util/number_text';
+import { doubleToText, realTextPattern } from '../util/number_text';
 
 const roleLabels: Record<string, string> = {
   '1': 'Financer',
@@ -75,13 +75,11 @@ export function addPadLeft(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** Whether the text reads as a number below zero; unreadable text is not negative. */
 export function checkifNegative(text: string): boolean {
   debugPrint(`before ${text}`);
   const trimmed = text.trim();
-  if (!realPattern.test(trimmed)) return false;
+  if (!realTextPattern.test(trimmed)) return false;
   const value = Number(trimmed);
   debugPrint(`after ${doubleToText(value)}`);
   return value < 0;

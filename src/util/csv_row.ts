@@ -1,10 +1,9 @@
 // One CSV row: "," between cells, '"' quoting with inner quotes doubled, rows
 // (were there several) separated by CR LF. Lists in the encrypted store are
 // kept in this form.
-import { doubleToText } from './number_text';
+import { doubleToText, realTextPattern } from './number_text';
 
 const intPattern = /^[+-]?\d+$/;
-const realPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const minInt64 = -(BigInt(2) ** BigInt(63));
 const maxInt64 = BigInt(2) ** BigInt(63) - BigInt(1);
 
@@ -19,7 +18,7 @@ function numberText(cell: string): string | null {
     if (value >= minInt64 && value <= maxInt64) return value.toString();
     return doubleToText(Number(trimmed));
   }
-  if (realPattern.test(trimmed)) return doubleToText(Number(trimmed));
+  if (realTextPattern.test(trimmed)) return doubleToText(Number(trimmed));
   return null;
 }
 
@@ -63,9 +62,9 @@ export function decodeCsvFirstRow(text: string): string[] {
       }
       cells.push(cell);
     } else {
-      while (i < text.length && text[i] !== ',' && text[i] !== '\r' && text[i] !== '\n') {
-        cell += text[i++];
-      }
+      const start = i;
+      while (i < text.length && text[i] !== ',' && text[i] !== '\r' && text[i] !== '\n') i++;
+      cell = text.slice(start, i);
       cells.push(numberText(cell) ?? cell);
     }
     if (text[i] !== ',') return cells;

@@ -27,12 +27,18 @@ export function parseIntText(text: string): number | null {
   return Number.isSafeInteger(value) ? (Object.is(value, -0) ? 0 : value) : null;
 }
 
-const doublePattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/**
+ * A decimal real text without white space: "2.5", "5.", ".5", "-1e3". Each
+ * part has one way to match (the digits before a point are never split
+ * between two runs), so a long text that fails is given up in one pass: the
+ * stored lists and the server's replies can hold digit runs of any length.
+ */
+export const realTextPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A decimal real text (white space around it allowed); throws when it is not one. */
 export function parseDoubleText(text: string): number {
   const trimmed = text.trim();
-  if (doublePattern.test(trimmed)) return Number(trimmed);
+  if (realTextPattern.test(trimmed)) return Number(trimmed);
   if (trimmed === 'NaN') return NaN;
   if (trimmed === 'Infinity' || trimmed === '+Infinity') return Infinity;
   if (trimmed === '-Infinity') return -Infinity;

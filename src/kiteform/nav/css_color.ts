@@ -30,17 +30,22 @@ const argb = (a: number, r: number, g: number, b: number) =>
 
 const clamp255 = (n: number) => Math.min(255, Math.max(0, Math.round(n)));
 
+// A number as CSS writes it; one way to match each text, so a long one that
+// fails (a colour in a pasted address) is given up in one pass.
+const numberPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+const percentPattern = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)%$/;
+
 function channel(text: string): number {
   const t = text.trim();
-  if (/^[+-]?(\d+\.?\d*|\.\d+)%$/.test(t)) return clamp255((parseFloat(t) / 100) * 255);
-  if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return clamp255(parseFloat(t));
+  if (percentPattern.test(t)) return clamp255((parseFloat(t) / 100) * 255);
+  if (numberPattern.test(t)) return clamp255(parseFloat(t));
   throw new Error(`Not a colour channel: ${text}`);
 }
 
 function alpha(text: string): number {
   const t = text.trim();
-  if (/^[+-]?(\d+\.?\d*|\.\d+)%$/.test(t)) return clamp255((parseFloat(t) / 100) * 255);
-  if (/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return clamp255(parseFloat(t) * 255);
+  if (percentPattern.test(t)) return clamp255((parseFloat(t) / 100) * 255);
+  if (numberPattern.test(t)) return clamp255(parseFloat(t) * 255);
   throw new Error(`Not a colour alpha: ${text}`);
 }
 
