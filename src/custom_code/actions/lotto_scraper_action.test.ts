@@ -11,7 +11,12 @@ import { defaultHttpClientPort, type HttpRequest } from '../../kf_commons/api_re
 import { FakeAppConfig } from '../../platform/app_config/fake';
 import { appConfigPort } from '../../platform/app_config';
 import { captureDebugLines } from '../../util/debug_print';
-import { formatDrawTime, lottoScraperAction, readResultsPage } from './lotto_scraper_action';
+import {
+  formatDrawTime,
+  lottoScraperAction,
+  maxResultsPageLength,
+  readResultsPage,
+} from './lotto_scraper_action';
 
 const pageUrl = 'https://results.example.ph:8443/3d-lotto-results?day=today';
 
@@ -179,4 +184,41 @@ test.each<[string, FakeReply, string[]]>([
   console.stop();
   expect(posts()).toHaveLength(1);
   expect(console.lines).toEqual(lines);
+});
+
+describe('a hostile page', () => {
+  const timed = async <T>(run: () => Promise<T> | T) => {
+    const start = performance.now();
+    const result = await run();
+    return { result, ms: performance.now() - start };
+  };
+
+  test.each<[string, string, string]>([
+    // Without the bound, selector work that grows with the cube of the depth
+    // (37 seconds at 75 KB), and a stack overflow deeper down.
+    ['3 KB of nested tables', '<table><tr><td>'.repeat(200), 'nested too deeply'],
+    ['100 KB of nested elements', '<div>'.repeat(20_000), 'nested too deeply'],
+    ['nested templates', '<template>'.repeat(50_000), 'nested too deeply'],
+    ['a page longer than the bound', `<p>${'x'.repeat(maxResultsPageLength)}</p>`, 'too long'],
+  ])('%s is refused at once with the one line', async (_, page, why) => {
+    serve(() => textReply(200, page));
+    const console = captureDebugLines();
+    const { ms } = await timed(lottoScraperAction);
+    console.stop();
+    expect(ms).toBeLessThan(500);
+    expect(console.lines).toEqual([`Error scraping data: Error: The results page is ${why}.`]);
+    expect(posts()).toEqual([]);
+  });
+
+  test('rows under many nested tables are found in one pass', async () => {
+    const results =
+      '<figure class="wp-block-table"><table><tr><td>2:00 PM</td><td>123</td></tr></table></figure>';
+    const page = results + '<table><tr><td>'.repeat(50) + '<table>' + '<tr>'.repeat(50_000);
+    const context = { host: 'h', userId: 0, token: null };
+    const { result, ms } = await timed(() => readResultsPage(page, context));
+    expect(ms).toBeLessThan(500);
+    expect(result).toEqual([
+      { time: '2PM', numbers: '123', date: '', source: 'Mobile with h user=0', token: null },
+    ]);
+  });
 });
