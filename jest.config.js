@@ -36,6 +36,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   // Packages shipped as source or as ES modules only (the date picker's colour library) are compiled.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens|react-native-webview|parse5|parse5-htmlparser2-tree-adapter|css-select|css-what|domhandler|domutils|dom-serializer|domelementtype|nth-check|boolbase|entities|color(-convert|-name|-string)?/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens|react-native-webview|parse5|entities|color(-convert|-name|-string)?/)',
   ],
 };
