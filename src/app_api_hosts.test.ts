@@ -4,6 +4,7 @@ import { appConfigPort } from './platform/app_config';
 import { FakeAppConfig } from './platform/app_config/fake';
 import { secureStorePort } from './platform/secure_store';
 import { FakeSecureStore } from './platform/secure_store/fake';
+import { captureDebugLines } from './util/debug_print';
 
 const key = 'kf_apiBaseUrlOverride';
 
@@ -63,22 +64,41 @@ test.each<[unknown, boolean]>([
 });
 
 describe('the effective base address', () => {
+  const defaultBase = 'https://api.lumbra-tessimor.example/api/v1';
+  const defaultOrigin = 'https://api.lumbra-tessimor.example';
   test.each<[string, string, string]>([
-    ['', 'https://api.lumbra-tessimor.example/api/v1', 'https://api.lumbra-tessimor.example'],
+    ['', defaultBase, defaultOrigin],
     ['  https://a.example/api/v1/  ', 'https://a.example/api/v1', 'https://a.example'],
-    ['https://a.example/api/v1//', 'https://a.example/api/v1/', 'https://a.example'],
+    ['https://a.example/api/v1//', 'https://a.example/api/v1', 'https://a.example'],
     ['https://a.example:8443/api/v1', 'https://a.example:8443/api/v1', 'https://a.example:8443'],
-    ['not an address', 'not an address', 'https://api.lumbra-tessimor.example'],
-    [
-      'ftp://files.example/api/v1',
-      'ftp://files.example/api/v1',
-      'https://api.lumbra-tessimor.example',
-    ],
+    ['HTTPS://A.example/app/api/v1?x=1#y', 'https://a.example/app/api/v1', 'https://a.example'],
   ])('override %p', async (override, base, origin) => {
     const { state } = await stateWith(override ? { [key]: override } : {});
     expect(state.apiBaseUrl).toBe(base);
     expect(state.publicSiteOrigin).toBe(origin);
     expect(state.checkUpdateAbsoluteUrl).toBe(`${base}/checkupdate/v2`);
+  });
+
+  // The update check stores only https addresses that normalise; anything else
+  // in the store was written past it.
+  test.each([
+    'not an address',
+    'http://a.example/api/v1',
+    'ftp://files.example/api/v1',
+    'javascript:alert(1)//api/v1',
+    'https://',
+    'https://bad host/api/v1',
+  ])('a stored %p is not used: the built-in address serves', async (override) => {
+    const capture = captureDebugLines();
+    const { state, store } = await stateWith({ [key]: override });
+    capture.stop();
+    expect(state.apiBaseUrlOverride).toBe('');
+    expect(state.apiBaseUrl).toBe(defaultBase);
+    expect(state.publicSiteOrigin).toBe(defaultOrigin);
+    expect(capture.lines).toEqual([
+      'The stored server address is not a usable https address; the built-in one serves.',
+    ]);
+    expect(store.data.get(key)).toBe(override);
   });
 
   test('the build-time server origin wins over app.json', async () => {

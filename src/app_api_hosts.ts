@@ -129,3 +129,15 @@ export function siteOriginOf(apiBaseUrl: string): string {
 export function isAcceptedOverride(base: string): boolean {
   return base.startsWith('https://');
 }
+
+/**
+ * A stored override as it may serve: its normalised form when it is an https
+ * address, else "" (the built-in address). The update check stores nothing
+ * else, so any other value was written past it (an edited store, the
+ * browser's storage) and would send the session to an address nobody chose.
+ */
+export function checkedStoredOverride(stored: string): string {
+  if (!/^\s*https:\/\//i.test(stored)) return '';
+  const base = normalizeRemoteApiBaseInput(stored);
+  return base !== null && isAcceptedOverride(base) ? base : '';
+}

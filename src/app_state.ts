@@ -11,6 +11,7 @@ import { useSyncExternalStore } from 'react';
 import {
   _truthyDynamic,
   apiBaseUrlFor,
+  checkedStoredOverride,
   checkUpdatePath,
   isAcceptedOverride,
   normalizeRemoteApiBaseInput,
@@ -109,6 +110,22 @@ function decodeFailed(error: unknown): void {
 const stringKind: StoredKind<string> = {
   store: (s, key, value) => s.setString(key, value),
   load: async (s, key) => orKeep(await s.getString(key)),
+};
+
+// The base-address override is checked again as it loads, as the update check checked it.
+const overrideKind: StoredKind<string> = {
+  store: stringKind.store,
+  load: async (s, key) => {
+    const text = await s.getString(key);
+    if (text === null) return undefined;
+    const checked = checkedStoredOverride(text);
+    if (checked === '' && text.trim() !== '') {
+      debugPrint(
+        'The stored server address is not a usable https address; the built-in one serves.',
+      );
+    }
+    return checked;
+  },
 };
 
 const intKind: StoredKind<number> = {
@@ -313,7 +330,7 @@ const persistedFields: { [N in PersistedName]: PersistedField<PersistedValues[N]
   TransactionCount: int(),
   printerSelected: text('PT-220'),
   ListOfPrinter: textList(),
-  apiBaseUrlOverride: text(),
+  apiBaseUrlOverride: { kind: overrideKind, initial: () => '' },
   appVersion: text(),
   APKnewVersion: text(),
   APKisAvailable: flag(),
