@@ -61,6 +61,35 @@ describe('applying a successful results reply', () => {
     });
   });
 
+  test.each<[string, unknown, number]>([
+    ['1 peso', 1, 1],
+    ['0', 0, 400],
+    ['a negative amount', -50, 400],
+    ['an amount the store cannot keep exactly', 2 ** 53, 400],
+    ['an amount beyond the keypad', 1e300, 400],
+  ])('a cap of %s', (_, cap, max) => {
+    applyResultsReply(reply(200, { betcap: { straight: cap, rumble: cap } }), () => {});
+    expect([state().straightMaxBet, state().rumbleMaxBet]).toEqual([max, max]);
+  });
+
+  test.each<[string, ApiCallResponse]>([
+    ['a text', reply(200, '<html>Maintenance</html>')],
+    ['a list', reply(200, [{ todayResult: { TwoPM: '999' } }])],
+    ['a number', reply(200, 5)],
+    ['null', reply(200, null)],
+  ])('a body that is %s changes nothing stored', async (_, r) => {
+    await whenStoredWritesDone();
+    const before = { ...results(), link: state().youtubelink };
+    const store = secureStorePort.get() as FakeSecureStore;
+    store.log.length = 0;
+    const redraw = jest.fn();
+    applyResultsReply(r, redraw);
+    await whenStoredWritesDone();
+    expect({ ...results(), link: state().youtubelink }).toEqual(before);
+    expect(store.log).toEqual([]);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
   test('result members that are not texts read as not out yet', () => {
     applyResultsReply(
       reply(200, { todayResult: { TwoPM: 123, FivePM: null, NinePM: '789' } }),

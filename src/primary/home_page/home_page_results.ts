@@ -15,6 +15,15 @@ const resultsCall = VizovozaAPIGroup.getResultsCall;
 /** A successful reply without a value sets this, not the app state's own defaults. */
 export const fallbackMaxBet = 400;
 
+/**
+ * A cap is a whole number of at least 1 peso that the store keeps exactly (far
+ * below the keypad's 64-bit limit); anything else would refuse every bet or
+ * not survive a restart, so it counts as no cap.
+ */
+function betCap(value: number | null): number {
+  return value !== null && Number.isSafeInteger(value) && value >= 1 ? value : fallbackMaxBet;
+}
+
 const resultKeys = [
   ['twoPM', 'TwoPM'],
   ['fivePM', 'FivePM'],
@@ -47,7 +56,8 @@ export function forcesLogout(reply: ApiCallResponse): boolean {
 /**
  * Applies a successful reply. `redraw` runs after the maximums and again when
  * the video link changed; with `announceLink` a changed link notifies every
- * app-state listener instead of the second redraw.
+ * app-state listener instead of the second redraw. A body that is not a JSON
+ * object is a failed reply: nothing stored changes.
  */
 export function applyResultsReply(
   reply: ApiCallResponse,
@@ -56,10 +66,11 @@ export function applyResultsReply(
 ): void {
   const state = KFAppState.instance;
   const body = reply.jsonBody;
+  if (!isJsonObject(body)) return;
   state.updateTodayResultDataStruct((r) => takeResults(body, '$.todayResult', r));
   state.updateYesterdayResultDataStruct((r) => takeResults(body, '$.yesterdayResult', r));
-  state.straightMaxBet = resultsCall.betcapstraight(body) ?? fallbackMaxBet;
-  state.rumbleMaxBet = resultsCall.betcaprumble(body) ?? fallbackMaxBet;
+  state.straightMaxBet = betCap(resultsCall.betcapstraight(body));
+  state.rumbleMaxBet = betCap(resultsCall.betcaprumble(body));
   redraw();
   const link = resultsCall.youtubeUrl(body);
   if (link === null || link === state.youtubelink) return;
