@@ -482,10 +482,16 @@ export class KFAppState {
     return this.notifier;
   }
 
-  /** Runs the change, then notifies the listeners once. */
+  /**
+   * Runs the change, then notifies the listeners once, also when the change
+   * threw half-way: what it did set must reach the pages.
+   */
   update(change: () => void): void {
-    change();
-    this.notifyListeners();
+    try {
+      change();
+    } finally {
+      this.notifyListeners();
+    }
   }
 
   updateTodayResultDataStruct(change: (results: TodayResultStruct) => void): void {

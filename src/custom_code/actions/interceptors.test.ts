@@ -112,12 +112,12 @@ describe.each([
     expect(lines).toEqual(['Error processing API response: the reply is not a JSON object']);
   });
 
-  test('a member that is no number stops the copy there, without a second notice', async () => {
+  test('a member that is no number stops the copy there, and the pages still hear of what was copied', async () => {
     const totals = { gross: 5, comm: '12', hit: 3, net: 4 };
     const { lines } = await linesOf(() => jsonReply(200, { totals }), send);
     expect(ownTotals()).toEqual([5, 0, 0, 0]);
     expect(lines).toEqual(['Error processing API response: "comm" is not a number']);
-    expect(notifications).toBe(1);
+    expect(notifications).toBe(2);
   });
 });
 

@@ -37,7 +37,8 @@ function realMember(totals: Record<string, unknown>, member: string): number {
 /**
  * Zeroes the totals and notifies, then fills them from the reply's "totals"
  * object and notifies again. Never throws: a malformed reply ends in a line on
- * the console, and a member that is not a number stops the copy there.
+ * the console, and a member that is not a number stops the copy there (the
+ * listeners still hear of the totals copied before it).
  */
 export function applyReportTotals(jsonBody: unknown, layout: TotalsLayout): void {
   const state = KFAppState.instance;
