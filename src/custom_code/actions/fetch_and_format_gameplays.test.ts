@@ -2,6 +2,7 @@ import { performance as realPerformance } from 'node:perf_hooks';
 import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { KFAppState } from '../../app_state';
+import { authManager } from '../../auth/auth_util';
 import { openSideDatabase, type SideDatabase } from '../../backend/sqlite/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import {
@@ -173,6 +174,13 @@ test.each<[string, (request: unknown) => HttpReply, string, string, boolean]>([
     true,
   ],
   [
+    'a 401 that quotes the token',
+    () => textReply(401, `{"message":"Token ${TOKEN} has expired."}`, 'application/json'),
+    '{"message":"Token *** has expired."}',
+    'Failed to send gameplay data. Error: {"message":"Token *** has expired."}',
+    true,
+  ],
+  [
     'a 400',
     () => textReply(400, '{"errors":{"gameplay":["required"]}}', 'application/json'),
     'validation',
@@ -318,6 +326,24 @@ describe('printing after the ticket is filed', () => {
     expect(lines).toContain(notice);
     expect(await tables()).toMatchObject({ pending: ['555', '777'] });
     expect((await tables()).history).toHaveLength(3);
+  });
+
+  test('a hand-off failure that quotes the session token shows it masked', async () => {
+    await fixture();
+    await authManager.signIn({
+      authUid: '7',
+      authenticationToken: 'access-token-1',
+      refreshToken: TOKEN,
+      tokenExpiration: null,
+    });
+    intentsPort.set({
+      startActivity: () => Promise.reject(new Error(`Bad extra: token=${TOKEN}`)),
+    });
+    const { result, lines } = await run(issued());
+    const notice = printFailureNotice(4521, 'Bad extra: token=***');
+    expect(result).toEqual({ answer: 'true', printFailure: notice });
+    expect(lines).toContain(notice);
+    expect(lines.join('\n')).not.toContain(TOKEN);
   });
 });
 

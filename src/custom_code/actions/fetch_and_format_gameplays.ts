@@ -8,6 +8,7 @@
 // got no settling answer (a lost reply, a killed app) go again only when the
 // teller says so.
 import { KFAppState } from '../../app_state';
+import { maskSessionTokens } from '../../auth/auth_util';
 import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import {
@@ -142,8 +143,8 @@ function readIssuedTicket(reply: HttpReply): { ticketNumber: number; gameplayCou
   };
 }
 
-function failed(error: unknown): TicketGenerationResult {
-  const answer = ERROR_PREFIX + errorText(error);
+function failed(error: unknown, token: string): TicketGenerationResult {
+  const answer = ERROR_PREFIX + maskSessionTokens(errorText(error), token);
   debugPrint(answer);
   return { answer };
 }
@@ -216,11 +217,11 @@ async function generate(
       body: ticketRequestBody(userId, drawTime, rows),
     });
   } catch (error) {
-    return failed(error);
+    return failed(error, token);
   }
 
   if (reply.statusCode !== 201) {
-    debugPrint(`Failed to send gameplay data. Error: ${reply.body}`);
+    debugPrint(`Failed to send gameplay data. Error: ${maskSessionTokens(reply.body, token)}`);
     if (refused(reply.statusCode)) {
       try {
         await manager.setSentAt(marked, null);
@@ -228,7 +229,9 @@ async function generate(
         debugPrint(`Could not clear the sent mark: ${errorText(error)}`);
       }
     }
-    return { answer: reply.statusCode === 400 ? VALIDATION_FAILED : reply.body };
+    return {
+      answer: reply.statusCode === 400 ? VALIDATION_FAILED : maskSessionTokens(reply.body, token),
+    };
   }
 
   let ticketNumber: number;
@@ -249,7 +252,7 @@ async function generate(
       );
     }
   } catch (error) {
-    return failed(error);
+    return failed(error, token);
   }
   debugPrint(
     `Data moved from transaction to history successfully with ticket number ${ticketNumber}.`,

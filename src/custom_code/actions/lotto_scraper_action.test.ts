@@ -186,6 +186,41 @@ test.each<[string, FakeReply, string[]]>([
   expect(console.lines).toEqual(lines);
 });
 
+test.each<[string, FakeReply, string[]]>([
+  [
+    '201 echoing the records',
+    (request) => textReply(201, request.body as string),
+    [expect.stringMatching(/^Data successfully sent: \[\{"time":"2PM".*"token":"\*\*\*"\}\]$/)],
+  ],
+  [
+    '401 quoting both tokens',
+    () => textReply(401, 'refresh-1 is not access-1', 'text/plain'),
+    ['Failed to send data. Status Code: 401', 'Response: *** is not ***'],
+  ],
+  [
+    'a failed send quoting the token',
+    () => {
+      throw new Error('bad header: token=refresh-1');
+    },
+    ['Error sending data: Error: bad header: token=***'],
+  ],
+])(
+  'the server answering %s: the session tokens are masked on the console',
+  async (_, post, lines) => {
+    await authManager.signIn({
+      authUid: '42',
+      authenticationToken: 'access-1',
+      refreshToken: 'refresh-1',
+      tokenExpiration: null,
+    });
+    serve(() => textReply(200, resultsPage), post);
+    const console = captureDebugLines();
+    await lottoScraperAction();
+    console.stop();
+    expect(console.lines).toEqual(lines);
+  },
+);
+
 describe('a hostile page', () => {
   const timed = async <T>(run: () => Promise<T> | T) => {
     const start = performance.now();

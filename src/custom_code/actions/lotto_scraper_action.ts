@@ -5,7 +5,7 @@ import { defaultTreeAdapter, parse, type DefaultTreeAdapterTypes as Html } from 
 
 import { parseAddress } from '../../app_api_hosts';
 import { KFAppState } from '../../app_state';
-import { currentAuthRefreshToken } from '../../auth/auth_util';
+import { currentAuthRefreshToken, maskSessionTokens } from '../../auth/auth_util';
 import { resultsPageUrl } from '../../build_settings';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { debugPrint } from '../../util/debug_print';
@@ -168,13 +168,13 @@ export async function sendLottoResults(records: readonly ResultsRecord[]): Promi
       body: JSON.stringify(records),
     });
     if (reply.statusCode === 200 || reply.statusCode === 201) {
-      debugPrint(`Data successfully sent: ${reply.body}`);
+      debugPrint(`Data successfully sent: ${maskSessionTokens(reply.body)}`);
     } else {
       debugPrint(`Failed to send data. Status Code: ${reply.statusCode}`);
-      debugPrint(`Response: ${reply.body}`);
+      debugPrint(`Response: ${maskSessionTokens(reply.body)}`);
     }
   } catch (error) {
-    debugPrint(`Error sending data: ${error}`);
+    debugPrint(`Error sending data: ${maskSessionTokens(String(error))}`);
   }
 }
 
@@ -197,6 +197,6 @@ export async function lottoScraperAction(): Promise<void> {
     }
     await sendLottoResults(records);
   } catch (error) {
-    debugPrint(`Error scraping data: ${error}`);
+    debugPrint(`Error scraping data: ${maskSessionTokens(String(error))}`);
   }
 }

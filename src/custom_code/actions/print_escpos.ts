@@ -1,4 +1,5 @@
 import { KFAppState } from '../../app_state';
+import { maskSessionTokens } from '../../auth/auth_util';
 import { intentsPort, printIntent } from '../../platform/intents';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
@@ -52,13 +53,13 @@ export async function printESCPOS(
     url = receiptPageUrl(template, ticketNumber, token);
     const outcome = await intentsPort.get().startActivity(printIntent(url));
     if (outcome.started) return { kind: 'handedOver' };
-    const error = withoutAddress(outcome.error, url);
+    const error = maskSessionTokens(withoutAddress(outcome.error, url));
     debugPrint(`Error launching intent: ${error}`);
     return { kind: 'refused', error };
   } catch (error) {
     return {
       kind: 'failed',
-      error: url ? withoutAddress(errorText(error), url) : errorText(error),
+      error: maskSessionTokens(url ? withoutAddress(errorText(error), url) : errorText(error)),
     };
   }
 }
