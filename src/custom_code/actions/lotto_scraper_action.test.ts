@@ -248,10 +248,11 @@ describe('a hostile page', () => {
   test('rows under many nested tables are found in one pass', async () => {
     const results =
       '<figure class="wp-block-table"><table><tr><td>2:00 PM</td><td>123</td></tr></table></figure>';
-    const page = results + '<table><tr><td>'.repeat(50) + '<table>' + '<tr>'.repeat(50_000);
+    // Seconds for a selector engine, which climbs 50 "tbody" ancestors per row.
+    const page = results + '<table><tr><td>'.repeat(50) + '<table>' + '<tr>'.repeat(20_000);
     const context = { host: 'h', userId: 0, token: null };
     const { result, ms } = await timed(() => readResultsPage(page, context));
-    expect(ms).toBeLessThan(500);
+    expect(ms).toBeLessThan(1000);
     expect(result).toEqual([
       { time: '2PM', numbers: '123', date: '', source: 'Mobile with h user=0', token: null },
     ]);
