@@ -10,7 +10,7 @@ import {
 } from './app_state';
 import { PlayBetsStruct } from './backend/schema/structs/play_bets_struct';
 import { UserStruct } from './backend/schema/structs/user_struct';
-import { LatLng } from './kiteform/lat_lng';
+import { LatLng } from './kf_commons/values/lat_lng';
 import { secureStorePort } from './platform/secure_store';
 import { FakeSecureStore, type FakeSecureStoreOptions } from './platform/secure_store/fake';
 import { isUtcDateTime, utcDateTime } from './util/date_time';

@@ -24,7 +24,7 @@ import { YesterdayResultStruct } from './backend/schema/structs/yesterday_result
 import type { BaseStruct } from './backend/schema/util/base_struct';
 import { latLngFromText } from './backend/schema/util/value_text';
 import { defaultVideoLink } from './build_settings';
-import type { LatLng } from './kiteform/lat_lng';
+import type { LatLng } from './kf_commons/values/lat_lng';
 import { secureStorePort } from './platform/secure_store';
 import type { SecureStore } from './platform/secure_store/types';
 import { AsyncLock } from './util/async_lock';

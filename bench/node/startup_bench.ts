@@ -7,7 +7,7 @@ import { KFAppState, whenStoredWritesDone } from '../../src/app_state';
 import { authManager } from '../../src/auth/auth_util';
 import { UserStruct } from '../../src/backend/schema/structs/user_struct';
 import { SQLiteManager } from '../../src/backend/sqlite/sqlite_manager';
-import { LatLng } from '../../src/kiteform/lat_lng';
+import { LatLng } from '../../src/kf_commons/values/lat_lng';
 import { startupSteps, type StartupSteps } from '../../src/main';
 import { sqlDriverPort } from '../../src/platform/sql_driver';
 import { NodeSqlDriver } from '../../src/platform/sql_driver/node_sql_driver';

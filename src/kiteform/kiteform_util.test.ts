@@ -19,7 +19,7 @@ import {
   safeGet,
   valueOrDefault,
 } from './kiteform_util';
-import { LatLng } from './lat_lng';
+import { LatLng } from '../kf_commons/values/lat_lng';
 
 describe('getJsonField', () => {
   const reply = {

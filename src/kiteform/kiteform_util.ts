@@ -5,7 +5,7 @@ import { debugPrint } from '../util/debug_print';
 import { localDateTime } from '../util/date_time';
 import { errorText } from '../util/error_text';
 import { formatDate } from './date_format';
-import { LatLng } from './lat_lng';
+import { LatLng } from '../kf_commons/values/lat_lng';
 import { relativeToNow } from './relative_time';
 
 // Absent values: `undefined` means "no such member" and JSON null stays `null`,

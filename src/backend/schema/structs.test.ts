@@ -1,4 +1,4 @@
-import { LatLng } from '../../kiteform/lat_lng';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { localDateTime, isUtcDateTime, utcDateTime } from '../../util/date_time';
 import { captureDebugLines } from '../../util/debug_print';
 import {

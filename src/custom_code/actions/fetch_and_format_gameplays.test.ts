@@ -19,7 +19,7 @@ import {
   type LoopbackReply,
   type LoopbackServer,
 } from '../../kf_commons/api_requests/loopback_server';
-import { LatLng } from '../../kiteform/lat_lng';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
 import { intentsPort } from '../../platform/intents';

@@ -1,5 +1,5 @@
 import { KFAppState, whenStoredWritesDone } from '../../app_state';
-import { LatLng } from '../../kiteform/lat_lng';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { locationPort } from '../../platform/location';
 import { FakeLocationService } from '../../platform/location/fake';
 import { secureStorePort } from '../../platform/secure_store';

@@ -1,7 +1,7 @@
 import { KFAppState } from '../../app_state';
 import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
-import { LatLng } from '../../kiteform/lat_lng';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 

@@ -1,5 +1,5 @@
 import { longTimeoutApiClientPort } from '../../backend/api_requests/long_timeout_http_client';
-import { KFUploadedFile } from '../../kiteform/uploaded_file';
+import { KFUploadedFile } from '../values/uploaded_file';
 import { KFApiInterceptor } from './api_interceptor';
 import {
   ApiCallOptions,

@@ -1,7 +1,7 @@
 // Builds and sends every server request. A failed exchange never throws: it
 // comes back as a response whose status tells it (-1: nothing usable arrived).
 // Nothing here prints: addresses and bodies carry tokens and passwords.
-import { KFUploadedFile } from '../../kiteform/uploaded_file';
+import { KFUploadedFile } from '../values/uploaded_file';
 import {
   defaultHttpClientPort,
   type HttpClient,

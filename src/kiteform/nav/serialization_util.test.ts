@@ -3,9 +3,9 @@ import { GencoorStruct } from '../../backend/schema/structs/gencoor_struct';
 import { TellerStruct } from '../../backend/schema/structs/teller_struct';
 import { DateTimeRange, isUtcDateTime, localDateTime, utcDateTime } from '../../util/date_time';
 import { captureDebugLines } from '../../util/debug_print';
-import { LatLng } from '../lat_lng';
-import { KFPlace } from '../place';
-import { KFUploadedFile } from '../uploaded_file';
+import { LatLng } from '../../kf_commons/values/lat_lng';
+import { KFPlace } from '../../kf_commons/values/place';
+import { KFUploadedFile } from '../../kf_commons/values/uploaded_file';
 import {
   ParamType,
   deserializeParam,

@@ -23,7 +23,7 @@ import {
   dateTimeFromSecondsSinceEpoch,
   getCurrentUserLocation,
 } from '../../kiteform/kiteform_util';
-import { LatLng } from '../../kiteform/lat_lng';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showAlertDialog } from '../../kiteform/ui_host';
 import { showDialog, showSnackBar } from '../../kiteform/ui_messages';

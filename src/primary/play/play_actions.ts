@@ -9,7 +9,7 @@ import { updateButtonStates } from '../../custom_code/actions/update_button_stat
 import { argb } from '../../kf_theme/colors';
 import { InstantTimer } from '../../kiteform/instant_timer';
 import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
-import { LatLng } from '../../kiteform/lat_lng';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { showAlertDialog } from '../../kiteform/ui_host';
 import { showSnackBar } from '../../kiteform/ui_messages';
 import { clockPort } from '../../platform/clock';

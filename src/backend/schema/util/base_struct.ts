@@ -4,7 +4,7 @@
 //
 // Integers are JS numbers: the server's 64-bit ids and amounts stay far below
 // 2^53, where a JS number is still exact.
-import { LatLng, combineHashes, hashNumber, hashString } from '../../../kiteform/lat_lng';
+import { LatLng, combineHashes, hashNumber, hashString } from '../../../kf_commons/values/lat_lng';
 import { isUtcDateTime, sameDateTime } from '../../../util/date_time';
 import { debugPrint } from '../../../util/debug_print';
 import { doubleToText, intToText, parseDoubleText, parseIntText } from '../../../util/number_text';

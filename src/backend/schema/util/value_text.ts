@@ -1,6 +1,6 @@
 // Text forms of the scalar kinds, shared by the records' string maps and the
 // route-parameter codec so that both read and write exactly the same texts.
-import { LatLng } from '../../../kiteform/lat_lng';
+import { LatLng } from '../../../kf_commons/values/lat_lng';
 import {
   isUtcDateTime,
   localDateTime,

@@ -1,4 +1,4 @@
-import { doubleToText } from '../util/number_text';
+import { doubleToText } from '../../util/number_text';
 
 export interface KFUploadedFileInit {
   name?: string;

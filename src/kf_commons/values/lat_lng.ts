@@ -1,4 +1,4 @@
-import { doubleToText } from '../util/number_text';
+import { doubleToText } from '../../util/number_text';
 
 /** A position in degrees. */
 export class LatLng {
