@@ -4,10 +4,10 @@
 // another server; that directive is applied first, so it holds even when the
 // rest of the reply is unreadable.
 import { KFAppState } from '../../app_state';
-import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { deviceInfoPort } from '../../platform/device_info';
 import { debugPrint } from '../../util/debug_print';
+import { isJsonObject } from '../../util/json_object';
 
 /** Splits a dotted version into its numbers; throws when a part is not a decimal integer. */
 function versionParts(version: string): bigint[] {

@@ -2,9 +2,9 @@
 // reply into the app state, with the console lines the report pages' authors
 // read when a total looks wrong.
 import { KFAppState } from '../../app_state';
-import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { isJsonObject } from '../../util/json_object';
 import { doubleToText } from '../../util/number_text';
 
 export type TotalField =

@@ -1,9 +1,9 @@
 import { KFAppState } from '../../app_state';
-import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { isJsonObject } from '../../util/json_object';
 
 export const NO_POSITION_MESSAGE = 'Invalid location (0,0). Please enable GPS and try again.';
 export const OUTSIDE_REGIONS_MESSAGE =

@@ -3,11 +3,11 @@
 // ticket and cancel calls pass through here too, and the reports page must
 // keep its gross total when a ticket's preview is opened from it.
 import { KFAppState } from '../../app_state';
-import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { isJsonObject } from '../../util/json_object';
 import { doubleToText } from '../../util/number_text';
 
 // The class keeps its lower-case name, the one the call catalogue knows it by.

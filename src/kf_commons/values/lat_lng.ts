@@ -1,3 +1,4 @@
+import { combineHashes, hashNumber } from '../../util/hash';
 import { doubleToText } from '../../util/number_text';
 
 /** A position in degrees. */
@@ -29,23 +30,4 @@ export class LatLng {
   toString(): string {
     return `LatLng(lat: ${doubleToText(this.latitude)}, lng: ${doubleToText(this.longitude)})`;
   }
-}
-
-/** A 32-bit hash of a number; 0 and -0 hash alike because they compare equal. */
-export function hashNumber(value: number): number {
-  if (value === 0) return 0;
-  return hashString(String(value));
-}
-
-export function hashString(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-/** The hash of a list of hashes, in order. */
-export function combineHashes(hashes: number[]): number {
-  let hash = 1;
-  for (const h of hashes) hash = (Math.imul(hash, 31) + h) | 0;
-  return hash;
 }

@@ -1,7 +1,7 @@
 // The parameters of one build of one route, and the typed reading of a
 // route's declared parameters into its page's props.
-import { isJsonObject } from '../../backend/schema/util/base_struct';
 import { debugPrint } from '../../util/debug_print';
+import { isJsonObject } from '../../util/json_object';
 import type { QueryParameters } from './route_locations';
 import { ParamType, deserializeParam, type StructBuilder } from './serialization_util';
 import {

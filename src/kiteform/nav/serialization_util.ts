@@ -2,7 +2,7 @@
 // parameter (and of the records kept in the encrypted store). Neither direction
 // ever throws: a failure gives null, and an error also one debug line.
 import { KFEnum, deserializeEnum } from '../../backend/schema/enums/enums';
-import { BaseStruct, isJsonObject } from '../../backend/schema/util/base_struct';
+import { BaseStruct } from '../../backend/schema/util/base_struct';
 import {
   dateTimeFromText,
   dateTimeToText,
@@ -10,6 +10,7 @@ import {
 } from '../../backend/schema/util/value_text';
 import { DateTimeRange } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
+import { isJsonObject } from '../../util/json_object';
 import { doubleToText, intToText, parseDoubleText, parseIntText } from '../../util/number_text';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { KFPlace } from '../../kf_commons/values/place';

@@ -6,9 +6,9 @@ import { KFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import type { TodayResultStruct } from '../../backend/schema/structs/today_result_struct';
 import type { YesterdayResultStruct } from '../../backend/schema/structs/yesterday_result_struct';
-import { isJsonObject } from '../../backend/schema/util/base_struct';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { getJsonField } from '../../kiteform/kiteform_util';
+import { isJsonObject } from '../../util/json_object';
 
 const resultsCall = VizovozaAPIGroup.getResultsCall;
 

@@ -3,7 +3,7 @@
 // notice after a request.
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import { isJsonObject } from '../../backend/schema/util/base_struct';
+import { isJsonObject } from '../../util/json_object';
 
 export interface CancelMetaState {
   /** The cancel information has been settled; enables the cancel icon. */

@@ -4,9 +4,11 @@
 //
 // Integers are JS numbers: the server's 64-bit ids and amounts stay far below
 // 2^53, where a JS number is still exact.
-import { LatLng, combineHashes, hashNumber, hashString } from '../../../kf_commons/values/lat_lng';
+import { LatLng } from '../../../kf_commons/values/lat_lng';
 import { isUtcDateTime, sameDateTime } from '../../../util/date_time';
 import { debugPrint } from '../../../util/debug_print';
+import { combineHashes, hashNumber, hashString } from '../../../util/hash';
+import { isJsonObject, type JsonMap } from '../../../util/json_object';
 import { doubleToText, intToText, parseDoubleText, parseIntText } from '../../../util/number_text';
 import { dateTimeFromText, dateTimeToText, latLngFromText } from './value_text';
 
@@ -65,7 +67,6 @@ export type StructInit<F extends FieldTable> = { [N in keyof F]?: ValueOf<F[N]> 
 export type StructFields<F extends FieldTable> = { -readonly [N in keyof F]: ReadOf<F[N]> };
 
 export type StringMap = Record<string, string>;
-export type JsonMap = Record<string, unknown>;
 
 export interface StructClass<F extends FieldTable> {
   new (init?: StructInit<F>): BaseStruct & StructFields<F>;
@@ -333,10 +334,6 @@ function jsonToValue(kind: FieldKind, key: string, raw: unknown): unknown {
     case 'latLng':
       throw new TypeError(`"${key}" has no JSON form`);
   }
-}
-
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function requireObject(data: unknown, what: string): JsonMap {
