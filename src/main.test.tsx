@@ -6,6 +6,10 @@ import {
   LumbraTessimorNewAndroidAuthUser,
   lumbraTessimorNewAndroidAuthUserSubject,
 } from './auth/auth_user';
+import * as callInterceptors from './backend/api_requests/call_interceptors';
+import { ReportDownlineInterceptor } from './custom_code/actions/report_downline_interceptor';
+import { SummaryReportInterceptor } from './custom_code/actions/summary_report_interceptor';
+import { winningTicketInterceptor } from './custom_code/actions/winning_ticket_interceptor';
 import { KFDevEnvironmentValues } from './environment_values';
 import { AppRoot, MyApp, detachRootViewForTests, main, startupSteps } from './main';
 import { launchScreenPort } from './platform/launch_screen';
@@ -67,6 +71,18 @@ test('start-up runs its steps in order, each finished before the next, then atta
     ...stepNames.flatMap((name) => [`start ${name}`, `end ${name}`]),
     'attach MyApp',
   ]);
+});
+
+test('start-up hands the call catalogue the interceptors that fold the report totals', async () => {
+  const install = jest.spyOn(callInterceptors, 'installCallInterceptors');
+  recordSteps();
+  await main();
+  expect(install).toHaveBeenCalledWith({
+    winnings: expect.any(winningTicketInterceptor),
+    ownReport: expect.any(SummaryReportInterceptor),
+    downlineReport: expect.any(ReportDownlineInterceptor),
+  });
+  install.mockRestore();
 });
 
 test.each(['initializeDatabase', 'initializeSessionManager', 'loadAppState'] as const)(

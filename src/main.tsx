@@ -11,8 +11,10 @@ import { KFAppState } from './app_state';
 import { authManager } from './auth/auth_util';
 import { lumbraTessimorNewAndroidAuthUserStream } from './auth/auth_user';
 import { SessionLockHandler } from './auth/session_lock_handler';
+import { installCallInterceptors } from './backend/api_requests/call_interceptors';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
+import { appCallInterceptors } from './custom_code/actions/call_interceptors';
 import { KFDevEnvironmentValues } from './environment_values';
 import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
 import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
@@ -102,6 +104,8 @@ export async function main(): Promise<void> {
   // At once, before the first await: the platform takes its launch screen down
   // by itself as soon as the script has run unless told otherwise.
   launchScreenPort.get().keep();
+  // The calls' interceptors fold replies into the app state's totals.
+  installCallInterceptors(appCallInterceptors());
   try {
     await startupSteps.ensureInitialized();
     await startupSteps.configureRouter();

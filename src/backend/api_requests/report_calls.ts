@@ -1,10 +1,8 @@
 // Today's own and downline reports, the summary over a date range, and the
 // winnings by downline. Their interceptors fold the totals into the app state.
-import { ReportDownlineInterceptor } from '../../custom_code/actions/report_downline_interceptor';
-import { SummaryReportInterceptor } from '../../custom_code/actions/summary_report_interceptor';
-import { winningTicketInterceptor } from '../../custom_code/actions/winning_ticket_interceptor';
 import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { interceptorsFor } from './call_interceptors';
 import { listAt, postIntercepted } from './call_support';
 import { intValue, textValue } from './json_body';
 import { postTeller, type TellerArgs } from './ticket_calls';
@@ -43,7 +41,9 @@ function postDateRange(
 const dataOf = (body: unknown): unknown[] | null => listAt(body, '$.data');
 
 export class MyReportTodayCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new SummaryReportInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('ownReport');
+  }
 
   call(args: TellerArgs = {}): Promise<ApiCallResponse> {
     return postTeller('MyReportToday', '/myreporttoday', args, MyReportTodayCall.interceptors);
@@ -55,7 +55,9 @@ export class MyReportTodayCall {
 }
 
 export class ReportTodayDownlineCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new ReportDownlineInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('downlineReport');
+  }
 
   call(args: TellerArgs = {}): Promise<ApiCallResponse> {
     return postTeller(
@@ -72,7 +74,9 @@ export class ReportTodayDownlineCall {
 }
 
 export class ListWinningTicketsByDownlineCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: DateRangeArgs = {}): Promise<ApiCallResponse> {
     return postDateRange(
@@ -89,7 +93,9 @@ export class ListWinningTicketsByDownlineCall {
 }
 
 export class SummaryReportCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new SummaryReportInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('ownReport');
+  }
 
   call(args: DateRangeArgs = {}): Promise<ApiCallResponse> {
     return postDateRange('summaryReport', '/summaryreport', args, SummaryReportCall.interceptors);

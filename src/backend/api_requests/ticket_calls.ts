@@ -1,10 +1,10 @@
 // Ticket checks, claims, searches, deletions and cancel requests. Every reply
 // passes the winnings interceptor; the two cancel requests go on the client
 // with the long time-out.
-import { winningTicketInterceptor } from '../../custom_code/actions/winning_ticket_interceptor';
 import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import type { HttpClient } from '../../kf_commons/api_requests/http_client';
+import { interceptorsFor } from './call_interceptors';
 import { flagAt, intAt, listAt, postIntercepted, textAt } from './call_support';
 import { intValue, textValue } from './json_body';
 import { longTimeoutApiClient } from './long_timeout_http_client';
@@ -89,7 +89,9 @@ export function postTeller(
 }
 
 export class CheckTicketCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TicketArgs = {}): Promise<ApiCallResponse> {
     return postTicket('CheckTicket', '/checkticket', args, CheckTicketCall.interceptors);
@@ -131,7 +133,9 @@ export class CheckTicketCall {
 }
 
 export class TicketMarkAsClaimCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TicketArgs = {}): Promise<ApiCallResponse> {
     return postTicket(
@@ -144,7 +148,9 @@ export class TicketMarkAsClaimCall {
 }
 
 export class SearchTicketForDeletionCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TicketArgs = {}): Promise<ApiCallResponse> {
     return postTicket(
@@ -162,7 +168,9 @@ export class SearchTicketForDeletionCall {
 }
 
 export class DeleteTicketCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TicketArgs = {}): Promise<ApiCallResponse> {
     // The server knows this call by its name with the trailing blank.
@@ -171,7 +179,9 @@ export class DeleteTicketCall {
 }
 
 export class RequestDeleteTicketCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TicketArgs = {}): Promise<ApiCallResponse> {
     return postTicket(
@@ -189,7 +199,9 @@ export class RequestDeleteTicketCall {
 }
 
 export class RequestDeleteTicketByNumberCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TicketNumberArgs = {}): Promise<ApiCallResponse> {
     return postTicketNumber(
@@ -207,7 +219,9 @@ export class RequestDeleteTicketByNumberCall {
 }
 
 export class TicketCancelMetaCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TicketNumberArgs = {}): Promise<ApiCallResponse> {
     return postTicketNumber(
@@ -242,7 +256,9 @@ export class TicketCancelMetaCall {
 }
 
 export class TicketRequestListCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TellerArgs = {}): Promise<ApiCallResponse> {
     return postTeller(
@@ -259,7 +275,9 @@ export class TicketRequestListCall {
 }
 
 export class MyCancelRequestListCall {
-  static readonly interceptors: readonly KFApiInterceptor[] = [new winningTicketInterceptor()];
+  static get interceptors(): readonly KFApiInterceptor[] {
+    return interceptorsFor('winnings');
+  }
 
   call(args: TellerArgs = {}): Promise<ApiCallResponse> {
     return postTeller(
