@@ -2,9 +2,18 @@
 // public time servers throttle a phone that asks that often: the clock asks
 // when the page opens (`syncNetworkTime`) and then at most once a minute, and
 // in between counts on from the last answer with the monotonic clock.
+import { KFAppState } from '../../app_state';
 import { clockPort } from '../../platform/clock';
-import { NetworkClock, type NetworkReading, networkTimePort } from '../../platform/network_time';
+import {
+  NetworkClock,
+  type NetworkReading,
+  networkTimePort,
+  setTimeServerAddress,
+} from '../../platform/network_time';
 import type { DeviceClock, NetworkTimeClient } from '../../platform/network_time/types';
+
+// The browser keeps to the clock of the server the app talks to.
+setTimeServerAddress(() => KFAppState.instance.apiBaseUrl);
 
 /** No time query may keep a reading waiting longer than this. */
 export const TIME_QUERY_LIMIT_MS = 3000;

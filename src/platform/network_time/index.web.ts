@@ -1,13 +1,19 @@
-import { KFAppState } from '../../app_state';
 import { definePort } from '../port';
 import { ServerDateTime } from './server_date_time';
-import type { NetworkTimeClient } from './types';
+import type { NetworkTimeClient, ServerAddress } from './types';
 
-export type { DeviceClock, NetworkTimeClient, TimeOffset } from './types';
+export type { DeviceClock, NetworkTimeClient, ServerAddress, TimeOffset } from './types';
 export { NetworkClock, type NetworkReading } from './network_clock';
 
 /** No request outlives the network clock's own limit on a reading. */
 const REQUEST_LIMIT_MS = 3000;
+
+let serverAddress: ServerAddress | undefined;
+
+/** The server whose clock the browser keeps to: the app's own, whose address the app knows. */
+export function setTimeServerAddress(address: ServerAddress): void {
+  serverAddress = address;
+}
 
 /**
  * The Date of the settings call, the lightest call of the server's contract
@@ -16,7 +22,8 @@ const REQUEST_LIMIT_MS = 3000;
  * clock serves.
  */
 async function settingsReplyDate(): Promise<string | null> {
-  const reply = await fetch(`${KFAppState.instance.apiBaseUrl}/app-settings`, {
+  if (serverAddress === undefined) throw new Error('No server address to read the time from.');
+  const reply = await fetch(`${serverAddress()}/app-settings`, {
     cache: 'no-store',
     credentials: 'omit',
     signal: AbortSignal.timeout(REQUEST_LIMIT_MS),

@@ -14,6 +14,9 @@ export interface NetworkTimeClient {
   measureOffset(): Promise<TimeOffset>;
 }
 
+/** The base address of the app's server, read anew at each query. */
+export type ServerAddress = () => string;
+
 /** The phone's clocks: wall time, and a monotonic time that never jumps. */
 export type { Clock as DeviceClock } from '../clock/types';
 
