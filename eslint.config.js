@@ -1,5 +1,6 @@
-// ESLint keeps the seams of the app: native modules stay behind src/platform,
-// navigation behind src/kiteform/nav, and no module imports itself in a circle.
+// ESLint keeps the seams of the app: the layers import only downwards (see
+// docs/ARCHITECTURE.md), native modules stay behind src/platform, navigation
+// behind src/kiteform/nav, and no module imports itself in a circle.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -32,6 +33,55 @@ const paperButton = {
   message: 'Use DialogButton from src/kiteform/ui_host: it shows the label as written.',
 };
 
+// The page folders: only the route table, the app's root and other pages
+// import them.
+const pageFolders = [
+  'admin_pages',
+  'bet_cap_page',
+  'cancel_request',
+  'cancel_request_approval',
+  'cancel_request_list',
+  'coordinator',
+  'debug_pages',
+  'delete_t_icket2',
+  'delete_ticket_page',
+  'dev',
+  'downline',
+  'gen_coor',
+  'manual_result',
+  'menu_pages',
+  'old',
+  'play_gradiant',
+  'primary',
+  'search_bet_bets',
+  'teller',
+  'thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2',
+].map((folder) => `./src/${folder}`);
+
+// A folder imports only the layers beneath it. Tests are left out: a test may
+// put the layers together (a port's test that reads the label through the
+// service above it).
+const layerZones = [
+  {
+    target: './src/util',
+    from: './src',
+    except: ['./util'],
+    message: 'src/util/ is the bottom layer: it imports nothing else of src/.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './util'],
+    message: 'A port in src/platform/ imports only src/platform/ and src/util/.',
+  },
+  {
+    target: ['./src/backend', './src/kf_commons'],
+    from: [...pageFolders, './src/components', './src/custom_code'],
+    message:
+      'The server and database layers import no page, shared component or custom action; hand them what they need.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,6 +96,13 @@ module.exports = defineConfig([
     files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {
