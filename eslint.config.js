@@ -85,7 +85,15 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'coverage/*', 'e2e/artifacts/*', 'bench/results/*'],
+    // tsconfig.web.json matches the config's *.web.* pattern, but it is no script.
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+      'tsconfig.web.json',
+    ],
   },
   {
     rules: {

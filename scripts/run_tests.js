@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The one test command: type-check, lint and format check (beside the unit
-// tests, as each keeps to one core while the unit tests take the rest), then
-// the browser tests when a Chromium is available (always in CI).
+// The one test command: the type-checks (as the phone build and as the browser
+// build resolves the modules), lint and format check (beside the unit tests, as
+// each keeps to one core while the unit tests take the rest), then the browser
+// tests when a Chromium is available (always in CI).
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -87,6 +88,8 @@ process.on('exit', () => {
 async function main() {
   const checks = [
     runBeside('Type-check', bin('tsc'), ['--noEmit']),
+    // The browser build takes each module's .web file where there is one.
+    runBeside('Web type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']),
     runBeside('Lint', bin('eslint'), ['.', '--max-warnings', '0']),
     runBeside('Format', bin('prettier'), ['--check', '.']),
   ];

@@ -2,14 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { webViewPort } from '../platform/web_view';
-import type { FakeWebViewPort } from '../platform/web_view/fake';
+import type { FakeWebViewService } from '../platform/web_view/fake';
 import { captureDebugLines } from '../util/debug_print';
 import { KiteformWebView } from './kiteform_web_view';
 import { KiteformYoutubePlayer, playerSize } from './kiteform_youtube_player';
 import { decideNavigation } from './navigation_rule';
 
 const chat = 'https://chat.example';
-const fake = () => webViewPort.get() as FakeWebViewPort;
+const fake = () => webViewPort.get() as FakeWebViewService;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 test.each([

@@ -5,7 +5,12 @@ export interface Port<T> {
   set(impl: T | undefined): void;
 }
 
-export function definePort<T>(makeDefault: () => T): Port<T> {
+/**
+ * The port's type comes from where it is used: each port module writes
+ * `definePort(() => ...) satisfies <Name>Port`, with the type from its types.ts,
+ * so that the phone's and the browser's module export exactly that type.
+ */
+export function definePort<T>(makeDefault: () => NoInfer<T>): Port<T> {
   let impl: T | undefined;
   return {
     get() {

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
 import { TellerStruct } from '../../backend/schema';
 import { webViewPort } from '../../platform/web_view';
-import type { FakeWebViewPort } from '../../platform/web_view/fake';
+import type { FakeWebViewService } from '../../platform/web_view/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
@@ -261,7 +261,7 @@ describe('stack operations', () => {
       queryParameters: { ticketNumber: '4', ticketTemplate: '1' },
     });
     // The preview shows the receipt of that ticket in that template.
-    const webView = webViewPort.get() as FakeWebViewPort;
+    const webView = webViewPort.get() as FakeWebViewService;
     expect(webView.last?.uri).toMatch(/\/printtable\/1\/4\?token=/);
   });
 });

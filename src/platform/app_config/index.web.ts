@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { ExpoAppConfig } from './expo_app_config';
-import type { AppConfig } from './types';
+import type { AppConfigPort } from './types';
 
 export type { AppConfig } from './types';
-export const appConfigPort = definePort<AppConfig>(() => new ExpoAppConfig());
+export const appConfigPort = definePort(() => new ExpoAppConfig()) satisfies AppConfigPort;

@@ -1,6 +1,8 @@
 import { definePort } from '../port';
 import { PhoneAppLifecycle } from './react_native_lifecycle';
-import type { AppLifecycle } from './types';
+import type { AppLifecyclePort } from './types';
 
 export type { AppLifecycle, AppLifecycleState } from './types';
-export const appLifecyclePort = definePort<AppLifecycle>(() => new PhoneAppLifecycle());
+export const appLifecyclePort = definePort(
+  () => new PhoneAppLifecycle(),
+) satisfies AppLifecyclePort;

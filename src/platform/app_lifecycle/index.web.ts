@@ -1,6 +1,6 @@
 import { definePort } from '../port';
-import type { AppLifecycle } from './types';
+import type { AppLifecyclePort } from './types';
 import { WebAppLifecycle } from './web_lifecycle';
 
 export type { AppLifecycle, AppLifecycleState } from './types';
-export const appLifecyclePort = definePort<AppLifecycle>(() => new WebAppLifecycle());
+export const appLifecyclePort = definePort(() => new WebAppLifecycle()) satisfies AppLifecyclePort;

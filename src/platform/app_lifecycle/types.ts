@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /**
  * Where the app stands: "resumed" in front; "inactive" in front but between
  * states; "hidden" out of sight (a page in a background tab); "paused" in the
@@ -11,3 +13,6 @@ export interface AppLifecycle {
   /** Calls `listener` on every change of state; returns the function that ends it. */
   subscribe(listener: (state: AppLifecycleState) => void): () => void;
 }
+
+/** The port that holds the app's one AppLifecycle. */
+export type AppLifecyclePort = Port<AppLifecycle>;

@@ -1,8 +1,8 @@
 import { definePort } from '../port';
 import { PhoneBiometricAuthenticator } from './expo_biometrics';
-import type { BiometricAuthenticator } from './types';
+import type { BiometricsPort } from './types';
 
 export type { BiometricAuthenticator, BiometricKind, BiometricResult } from './types';
-export const biometricsPort = definePort<BiometricAuthenticator>(
+export const biometricsPort = definePort(
   () => new PhoneBiometricAuthenticator(),
-);
+) satisfies BiometricsPort;

@@ -1,8 +1,8 @@
 import { definePort } from '../port';
-import type { BiometricAuthenticator } from './types';
+import type { BiometricsPort } from './types';
 import { WebBiometricAuthenticator } from './web_biometrics';
 
 export type { BiometricAuthenticator, BiometricKind, BiometricResult } from './types';
-export const biometricsPort = definePort<BiometricAuthenticator>(
+export const biometricsPort = definePort(
   () => new WebBiometricAuthenticator(),
-);
+) satisfies BiometricsPort;

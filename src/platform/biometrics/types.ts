@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /**
  * A kind of biometric that the device has enrolled. "weak" and "strong" are
  * Android's biometric classes (2 and 3). Android does not tell an app which
@@ -24,3 +26,6 @@ export interface BiometricAuthenticator {
    */
   authenticate(reason: string): Promise<BiometricResult>;
 }
+
+/** The port that holds the app's one BiometricAuthenticator. */
+export type BiometricsPort = Port<BiometricAuthenticator>;

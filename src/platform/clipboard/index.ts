@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { PhoneClipboard } from './expo_clipboard';
-import type { Clipboard } from './types';
+import type { ClipboardPort } from './types';
 
 export type { Clipboard } from './types';
-export const clipboardPort = definePort<Clipboard>(() => new PhoneClipboard());
+export const clipboardPort = definePort(() => new PhoneClipboard()) satisfies ClipboardPort;

@@ -1,6 +1,6 @@
 import { definePort } from '../port';
-import type { Clipboard } from './types';
+import type { ClipboardPort } from './types';
 import { WebClipboard } from './web_clipboard';
 
 export type { Clipboard } from './types';
-export const clipboardPort = definePort<Clipboard>(() => new WebClipboard());
+export const clipboardPort = definePort(() => new WebClipboard()) satisfies ClipboardPort;

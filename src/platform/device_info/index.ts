@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { PhoneDeviceInfo } from './expo_device_info';
-import type { DeviceInfoService } from './types';
+import type { DeviceInfoPort } from './types';
 
 export type { AppInfo, DeviceInfo, DeviceInfoService } from './types';
-export const deviceInfoPort = definePort<DeviceInfoService>(() => new PhoneDeviceInfo());
+export const deviceInfoPort = definePort(() => new PhoneDeviceInfo()) satisfies DeviceInfoPort;

@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** What the system tells about the device; texts it does not know are empty. */
 export interface DeviceInfo {
   /** Android's device id for this app's signing key (in the browser, an id kept per browser). */
@@ -30,3 +32,6 @@ export interface DeviceInfoService {
   /** A new random UUID (version 4) in its 36-character lower-case form. */
   randomUuid(): string;
 }
+
+/** The port that holds the app's one DeviceInfoService. */
+export type DeviceInfoPort = Port<DeviceInfoService>;

@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { ExpoFontLoader } from './expo_font_loader';
-import type { FontLoader } from './types';
+import type { FontsPort } from './types';
 
 export type { FontLoader } from './types';
-export const fontsPort = definePort<FontLoader>(() => new ExpoFontLoader());
+export const fontsPort = definePort(() => new ExpoFontLoader()) satisfies FontsPort;

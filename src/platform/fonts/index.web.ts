@@ -1,7 +1,7 @@
 import { definePort } from '../port';
 import { ExpoFontLoader } from './expo_font_loader';
-import type { FontLoader } from './types';
+import type { FontsPort } from './types';
 
 // expo-font registers the same files as @font-face rules in the browser.
 export type { FontLoader } from './types';
-export const fontsPort = definePort<FontLoader>(() => new ExpoFontLoader());
+export const fontsPort = definePort(() => new ExpoFontLoader()) satisfies FontsPort;

@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** Loads the app's bundled font faces before text is drawn. */
 export interface FontLoader {
   /**
@@ -6,3 +8,6 @@ export interface FontLoader {
    */
   useFontsLoaded(): { loaded: boolean; error: Error | null };
 }
+
+/** The port that holds the app's one FontLoader. */
+export type FontsPort = Port<FontLoader>;

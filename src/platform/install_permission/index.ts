@@ -1,8 +1,8 @@
 import { definePort } from '../port';
 import { PhoneInstallPermission } from './android_install_permission';
-import type { InstallPermission } from './types';
+import type { InstallPermissionPort } from './types';
 
 export type { InstallPermission } from './types';
-export const installPermissionPort = definePort<InstallPermission>(
+export const installPermissionPort = definePort(
   () => new PhoneInstallPermission(),
-);
+) satisfies InstallPermissionPort;

@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** Android's per-app permission to hand packages to the system installer. */
 export interface InstallPermission {
   /** Whether the app may install packages now. */
@@ -8,3 +10,6 @@ export interface InstallPermission {
    */
   request(): Promise<boolean>;
 }
+
+/** The port that holds the app's one InstallPermission. */
+export type InstallPermissionPort = Port<InstallPermission>;

@@ -1,7 +1,7 @@
 import { definePort } from '../port';
 import { PhoneIntentLauncher } from './phone_intent_launcher';
-import type { IntentLauncher } from './types';
+import type { IntentsPort } from './types';
 
 export type { AndroidIntent, IntentLauncher, IntentOutcome } from './types';
 export { printIntent, viewIntent } from './android_intents';
-export const intentsPort = definePort<IntentLauncher>(() => new PhoneIntentLauncher());
+export const intentsPort = definePort(() => new PhoneIntentLauncher()) satisfies IntentsPort;

@@ -1,7 +1,7 @@
 import { definePort } from '../port';
-import type { IntentLauncher } from './types';
+import type { IntentsPort } from './types';
 import { WebIntentLauncher } from './web_intent_launcher';
 
 export type { AndroidIntent, IntentLauncher, IntentOutcome } from './types';
 export { printIntent, viewIntent } from './android_intents';
-export const intentsPort = definePort<IntentLauncher>(() => new WebIntentLauncher());
+export const intentsPort = definePort(() => new WebIntentLauncher()) satisfies IntentsPort;

@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** An Android activity intent, as the app builds it (see android_intents.ts). */
 export interface AndroidIntent {
   action: string;
@@ -20,3 +22,6 @@ export interface IntentLauncher {
   /** Starts the intent's activity; never rejects, a refusal comes back as the outcome. */
   startActivity(intent: AndroidIntent): Promise<IntentOutcome>;
 }
+
+/** The port that holds the app's one IntentLauncher. */
+export type IntentsPort = Port<IntentLauncher>;

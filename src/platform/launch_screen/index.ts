@@ -1,6 +1,8 @@
 import { definePort } from '../port';
 import { PhoneLaunchScreen } from './expo_launch_screen';
-import type { LaunchScreen } from './types';
+import type { LaunchScreenPort } from './types';
 
 export type { LaunchScreen } from './types';
-export const launchScreenPort = definePort<LaunchScreen>(() => new PhoneLaunchScreen());
+export const launchScreenPort = definePort(
+  () => new PhoneLaunchScreen(),
+) satisfies LaunchScreenPort;

@@ -1,9 +1,9 @@
 import { definePort } from '../port';
-import type { LaunchScreen } from './types';
+import type { LaunchScreenPort } from './types';
 
 export type { LaunchScreen } from './types';
 // A page has no launch screen: the browser shows the page as it loads.
-export const launchScreenPort = definePort<LaunchScreen>(() => ({
+export const launchScreenPort = definePort(() => ({
   keep: () => undefined,
   hide: () => undefined,
-}));
+})) satisfies LaunchScreenPort;

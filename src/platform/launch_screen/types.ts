@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** The platform's launch screen, shown from process start. */
 export interface LaunchScreen {
   /** Keeps it up past the point where the platform would take it down by itself. */
@@ -5,3 +7,6 @@ export interface LaunchScreen {
   /** Takes it down; a second call does nothing. */
   hide(): void;
 }
+
+/** The port that holds the app's one LaunchScreen. */
+export type LaunchScreenPort = Port<LaunchScreen>;

@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { PhoneLocationService } from './expo_location';
-import type { LocationService } from './types';
+import type { LocationPort } from './types';
 
 export type { LocationPermission, LocationService, Position } from './types';
-export const locationPort = definePort<LocationService>(() => new PhoneLocationService());
+export const locationPort = definePort(() => new PhoneLocationService()) satisfies LocationPort;

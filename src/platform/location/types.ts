@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** The app's answer from the location permission. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
@@ -17,3 +19,6 @@ export interface LocationService {
   /** One fresh fix at the best accuracy the device offers. */
   getCurrentPosition(): Promise<Position>;
 }
+
+/** The port that holds the app's one LocationService. */
+export type LocationPort = Port<LocationService>;

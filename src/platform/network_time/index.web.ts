@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { ServerDateTime } from './server_date_time';
-import type { NetworkTimeClient, ServerAddress } from './types';
+import type { NetworkTimePort, ServerAddress } from './types';
 
 export type { DeviceClock, NetworkTimeClient, ServerAddress, TimeOffset } from './types';
 export { NetworkClock, type NetworkReading } from './network_clock';
@@ -31,6 +31,6 @@ async function settingsReplyDate(): Promise<string | null> {
   return reply.headers.get('Date');
 }
 
-export const networkTimePort = definePort<NetworkTimeClient>(
+export const networkTimePort = definePort(
   () => new ServerDateTime(settingsReplyDate),
-);
+) satisfies NetworkTimePort;

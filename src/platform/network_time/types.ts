@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** How far the phone's clock is off, as one time query measured it. */
 export interface TimeOffset {
   /** Add to the phone's clock to get the true time. */
@@ -29,3 +31,6 @@ export interface UdpSocket {
 }
 
 export type UdpSocketFactory = () => Promise<UdpSocket>;
+
+/** The port that holds the app's one NetworkTimeClient. */
+export type NetworkTimePort = Port<NetworkTimeClient>;

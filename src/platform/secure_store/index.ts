@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { PhoneSecureStore } from './expo_secure_store';
-import type { SecureStore } from './types';
+import type { SecureStorePort } from './types';
 
 export type { SecureStore } from './types';
-export const secureStorePort = definePort<SecureStore>(() => new PhoneSecureStore());
+export const secureStorePort = definePort(() => new PhoneSecureStore()) satisfies SecureStorePort;

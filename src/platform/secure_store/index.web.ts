@@ -1,6 +1,6 @@
 import { definePort } from '../port';
-import type { SecureStore } from './types';
+import type { SecureStorePort } from './types';
 import { WebSecureStore } from './web_secure_store';
 
 export type { SecureStore } from './types';
-export const secureStorePort = definePort<SecureStore>(() => new WebSecureStore());
+export const secureStorePort = definePort(() => new WebSecureStore()) satisfies SecureStorePort;

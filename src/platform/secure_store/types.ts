@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** An encrypted key-value store of texts. */
 export interface SecureStore {
   /** False where values are kept in the clear (the browser build). */
@@ -6,3 +8,6 @@ export interface SecureStore {
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }
+
+/** The port that holds the app's one SecureStore. */
+export type SecureStorePort = Port<SecureStore>;

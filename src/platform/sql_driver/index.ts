@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { PhoneSqlDriver } from './expo_sql_driver';
-import type { SqlDriver } from './types';
+import type { SqlDriverPort } from './types';
 
 export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './types';
-export const sqlDriverPort = definePort<SqlDriver>(() => new PhoneSqlDriver());
+export const sqlDriverPort = definePort(() => new PhoneSqlDriver()) satisfies SqlDriverPort;

@@ -1,3 +1,5 @@
+import type { Port } from '../port';
+
 /** A value SQLite stores or returns: integers and reals arrive as numbers. */
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -46,3 +48,6 @@ export interface SqlDriver {
   /** Opens the named database as it is, with no schema version or upgrade step. */
   openDatabase(name: string): Promise<SqlDatabase>;
 }
+
+/** The port that holds the app's one SqlDriver. */
+export type SqlDriverPort = Port<SqlDriver>;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps, WebViewPort } from './types';
+import type { PlatformWebViewProps, WebViewService } from './types';
 
 /** Draws a plain box and keeps what it was given, so tests can ask its navigation rule. */
-export class FakeWebViewPort implements WebViewPort {
+export class FakeWebViewService implements WebViewService {
   /** The props of every render, in order. */
   readonly rendered: PlatformWebViewProps[] = [];
   /** How many web views were created (a new load each). */

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { PlatformWebViewProps, WebViewPort } from './types';
+import type { PlatformWebViewProps, WebViewService } from './types';
 
 // The browser shows the page in a frame. Navigations inside a frame of another
 // origin cannot be seen from here, so `onShouldStartLoad` is never asked; the
@@ -37,7 +37,7 @@ function IframeWebView({
   );
 }
 
-export const iframeWebViewPort: WebViewPort = {
+export const iframeWebView: WebViewService = {
   WebView: IframeWebView,
   openExternal: async (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');

@@ -1,6 +1,6 @@
 import { definePort } from '../port';
-import { nativeWebViewPort } from './native_web_view';
+import { nativeWebView } from './native_web_view';
 import type { WebViewPort } from './types';
 
-export type { PlatformWebViewProps, WebViewPort } from './types';
-export const webViewPort = definePort<WebViewPort>(() => nativeWebViewPort);
+export type { PlatformWebViewProps, WebViewService } from './types';
+export const webViewPort = definePort(() => nativeWebView) satisfies WebViewPort;

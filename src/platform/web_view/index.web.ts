@@ -1,6 +1,6 @@
 import { definePort } from '../port';
-import { iframeWebViewPort } from './iframe_web_view';
+import { iframeWebView } from './iframe_web_view';
 import type { WebViewPort } from './types';
 
-export type { PlatformWebViewProps, WebViewPort } from './types';
-export const webViewPort = definePort<WebViewPort>(() => iframeWebViewPort);
+export type { PlatformWebViewProps, WebViewService } from './types';
+export const webViewPort = definePort(() => iframeWebView) satisfies WebViewPort;

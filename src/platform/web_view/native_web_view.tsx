@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { PlatformWebViewProps, WebViewPort } from './types';
+import type { PlatformWebViewProps, WebViewService } from './types';
 
 // JavaScript on, nothing injected and no messages from the page taken;
 // vertical drags go to the page. Android's own file chooser serves file inputs.
@@ -33,7 +33,7 @@ function NativeWebView({
   );
 }
 
-export const nativeWebViewPort: WebViewPort = {
+export const nativeWebView: WebViewService = {
   WebView: NativeWebView,
   openExternal: async (url) => {
     await Linking.openURL(url);

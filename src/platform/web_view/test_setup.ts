@@ -1,7 +1,7 @@
 // Tests: a fresh fake before each test.
-import { FakeWebViewPort } from './fake';
+import { FakeWebViewService } from './fake';
 import { webViewPort } from '.';
 
 beforeEach(() => {
-  webViewPort.set(new FakeWebViewPort());
+  webViewPort.set(new FakeWebViewService());
 });

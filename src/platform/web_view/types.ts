@@ -1,3 +1,4 @@
+import type { Port } from '../port';
 import type React from 'react';
 
 export interface PlatformWebViewProps {
@@ -18,8 +19,11 @@ export interface PlatformWebViewProps {
 }
 
 /** A view of a web page, and the hand-over of an address to another app. */
-export interface WebViewPort {
+export interface WebViewService {
   WebView: React.ComponentType<PlatformWebViewProps>;
   /** Opens `url` in the app that handles it (the system browser at least). */
   openExternal(url: string): Promise<void>;
 }
+
+/** The port that holds the app's one WebViewService. */
+export type WebViewPort = Port<WebViewService>;

@@ -19,7 +19,7 @@ import { uiMessages } from '../../kiteform/ui_messages';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { webViewPort } from '../../platform/web_view';
-import type { FakeWebViewPort } from '../../platform/web_view/fake';
+import type { FakeWebViewService } from '../../platform/web_view/fake';
 import { PrintPreview03Widget } from './print_preview03_widget';
 
 const SITE = 'https://api.lumbra-tessimor.example';
@@ -96,7 +96,7 @@ describe('the receipt address', () => {
     server(() => jsonReply(200, {}));
     await signIn(token);
     await showPreview(ticket, template);
-    const webView = (webViewPort.get() as FakeWebViewPort).last!;
+    const webView = (webViewPort.get() as FakeWebViewService).last!;
     expect(webView.uri).toBe(SITE + path);
     const window = Dimensions.get('window');
     expect([webView.width, webView.height]).toEqual([window.width, window.height * 0.75]);
@@ -107,7 +107,7 @@ describe('the receipt address', () => {
     await signIn('tok');
     KFAppState.instance.printerTemplate = 'SL6 Template';
     await showPreview(4521, null);
-    expect((webViewPort.get() as FakeWebViewPort).last!.uri).toBe(
+    expect((webViewPort.get() as FakeWebViewService).last!.uri).toBe(
       `${SITE}/printtable/SL6%20Template/4521?token=tok`,
     );
   });
