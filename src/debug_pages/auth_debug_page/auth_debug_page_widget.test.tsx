@@ -8,7 +8,7 @@ import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
 import { UserStruct } from '../../backend/schema';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter } from '../../kiteform/nav/kf_router';
-import { AppRouter } from '../../kiteform/nav/router';
+import { AppRouter } from '../../kiteform/nav/app_navigator';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
 import { clipboardPort } from '../../platform/clipboard';
 import type { FakeClipboard } from '../../platform/clipboard/fake';

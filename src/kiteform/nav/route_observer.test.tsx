@@ -8,7 +8,7 @@ import { showDialog, uiMessages } from '../ui_messages';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
 import { routeObserver } from './route_observer';
-import { AppRouter } from './router';
+import { AppRouter } from './app_navigator';
 
 // Each page records what it hears of its route, under its own name.
 const heard: string[] = [];

@@ -9,7 +9,7 @@ import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { AppRouter } from '../../kiteform/nav/router';
+import { AppRouter } from '../../kiteform/nav/app_navigator';
 import { TransactionWidget } from './transaction_widget';
 
 let side: SideDatabase;

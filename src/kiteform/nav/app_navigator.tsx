@@ -19,7 +19,7 @@ import {
   type ScreenParams,
   type StackParams,
 } from './kf_router';
-import { shownRoutes, startPage, type KFRoute } from './nav';
+import { shownRoutes, startPage, type KFRoute } from './route_table';
 import { routeObserver, stackOf, watchDialogs } from './route_observer';
 import { screenAnimationOf } from './transition_info';
 import { webLinking } from './web_linking';

@@ -1,4 +1,4 @@
-import { kfRoutes, shownRoutes } from './nav';
+import { kfRoutes, shownRoutes } from './route_table';
 import { routeLocations } from './route_locations';
 import { ParamType } from './serialization_util';
 

@@ -10,7 +10,7 @@ import { captureDebugLines } from '../../util/debug_print';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
 import type { RouteName } from './route_locations';
-import { AppRouter } from './router';
+import { AppRouter } from './app_navigator';
 import { ParamType, serializeParam } from './serialization_util';
 import { instantSwitch, slideFromRight, transitionInfoKey } from './transition_info';
 
