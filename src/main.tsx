@@ -18,7 +18,7 @@ import { appCallInterceptors } from './custom_code/actions/call_interceptors';
 import { KFDevEnvironmentValues } from './environment_values';
 import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
 import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
-import { AppRouter } from './kiteform/nav/app_navigator';
+import { AppNavigator } from './kiteform/nav/app_navigator';
 import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { KiteformTheme } from './kf_theme/kiteform_theme';
 import { useThemeFonts } from './kf_theme/use_theme_fonts';
@@ -161,7 +161,7 @@ export function MyApp() {
     <SessionLockHandler>
       <PaperProvider theme={kiteformPaperTheme}>
         {/* Pages wait for the bundled faces so none flashes in the system font. */}
-        {fontsLoaded ? <AppRouter notifier={notifier} /> : null}
+        {fontsLoaded ? <AppNavigator notifier={notifier} /> : null}
         <UiHost />
         <BarcodeScannerHost />
         <DatePickerHost look={datePickerLook} />

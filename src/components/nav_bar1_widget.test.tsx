@@ -8,7 +8,7 @@ import { UserStruct } from '../backend/schema';
 import { AppStateNotifier } from '../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter } from '../kiteform/nav/kf_router';
 import type { RouteName } from '../kiteform/nav/route_locations';
-import { AppRouter } from '../kiteform/nav/app_navigator';
+import { AppNavigator } from '../kiteform/nav/app_navigator';
 import { NavBar1Widget } from './nav_bar1_widget';
 
 // The bar is what is tested here: the bet page, which draws a bar of its own,
@@ -42,7 +42,7 @@ async function showBar(stack: RouteName[], role?: string) {
   if (role !== undefined) KFAppState.instance.CurrentUser = new UserStruct({ role });
   render(
     <>
-      <AppRouter notifier={notifier} />
+      <AppNavigator notifier={notifier} />
       <NavBar1Widget />
     </>,
   );

@@ -8,7 +8,7 @@ import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
 import { UserStruct } from '../../backend/schema';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter } from '../../kiteform/nav/kf_router';
-import { AppRouter } from '../../kiteform/nav/app_navigator';
+import { AppNavigator } from '../../kiteform/nav/app_navigator';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
 import { clipboardPort } from '../../platform/clipboard';
 import type { FakeClipboard } from '../../platform/clipboard/fake';
@@ -126,7 +126,7 @@ describe('a user who is not the administrator', () => {
       const notifier = AppStateNotifier.instance;
       notifier.update(new User(true, '5'));
       notifier.stopShowingSplashImage();
-      render(<AppRouter notifier={notifier} />);
+      render(<AppNavigator notifier={notifier} />);
       await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
       await act(async () => kfRouter.pushNamed('AuthDebugPage'));
 

@@ -10,7 +10,7 @@ import { captureDebugLines } from '../../util/debug_print';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
 import type { RouteName } from './route_locations';
-import { AppRouter } from './app_navigator';
+import { AppNavigator } from './app_navigator';
 import { ParamType, serializeParam } from './serialization_util';
 import { instantSwitch, slideFromRight, transitionInfoKey } from './transition_info';
 
@@ -69,7 +69,7 @@ async function showRouter({ loggedIn = false, started = true } = {}) {
     notifier.update(new User(loggedIn, loggedIn ? '5' : null));
     notifier.stopShowingSplashImage();
   }
-  render(<AppRouter notifier={notifier} />);
+  render(<AppNavigator notifier={notifier} />);
   await screen.findByTestId(started ? 'placeholder-page' : 'startup-spinner');
   return notifier;
 }

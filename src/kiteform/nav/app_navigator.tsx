@@ -1,4 +1,4 @@
-// The router: React Navigation's native stack with one screen per reachable
+// The app's navigator: React Navigation's native stack with one screen per reachable
 // route of the table, plus the screen of unknown locations. Every table route
 // shows the start-up spinner while the app is starting up, and re-reads the
 // notifier on each of its signals (so "/" switches between sign-in and home by
@@ -79,7 +79,7 @@ function UnknownLocationScreen({ notifier }: { notifier: AppStateNotifier }) {
   return startPage(notifier);
 }
 
-export function AppRouter({ notifier }: { notifier: AppStateNotifier }) {
+export function AppNavigator({ notifier }: { notifier: AppStateNotifier }) {
   const routes = useMemo(() => shownRoutes(), []);
 
   // Registered after the navigator's own handler, so it is asked first.

@@ -8,7 +8,7 @@ import { showDialog, uiMessages } from '../ui_messages';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
 import { routeObserver } from './route_observer';
-import { AppRouter } from './app_navigator';
+import { AppNavigator } from './app_navigator';
 
 // Each page records what it hears of its route, under its own name.
 const heard: string[] = [];
@@ -41,7 +41,7 @@ async function showRouter() {
   notifier.stopShowingSplashImage();
   render(
     <PaperProvider theme={kiteformPaperTheme}>
-      <AppRouter notifier={notifier} />
+      <AppNavigator notifier={notifier} />
       <UiHost />
     </PaperProvider>,
   );

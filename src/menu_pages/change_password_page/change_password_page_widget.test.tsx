@@ -7,7 +7,7 @@ import { FakeHttpClient } from '../../kf_commons/api_requests/fake_http_client';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter } from '../../kiteform/nav/kf_router';
-import { AppRouter } from '../../kiteform/nav/app_navigator';
+import { AppNavigator } from '../../kiteform/nav/app_navigator';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { captureDebugLines } from '../../util/debug_print';
 import { ChangePasswordPageWidget } from './change_password_page_widget';
@@ -84,7 +84,7 @@ test('the back arrow of the page opened by its route alone goes to "/"', async (
   const notifier = AppStateNotifier.instance;
   notifier.update(new User(true, '5'));
   notifier.stopShowingSplashImage();
-  render(<AppRouter notifier={notifier} />);
+  render(<AppNavigator notifier={notifier} />);
   await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
   await act(async () => kfRouter.goNamed('ChangePasswordPage'));
   expect(await screen.findByText('Change Password')).toBeTruthy();

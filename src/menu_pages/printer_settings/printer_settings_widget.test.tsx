@@ -6,7 +6,7 @@ import { KFAppState, whenStoredWritesDone } from '../../app_state';
 import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { AppRouter } from '../../kiteform/nav/app_navigator';
+import { AppNavigator } from '../../kiteform/nav/app_navigator';
 import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
@@ -47,7 +47,7 @@ async function openSettings() {
   notifier.stopShowingSplashImage();
   render(
     <PaperProvider theme={kiteformPaperTheme}>
-      <AppRouter notifier={notifier} />
+      <AppNavigator notifier={notifier} />
       <UiHost />
     </PaperProvider>,
   );

@@ -27,7 +27,7 @@ import {
 } from '../../kf_commons/api_requests/http_client';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter } from '../../kiteform/nav/kf_router';
-import { AppRouter } from '../../kiteform/nav/app_navigator';
+import { AppNavigator } from '../../kiteform/nav/app_navigator';
 import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
@@ -137,7 +137,7 @@ async function showLoginPage() {
       }}
     >
       <PaperProvider theme={kiteformPaperTheme}>
-        <AppRouter notifier={notifier} />
+        <AppNavigator notifier={notifier} />
         <UiHost />
       </PaperProvider>
     </SafeAreaProvider>,

@@ -27,7 +27,7 @@ import {
 import { nodeFetchClient } from '../../kf_commons/api_requests/loopback_server';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { AppRouter } from '../../kiteform/nav/app_navigator';
+import { AppNavigator } from '../../kiteform/nav/app_navigator';
 import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
@@ -91,7 +91,7 @@ export async function openPlayPage(options: PlayPageOptions = {}) {
   notifier.stopShowingSplashImage();
   render(
     <PaperProvider theme={kiteformPaperTheme}>
-      <AppRouter notifier={notifier} />
+      <AppNavigator notifier={notifier} />
       <UiHost />
     </PaperProvider>,
   );

@@ -9,7 +9,7 @@ import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { AppRouter } from '../../kiteform/nav/app_navigator';
+import { AppNavigator } from '../../kiteform/nav/app_navigator';
 import { TransactionWidget } from './transaction_widget';
 
 let side: SideDatabase;
@@ -107,7 +107,7 @@ describe('a tap on a line', () => {
     const notifier = AppStateNotifier.instance;
     notifier.update(new User(true, '7'));
     notifier.stopShowingSplashImage();
-    render(<AppRouter notifier={notifier} />);
+    render(<AppNavigator notifier={notifier} />);
     await act(async () => kfRouter.goNamed('Transaction'));
     await screen.findByTestId('transaction-line-0');
   }
