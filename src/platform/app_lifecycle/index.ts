@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneAppLifecycle } from './react_native_lifecycle';
+import { PhoneAppLifecycle } from './phone_app_lifecycle';
 import type { AppLifecyclePort } from './types';
 
 export type { AppLifecycle, AppLifecycleState } from './types';

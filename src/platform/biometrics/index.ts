@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneBiometricAuthenticator } from './expo_biometrics';
+import { PhoneBiometricAuthenticator } from './phone_biometric_authenticator';
 import type { BiometricsPort } from './types';
 
 export type { BiometricAuthenticator, BiometricKind, BiometricResult } from './types';

@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneClipboard } from './expo_clipboard';
+import { PhoneClipboard } from './phone_clipboard';
 import type { ClipboardPort } from './types';
 
 export type { Clipboard } from './types';

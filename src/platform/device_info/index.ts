@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneDeviceInfo } from './expo_device_info';
+import { PhoneDeviceInfo } from './phone_device_info';
 import type { DeviceInfoPort } from './types';
 
 export type { AppInfo, DeviceInfo, DeviceInfoService } from './types';

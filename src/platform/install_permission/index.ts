@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneInstallPermission } from './android_install_permission';
+import { PhoneInstallPermission } from './phone_install_permission';
 import type { InstallPermissionPort } from './types';
 
 export type { InstallPermission } from './types';

@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneLaunchScreen } from './expo_launch_screen';
+import { PhoneLaunchScreen } from './phone_launch_screen';
 import type { LaunchScreenPort } from './types';
 
 export type { LaunchScreen } from './types';

@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneLocationService } from './expo_location';
+import { PhoneLocationService } from './phone_location_service';
 import type { LocationPort } from './types';
 
 export type { LocationPermission, LocationService, Position } from './types';

@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneSecureStore } from './expo_secure_store';
+import { PhoneSecureStore } from './phone_secure_store';
 import type { SecureStorePort } from './types';
 
 export type { SecureStore } from './types';

@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import { PhoneSqlDriver } from './expo_sql_driver';
+import { PhoneSqlDriver } from './phone_sql_driver';
 import type { SqlDriverPort } from './types';
 
 export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './types';

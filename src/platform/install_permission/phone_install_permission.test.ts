@@ -1,5 +1,5 @@
 import { captureDebugLines } from '../../util/debug_print';
-import { PhoneInstallPermission } from './android_install_permission';
+import { PhoneInstallPermission } from './phone_install_permission';
 
 test('a system screen that cannot open comes back as false, with a debug line', async () => {
   const permission = new PhoneInstallPermission(() => ({

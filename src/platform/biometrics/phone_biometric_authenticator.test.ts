@@ -5,7 +5,7 @@ import {
 } from 'expo-local-authentication';
 
 import { BiometricAuthService } from '../../auth/biometric_auth_service';
-import { PhoneBiometricAuthenticator } from './expo_biometrics';
+import { PhoneBiometricAuthenticator } from './phone_biometric_authenticator';
 import { biometricsPort } from '.';
 
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = AuthenticationType;

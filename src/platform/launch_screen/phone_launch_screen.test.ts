@@ -1,4 +1,4 @@
-import { PhoneLaunchScreen } from './expo_launch_screen';
+import { PhoneLaunchScreen } from './phone_launch_screen';
 
 test('keeping and hiding go to the native module', async () => {
   const native = { preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() };
