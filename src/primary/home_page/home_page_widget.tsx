@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchAppSettings } from '../../actions/fetch_app_settings';
+import { fetchAppSettings } from '../../custom_code/actions/fetch_app_settings';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { KFAppBar } from '../../components/kf_app_bar';

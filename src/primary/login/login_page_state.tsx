@@ -4,8 +4,8 @@
 // page; `page.mounted` tells whether the page is still shown after a wait.
 import type React from 'react';
 
-import { fetchAppSettings } from '../../actions/fetch_app_settings';
-import { getDeviceData } from '../../actions/get_device_data';
+import { fetchAppSettings } from '../../custom_code/actions/fetch_app_settings';
+import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { BiometricAuthService } from '../../auth/biometric_auth_service';

@@ -6,7 +6,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getDeviceData } from '../../actions/get_device_data';
+import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { useKFAppState } from '../../app_state';
 import { FormTextField } from '../../components/form_text_field';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';

@@ -8,7 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { getTotal } from '../../actions/get_total';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { KFAppState } from '../../app_state';
 import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
 import { currentAuthRefreshToken } from '../../auth/auth_util';

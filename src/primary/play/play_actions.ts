@@ -1,8 +1,8 @@
 // What the bet-entry page does on OK, on its tick and on the refresh icon.
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import { checkLogin } from '../../actions/check_login';
-import { getTotal } from '../../actions/get_total';
+import { checkLogin } from '../../custom_code/actions/check_login';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { checkTime } from '../../custom_code/actions/check_time';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { updateButtonStates } from '../../custom_code/actions/update_button_states';

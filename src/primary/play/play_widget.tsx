@@ -20,7 +20,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getTotal } from '../../actions/get_total';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { KFAppState } from '../../app_state';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import type { NavBar1Model } from '../../components/nav_bar1_model';

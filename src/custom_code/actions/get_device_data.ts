@@ -1,10 +1,10 @@
 // What the server is told about this phone: the identifier and marketing name
 // travel with sign-in, session checks, results and ticket uploads; the
 // processor architecture with the update check.
-import { KFAppState } from '../app_state';
-import { deviceInfoPort } from '../platform/device_info';
-import type { DeviceInfo } from '../platform/device_info/types';
-import { debugPrint } from '../util/debug_print';
+import { KFAppState } from '../../app_state';
+import { deviceInfoPort } from '../../platform/device_info';
+import type { DeviceInfo } from '../../platform/device_info/types';
+import { debugPrint } from '../../util/debug_print';
 
 /** An identifier this short was never made by this app: it is replaced. */
 const minDeviceIdLength = 6;

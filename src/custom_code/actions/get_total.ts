@@ -1,5 +1,5 @@
-import { KFAppState } from '../app_state';
-import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
+import { KFAppState } from '../../app_state';
+import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 
 /** The pending-bets tab's title for `count` pending bets. */
 export function transactionsTabLabel(count: number): string {

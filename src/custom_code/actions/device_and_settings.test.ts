@@ -1,12 +1,16 @@
-import { KFAppState, whenStoredWritesDone } from '../app_state';
-import { FakeHttpClient, jsonReply, textReply } from '../kf_commons/api_requests/fake_http_client';
-import { defaultHttpClientPort, type HttpReply } from '../kf_commons/api_requests/http_client';
-import { deviceInfoPort } from '../platform/device_info';
-import { FakeDeviceInfo } from '../platform/device_info/fake';
-import type { DeviceInfo } from '../platform/device_info/types';
-import { secureStorePort } from '../platform/secure_store';
-import { FakeSecureStore } from '../platform/secure_store/fake';
-import { captureDebugLines } from '../util/debug_print';
+import { KFAppState, whenStoredWritesDone } from '../../app_state';
+import {
+  FakeHttpClient,
+  jsonReply,
+  textReply,
+} from '../../kf_commons/api_requests/fake_http_client';
+import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
+import { deviceInfoPort } from '../../platform/device_info';
+import { FakeDeviceInfo } from '../../platform/device_info/fake';
+import type { DeviceInfo } from '../../platform/device_info/types';
+import { secureStorePort } from '../../platform/secure_store';
+import { FakeSecureStore } from '../../platform/secure_store/fake';
+import { captureDebugLines } from '../../util/debug_print';
 import { fetchAppSettings } from './fetch_app_settings';
 import { getAppVersion } from './get_app_version';
 import { getDeviceData } from './get_device_data';

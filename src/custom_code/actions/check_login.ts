@@ -1,10 +1,10 @@
 // The bet-entry page's check that the server still honours the session.
-import { KFAppState } from '../app_state';
-import { currentAuthenticationToken, currentAuthRefreshToken } from '../auth/auth_util';
-import { AuthentecationGroup } from '../backend/api_requests/api_calls';
-import { KiteformTheme } from '../kf_theme/kiteform_theme';
-import { kfRouter } from '../kiteform/nav/kf_router';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { KFAppState } from '../../app_state';
+import { currentAuthenticationToken, currentAuthRefreshToken } from '../../auth/auth_util';
+import { AuthentecationGroup } from '../../backend/api_requests/api_calls';
+import { KiteformTheme } from '../../kf_theme/kiteform_theme';
+import { kfRouter } from '../../kiteform/nav/kf_router';
+import { showSnackBar } from '../../kiteform/ui_messages';
 
 export const forcedLogoutNotice = 'User has been forcibly logged out.';
 export const unreachableServerNotice = 'Cannot reach the server. Check the connection.';

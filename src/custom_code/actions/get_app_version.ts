@@ -1,4 +1,4 @@
-import { deviceInfoPort } from '../platform/device_info';
+import { deviceInfoPort } from '../../platform/device_info';
 
 /** The installed version name, without the build number. */
 export async function getAppVersion(): Promise<string> {

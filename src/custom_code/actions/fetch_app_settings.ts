@@ -1,9 +1,9 @@
 // The operator's settings: whether the location gate is on and where selling
 // is allowed. Read without a token, so the sign-in page can fetch them too.
-import { KFAppState } from '../app_state';
-import { defaultHttpClientPort } from '../kf_commons/api_requests/http_client';
-import { debugPrint } from '../util/debug_print';
-import { isJsonObject } from '../util/json_object';
+import { KFAppState } from '../../app_state';
+import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
+import { debugPrint } from '../../util/debug_print';
+import { isJsonObject } from '../../util/json_object';
 
 /**
  * GETs "<base>/app-settings" and stores the settings (one notification). Only
