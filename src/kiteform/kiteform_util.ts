@@ -4,7 +4,7 @@ import { locationPort } from '../platform/location';
 import { debugPrint } from '../util/debug_print';
 import { localDateTime } from '../util/date_time';
 import { errorText } from '../util/error_text';
-import { formatDate } from './date_format';
+import { formatDate } from '../util/date_format';
 import { LatLng } from '../kf_commons/values/lat_lng';
 import { relativeToNow } from './relative_time';
 

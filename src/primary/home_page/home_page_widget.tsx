@@ -29,7 +29,7 @@ import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_acti
 import { promptAndroidInstallUpdatePermission } from '../../custom_code/actions/prompt_android_install_update_permission';
 import { promptAppUpdateAfterCheck } from '../../custom_code/actions/prompt_app_update_after_check';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
-import { formatDate } from '../../kiteform/date_format';
+import { formatDate } from '../../util/date_format';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import {
   useModel,

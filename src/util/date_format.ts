@@ -2,7 +2,7 @@
 // UTC-marked value (Manila time) in UTC and of any other value in the device's
 // zone, and spells names and AM/PM itself, so the text is the same on Hermes,
 // in the browser and in Node (no Intl, whose spacing differs between them).
-import { dateFields, type DateFields } from '../util/date_time';
+import { dateFields, type DateFields } from './date_time';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const monthsLong = [
