@@ -1,15 +1,18 @@
-import { manilaTimeOf } from '../custom_code/actions/check_time';
 import { clockPort } from '../platform/clock';
 import { FakeClock } from '../platform/clock/fake';
 import { locationPort } from '../platform/location';
 import { FakeLocationService } from '../platform/location/fake';
-import { localDateTime, utcDateTime } from '../util/date_time';
+import {
+  dateTimeFromSecondsSinceEpoch,
+  localDateTime,
+  manilaTimeOf,
+  utcDateTime,
+} from '../util/date_time';
 import { captureDebugLines } from '../util/debug_print';
 import {
   type CastKind,
   castToType,
   dateTimeFormat,
-  dateTimeFromSecondsSinceEpoch,
   getCurrentUserLocation,
   getJsonField,
   maybeHandleOverflow,

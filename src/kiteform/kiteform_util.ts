@@ -1,12 +1,12 @@
 // Small helpers that every page uses: JSON reads by path, casts, date and text
 // helpers, the device position and random values.
-import { locationPort } from '../platform/location';
-import { debugPrint } from '../util/debug_print';
-import { localDateTime } from '../util/date_time';
-import { errorText } from '../util/error_text';
-import { formatDate } from '../util/date_format';
 import { LatLng } from '../kf_commons/values/lat_lng';
-import { relativeToNow } from './relative_time';
+import { clockPort } from '../platform/clock';
+import { locationPort } from '../platform/location';
+import { formatDate, relativeTimeText } from '../util/date_format';
+import { isUtcDateTime, MANILA_OFFSET_MS } from '../util/date_time';
+import { debugPrint } from '../util/debug_print';
+import { errorText } from '../util/error_text';
 
 // Absent values: `undefined` means "no such member" and JSON null stays `null`,
 // because a reply's explicit null and a missing key mean different things.
@@ -89,6 +89,15 @@ export function safeGet<T>(fn: () => T): T | null {
 }
 
 /**
+ * `date` relative to the phone's clock now. A UTC-marked value is Manila wall
+ * time (the instant plus 8 hours), so it is measured against Manila time now.
+ */
+function relativeToNow(date: Date): string {
+  const nowMs = clockPort.get().nowMs();
+  return relativeTimeText(date, isUtcDateTime(date) ? nowMs + MANILA_OFFSET_MS : nowMs);
+}
+
+/**
  * The date-time in the pattern ("yMMMd", "MMMEd", "y", "jms" or an explicit one
  * such as "d/M h:mm a"), en-US; "relative" gives how long ago or ahead of now
  * it lies ("5 minutes ago", "in 2 hours"). The empty text when there is none.
@@ -96,11 +105,6 @@ export function safeGet<T>(fn: () => T): T | null {
 export function dateTimeFormat(pattern: string, date: Date | null | undefined): string {
   if (!date) return '';
   return pattern === 'relative' ? relativeToNow(date) : formatDate(pattern, date);
-}
-
-/** The instant that many whole seconds after 1 January 1970 UTC, as a local date-time. */
-export function dateTimeFromSecondsSinceEpoch(seconds: number): Date {
-  return localDateTime(seconds * 1000);
 }
 
 /** The text cut to its first `maxChars` characters when longer; nothing is appended. */

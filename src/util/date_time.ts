@@ -18,6 +18,19 @@ export function localDateTime(ms: number): Date {
   return new Date(ms);
 }
 
+/** The instant that many whole seconds after 1 January 1970 UTC, as a local date-time. */
+export function dateTimeFromSecondsSinceEpoch(seconds: number): Date {
+  return localDateTime(seconds * 1000);
+}
+
+/** Philippine time is UTC+8 all year. */
+export const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+/** Manila time of an instant: shifted by 8 hours and UTC-marked, so its UTC fields read Philippine wall time. */
+export function manilaTimeOf(instantMs: number): Date {
+  return utcDateTime(instantMs + MANILA_OFFSET_MS);
+}
+
 /** Whether the date-time reads its calendar fields in UTC. */
 export function isUtcDateTime(date: Date): boolean {
   return utcMarked.has(date);

@@ -19,15 +19,13 @@ import { promptAndroidInstallUpdatePermission } from '../../custom_code/actions/
 import { promptAppUpdateAfterCheck } from '../../custom_code/actions/prompt_app_update_after_check';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
-import {
-  dateTimeFromSecondsSinceEpoch,
-  getCurrentUserLocation,
-} from '../../kiteform/kiteform_util';
+import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showAlertDialog } from '../../kiteform/ui_host';
 import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
+import { dateTimeFromSecondsSinceEpoch } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { intToText } from '../../util/number_text';
