@@ -5,7 +5,7 @@ import { FakeHttpClient, jsonReply } from '../../kf_commons/api_requests/fake_ht
 import { defaultHttpClientPort, type HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
-import { checkLogin, forcedLogoutNotice, unreachableServerNotice } from './check_login';
+import { checkLogin, FORCED_LOGOUT_MESSAGE, UNREACHABLE_SERVER_MESSAGE } from './check_login';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -42,11 +42,11 @@ const pathAndBody = (r: HttpRequest) => [
 ];
 
 test.each([
-  [401, forcedLogoutNotice, true],
-  [403, forcedLogoutNotice, true],
-  ['no connection' as const, unreachableServerNotice, false],
-  [500, unreachableServerNotice, false],
-  [503, unreachableServerNotice, false],
+  [401, FORCED_LOGOUT_MESSAGE, true],
+  [403, FORCED_LOGOUT_MESSAGE, true],
+  ['no connection' as const, UNREACHABLE_SERVER_MESSAGE, false],
+  [500, UNREACHABLE_SERVER_MESSAGE, false],
+  [503, UNREACHABLE_SERVER_MESSAGE, false],
 ])('status %s: "%s"; logged out: %s', async (status, notice, forced) => {
   await signedIn();
   const client = server(status);

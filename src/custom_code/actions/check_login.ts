@@ -6,8 +6,8 @@ import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showSnackBar } from '../../kiteform/ui_messages';
 
-export const forcedLogoutNotice = 'User has been forcibly logged out.';
-export const unreachableServerNotice = 'Cannot reach the server. Check the connection.';
+export const FORCED_LOGOUT_MESSAGE = 'User has been forcibly logged out.';
+export const UNREACHABLE_SERVER_MESSAGE = 'Cannot reach the server. Check the connection.';
 
 /**
  * Asks the server about the session. Only a refusal (4xx) forces the logout:
@@ -27,7 +27,7 @@ export async function checkLogin(): Promise<void> {
   const theme = KiteformTheme.of();
   if (status >= 400 && status <= 499) {
     showSnackBar({
-      message: forcedLogoutNotice,
+      message: FORCED_LOGOUT_MESSAGE,
       textColor: '#FFFFFF',
       backgroundColor: theme.error,
       durationMs: 4000,
@@ -37,7 +37,7 @@ export async function checkLogin(): Promise<void> {
     return;
   }
   showSnackBar({
-    message: unreachableServerNotice,
+    message: UNREACHABLE_SERVER_MESSAGE,
     textColor: '#FFFFFF',
     backgroundColor: theme.error,
     durationMs: 4000,

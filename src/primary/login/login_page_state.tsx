@@ -32,13 +32,14 @@ import { intToText } from '../../util/number_text';
 import { DeviceOtpDialog, DeviceOtpFlow } from './device_otp_dialog';
 import type { LoginModel } from './login_model';
 
-export const invalidCredentialsMessage = 'Invalid credentials';
-export const unreachableMessage = 'Cannot reach the server. Check the connection.';
-export const noSessionMessage = 'Sign-in failed: the server sent no session.';
-export const signInFailedMessage = 'Sign-in failed. Please try again.';
-export const sessionExpiredMessage = 'Session expired. Please sign in with your password.';
-export const biometricCancelledMessage = 'Biometric authentication cancelled';
-export const biometricFailedMessage = 'Biometric unlock failed. Please sign in with your password.';
+export const INVALID_CREDENTIALS_MESSAGE = 'Invalid credentials';
+export const UNREACHABLE_MESSAGE = 'Cannot reach the server. Check the connection.';
+export const NO_SESSION_MESSAGE = 'Sign-in failed: the server sent no session.';
+export const SIGN_IN_FAILED_MESSAGE = 'Sign-in failed. Please try again.';
+export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your password.';
+export const BIOMETRIC_CANCELLED_MESSAGE = 'Biometric authentication cancelled';
+export const BIOMETRIC_FAILED_MESSAGE =
+  'Biometric unlock failed. Please sign in with your password.';
 
 /** The expiry of a session whose reply names none, in seconds since the epoch. */
 export const defaultSessionExpirySeconds = 2737069199;
@@ -51,7 +52,7 @@ export const defaultSessionExpirySeconds = 2737069199;
 export function missingSessionText(body: unknown): string | null {
   const accessToken = AuthentecationGroup.loginCall.accesstoken(body);
   if (accessToken !== null && accessToken !== '') return null;
-  return messageOf(body) ?? errorOf(body) ?? noSessionMessage;
+  return messageOf(body) ?? errorOf(body) ?? NO_SESSION_MESSAGE;
 }
 
 /** Resolves at once when the app is in front, else when it comes back to the front. */
@@ -223,7 +224,7 @@ export class LoginPageState {
         await this.processLoginResponse(reply);
       } catch (error) {
         debugPrint(`Sign-in stopped: ${errorText(error)}`);
-        this.notice('failure', signInFailedMessage);
+        this.notice('failure', SIGN_IN_FAILED_MESSAGE);
       }
       this.page.redraw();
     });
@@ -239,11 +240,11 @@ export class LoginPageState {
       return;
     }
     if (reply.statusCode === -1) {
-      this.showLoginErrorSnackBar(unreachableMessage);
+      this.showLoginErrorSnackBar(UNREACHABLE_MESSAGE);
       return;
     }
     const code = errorOf(body) ?? '';
-    const message = messageOf(body) ?? errorOf(body) ?? invalidCredentialsMessage;
+    const message = messageOf(body) ?? errorOf(body) ?? INVALID_CREDENTIALS_MESSAGE;
     if (code === 'device_otp_required') {
       await this.showDeviceOtpFlow(message, textAt(body, '$.email_hint'));
     } else if (code === 'device_pending_admin' || code === 'device_change_pending_admin') {
@@ -305,7 +306,7 @@ export class LoginPageState {
     if (reply.succeeded) {
       this.notice('success', messageOf(body) ?? 'OTP sent to your email');
     } else if (reply.statusCode === -1) {
-      this.notice('failure', unreachableMessage);
+      this.notice('failure', UNREACHABLE_MESSAGE);
     } else {
       this.notice('failure', messageOf(body) ?? 'Failed to send OTP');
     }
@@ -326,7 +327,7 @@ export class LoginPageState {
         if (failure === null) accept(body);
         else this.notice('failure', failure);
       } else if (reply.statusCode === -1) {
-        this.notice('failure', unreachableMessage);
+        this.notice('failure', UNREACHABLE_MESSAGE);
       } else {
         this.notice('failure', errorOf(body) ?? 'Invalid OTP');
       }
@@ -391,7 +392,7 @@ export class LoginPageState {
         await this.unlock(autoPrompt);
       } catch (error) {
         debugPrint(`Biometric unlock stopped: ${errorText(error)}`);
-        this.notice('failure', biometricFailedMessage, KiteformTheme.of().primaryText);
+        this.notice('failure', BIOMETRIC_FAILED_MESSAGE, KiteformTheme.of().primaryText);
       }
     });
   }
@@ -402,7 +403,7 @@ export class LoginPageState {
     const accepted = await service.authenticate(`Unlock with ${this.biometricLabel}`);
     const black = KiteformTheme.of().primaryText;
     if (!accepted) {
-      if (!autoPrompt) this.notice('failure', biometricCancelledMessage, black);
+      if (!autoPrompt) this.notice('failure', BIOMETRIC_CANCELLED_MESSAGE, black);
       return;
     }
     // The unlock announces the user; this page navigates by itself.
@@ -417,6 +418,6 @@ export class LoginPageState {
     this.page.redraw(() => {
       this.showBiometricButton = false;
     });
-    this.notice('failure', sessionExpiredMessage, black);
+    this.notice('failure', SESSION_EXPIRED_MESSAGE, black);
   }
 }

@@ -39,11 +39,11 @@ import type { FakeDeviceInfo } from '../../platform/device_info/fake';
 import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import {
-  biometricCancelledMessage,
+  BIOMETRIC_CANCELLED_MESSAGE,
   defaultSessionExpirySeconds,
-  noSessionMessage,
-  sessionExpiredMessage,
-  unreachableMessage,
+  NO_SESSION_MESSAGE,
+  SESSION_EXPIRED_MESSAGE,
+  UNREACHABLE_MESSAGE,
 } from './login_page_state';
 
 // The home page is drawn as a stand-in, so that its own start-up calls stay
@@ -252,7 +252,7 @@ describe('password sign-in', () => {
       () => {
         throw new TypeError('Network request failed');
       },
-      unreachableMessage,
+      UNREACHABLE_MESSAGE,
     ],
     ['a 2xx without an access token', () => jsonReply(200, { message: 'Try later' }), 'Try later'],
     [
@@ -263,7 +263,7 @@ describe('password sign-in', () => {
     [
       'a 2xx with no token and no text',
       () => jsonReply(201, { user: { id: 1 } }),
-      noSessionMessage,
+      NO_SESSION_MESSAGE,
     ],
   ])('%s: a red notice, no session, the page stays', async (_name, reply, text) => {
     handlers['/login'] = reply;
@@ -452,7 +452,7 @@ describe('device approval', () => {
     await showLoginPage();
     await pressSignIn();
     await pressText('Verify');
-    expect(noticeTexts()).toEqual([unreachableMessage, unreachableMessage]);
+    expect(noticeTexts()).toEqual([UNREACHABLE_MESSAGE, UNREACHABLE_MESSAGE]);
     expect(screen.getByText('Verify Device Transfer')).toBeTruthy();
     expect(screen.getByText('Resend code')).toBeTruthy();
   });
@@ -663,7 +663,7 @@ describe('biometric unlock', () => {
     await settle();
     expect(notices).toEqual([
       {
-        message: biometricCancelledMessage,
+        message: BIOMETRIC_CANCELLED_MESSAGE,
         backgroundColor: red,
         textColor: black,
         durationMs: 4000,
@@ -679,7 +679,12 @@ describe('biometric unlock', () => {
     await showLoginPage();
 
     expect(notices).toEqual([
-      { message: sessionExpiredMessage, backgroundColor: red, textColor: black, durationMs: 4000 },
+      {
+        message: SESSION_EXPIRED_MESSAGE,
+        backgroundColor: red,
+        textColor: black,
+        durationMs: 4000,
+      },
     ]);
     expect(screen.queryByTestId('biometric-unlock')).toBeNull();
     expect(store().data.has(vaultKeys.accessToken)).toBe(false);

@@ -3,8 +3,8 @@ import { secureStorePort } from '../../platform/secure_store';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import {
-  AT_LEAST_ONE_PESO,
-  BET_VALID,
+  AT_LEAST_ONE_PESO_MESSAGE,
+  BET_VALID_MESSAGE,
   MAX_AMOUNT,
   checkCombination,
   checkMoneyMessage,
@@ -180,10 +180,10 @@ test.each<[string, boolean]>([
 
 describe('checkMoneyMessage with maximums 1000 straight and 400 rumble', () => {
   test.each<[bigint, bigint, string]>([
-    [0n, 0n, AT_LEAST_ONE_PESO],
-    [1n, 0n, BET_VALID],
-    [0n, 1n, BET_VALID],
-    [1000n, 400n, BET_VALID],
+    [0n, 0n, AT_LEAST_ONE_PESO_MESSAGE],
+    [1n, 0n, BET_VALID_MESSAGE],
+    [0n, 1n, BET_VALID_MESSAGE],
+    [1000n, 400n, BET_VALID_MESSAGE],
     [1001n, 0n, 'Maximum Straight Bet is P1,000.'],
     // Both over: only the straight rule speaks.
     [1001n, 401n, 'Maximum Straight Bet is P1,000.'],

@@ -13,8 +13,8 @@ export const RUMBLE = 3;
 /** The largest 64-bit signed integer; an amount typed past it starts again at 0. */
 export const MAX_AMOUNT = 9_223_372_036_854_775_807n;
 
-export const BET_VALID = 'Bet is valid.';
-export const AT_LEAST_ONE_PESO = 'Please enter at least P1 in either Straight or Rumble.';
+export const BET_VALID_MESSAGE = 'Bet is valid.';
+export const AT_LEAST_ONE_PESO_MESSAGE = 'Please enter at least P1 in either Straight or Rumble.';
 
 type Then = () => unknown;
 
@@ -152,12 +152,12 @@ export function checkMoneyMessage(
   rumbleMax: number,
 ): string {
   // bigint and number compare exactly with each other.
-  if (straight < 1 && rumble < 1) return AT_LEAST_ONE_PESO;
+  if (straight < 1 && rumble < 1) return AT_LEAST_ONE_PESO_MESSAGE;
   if (straight > 0 && straight > straightMax) {
     return `Maximum Straight Bet is P${formatCurrency(straightMax)}.`;
   }
   if (rumble > 0 && rumble > rumbleMax) {
     return `Maximum Rumble Bet is P${formatCurrency(rumbleMax)}.`;
   }
-  return BET_VALID;
+  return BET_VALID_MESSAGE;
 }

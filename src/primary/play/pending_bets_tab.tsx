@@ -37,7 +37,7 @@ import { currentUserId } from './play_actions';
 import type { PlayModel } from './play_model';
 
 export const NO_DATA_TEXT = '-- No Data Yet --';
-export const SAVED_NOTICE = 'Saved';
+export const SAVED_MESSAGE = 'Saved';
 
 const red = argb(0xffbb2b29);
 const darkRed = argb(0xff530404);
@@ -417,7 +417,7 @@ async function confirmOnce(model: PlayModel): Promise<void> {
   if (result.answer === KEPT_PENDING) return;
   if (result.answer === TICKET_ISSUED) {
     showSnackBar({
-      message: SAVED_NOTICE,
+      message: SAVED_MESSAGE,
       backgroundColor: green,
       textColor: black,
       durationMs: 4000,

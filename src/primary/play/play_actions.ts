@@ -16,12 +16,12 @@ import { clockPort } from '../../platform/clock';
 import { dateTimeText, localDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
-import { BET_VALID, checkCombination, checkMoneyMessage, clearTypedBet } from './bet_input';
+import { BET_VALID_MESSAGE, checkCombination, checkMoneyMessage, clearTypedBet } from './bet_input';
 import type { PlayModel } from './play_model';
 
-export const CUT_OFF_NOTICE = 'Sorry! Current Bet is Cut-Off';
-export const INVALID_COMBINATION_NOTICE = 'Please Inter Valid Combination (000-999)';
-export const RESULTS_REQUESTED_NOTICE = 'Requested to the server!!';
+export const CUT_OFF_MESSAGE = 'Sorry! Current Bet is Cut-Off';
+export const INVALID_COMBINATION_MESSAGE = 'Please Inter Valid Combination (000-999)';
+export const RESULTS_REQUESTED_MESSAGE = 'Requested to the server!!';
 
 const orange = argb(0xffff9800);
 const pale = argb(0xffffe6e7);
@@ -56,23 +56,23 @@ export async function okClick(model: PlayModel, safeSetState: Rerender): Promise
   const drawOpen =
     model.drawStatesChecked && (state.Button2PM || state.Button5PM || state.Button9PM);
   if (!drawOpen) {
-    inputNotice(CUT_OFF_NOTICE);
+    inputNotice(CUT_OFF_MESSAGE);
     safeSetState();
     return;
   }
   const combination = state.combinationInput;
   if (!checkCombination(combination)) {
-    inputNotice(INVALID_COMBINATION_NOTICE);
+    inputNotice(INVALID_COMBINATION_MESSAGE);
     await showAlertDialog({
       title: 'Notice',
-      message: INVALID_COMBINATION_NOTICE,
+      message: INVALID_COMBINATION_MESSAGE,
       buttonText: 'Ok',
     });
   } else {
     const straight = state.staitghtInput;
     const rumble = state.rumbleInput;
     const message = checkMoneyMessage(straight, rumble, state.straightMaxBet, state.rumbleMaxBet);
-    if (message !== BET_VALID) {
+    if (message !== BET_VALID_MESSAGE) {
       inputNotice(message);
     } else {
       const userId = currentUserId();
@@ -107,7 +107,7 @@ export async function okClick(model: PlayModel, safeSetState: Rerender): Promise
 export async function refreshResults(): Promise<void> {
   await lottoScraperAction();
   showSnackBar({
-    message: RESULTS_REQUESTED_NOTICE,
+    message: RESULTS_REQUESTED_MESSAGE,
     backgroundColor: green,
     textColor: white,
     durationMs: 4000,

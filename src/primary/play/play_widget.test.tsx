@@ -9,11 +9,11 @@ import { FakeNetworkTime } from '../../platform/network_time/fake';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { captureDebugLines } from '../../util/debug_print';
-import { AT_LEAST_ONE_PESO } from './bet_input';
+import { AT_LEAST_ONE_PESO_MESSAGE } from './bet_input';
 import {
-  CUT_OFF_NOTICE,
-  INVALID_COMBINATION_NOTICE,
-  RESULTS_REQUESTED_NOTICE,
+  CUT_OFF_MESSAGE,
+  INVALID_COMBINATION_MESSAGE,
+  RESULTS_REQUESTED_MESSAGE,
 } from './play_actions';
 import {
   TELLER_ID,
@@ -91,7 +91,7 @@ describe('opening the page', () => {
     });
     expect(textOf('play-date-time')).toBe(' ');
     await keys(1, 2, 3, 5, 'OK');
-    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(CUT_OFF_NOTICE));
+    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(CUT_OFF_MESSAGE));
     expect((await tables(side)).pending).toEqual([]);
 
     await pass(0);
@@ -100,7 +100,7 @@ describe('opening the page', () => {
     expect(KFAppState.instance.vizovozaChoices).toBe(0);
     act(() => uiMessages.hideCurrentSnackBar());
     await keys('OK');
-    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(CUT_OFF_NOTICE));
+    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(CUT_OFF_MESSAGE));
     // Nothing stored, the typed bet stays.
     expect((await tables(side)).pending).toEqual([]);
     expect(typed()).toEqual(['123', 5n, 0n, 2]);
@@ -109,7 +109,7 @@ describe('opening the page', () => {
   test('at 10:00 the first tick opens every draw; a bet is accepted only after it', async () => {
     const { side } = await openPlayPage({ at: '10:00:00' });
     await keys(1, 2, 3, 5, 'OK');
-    expect(uiMessages.currentSnackBar()?.message).toBe(CUT_OFF_NOTICE);
+    expect(uiMessages.currentSnackBar()?.message).toBe(CUT_OFF_MESSAGE);
     await pass(0);
     await keys('OK');
     expect((await tables(side)).pending).toHaveLength(1);
@@ -303,7 +303,7 @@ describe('OK', () => {
 
   test.each<[string, (number | 'rumble')[], string | null, number]>([
     ['a straight 0 with a rumble in range is accepted', [1, 2, 3, 'rumble', 4, 0, 0], null, 1],
-    ['both amounts 0', [1, 2, 3], AT_LEAST_ONE_PESO, 0],
+    ['both amounts 0', [1, 2, 3], AT_LEAST_ONE_PESO_MESSAGE, 0],
     ['straight over its maximum', [1, 2, 3, 1, 0, 0, 1], 'Maximum Straight Bet is P1,000.', 0],
     [
       'both over: only the straight message',
@@ -315,7 +315,7 @@ describe('OK', () => {
     [
       'an amount past the 64-bit range has become 0',
       [1, 2, 3, ...Array<number>(19).fill(9)],
-      AT_LEAST_ONE_PESO,
+      AT_LEAST_ONE_PESO_MESSAGE,
       0,
     ],
   ])('%s', async (_name, typing, notice, stored) => {
@@ -345,9 +345,9 @@ describe('OK', () => {
     const { side } = await openPlayPage();
     await pass(0);
     await keys(1, 2, 'OK');
-    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(INVALID_COMBINATION_NOTICE));
+    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(INVALID_COMBINATION_MESSAGE));
     expect(screen.getByText('Notice')).toBeVisible();
-    expect(screen.getAllByText(INVALID_COMBINATION_NOTICE).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(INVALID_COMBINATION_MESSAGE).length).toBeGreaterThan(0);
     // Still busy: a second OK is ignored while the dialog is open.
     expect(screen.getByTestId('key-OK-spinner')).toBeVisible();
     await act(async () => fireEvent.press(screen.getByText('Ok')));
@@ -379,7 +379,7 @@ test('the refresh icon asks for results and then says so in green', async () => 
   await pass(0);
   expect(server.requests.some((r) => r.method === 'GET' && r.url.includes('results'))).toBe(true);
   expect(uiMessages.currentSnackBar()).toMatchObject({
-    message: RESULTS_REQUESTED_NOTICE,
+    message: RESULTS_REQUESTED_MESSAGE,
     backgroundColor: '#4CAF50',
     textColor: '#FFFFFF',
     durationMs: 4000,
