@@ -7,7 +7,7 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { LINEAR_BARCODE_TYPES } from './barcode_types';
 import { FakeBarcodeScanner } from './fake';
 import type { CameraModule } from './scanner_overlay';
-import { ScreenBarcodeScanner } from './screen_scanner';
+import { ScreenBarcodeScanner } from './screen_barcode_scanner';
 import type { ScanOptions } from './types';
 
 // The camera module at its seam: what the scanner gives the camera view, and

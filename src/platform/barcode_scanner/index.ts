@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { definePort } from '../port';
-import { ScreenBarcodeScanner } from './screen_scanner';
+import { ScreenBarcodeScanner } from './screen_barcode_scanner';
 import type { BarcodeScanner, BarcodeScannerPort } from './types';
 
 export type { BarcodeScanner, BarcodeScannerPort, ScanMode, ScanOptions } from './types';

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { definePort } from '../port';
 import { browserCameraReadsCodes } from './camera_detection';
-import { ScreenBarcodeScanner } from './screen_scanner';
+import { ScreenBarcodeScanner } from './screen_barcode_scanner';
 import type { BarcodeScanner, BarcodeScannerPort } from './types';
 
 export type { BarcodeScanner, BarcodeScannerPort, ScanMode, ScanOptions } from './types';
