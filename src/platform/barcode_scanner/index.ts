@@ -2,11 +2,11 @@ import React from 'react';
 
 import { definePort } from '../port';
 import { ScreenBarcodeScanner } from './screen_barcode_scanner';
-import type { BarcodeScanner, BarcodeScannerPort } from './types';
+import type { BarcodeScannerPort } from './types';
 
 export type { BarcodeScanner, BarcodeScannerPort, ScanMode, ScanOptions } from './types';
 export { SCAN_CANCELLED } from './types';
-export const barcodeScannerPort = definePort<BarcodeScanner>(
+export const barcodeScannerPort = definePort(
   () => new ScreenBarcodeScanner(() => true),
 ) satisfies BarcodeScannerPort;
 

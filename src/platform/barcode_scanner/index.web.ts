@@ -3,11 +3,11 @@ import React from 'react';
 import { definePort } from '../port';
 import { browserCameraReadsCodes } from './camera_detection';
 import { ScreenBarcodeScanner } from './screen_barcode_scanner';
-import type { BarcodeScanner, BarcodeScannerPort } from './types';
+import type { BarcodeScannerPort } from './types';
 
 export type { BarcodeScanner, BarcodeScannerPort, ScanMode, ScanOptions } from './types';
 export { SCAN_CANCELLED } from './types';
-export const barcodeScannerPort = definePort<BarcodeScanner>(
+export const barcodeScannerPort = definePort(
   () => new ScreenBarcodeScanner(browserCameraReadsCodes),
 ) satisfies BarcodeScannerPort;
 

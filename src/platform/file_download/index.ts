@@ -1,6 +1,6 @@
 import { definePort } from '../port';
 import { ExpoFileDownloader } from './expo_file_downloader';
-import type { FileDownloader, FileDownloaderPort } from './types';
+import type { FileDownloaderPort } from './types';
 
 export type {
   DownloadOptions,
@@ -9,6 +9,6 @@ export type {
   FileDownloaderPort,
 } from './types';
 export { DownloadError, type DownloadFailure } from './download_error';
-export const fileDownloadPort = definePort<FileDownloader>(
+export const fileDownloadPort = definePort(
   () => new ExpoFileDownloader(),
 ) satisfies FileDownloaderPort;

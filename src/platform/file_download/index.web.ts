@@ -1,5 +1,5 @@
 import { definePort } from '../port';
-import type { FileDownloader, FileDownloaderPort } from './types';
+import type { FileDownloaderPort } from './types';
 import { WebFileDownloader } from './web_file_downloader';
 
 export type {
@@ -9,6 +9,6 @@ export type {
   FileDownloaderPort,
 } from './types';
 export { DownloadError, type DownloadFailure } from './download_error';
-export const fileDownloadPort = definePort<FileDownloader>(
+export const fileDownloadPort = definePort(
   () => new WebFileDownloader(),
 ) satisfies FileDownloaderPort;
