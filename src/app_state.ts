@@ -26,74 +26,13 @@ import { latLngFromText } from './backend/schema/util/value_text';
 import { defaultVideoLink } from './build_settings';
 import type { LatLng } from './kf_commons/values/lat_lng';
 import { secureStorePort } from './platform/secure_store';
-import type { SecureStore } from './platform/secure_store/types';
-import { AsyncLock } from './util/async_lock';
+import { resetStoredWritesForTests, SecureStorageExtensions } from './secure_storage_extensions';
 import { ChangeNotifier } from './util/change_notifier';
-import { decodeCsvFirstRow, encodeCsvRow } from './util/csv_row';
 import { millisecondsSinceEpoch, utcDateTime } from './util/date_time';
 import { debugPrint } from './util/debug_print';
 import { intToText, parseIntText } from './util/number_text';
 
-// Every write and deletion of the app state passes this one lock, in the order
-// in which they were started, so a later value (or a deletion) is never
-// overtaken by an earlier write that is still waiting for the store.
-let writeLock = new AsyncLock();
-
-/** Resolves once every write and deletion started so far has finished. */
-export function whenStoredWritesDone(): Promise<void> {
-  return writeLock.run(async () => undefined);
-}
-
-/** Typed reads and writes of the encrypted store; every write and deletion takes the global write lock. */
-export class SecureStorageExtensions {
-  constructor(readonly store: SecureStore) {}
-
-  /** Writes under the lock; completes when the write is done. */
-  writeSync(key: string, value: string): Promise<void> {
-    return writeLock.run(() => this.store.setItem(key, value));
-  }
-
-  /** Deletes under the same lock, so that no queued write brings the value back. */
-  deleteSync(key: string): Promise<void> {
-    return writeLock.run(() => this.store.deleteItem(key));
-  }
-
-  getString(key: string): Promise<string | null> {
-    return this.store.getItem(key);
-  }
-
-  setString(key: string, value: string): Promise<void> {
-    return this.writeSync(key, value);
-  }
-
-  async getInt(key: string): Promise<number | null> {
-    const text = await this.store.getItem(key);
-    return text === null ? null : parseIntText(text);
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    return this.writeSync(key, intToText(value));
-  }
-
-  async getBool(key: string): Promise<boolean | null> {
-    const text = await this.store.getItem(key);
-    return text === null ? null : text === 'true';
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.writeSync(key, value ? 'true' : 'false');
-  }
-
-  /** The cells of the stored CSV row; null when the key is absent or its text empty. */
-  async getStringList(key: string): Promise<string[] | null> {
-    const text = await this.store.getItem(key);
-    return text === null || text === '' ? null : decodeCsvFirstRow(text);
-  }
-
-  setStringList(key: string, list: readonly string[]): Promise<void> {
-    return this.writeSync(key, encodeCsvRow(list));
-  }
-}
+export { whenStoredWritesDone } from './secure_storage_extensions';
 
 /** How one kind of field is written and loaded. `load` gives undefined to keep the default and may throw (the default stays). */
 interface StoredKind<T> {
@@ -217,56 +156,28 @@ const latLngKind: StoredKind<LatLng | null> = {
   },
 };
 
-/** The persisted fields and their types. */
-interface PersistedValues {
-  CurrentBet: number[];
-  combinationInput: string;
-  todayResultData: TodayResultStruct;
-  YesterdayResultData: YesterdayResultStruct;
-  deviceInfo: string;
-  CurrentUser: UserStruct;
-  currentPage: string;
-  straightTransactionTotal: number;
-  rumbleTransactionTotal: number;
-  youtubelink: string;
-  TransactionBetList: PlayBetsStruct[];
-  TransactionCount: number;
-  printerSelected: string;
-  ListOfPrinter: string[];
-  apiBaseUrlOverride: string;
-  appVersion: string;
-  APKnewVersion: string;
-  APKisAvailable: boolean;
-  APKnewUpdateFeature: string[];
-  APKnewVersionSave: string;
-  APKforceUpdate: boolean;
-  APKcatalogApkUrl: string;
-  imagefile: string;
-  timer: number;
-  networkTime: Date | null;
-  Button2PM: boolean;
-  Button5PM: boolean;
-  Button9PM: boolean;
-  biometricsEnabled: boolean;
-  DownlineAccountVisible: boolean;
-  deviceID: string;
-  deviceMarketingName: string;
-  locationGateEnabled: boolean;
-  allowedRegionsJson: string;
-  oneDevicePerUser: boolean;
-  latlng: LatLng | null;
-  architecture: string;
-  printerTemplate: string;
-  printerTemplateList: string[];
-  straightMaxBet: number;
-  rumbleMaxBet: number;
-}
-type PersistedName = keyof PersistedValues;
-
-interface PersistedField<T> {
+/** A persisted field: how it is stored, its value before any load, and whether the pages may set it. */
+interface PersistedField<T, Settable extends boolean = boolean> {
   kind: StoredKind<T>;
   initial: () => T;
+  settable: Settable;
 }
+
+const field = <T>(kind: StoredKind<T>, initial: () => T): PersistedField<T, true> => ({
+  kind,
+  initial,
+  settable: true,
+});
+/** Loaded at start-up and never set by the app. */
+const loadOnly = <T>({ kind, initial }: PersistedField<T>): PersistedField<T, false> => ({
+  kind,
+  initial,
+  settable: false,
+});
+const text = (initial = '') => field(stringKind, () => initial);
+const int = (initial = 0) => field(intKind, () => initial);
+const flag = (initial = false) => field(boolKind, () => initial);
+const textList = (initial: readonly string[] = []) => field(stringListKind, () => [...initial]);
 
 export const defaultPrinterTemplates: readonly string[] = [
   'SMR1 Template',
@@ -282,55 +193,40 @@ export const defaultPrinterTemplates: readonly string[] = [
   'LYT11 Template',
 ];
 
-const text = (initial = ''): PersistedField<string> => ({
-  kind: stringKind,
-  initial: () => initial,
-});
-const int = (initial = 0): PersistedField<number> => ({ kind: intKind, initial: () => initial });
-const flag = (initial = false): PersistedField<boolean> => ({
-  kind: boolKind,
-  initial: () => initial,
-});
-const textList = (initial: readonly string[] = []): PersistedField<string[]> => ({
-  kind: stringListKind,
-  initial: () => [...initial],
-});
-
-// In declaration order, which is also the load order (apart from the override).
-const persistedFields: { [N in PersistedName]: PersistedField<PersistedValues[N]> } = {
-  CurrentBet: { kind: intListKind, initial: () => [] },
+// The persisted fields, in declaration order, which is also the load order
+// (apart from the override). Each becomes a property of the app state: read
+// from memory, and (where settable) set in memory and written to the store.
+const persistedFields = {
+  CurrentBet: loadOnly(field(intListKind, () => [])),
   combinationInput: text(),
-  todayResultData: {
-    kind: recordKind(TodayResultStruct.fromSerializableMap),
-    initial: () =>
+  todayResultData: loadOnly(
+    field(recordKind(TodayResultStruct.fromSerializableMap), () =>
       TodayResultStruct.fromSerializableMap(
         JSON.parse('{"TwoPM":"123","FivePM":"456","NinePM":"789"}'),
       ),
-  },
-  YesterdayResultData: {
-    kind: recordKind(YesterdayResultStruct.fromSerializableMap),
-    initial: () =>
+    ),
+  ),
+  YesterdayResultData: loadOnly(
+    field(recordKind(YesterdayResultStruct.fromSerializableMap), () =>
       YesterdayResultStruct.fromSerializableMap(
         JSON.parse('{"TwoPM":"987","FivePM":"654","NinePM":"321"}'),
       ),
-  },
+    ),
+  ),
   deviceInfo: text(),
-  CurrentUser: {
-    kind: recordKind(UserStruct.fromSerializableMap),
-    initial: () => new UserStruct(),
-  },
+  CurrentUser: field(recordKind(UserStruct.fromSerializableMap), () => new UserStruct()),
   currentPage: text(),
   straightTransactionTotal: int(),
   rumbleTransactionTotal: int(),
-  youtubelink: { kind: stringKind, initial: defaultVideoLink },
-  TransactionBetList: {
-    kind: recordListKind(PlayBetsStruct.fromSerializableMap),
-    initial: () => [],
-  },
+  youtubelink: field(stringKind, defaultVideoLink),
+  TransactionBetList: loadOnly(
+    field(recordListKind(PlayBetsStruct.fromSerializableMap), (): PlayBetsStruct[] => []),
+  ),
   TransactionCount: int(),
-  printerSelected: text('PT-220'),
-  ListOfPrinter: textList(),
-  apiBaseUrlOverride: { kind: overrideKind, initial: () => '' },
+  printerSelected: loadOnly(text('PT-220')),
+  ListOfPrinter: loadOnly(textList()),
+  /** The base-address override; only the update check's directive sets it. */
+  apiBaseUrlOverride: loadOnly(field(overrideKind, () => '')),
   appVersion: text(),
   APKnewVersion: text(),
   APKisAvailable: flag(),
@@ -338,9 +234,10 @@ const persistedFields: { [N in PersistedName]: PersistedField<PersistedValues[N]
   APKnewVersionSave: text(),
   APKforceUpdate: flag(),
   APKcatalogApkUrl: text(),
-  imagefile: text(),
-  timer: int(),
-  networkTime: { kind: networkTimeKind, initial: () => null },
+  imagefile: loadOnly(text()),
+  timer: loadOnly(int()),
+  /** Manila time of the bet page's last tick (UTC-marked); none deletes the key. */
+  networkTime: field(networkTimeKind, (): Date | null => null),
   Button2PM: flag(),
   Button5PM: flag(),
   Button9PM: flag(),
@@ -351,27 +248,49 @@ const persistedFields: { [N in PersistedName]: PersistedField<PersistedValues[N]
   locationGateEnabled: flag(true),
   allowedRegionsJson: text(),
   oneDevicePerUser: flag(),
-  latlng: { kind: latLngKind, initial: () => null },
+  /** The last device position; none deletes the key. */
+  latlng: field(latLngKind, (): LatLng | null => null),
   architecture: text(),
   printerTemplate: text('SMR1 Template'),
-  printerTemplateList: textList(defaultPrinterTemplates),
+  printerTemplateList: loadOnly(textList(defaultPrinterTemplates)),
   straightMaxBet: int(350),
   rumbleMaxBet: int(550),
+};
+
+type PersistedFields = typeof persistedFields;
+type PersistedName = keyof PersistedFields;
+/** The persisted fields and their types. */
+type PersistedValues = {
+  [N in PersistedName]: PersistedFields[N] extends PersistedField<infer T> ? T : never;
+};
+type LoadOnlyName = {
+  [N in PersistedName]: PersistedFields[N] extends PersistedField<unknown, false> ? N : never;
+}[PersistedName];
+/** Lists are handed out read-only: a change goes through the setter, which stores it. */
+type Shown<T> = T extends readonly (infer E)[] ? readonly E[] : T;
+/** The app state's persisted properties, as the pages see them. */
+type PersistedProperties = {
+  readonly [N in LoadOnlyName]: Shown<PersistedValues[N]>;
+} & {
+  -readonly [N in Exclude<PersistedName, LoadOnlyName>]: Shown<PersistedValues[N]>;
 };
 
 /** The storage key of a persisted field. */
 export const storageKey = (name: PersistedName): string => `kf_${name}`;
 
+/** The field table, each entry typed by its own field. */
+const fieldTable: { [N in PersistedName]: PersistedField<PersistedValues[N]> } = persistedFields;
+
 /** The order in which `initializePersistedState` loads the fields: the override comes last. */
 export const persistedLoadOrder: readonly PersistedName[] = [
-  ...(Object.keys(persistedFields) as PersistedName[]).filter((n) => n !== 'apiBaseUrlOverride'),
+  ...(Object.keys(fieldTable) as PersistedName[]).filter((n) => n !== 'apiBaseUrlOverride'),
   'apiBaseUrlOverride',
 ];
 
 function initialValues(): PersistedValues {
   const values = {} as Record<PersistedName, unknown>;
-  for (const name of Object.keys(persistedFields) as PersistedName[]) {
-    values[name] = persistedFields[name].initial();
+  for (const name of Object.keys(fieldTable) as PersistedName[]) {
+    values[name] = fieldTable[name].initial();
   }
   return values as PersistedValues;
 }
@@ -385,8 +304,14 @@ async function _safeInitAsync(loader: () => Promise<void>): Promise<void> {
   }
 }
 
+// The persisted properties are defined on the class from the field table.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KFAppState extends PersistedProperties {}
+
 export class KFAppState {
   private static current: KFAppState | undefined;
+  /** Made as the class is defined, with a property for each. */
+  private static readonly persistedNames = KFAppState.definePersistedProperties();
 
   /** The one instance. */
   static get instance(): KFAppState {
@@ -396,7 +321,7 @@ export class KFAppState {
   /** Tests only: forgets the instance (and any queued writes), so that the next use starts from the defaults. */
   static resetForTests(): void {
     KFAppState.current = undefined;
-    writeLock = new AsyncLock();
+    resetStoredWritesForTests();
   }
 
   private readonly notifier = new ChangeNotifier();
@@ -446,7 +371,7 @@ export class KFAppState {
   }
 
   private async loadField<N extends PersistedName>(name: N): Promise<void> {
-    const value = await persistedFields[name].kind.load(this.storage, storageKey(name));
+    const value = await fieldTable[name].kind.load(this.storage, storageKey(name));
     if (value !== undefined) this.stored[name] = value;
   }
 
@@ -455,11 +380,34 @@ export class KFAppState {
     return this.secureStorage;
   }
 
+  /**
+   * A property for every persisted field: it reads the value in memory; a
+   * settable field's setter keeps a copy of a list and writes the value.
+   */
+  private static definePersistedProperties(): readonly PersistedName[] {
+    const names = Object.keys(fieldTable) as PersistedName[];
+    for (const name of names) {
+      Object.defineProperty(KFAppState.prototype, name, {
+        configurable: true,
+        get(this: KFAppState) {
+          return this.stored[name];
+        },
+        set: fieldTable[name].settable
+          ? function (this: KFAppState, value: PersistedValues[typeof name]) {
+              const copy = Array.isArray(value) ? [...value] : value;
+              this.persist(name, copy as PersistedValues[typeof name]);
+            }
+          : undefined,
+      });
+    }
+    return names;
+  }
+
   /** Sets the value in memory and starts its write without waiting for it. */
   private persist<N extends PersistedName>(name: N, value: PersistedValues[N]): void {
     this.stored[name] = value;
     const key = storageKey(name);
-    persistedFields[name].kind.store(this.storage, key, value).catch((error: unknown) => {
+    fieldTable[name].kind.store(this.storage, key, value).catch((error: unknown) => {
       debugPrint(`Could not store ${key}: ${error}`);
     });
   }
@@ -554,228 +502,6 @@ export class KFAppState {
     } finally {
       this.notifyListeners();
     }
-  }
-
-  // Persisted fields. Loaded at start-up only: CurrentBet, TransactionBetList,
-  // printerSelected, ListOfPrinter, imagefile, timer; never set: the template list.
-  get CurrentBet(): readonly number[] {
-    return this.stored.CurrentBet;
-  }
-  get combinationInput(): string {
-    return this.stored.combinationInput;
-  }
-  set combinationInput(value: string) {
-    this.persist('combinationInput', value);
-  }
-  get todayResultData(): TodayResultStruct {
-    return this.stored.todayResultData;
-  }
-  get YesterdayResultData(): YesterdayResultStruct {
-    return this.stored.YesterdayResultData;
-  }
-  get deviceInfo(): string {
-    return this.stored.deviceInfo;
-  }
-  set deviceInfo(value: string) {
-    this.persist('deviceInfo', value);
-  }
-  get CurrentUser(): UserStruct {
-    return this.stored.CurrentUser;
-  }
-  set CurrentUser(value: UserStruct) {
-    this.persist('CurrentUser', value);
-  }
-  get currentPage(): string {
-    return this.stored.currentPage;
-  }
-  set currentPage(value: string) {
-    this.persist('currentPage', value);
-  }
-  get straightTransactionTotal(): number {
-    return this.stored.straightTransactionTotal;
-  }
-  set straightTransactionTotal(value: number) {
-    this.persist('straightTransactionTotal', value);
-  }
-  get rumbleTransactionTotal(): number {
-    return this.stored.rumbleTransactionTotal;
-  }
-  set rumbleTransactionTotal(value: number) {
-    this.persist('rumbleTransactionTotal', value);
-  }
-  get youtubelink(): string {
-    return this.stored.youtubelink;
-  }
-  set youtubelink(value: string) {
-    this.persist('youtubelink', value);
-  }
-  get TransactionBetList(): readonly PlayBetsStruct[] {
-    return this.stored.TransactionBetList;
-  }
-  get TransactionCount(): number {
-    return this.stored.TransactionCount;
-  }
-  set TransactionCount(value: number) {
-    this.persist('TransactionCount', value);
-  }
-  get printerSelected(): string {
-    return this.stored.printerSelected;
-  }
-  get ListOfPrinter(): readonly string[] {
-    return this.stored.ListOfPrinter;
-  }
-  /** The base-address override; only the update check's directive sets it. */
-  get apiBaseUrlOverride(): string {
-    return this.stored.apiBaseUrlOverride;
-  }
-  get appVersion(): string {
-    return this.stored.appVersion;
-  }
-  set appVersion(value: string) {
-    this.persist('appVersion', value);
-  }
-  get APKnewVersion(): string {
-    return this.stored.APKnewVersion;
-  }
-  set APKnewVersion(value: string) {
-    this.persist('APKnewVersion', value);
-  }
-  get APKisAvailable(): boolean {
-    return this.stored.APKisAvailable;
-  }
-  set APKisAvailable(value: boolean) {
-    this.persist('APKisAvailable', value);
-  }
-  get APKnewUpdateFeature(): readonly string[] {
-    return this.stored.APKnewUpdateFeature;
-  }
-  set APKnewUpdateFeature(value: readonly string[]) {
-    this.persist('APKnewUpdateFeature', [...value]);
-  }
-  get APKnewVersionSave(): string {
-    return this.stored.APKnewVersionSave;
-  }
-  set APKnewVersionSave(value: string) {
-    this.persist('APKnewVersionSave', value);
-  }
-  get APKforceUpdate(): boolean {
-    return this.stored.APKforceUpdate;
-  }
-  set APKforceUpdate(value: boolean) {
-    this.persist('APKforceUpdate', value);
-  }
-  get APKcatalogApkUrl(): string {
-    return this.stored.APKcatalogApkUrl;
-  }
-  set APKcatalogApkUrl(value: string) {
-    this.persist('APKcatalogApkUrl', value);
-  }
-  get imagefile(): string {
-    return this.stored.imagefile;
-  }
-  get timer(): number {
-    return this.stored.timer;
-  }
-  /** Manila time of the bet page's last tick (UTC-marked); none deletes the key. */
-  get networkTime(): Date | null {
-    return this.stored.networkTime;
-  }
-  set networkTime(value: Date | null) {
-    this.persist('networkTime', value);
-  }
-  get Button2PM(): boolean {
-    return this.stored.Button2PM;
-  }
-  set Button2PM(value: boolean) {
-    this.persist('Button2PM', value);
-  }
-  get Button5PM(): boolean {
-    return this.stored.Button5PM;
-  }
-  set Button5PM(value: boolean) {
-    this.persist('Button5PM', value);
-  }
-  get Button9PM(): boolean {
-    return this.stored.Button9PM;
-  }
-  set Button9PM(value: boolean) {
-    this.persist('Button9PM', value);
-  }
-  get biometricsEnabled(): boolean {
-    return this.stored.biometricsEnabled;
-  }
-  set biometricsEnabled(value: boolean) {
-    this.persist('biometricsEnabled', value);
-  }
-  get DownlineAccountVisible(): boolean {
-    return this.stored.DownlineAccountVisible;
-  }
-  set DownlineAccountVisible(value: boolean) {
-    this.persist('DownlineAccountVisible', value);
-  }
-  get deviceID(): string {
-    return this.stored.deviceID;
-  }
-  set deviceID(value: string) {
-    this.persist('deviceID', value);
-  }
-  get deviceMarketingName(): string {
-    return this.stored.deviceMarketingName;
-  }
-  set deviceMarketingName(value: string) {
-    this.persist('deviceMarketingName', value);
-  }
-  get locationGateEnabled(): boolean {
-    return this.stored.locationGateEnabled;
-  }
-  set locationGateEnabled(value: boolean) {
-    this.persist('locationGateEnabled', value);
-  }
-  get allowedRegionsJson(): string {
-    return this.stored.allowedRegionsJson;
-  }
-  set allowedRegionsJson(value: string) {
-    this.persist('allowedRegionsJson', value);
-  }
-  get oneDevicePerUser(): boolean {
-    return this.stored.oneDevicePerUser;
-  }
-  set oneDevicePerUser(value: boolean) {
-    this.persist('oneDevicePerUser', value);
-  }
-  /** The last device position; none deletes the key. */
-  get latlng(): LatLng | null {
-    return this.stored.latlng;
-  }
-  set latlng(value: LatLng | null) {
-    this.persist('latlng', value);
-  }
-  get architecture(): string {
-    return this.stored.architecture;
-  }
-  set architecture(value: string) {
-    this.persist('architecture', value);
-  }
-  get printerTemplate(): string {
-    return this.stored.printerTemplate;
-  }
-  set printerTemplate(value: string) {
-    this.persist('printerTemplate', value);
-  }
-  get printerTemplateList(): readonly string[] {
-    return this.stored.printerTemplateList;
-  }
-  get straightMaxBet(): number {
-    return this.stored.straightMaxBet;
-  }
-  set straightMaxBet(value: number) {
-    this.persist('straightMaxBet', value);
-  }
-  get rumbleMaxBet(): number {
-    return this.stored.rumbleMaxBet;
-  }
-  set rumbleMaxBet(value: number) {
-    this.persist('rumbleMaxBet', value);
   }
 }
 
