@@ -1,11 +1,7 @@
 // The admin console's calls. They carry the access token and pass no
 // interceptor.
-import {
-  ApiCallType,
-  type ApiCallResponse,
-  type ValueMap,
-} from '../../kf_commons/api_requests/api_manager';
-import { sendCall } from './call_support';
+import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
+import { defineCall } from './define_call';
 import { intValue, jsonObjectText, textValue } from './json_body';
 
 export interface AdminArgs {
@@ -24,87 +20,80 @@ function commonParams(args: AdminArgs): ValueMap {
   return { teller_id: args.userId ?? 0, token: args.token ?? '' };
 }
 
-function getDay(callName: string, path: string, args: AdminDayArgs): Promise<ApiCallResponse> {
+function dayParams(args: AdminDayArgs): ValueMap {
   const params = commonParams(args);
   if (args.reportDate) params.report_date = args.reportDate;
-  return sendCall({ callName, callType: ApiCallType.GET, path, params });
+  return params;
 }
 
-export class AdminDashboardSummaryCall {
-  call(args: AdminDayArgs = {}): Promise<ApiCallResponse> {
-    return getDay('adminDashboardSummary', '/admin/dashboard-summary', args);
-  }
-}
+export const AdminDashboardSummaryCall = defineCall({
+  callName: 'adminDashboardSummary',
+  method: 'GET',
+  path: '/admin/dashboard-summary',
+  params: dayParams,
+});
 
-export class AdminDailyGrossCall {
-  call(args: AdminDayArgs = {}): Promise<ApiCallResponse> {
-    return getDay('adminDailyGross', '/admin/daily-gross', args);
-  }
-}
+export const AdminDailyGrossCall = defineCall({
+  callName: 'adminDailyGross',
+  method: 'GET',
+  path: '/admin/daily-gross',
+  params: dayParams,
+});
 
-export class AdminTopCancelledCall {
-  call(args: AdminDayArgs = {}): Promise<ApiCallResponse> {
-    return getDay('adminTopCancelled', '/admin/top-cancelled', args);
-  }
-}
+export const AdminTopCancelledCall = defineCall({
+  callName: 'adminTopCancelled',
+  method: 'GET',
+  path: '/admin/top-cancelled',
+  params: dayParams,
+});
 
-export class AdminHierarchyCall {
-  /** Each filter is sent only when set. */
-  call(
+/** Each filter is sent only when set. */
+export const AdminHierarchyCall = defineCall({
+  callName: 'adminHierarchy',
+  method: 'GET',
+  path: '/admin/hierarchy',
+  params: (
     args: AdminArgs & {
       coorId?: number | null;
       financerId?: number | null;
       gencoorId?: number | null;
       search?: string | null;
-    } = {},
-  ): Promise<ApiCallResponse> {
-    const params = { ...commonParams(args), search: args.search ?? '' } as ValueMap;
+    },
+  ) => {
+    const params: ValueMap = { ...commonParams(args), search: args.search ?? '' };
     if (typeof args.coorId === 'number') params.coor_id = args.coorId;
     if (typeof args.gencoorId === 'number') params.gencoor_id = args.gencoorId;
     if (typeof args.financerId === 'number') params.financer_id = args.financerId;
-    return sendCall({
-      callName: 'adminHierarchy',
-      callType: ApiCallType.GET,
-      path: '/admin/hierarchy',
-      params,
-    });
-  }
-}
+    return params;
+  },
+});
 
-export class AdminTellerInstallationsCall {
-  call(args: AdminArgs & { search?: string | null } = {}): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'adminTellerInstallations',
-      callType: ApiCallType.GET,
-      path: '/admin/teller-installations',
-      params: { ...commonParams(args), search: args.search ?? '' },
-    });
-  }
-}
+export const AdminTellerInstallationsCall = defineCall({
+  callName: 'adminTellerInstallations',
+  method: 'GET',
+  path: '/admin/teller-installations',
+  params: (args: AdminArgs & { search?: string | null }) => ({
+    ...commonParams(args),
+    search: args.search ?? '',
+  }),
+});
 
-export class AdminOperationGetCall {
-  call(args: AdminArgs = {}): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'adminOperationGet',
-      callType: ApiCallType.GET,
-      path: '/admin/operation',
-      params: commonParams(args),
-    });
-  }
-}
+export const AdminOperationGetCall = defineCall({
+  callName: 'adminOperationGet',
+  method: 'GET',
+  path: '/admin/operation',
+  params: commonParams,
+});
 
-export class AdminOperationPostCall {
-  /** `value`: the text "true" or "false". */
-  call(args: AdminArgs & { value?: string | null } = {}): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'adminOperationPost',
-      callType: ApiCallType.POST,
-      path: '/admin/operation',
-      body: jsonObjectText([
-        ['teller_id', intValue(args.userId ?? 0)],
-        ['token', textValue(args.token ?? '')],
-        ['value', textValue(args.value)],
-      ]),
-    });
-  }
-}
+/** `value`: the text "true" or "false". */
+export const AdminOperationPostCall = defineCall({
+  callName: 'adminOperationPost',
+  method: 'POST',
+  path: '/admin/operation',
+  body: (args: AdminArgs & { value?: string | null }) =>
+    jsonObjectText([
+      ['teller_id', intValue(args.userId ?? 0)],
+      ['token', textValue(args.token ?? '')],
+      ['value', textValue(args.value)],
+    ]),
+});

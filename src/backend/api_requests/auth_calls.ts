@@ -1,6 +1,5 @@
 // Sign-in, one-time codes, the session check and sign-out.
-import { ApiCallType, type ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { intAt, sendCall, textAt } from './call_support';
+import { defineCall, reply } from './define_call';
 import { intValue, jsonObjectText, textValue, type BodyMembers } from './json_body';
 import { errorOf, messageOf } from './shared_getters';
 
@@ -26,105 +25,60 @@ function signInMembers(args: SignInArgs): BodyMembers {
   ];
 }
 
-export class LoginCall {
-  call(args: SignInArgs = {}): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'login',
-      callType: ApiCallType.POST,
-      path: '/login',
-      body: jsonObjectText(signInMembers(args)),
-    });
-  }
+export const LoginCall = defineCall({
+  callName: 'login',
+  method: 'POST',
+  path: '/login',
+  body: (args: SignInArgs) => jsonObjectText(signInMembers(args)),
+  getters: {
+    accesstoken: reply.text('$.access_token'),
+    refreshtoken: reply.text('$.refresh_token'),
+    /** Seconds since the epoch. */
+    expiresat: reply.int('$.expires_at'),
+    userid: reply.int('$.user.id'),
+    username: reply.text('$.user.name'),
+    useremail: reply.text('$.user.email'),
+    usershare: reply.int('$.user.share'),
+    userreferredby: reply.int('$.user.referred_by'),
+    userrole: reply.text('$.user.role'),
+    error: errorOf,
+  },
+});
 
-  accesstoken(body: unknown): string | null {
-    return textAt(body, '$.access_token');
-  }
-  refreshtoken(body: unknown): string | null {
-    return textAt(body, '$.refresh_token');
-  }
-  /** Seconds since the epoch. */
-  expiresat(body: unknown): number | null {
-    return intAt(body, '$.expires_at');
-  }
-  userid(body: unknown): number | null {
-    return intAt(body, '$.user.id');
-  }
-  username(body: unknown): string | null {
-    return textAt(body, '$.user.name');
-  }
-  useremail(body: unknown): string | null {
-    return textAt(body, '$.user.email');
-  }
-  usershare(body: unknown): number | null {
-    return intAt(body, '$.user.share');
-  }
-  userreferredby(body: unknown): number | null {
-    return intAt(body, '$.user.referred_by');
-  }
-  userrole(body: unknown): string | null {
-    return textAt(body, '$.user.role');
-  }
-  error(body: unknown): string | null {
-    return errorOf(body);
-  }
-}
+export const DeviceOtpSendCall = defineCall({
+  callName: 'deviceOtpSend',
+  method: 'POST',
+  path: '/device/otp/send',
+  body: (args: SignInArgs) => jsonObjectText(signInMembers(args)),
+  getters: { message: messageOf },
+});
 
-export class DeviceOtpSendCall {
-  call(args: SignInArgs = {}): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'deviceOtpSend',
-      callType: ApiCallType.POST,
-      path: '/device/otp/send',
-      body: jsonObjectText(signInMembers(args)),
-    });
-  }
+export const DeviceOtpVerifyCall = defineCall({
+  callName: 'deviceOtpVerify',
+  method: 'POST',
+  path: '/device/otp/verify',
+  body: (args: SignInArgs & { otpCode?: string | null }) =>
+    jsonObjectText([...signInMembers(args), ['otp_code', textValue(args.otpCode)]]),
+  getters: { error: errorOf },
+});
 
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-}
+/** The refresh token lets the server tell whose session it is asked about. */
+export const CheckLoginSessionCall = defineCall({
+  callName: 'CheckLoginSession',
+  method: 'POST',
+  path: '/checksession',
+  body: (args: { userId?: number | null; deviceId?: string | null; token?: string | null }) =>
+    jsonObjectText([
+      ['user_id', intValue(args.userId)],
+      ['device_id', textValue(args.deviceId)],
+      ['token', textValue(args.token)],
+    ]),
+});
 
-export class DeviceOtpVerifyCall {
-  call(args: SignInArgs & { otpCode?: string | null } = {}): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'deviceOtpVerify',
-      callType: ApiCallType.POST,
-      path: '/device/otp/verify',
-      body: jsonObjectText([...signInMembers(args), ['otp_code', textValue(args.otpCode)]]),
-    });
-  }
-
-  error(body: unknown): string | null {
-    return errorOf(body);
-  }
-}
-
-export class CheckLoginSessionCall {
-  /** The refresh token lets the server tell whose session it is asked about. */
-  call(
-    args: { userId?: number | null; deviceId?: string | null; token?: string | null } = {},
-  ): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'CheckLoginSession',
-      callType: ApiCallType.POST,
-      path: '/checksession',
-      body: jsonObjectText([
-        ['user_id', intValue(args.userId)],
-        ['device_id', textValue(args.deviceId)],
-        ['token', textValue(args.token)],
-      ]),
-    });
-  }
-}
-
-export class LogoutCall {
-  /** `token`: the access token. */
-  call(args: { token?: string | null } = {}): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'logout',
-      callType: ApiCallType.POST,
-      path: '/logout',
-      body: jsonObjectText([['token', textValue(args.token)]]),
-    });
-  }
-}
+/** `token`: the access token. */
+export const LogoutCall = defineCall({
+  callName: 'logout',
+  method: 'POST',
+  path: '/logout',
+  body: (args: { token?: string | null }) => jsonObjectText([['token', textValue(args.token)]]),
+});

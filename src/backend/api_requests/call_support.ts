@@ -1,6 +1,6 @@
-// What every call class shares: the base address, the two ways of sending
-// (straight to the manager, or through the class's interceptors) and the typed
-// readers of reply paths.
+// What every call shares: the base address, the two ways of sending (straight
+// to the manager, or through the call's interceptors) and the typed readers of
+// reply paths.
 import { KFAppState } from '../../app_state';
 import { castToType, getJsonField } from '../../kiteform/kiteform_util';
 import { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
@@ -13,7 +13,6 @@ import {
   type ValueMap,
 } from '../../kf_commons/api_requests/api_manager';
 import type { HttpClient } from '../../kf_commons/api_requests/http_client';
-import { jsonObjectText, type BodyMembers } from './json_body';
 
 /** The effective base address, read anew for every request. */
 export function apiBaseUrl(): string {
@@ -44,8 +43,8 @@ function optionsOf(request: CallRequest): ApiCallOptions {
 }
 
 /** Sends the call straight through the manager. */
-export function sendCall(request: CallRequest): Promise<ApiCallResponse> {
-  return ApiManager.instance.call(optionsOf(request));
+export function sendCall(request: CallRequest, client?: HttpClient): Promise<ApiCallResponse> {
+  return ApiManager.instance.call(optionsOf(request), client);
 }
 
 /** Sends the call through its interceptors. */
@@ -55,21 +54,6 @@ export function sendIntercepted(
   client?: HttpClient,
 ): Promise<ApiCallResponse> {
   return KFApiInterceptor.makeApiCall(optionsOf(request), interceptors, { client });
-}
-
-/** A POST of a JSON object with these members, in this order, through the interceptors. */
-export function postIntercepted(
-  callName: string,
-  path: string,
-  members: BodyMembers,
-  interceptors: readonly KFApiInterceptor[],
-  client?: HttpClient,
-): Promise<ApiCallResponse> {
-  return sendIntercepted(
-    { callName, callType: ApiCallType.POST, path, body: jsonObjectText(members) },
-    interceptors,
-    client,
-  );
 }
 
 // Reply readers. A path that matches nothing, or holds a value of another JSON

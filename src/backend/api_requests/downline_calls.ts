@@ -1,8 +1,8 @@
 // The accounts below the signed-in user: lists, status, share, password and
 // new accounts. The changes are GETs with their values in the query, as the
 // server expects.
-import { ApiCallType, type ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { sendCall } from './call_support';
+import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
+import { defineCall } from './define_call';
 import { jsonObjectText, rawValue, textValue } from './json_body';
 import { messageOf, newTokenOf } from './shared_getters';
 
@@ -17,137 +17,97 @@ export interface DownlineListArgs {
   searchTerm?: string | null;
 }
 
-function getList(callName: string, path: string, args: DownlineListArgs) {
-  return sendCall({
-    callName,
-    callType: ApiCallType.GET,
-    path,
-    params: {
-      token: args.token,
-      id: args.id,
-      teller_id: args.tellerId,
-      search_term: args.searchTerm,
-    },
-  });
-}
+const listParams = (args: DownlineListArgs): ValueMap => ({
+  token: args.token,
+  id: args.id,
+  teller_id: args.tellerId,
+  search_term: args.searchTerm,
+});
 
-export class GetDownlineGenCoorCall {
-  /** `token`: the access token. Without a search term the server gets an empty one. */
-  call(args: DownlineListArgs = {}): Promise<ApiCallResponse> {
-    return getList('getDownlineGenCoor', '/downlinegencoor', {
-      ...args,
-      searchTerm: args.searchTerm ?? '',
-    });
-  }
-}
+/** `token`: the access token. Without a search term the server gets an empty one. */
+export const GetDownlineGenCoorCall = defineCall({
+  callName: 'getDownlineGenCoor',
+  method: 'GET',
+  path: '/downlinegencoor',
+  params: (args: DownlineListArgs) => listParams({ ...args, searchTerm: args.searchTerm ?? '' }),
+});
 
-export class GetDownlineCoorCall {
-  call(args: DownlineListArgs = {}): Promise<ApiCallResponse> {
-    return getList('getDownlineCoor', '/downlinecoor', args);
-  }
-}
+export const GetDownlineCoorCall = defineCall({
+  callName: 'getDownlineCoor',
+  method: 'GET',
+  path: '/downlinecoor',
+  params: listParams,
+});
 
-export class GetDownlineTellerCall {
-  call(args: DownlineListArgs = {}): Promise<ApiCallResponse> {
-    return getList('getDownlineTeller', '/downlineteller', args);
-  }
-}
+export const GetDownlineTellerCall = defineCall({
+  callName: 'getDownlineTeller',
+  method: 'GET',
+  path: '/downlineteller',
+  params: listParams,
+});
 
-export class DownlineChangeStatusCall {
-  /** `userId`: the signed-in user; `currentUser`: the edited account. */
-  call(
-    args: {
-      token?: string | null;
-      userId?: number | null;
-      currentUser?: QueryValue;
-      status?: QueryValue;
-    } = {},
-  ): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'downlineChangeStatus',
-      callType: ApiCallType.GET,
-      path: '/downlinecst',
-      params: {
-        token: args.token,
-        user_id: args.userId,
-        current_user: args.currentUser,
-        status: args.status,
-      },
-    });
-  }
+/** `userId`: the signed-in user; `currentUser`: the edited account. */
+export const DownlineChangeStatusCall = defineCall({
+  callName: 'downlineChangeStatus',
+  method: 'GET',
+  path: '/downlinecst',
+  params: (args: {
+    token?: string | null;
+    userId?: number | null;
+    currentUser?: QueryValue;
+    status?: QueryValue;
+  }) => ({
+    token: args.token,
+    user_id: args.userId,
+    current_user: args.currentUser,
+    status: args.status,
+  }),
+  getters: { message: messageOf, newtoken: newTokenOf },
+});
 
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-  newtoken(body: unknown): string | null {
-    return newTokenOf(body);
-  }
-}
+/** `userId`: the signed-in user; `currentUser`: the edited account; none for a share that is no whole number. */
+export const DownlineChangeShareCall = defineCall({
+  callName: 'downlineChangeShare',
+  method: 'GET',
+  path: '/downlinecsh',
+  params: (args: {
+    token?: string | null;
+    userId?: number | null;
+    currentUser?: QueryValue;
+    share?: QueryValue;
+    win?: QueryValue;
+  }) => ({
+    token: args.token,
+    user_id: args.userId,
+    current_user: args.currentUser,
+    share: args.share,
+    win: args.win,
+  }),
+  getters: { message: messageOf, newtoken: newTokenOf },
+});
 
-export class DownlineChangeShareCall {
-  /** `userId`: the signed-in user; `currentUser`: the edited account; none for a share that is no whole number. */
-  call(
-    args: {
-      token?: string | null;
-      userId?: number | null;
-      currentUser?: QueryValue;
-      share?: QueryValue;
-      win?: QueryValue;
-    } = {},
-  ): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'downlineChangeShare',
-      callType: ApiCallType.GET,
-      path: '/downlinecsh',
-      params: {
-        token: args.token,
-        user_id: args.userId,
-        current_user: args.currentUser,
-        share: args.share,
-        win: args.win,
-      },
-    });
-  }
-
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-  newtoken(body: unknown): string | null {
-    return newTokenOf(body);
-  }
-}
-
-export class DownlineChangePasswordCall {
-  /** Here `userId` is the edited account and `currentUser` the signed-in user. */
-  call(
-    args: {
-      token?: string | null;
-      password?: string | null;
-      passwordConfirmation?: string | null;
-      userId?: QueryValue;
-      currentUser?: number | null;
-      name?: string | null;
-    } = {},
-  ): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'downlineChangePassword',
-      callType: ApiCallType.GET,
-      path: '/downlinecp',
-      params: {
-        token: args.token,
-        password: args.password,
-        password_confirmation: args.passwordConfirmation,
-        user_id: args.userId,
-        current_user: args.currentUser,
-        name: args.name,
-      },
-    });
-  }
-
-  newtoken(body: unknown): string | null {
-    return newTokenOf(body);
-  }
-}
+/** Here `userId` is the edited account and `currentUser` the signed-in user. */
+export const DownlineChangePasswordCall = defineCall({
+  callName: 'downlineChangePassword',
+  method: 'GET',
+  path: '/downlinecp',
+  params: (args: {
+    token?: string | null;
+    password?: string | null;
+    passwordConfirmation?: string | null;
+    userId?: QueryValue;
+    currentUser?: number | null;
+    name?: string | null;
+  }) => ({
+    token: args.token,
+    password: args.password,
+    password_confirmation: args.passwordConfirmation,
+    user_id: args.userId,
+    current_user: args.currentUser,
+    name: args.name,
+  }),
+  getters: { newtoken: newTokenOf },
+});
 
 /**
  * The referring account as JSON: its digits when it is a whole number (or a
@@ -177,29 +137,23 @@ export interface DownlineCreateArgs {
   token?: string | null;
 }
 
-export class DownlineCreateCall {
-  call(args: DownlineCreateArgs = {}): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'downlineCreate',
-      callType: ApiCallType.POST,
-      path: '/downlinecreateaccout',
-      body: jsonObjectText([
-        ['fullname', textValue(args.fullname)],
-        ['username', textValue(args.username)],
-        // The page has no e-mail field; the server wants the member.
-        ['email', textValue('  ')],
-        ['contact', textValue(args.contact)],
-        ['password', textValue(args.password)],
-        ['password_confirmation', textValue(args.password)],
-        ['role', textValue(args.role)],
-        ['status', rawValue('1')],
-        ['referred_by', rawValue(referredByJson(args.referredBy))],
-        ['token', textValue(args.token)],
-      ]),
-    });
-  }
-
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-}
+export const DownlineCreateCall = defineCall({
+  callName: 'downlineCreate',
+  method: 'POST',
+  path: '/downlinecreateaccout',
+  body: (args: DownlineCreateArgs) =>
+    jsonObjectText([
+      ['fullname', textValue(args.fullname)],
+      ['username', textValue(args.username)],
+      // The page has no e-mail field; the server wants the member.
+      ['email', textValue('  ')],
+      ['contact', textValue(args.contact)],
+      ['password', textValue(args.password)],
+      ['password_confirmation', textValue(args.password)],
+      ['role', textValue(args.role)],
+      ['status', rawValue('1')],
+      ['referred_by', rawValue(referredByJson(args.referredBy))],
+      ['token', textValue(args.token)],
+    ]),
+  getters: { message: messageOf },
+});

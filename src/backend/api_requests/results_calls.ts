@@ -1,42 +1,28 @@
 // Today's and yesterday's results, and a result entered by hand.
 import { TodayResultStruct } from '../schema/structs/today_result_struct';
 import { YesterdayResultStruct } from '../schema/structs/yesterday_result_struct';
-import { ApiCallType, type ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { flagAt, intAt, recordAt, sendCall, textAt } from './call_support';
+import { defineCall, reply } from './define_call';
 import { jsonArrayOfOneText, textValue } from './json_body';
 
-export class GetResultsCall {
-  /** `token`: the refresh token, so that the server can check whose session asks. */
-  call(
-    args: { deviceId?: string | null; userId?: number | null; token?: string | null } = {},
-  ): Promise<ApiCallResponse> {
-    return sendCall({
-      callName: 'getResults',
-      callType: ApiCallType.GET,
-      path: '/results',
-      params: { user_id: args.userId, device_id: args.deviceId, token: args.token },
-    });
-  }
-
-  todayResult(body: unknown): TodayResultStruct | null {
-    return recordAt(body, '$.todayResult', TodayResultStruct.maybeFromMap);
-  }
-  yesterdayResult(body: unknown): YesterdayResultStruct | null {
-    return recordAt(body, '$.yesterdayResult', YesterdayResultStruct.maybeFromMap);
-  }
-  betcapstraight(body: unknown): number | null {
-    return intAt(body, '$.betcap.straight');
-  }
-  betcaprumble(body: unknown): number | null {
-    return intAt(body, '$.betcap.rumble');
-  }
-  youtubeUrl(body: unknown): string | null {
-    return textAt(body, '$.youtube.url');
-  }
-  forcelogout(body: unknown): boolean | null {
-    return flagAt(body, '$.session.force_logout');
-  }
-}
+/** `token`: the refresh token, so that the server can check whose session asks. */
+export const GetResultsCall = defineCall({
+  callName: 'getResults',
+  method: 'GET',
+  path: '/results',
+  params: (args: { deviceId?: string | null; userId?: number | null; token?: string | null }) => ({
+    user_id: args.userId,
+    device_id: args.deviceId,
+    token: args.token,
+  }),
+  getters: {
+    todayResult: reply.record('$.todayResult', TodayResultStruct.maybeFromMap),
+    yesterdayResult: reply.record('$.yesterdayResult', YesterdayResultStruct.maybeFromMap),
+    betcapstraight: reply.int('$.betcap.straight'),
+    betcaprumble: reply.int('$.betcap.rumble'),
+    youtubeUrl: reply.text('$.youtube.url'),
+    forcelogout: reply.flag('$.session.force_logout'),
+  },
+});
 
 export interface AddGameResultArgs {
   /** The draw label: "2PM", "5PM" or "9PM". */
@@ -49,20 +35,18 @@ export interface AddGameResultArgs {
   token?: string | null;
 }
 
-export class AddGameResultCall {
-  call(args: AddGameResultArgs = {}): Promise<ApiCallResponse> {
+export const AddGameResultCall = defineCall({
+  callName: 'AddGameResult',
+  method: 'POST',
+  path: '/addgameresult',
+  body: (args: AddGameResultArgs) => {
     const user = typeof args.userId === 'number' ? String(args.userId) : 'null';
-    return sendCall({
-      callName: 'AddGameResult',
-      callType: ApiCallType.POST,
-      path: '/addgameresult',
-      body: jsonArrayOfOneText([
-        ['time', textValue(args.time)],
-        ['numbers', textValue(args.numbers)],
-        ['date', textValue(args.date)],
-        ['source', textValue(`Manual Entry on Mobile user=${user}`)],
-        ['token', textValue(args.token)],
-      ]),
-    });
-  }
-}
+    return jsonArrayOfOneText([
+      ['time', textValue(args.time)],
+      ['numbers', textValue(args.numbers)],
+      ['date', textValue(args.date)],
+      ['source', textValue(`Manual Entry on Mobile user=${user}`)],
+      ['token', textValue(args.token)],
+    ]);
+  },
+});

@@ -1,13 +1,8 @@
 // Ticket checks, claims, searches, deletions and cancel requests. Every reply
 // passes the winnings interceptor; the two cancel requests go on the client
 // with the long time-out.
-import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import type { HttpClient } from '../../kf_commons/api_requests/http_client';
-import { interceptorsFor } from './call_interceptors';
-import { flagAt, intAt, listAt, postIntercepted, textAt } from './call_support';
-import { intValue, textValue } from './json_body';
-import { longTimeoutApiClient } from './long_timeout_http_client';
+import { defineCall, reply } from './define_call';
+import { intValue, jsonObjectText, textValue } from './json_body';
 import { messageOf } from './shared_getters';
 
 export interface TicketArgs {
@@ -30,268 +25,128 @@ export interface TellerArgs {
   token?: string | null;
 }
 
-function postTicket(
-  callName: string,
-  path: string,
-  args: TicketArgs,
-  interceptors: readonly KFApiInterceptor[],
-  client?: HttpClient,
-): Promise<ApiCallResponse> {
-  return postIntercepted(
-    callName,
-    path,
-    [
-      ['teller_id', intValue(args.tellerId)],
-      ['ticketno', textValue(args.ticketno)],
-      ['token', textValue(args.token)],
-    ],
-    interceptors,
-    client,
-  );
-}
+const ticketBody = (args: TicketArgs): string =>
+  jsonObjectText([
+    ['teller_id', intValue(args.tellerId)],
+    ['ticketno', textValue(args.ticketno)],
+    ['token', textValue(args.token)],
+  ]);
 
-function postTicketNumber(
-  callName: string,
-  path: string,
-  args: TicketNumberArgs,
-  interceptors: readonly KFApiInterceptor[],
-  client?: HttpClient,
-): Promise<ApiCallResponse> {
-  return postIntercepted(
-    callName,
-    path,
-    [
-      ['teller_id', intValue(args.tellerId)],
-      ['ticket_number', textValue(args.ticketNumber)],
-      ['token', textValue(args.token)],
-    ],
-    interceptors,
-    client,
-  );
-}
+const ticketNumberBody = (args: TicketNumberArgs): string =>
+  jsonObjectText([
+    ['teller_id', intValue(args.tellerId)],
+    ['ticket_number', textValue(args.ticketNumber)],
+    ['token', textValue(args.token)],
+  ]);
 
-/** A POST of the teller id and token. */
-export function postTeller(
-  callName: string,
-  path: string,
-  args: TellerArgs,
-  interceptors: readonly KFApiInterceptor[],
-): Promise<ApiCallResponse> {
-  return postIntercepted(
-    callName,
-    path,
-    [
-      ['teller_id', intValue(args.tellerId)],
-      ['token', textValue(args.token)],
-    ],
-    interceptors,
-  );
-}
+/** The teller id and token. */
+export const tellerBody = (args: TellerArgs): string =>
+  jsonObjectText([
+    ['teller_id', intValue(args.tellerId)],
+    ['token', textValue(args.token)],
+  ]);
 
-export class CheckTicketCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
+export const CheckTicketCall = defineCall({
+  callName: 'CheckTicket',
+  method: 'POST',
+  path: '/checkticket',
+  body: ticketBody,
+  interceptor: 'winnings',
+  getters: {
+    ticketnumber: reply.text('$.ticket_number'),
+    drawdate: reply.text('$.draw_date'),
+    drawtime: reply.text('$.draw_time'),
+    straightbet: reply.int('$.straight_bet'),
+    ramblebet: reply.int('$.ramble_bet'),
+    totalstraightwin: reply.text('$.total_straight_win'),
+    totalramblewin: reply.text('$.total_ramble_win'),
+    totalwin: reply.text('$.total_win'),
+    prize: reply.text('$.prize'),
+    isclaimed: reply.text('$.is_claimed'),
+    message: messageOf,
+  },
+});
 
-  call(args: TicketArgs = {}): Promise<ApiCallResponse> {
-    return postTicket('CheckTicket', '/checkticket', args, CheckTicketCall.interceptors);
-  }
+export const TicketMarkAsClaimCall = defineCall({
+  callName: 'TicketMarkAsClaim',
+  method: 'POST',
+  path: '/claimticket',
+  body: ticketBody,
+  interceptor: 'winnings',
+});
 
-  ticketnumber(body: unknown): string | null {
-    return textAt(body, '$.ticket_number');
-  }
-  drawdate(body: unknown): string | null {
-    return textAt(body, '$.draw_date');
-  }
-  drawtime(body: unknown): string | null {
-    return textAt(body, '$.draw_time');
-  }
-  straightbet(body: unknown): number | null {
-    return intAt(body, '$.straight_bet');
-  }
-  ramblebet(body: unknown): number | null {
-    return intAt(body, '$.ramble_bet');
-  }
-  totalstraightwin(body: unknown): string | null {
-    return textAt(body, '$.total_straight_win');
-  }
-  totalramblewin(body: unknown): string | null {
-    return textAt(body, '$.total_ramble_win');
-  }
-  totalwin(body: unknown): string | null {
-    return textAt(body, '$.total_win');
-  }
-  prize(body: unknown): string | null {
-    return textAt(body, '$.prize');
-  }
-  isclaimed(body: unknown): string | null {
-    return textAt(body, '$.is_claimed');
-  }
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-}
+export const SearchTicketForDeletionCall = defineCall({
+  callName: 'SearchTicketForDeletion',
+  method: 'POST',
+  path: '/searchticketfordelete',
+  body: ticketBody,
+  interceptor: 'winnings',
+  getters: {
+    /** "$.ticket" as a list (one object comes back as a list of one). */
+    ticket: reply.list('$.ticket'),
+  },
+});
 
-export class TicketMarkAsClaimCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
+export const DeleteTicketCall = defineCall({
+  // The server knows this call by its name with the trailing blank.
+  callName: 'DeleteTicket ',
+  method: 'POST',
+  path: '/removeticket',
+  body: ticketBody,
+  interceptor: 'winnings',
+});
 
-  call(args: TicketArgs = {}): Promise<ApiCallResponse> {
-    return postTicket(
-      'TicketMarkAsClaim',
-      '/claimticket',
-      args,
-      TicketMarkAsClaimCall.interceptors,
-    );
-  }
-}
+export const RequestDeleteTicketCall = defineCall({
+  callName: 'RequestDeleteTicket',
+  method: 'POST',
+  path: '/removeticketrequest',
+  body: ticketBody,
+  interceptor: 'winnings',
+  longTimeout: true,
+  getters: { message: messageOf },
+});
 
-export class SearchTicketForDeletionCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
+export const RequestDeleteTicketByNumberCall = defineCall({
+  callName: 'RequestDeleteTicketByNumber',
+  method: 'POST',
+  path: '/removeticketrequestbynumber',
+  body: ticketNumberBody,
+  interceptor: 'winnings',
+  longTimeout: true,
+  getters: { message: messageOf },
+});
 
-  call(args: TicketArgs = {}): Promise<ApiCallResponse> {
-    return postTicket(
-      'SearchTicketForDeletion',
-      '/searchticketfordelete',
-      args,
-      SearchTicketForDeletionCall.interceptors,
-    );
-  }
+export const TicketCancelMetaCall = defineCall({
+  callName: 'TicketCancelMeta',
+  method: 'POST',
+  path: '/ticketcancelmeta',
+  body: ticketNumberBody,
+  interceptor: 'winnings',
+  getters: {
+    cancelAllowed: reply.flag('$.cancel_allowed'),
+    cancelDeadlineLabel: reply.text('$.cancel_deadline_label'),
+    drawLabel: reply.text('$.draw_label'),
+    timeNowManila: reply.text('$.time_now_manila'),
+    cancelBlockedReason: reply.text('$.cancel_blocked_reason'),
+    drawtime: reply.int('$.drawtime'),
+    message: messageOf,
+  },
+});
 
-  /** "$.ticket" as a list (one object comes back as a list of one). */
-  ticket(body: unknown): unknown[] | null {
-    return listAt(body, '$.ticket');
-  }
-}
+export const TicketRequestListCall = defineCall({
+  callName: 'TicketRequestList',
+  method: 'POST',
+  path: '/removeticketrequestlist',
+  body: tellerBody,
+  interceptor: 'winnings',
+  getters: { requests: reply.list('$.requests') },
+});
 
-export class DeleteTicketCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
-
-  call(args: TicketArgs = {}): Promise<ApiCallResponse> {
-    // The server knows this call by its name with the trailing blank.
-    return postTicket('DeleteTicket ', '/removeticket', args, DeleteTicketCall.interceptors);
-  }
-}
-
-export class RequestDeleteTicketCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
-
-  call(args: TicketArgs = {}): Promise<ApiCallResponse> {
-    return postTicket(
-      'RequestDeleteTicket',
-      '/removeticketrequest',
-      args,
-      RequestDeleteTicketCall.interceptors,
-      longTimeoutApiClient(),
-    );
-  }
-
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-}
-
-export class RequestDeleteTicketByNumberCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
-
-  call(args: TicketNumberArgs = {}): Promise<ApiCallResponse> {
-    return postTicketNumber(
-      'RequestDeleteTicketByNumber',
-      '/removeticketrequestbynumber',
-      args,
-      RequestDeleteTicketByNumberCall.interceptors,
-      longTimeoutApiClient(),
-    );
-  }
-
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-}
-
-export class TicketCancelMetaCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
-
-  call(args: TicketNumberArgs = {}): Promise<ApiCallResponse> {
-    return postTicketNumber(
-      'TicketCancelMeta',
-      '/ticketcancelmeta',
-      args,
-      TicketCancelMetaCall.interceptors,
-    );
-  }
-
-  cancelAllowed(body: unknown): boolean | null {
-    return flagAt(body, '$.cancel_allowed');
-  }
-  cancelDeadlineLabel(body: unknown): string | null {
-    return textAt(body, '$.cancel_deadline_label');
-  }
-  drawLabel(body: unknown): string | null {
-    return textAt(body, '$.draw_label');
-  }
-  timeNowManila(body: unknown): string | null {
-    return textAt(body, '$.time_now_manila');
-  }
-  cancelBlockedReason(body: unknown): string | null {
-    return textAt(body, '$.cancel_blocked_reason');
-  }
-  drawtime(body: unknown): number | null {
-    return intAt(body, '$.drawtime');
-  }
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-}
-
-export class TicketRequestListCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
-
-  call(args: TellerArgs = {}): Promise<ApiCallResponse> {
-    return postTeller(
-      'TicketRequestList',
-      '/removeticketrequestlist',
-      args,
-      TicketRequestListCall.interceptors,
-    );
-  }
-
-  requests(body: unknown): unknown[] | null {
-    return listAt(body, '$.requests');
-  }
-}
-
-export class MyCancelRequestListCall {
-  static get interceptors(): readonly KFApiInterceptor[] {
-    return interceptorsFor('winnings');
-  }
-
-  call(args: TellerArgs = {}): Promise<ApiCallResponse> {
-    return postTeller(
-      'MyCancelRequestList',
-      '/mycancelrequests',
-      args,
-      MyCancelRequestListCall.interceptors,
-    );
-  }
-
-  requests(body: unknown): unknown[] | null {
-    return listAt(body, '$.requests');
-  }
-  message(body: unknown): string | null {
-    return messageOf(body);
-  }
-}
+export const MyCancelRequestListCall = defineCall({
+  callName: 'MyCancelRequestList',
+  method: 'POST',
+  path: '/mycancelrequests',
+  body: tellerBody,
+  interceptor: 'winnings',
+  getters: { requests: reply.list('$.requests'), message: messageOf },
+});
