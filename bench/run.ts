@@ -1,5 +1,5 @@
 // `npm run bench`: every measurement of the app against the limits a teller
-// feels, in one table (see README, Performance). Run through scripts/bench.js.
+// feels, in one table (see bench/README.md). Run through scripts/bench.js.
 // The Node part goes first, while no build or browser competes for the CPU.
 
 // First of all: importing it makes the app's modules loadable in Node.
