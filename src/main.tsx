@@ -4,7 +4,7 @@
 // in `startupSteps` so that later work (database, session) fills in its own and
 // tests can record them.
 import React, { useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { KFAppState } from './app_state';
@@ -19,6 +19,7 @@ import { KFDevEnvironmentValues } from './environment_values';
 import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
 import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
 import { AppNavigator } from './kiteform/nav/app_navigator';
+import { StartupErrorView } from './kiteform/startup_error_view';
 import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { KiteformTheme } from './kf_theme/kiteform_theme';
 import { useThemeFonts } from './kf_theme/use_theme_fonts';
@@ -27,7 +28,6 @@ import { DatePickerHost } from './platform/date_picker';
 import { launchScreenPort } from './platform/launch_screen';
 import { ChangeNotifier } from './util/change_notifier';
 import { debugPrint } from './util/debug_print';
-import { errorText } from './util/error_text';
 
 export const appTitle = 'Lumbra - Tessimor - New Android';
 const splashDelayMs = 1000;
@@ -123,16 +123,6 @@ export async function main(): Promise<void> {
   await startupSteps.attachRootView(<MyApp />);
 }
 
-/** The plain screen shown when a start-up step fails. */
-export function StartupErrorView({ error }: { error: unknown }) {
-  return (
-    <View style={styles.error}>
-      <Text style={styles.errorTitle}>The app could not start.</Text>
-      <Text selectable>{errorText(error)}</Text>
-    </View>
-  );
-}
-
 /** The root view: the router under the session lock, in the light MD2 theme. */
 export function MyApp() {
   const [notifier] = useState(() => AppStateNotifier.instance);
@@ -172,6 +162,4 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorTitle: { fontSize: 18, fontWeight: '600' },
 });

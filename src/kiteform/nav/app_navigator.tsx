@@ -7,9 +7,8 @@
 import { DefaultTheme, NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Platform, View } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
-import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import type { AppStateNotifier } from './app_state_notifier';
 import { KFParameters } from './kf_parameters';
 import {
@@ -21,6 +20,7 @@ import {
 } from './kf_router';
 import { shownRoutes, startPage, type KFRoute } from './route_table';
 import { routeObserver, stackOf, watchDialogs } from './route_observer';
+import { StartupSpinner } from './startup_spinner';
 import { screenAnimationOf } from './transition_info';
 import { webLinking } from './web_linking';
 
@@ -50,18 +50,6 @@ function useNotifierSignals(notifier: AppStateNotifier): void {
     notifier.subscribe,
     () => notifier.version,
     () => notifier.version,
-  );
-}
-
-/** The spinner every route shows while starting up: 50 x 50 in the primary colour, centred. */
-export function StartupSpinner() {
-  const color = KiteformTheme.of().primary;
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <View style={{ width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator testID="startup-spinner" size={50} color={color} />
-      </View>
-    </View>
   );
 }
 

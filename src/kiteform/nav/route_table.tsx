@@ -3,34 +3,16 @@
 // with its path, so entry 42 (which repeats "/homePage") is never shown.
 import React, { type ReactElement } from 'react';
 
-import { AdminDailyGrossWidget } from '../../admin_pages/admin_daily_gross/admin_daily_gross_widget';
-import { AdminDashboardWidget } from '../../admin_pages/admin_dashboard/admin_dashboard_widget';
-import { AdminHierarchyWidget } from '../../admin_pages/admin_hierarchy/admin_hierarchy_widget';
-import { AdminOperationWidget } from '../../admin_pages/admin_operation/admin_operation_widget';
-import { AdminTellerDevicesWidget } from '../../admin_pages/admin_teller_devices/admin_teller_devices_widget';
-import { AdminTopCancelledWidget } from '../../admin_pages/admin_top_cancelled/admin_top_cancelled_widget';
 import { CoorStruct, GencoorStruct, TellerStruct } from '../../backend/schema';
 import { BetCapPageWidget } from '../../bet_cap_page/bet_cap_page_widget';
 import { CancelRequestWidget } from '../../cancel_request/cancel_request_widget';
 import { CancelRequestApprovalWidget } from '../../cancel_request_approval/cancel_request_approval_widget';
 import { CancelRequestListWidget } from '../../cancel_request_list/cancel_request_list_widget';
-import { DownlinePage2CoorWidget } from '../../coordinator/downline_page2_coor/downline_page2_coor_widget';
-import { EditDownlinePageCoorWidget } from '../../coordinator/edit_downline_page_coor/edit_downline_page_coor_widget';
-import { AuthDebugPageWidget } from '../../debug_pages/auth_debug_page/auth_debug_page_widget';
-import { DebugNavigationWidget } from '../../debug_pages/debug_navigation/debug_navigation_widget';
 import { DeleteTIcket2Widget } from '../../delete_t_icket2/delete_t_icket2_widget';
 import { DeleteTicketPageWidget } from '../../delete_ticket_page/delete_ticket_page_widget';
-import { DownlineCreateAccountWidget } from '../../downline/downline_create_account/downline_create_account_widget';
-import { DownlinePage1GenCoorWidget } from '../../gen_coor/downline_page1_gen_coor/downline_page1_gen_coor_widget';
-import { EditDownlinePageGenCoorWidget } from '../../gen_coor/edit_downline_page_gen_coor/edit_downline_page_gen_coor_widget';
 import { ManualResultWidget } from '../../manual_result/manual_result_widget';
 import { ChangePasswordPageWidget } from '../../menu_pages/change_password_page/change_password_page_widget';
-import { DownlineSummaryWidget } from '../../menu_pages/downline_summary/downline_summary_widget';
 import { PrinterSettingsWidget } from '../../menu_pages/printer_settings/printer_settings_widget';
-import { SalesReportWidget } from '../../menu_pages/sales_report/sales_report_widget';
-import { UpdatePageWidget } from '../../menu_pages/update_page/update_page_widget';
-import { WinningTellerWidget } from '../../menu_pages/winning_teller/winning_teller_widget';
-import { DownlimePageOldWidget } from '../../old/downlime_page_old/downlime_page_old_widget';
 import { PlayGradiantWidget } from '../../play_gradiant/play_gradiant_widget';
 import { ClaimePage2Widget } from '../../primary/claime_page2/claime_page2_widget';
 import { HomePageWidget } from '../../primary/home_page/home_page_widget';
@@ -42,8 +24,6 @@ import { ReportsForTellerWidget } from '../../primary/reports_for_teller/reports
 import { TicketBarcodePageWidget } from '../../primary/ticket_barcode_page/ticket_barcode_page_widget';
 import { TransactionWidget } from '../../primary/transaction/transaction_widget';
 import { SearchBetBetsWidget } from '../../search_bet_bets/search_bet_bets_widget';
-import { DownlinePage3TellerWidget } from '../../teller/downline_page3_teller/downline_page3_teller_widget';
-import { EditDownlinePageTellerWidget } from '../../teller/edit_downline_page_teller/edit_downline_page_teller_widget';
 import { HomePageWidget as ReceiptTemplateHomePageWidget } from '../../thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2/home_page/home_page_widget';
 import { homePageRouteName as receiptTemplateHomePageRouteName } from '../../thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2/home_page/home_page_route';
 import type { AppStateNotifier } from './app_state_notifier';
@@ -56,8 +36,107 @@ import {
   type ParamDecls,
   type ParamValues,
 } from './kf_parameters';
+import { lazyPage } from './lazy_page';
 import { pathOfRouteName, type RouteName } from './route_locations';
 import type { ParamType } from './serialization_util';
+
+// The pages that only some tellers open: loaded when first opened.
+const AdminDailyGrossWidget = lazyPage(() =>
+  import('../../admin_pages/admin_daily_gross/admin_daily_gross_widget').then(
+    (m) => m.AdminDailyGrossWidget,
+  ),
+);
+const AdminDashboardWidget = lazyPage(() =>
+  import('../../admin_pages/admin_dashboard/admin_dashboard_widget').then(
+    (m) => m.AdminDashboardWidget,
+  ),
+);
+const AdminHierarchyWidget = lazyPage(() =>
+  import('../../admin_pages/admin_hierarchy/admin_hierarchy_widget').then(
+    (m) => m.AdminHierarchyWidget,
+  ),
+);
+const AdminOperationWidget = lazyPage(() =>
+  import('../../admin_pages/admin_operation/admin_operation_widget').then(
+    (m) => m.AdminOperationWidget,
+  ),
+);
+const AdminTellerDevicesWidget = lazyPage(() =>
+  import('../../admin_pages/admin_teller_devices/admin_teller_devices_widget').then(
+    (m) => m.AdminTellerDevicesWidget,
+  ),
+);
+const AdminTopCancelledWidget = lazyPage(() =>
+  import('../../admin_pages/admin_top_cancelled/admin_top_cancelled_widget').then(
+    (m) => m.AdminTopCancelledWidget,
+  ),
+);
+const DownlinePage2CoorWidget = lazyPage(() =>
+  import('../../coordinator/downline_page2_coor/downline_page2_coor_widget').then(
+    (m) => m.DownlinePage2CoorWidget,
+  ),
+);
+const EditDownlinePageCoorWidget = lazyPage(() =>
+  import('../../coordinator/edit_downline_page_coor/edit_downline_page_coor_widget').then(
+    (m) => m.EditDownlinePageCoorWidget,
+  ),
+);
+const AuthDebugPageWidget = lazyPage(() =>
+  import('../../debug_pages/auth_debug_page/auth_debug_page_widget').then(
+    (m) => m.AuthDebugPageWidget,
+  ),
+);
+const DebugNavigationWidget = lazyPage(() =>
+  import('../../debug_pages/debug_navigation/debug_navigation_widget').then(
+    (m) => m.DebugNavigationWidget,
+  ),
+);
+const DownlineCreateAccountWidget = lazyPage(() =>
+  import('../../downline/downline_create_account/downline_create_account_widget').then(
+    (m) => m.DownlineCreateAccountWidget,
+  ),
+);
+const DownlinePage1GenCoorWidget = lazyPage(() =>
+  import('../../gen_coor/downline_page1_gen_coor/downline_page1_gen_coor_widget').then(
+    (m) => m.DownlinePage1GenCoorWidget,
+  ),
+);
+const EditDownlinePageGenCoorWidget = lazyPage(() =>
+  import('../../gen_coor/edit_downline_page_gen_coor/edit_downline_page_gen_coor_widget').then(
+    (m) => m.EditDownlinePageGenCoorWidget,
+  ),
+);
+const DownlineSummaryWidget = lazyPage(() =>
+  import('../../menu_pages/downline_summary/downline_summary_widget').then(
+    (m) => m.DownlineSummaryWidget,
+  ),
+);
+const SalesReportWidget = lazyPage(() =>
+  import('../../menu_pages/sales_report/sales_report_widget').then((m) => m.SalesReportWidget),
+);
+const UpdatePageWidget = lazyPage(() =>
+  import('../../menu_pages/update_page/update_page_widget').then((m) => m.UpdatePageWidget),
+);
+const WinningTellerWidget = lazyPage(() =>
+  import('../../menu_pages/winning_teller/winning_teller_widget').then(
+    (m) => m.WinningTellerWidget,
+  ),
+);
+const DownlimePageOldWidget = lazyPage(() =>
+  import('../../old/downlime_page_old/downlime_page_old_widget').then(
+    (m) => m.DownlimePageOldWidget,
+  ),
+);
+const DownlinePage3TellerWidget = lazyPage(() =>
+  import('../../teller/downline_page3_teller/downline_page3_teller_widget').then(
+    (m) => m.DownlinePage3TellerWidget,
+  ),
+);
+const EditDownlinePageTellerWidget = lazyPage(() =>
+  import('../../teller/edit_downline_page_teller/edit_downline_page_teller_widget').then(
+    (m) => m.EditDownlinePageTellerWidget,
+  ),
+);
 
 export interface KFRouteParam {
   readonly name: string;

@@ -1,0 +1,63 @@
+// Pages that only some tellers ever open are loaded when first opened, not
+// with the start-up code: the browser build fetches their code then, and the
+// start-up has less to evaluate. Until the code is there the page shows the
+// start-up spinner; when it cannot be had, the start-up error view says why
+// (never a blank page), and the next opening of the page tries again.
+import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+import { debugPrint } from '../../util/debug_print';
+import { StartupErrorView } from '../startup_error_view';
+import { StartupSpinner } from './startup_spinner';
+
+export interface LazyPage<P extends object> {
+  (props: P): ReactElement;
+  /** Starts loading the page's code (once); resolves with the page. */
+  preload(): Promise<ComponentType<P>>;
+}
+
+type LoadState<P> = { page: ComponentType<P> } | { failed: unknown } | 'loading';
+
+/** A page drawn from `load`'s component, loaded the first time it is shown. */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const preload = () => {
+    pending ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazilyLoadedPage(props: P): ReactElement {
+    const [state, setState] = useState<LoadState<P>>(() => (loaded ? { page: loaded } : 'loading'));
+    useEffect(() => {
+      if (state !== 'loading') return;
+      let mounted = true;
+      preload().then(
+        (page) => {
+          if (mounted) setState({ page });
+        },
+        (error: unknown) => {
+          debugPrint(`A page could not be loaded: ${error}`);
+          if (mounted) setState({ failed: error });
+        },
+      );
+      return () => {
+        mounted = false;
+      };
+      // Loads once per mount; the state only moves on from 'loading'.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
+    if (state === 'loading') return <StartupSpinner />;
+    if ('failed' in state) return <StartupErrorView error={state.failed} />;
+    const Page = state.page;
+    return <Page {...props} />;
+  }
+
+  return Object.assign(LazilyLoadedPage, { preload });
+}
