@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-import { jsonReply, textReply } from '../kf_commons/api_requests/fake_http_client';
+import { jsonReply, textReply } from '../test/fake_http_client';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
-import { openSideDatabase, type SideDatabase } from '../backend/sqlite/side_database';
+import { openSideDatabase, type SideDatabase } from '../test/side_database';
 import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import { captureDebugLines } from '../util/debug_print';
 import { BetCapPageWidget } from './bet_cap_page_widget';

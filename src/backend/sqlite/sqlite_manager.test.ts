@@ -3,7 +3,7 @@ import fs from 'node:fs';
 
 import { sqlDriverPort } from '../../platform/sql_driver';
 import { NodeSqlDriver } from '../../platform/sql_driver/node_sql_driver';
-import { openSideDatabase } from './side_database';
+import { openSideDatabase } from '../../test/side_database';
 import { DATABASE_ASSET, DATABASE_NAME, SQLiteManager } from './sqlite_manager';
 
 const driver = () => sqlDriverPort.get() as NodeSqlDriver;

@@ -5,7 +5,7 @@ import { dateTimeText, isUtcDateTime } from '../../util/date_time';
 import { captureDebugLines } from '../../util/debug_print';
 import { checkTime } from './check_time';
 import { syncNetworkTime, TIME_QUERY_LIMIT_MS } from './network_time_source';
-import { instantAtManila, setTime } from './time_test_support';
+import { instantAtManila, setTime } from '../../test/time_support';
 import { updateButtonStates } from './update_button_states';
 
 // Frozen time: the clocks move only when a test moves them.

@@ -1,11 +1,6 @@
 import { KFAppState } from '../../app_state';
 import { UserStruct } from '../../backend/schema';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-  type FakeReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';

@@ -1,9 +1,5 @@
 import { KFAppState, whenStoredWritesDone } from '../../app_state';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
 import { deviceInfoPort } from '../../platform/device_info';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';

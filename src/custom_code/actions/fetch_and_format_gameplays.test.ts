@@ -3,13 +3,9 @@ import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
-import { openSideDatabase, type SideDatabase } from '../../backend/sqlite/side_database';
+import { openSideDatabase, type SideDatabase } from '../../test/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import { FetchHttpClient, type HttpReply } from '../../kf_commons/api_requests/http_client';
 import {
   nodeFetch,
@@ -18,7 +14,7 @@ import {
   type LoopbackHandler,
   type LoopbackReply,
   type LoopbackServer,
-} from '../../kf_commons/api_requests/loopback_server';
+} from '../../test/loopback_server';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';

@@ -1,6 +1,6 @@
 import { KFAppState, whenStoredWritesDone } from '../../app_state';
 import { UserStruct } from '../../backend/schema/structs/user_struct';
-import { openSideDatabase } from '../../backend/sqlite/side_database';
+import { openSideDatabase } from '../../test/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';

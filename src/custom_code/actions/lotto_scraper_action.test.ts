@@ -1,12 +1,7 @@
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { UserStruct } from '../../backend/schema';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-  type FakeReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { FakeAppConfig } from '../../platform/app_config/fake';
 import { appConfigPort } from '../../platform/app_config';

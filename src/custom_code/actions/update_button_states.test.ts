@@ -3,7 +3,7 @@ import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import { resetNetworkTimeForTests } from './network_time_source';
-import { instantAtManila, setPhoneZone, setTime } from './time_test_support';
+import { instantAtManila, setPhoneZone, setTime } from '../../test/time_support';
 import { updateButtonStates } from './update_button_states';
 
 beforeEach(() => {

@@ -9,9 +9,13 @@ import {
   BodyType,
   type MakeApiCallArgs,
 } from './api_manager';
-import { FakeHttpClient, jsonReply } from './fake_http_client';
+import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, FetchHttpClient, HttpTimeoutError } from './http_client';
-import { nodeFetchClient, startLoopbackServer, type LoopbackServer } from './loopback_server';
+import {
+  nodeFetchClient,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '../../test/loopback_server';
 
 const manager = ApiManager.instance;
 

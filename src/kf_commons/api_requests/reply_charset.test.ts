@@ -1,5 +1,9 @@
 import { ApiCallType, ApiManager } from './api_manager';
-import { nodeFetchClient, startLoopbackServer, type LoopbackServer } from './loopback_server';
+import {
+  nodeFetchClient,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '../../test/loopback_server';
 import { charsetOf } from './reply_charset';
 
 let server: LoopbackServer;

@@ -3,7 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
-import { FakeHttpClient } from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient } from '../../test/fake_http_client';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter } from '../../kiteform/nav/kf_router';

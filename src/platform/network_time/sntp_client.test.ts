@@ -1,6 +1,6 @@
 import dgram from 'node:dgram';
 
-import { openNodeUdpSocket } from './node_udp_socket';
+import { openNodeUdpSocket } from '../../test/node_udp_socket';
 import { SntpClient, TIME_QUERY_LIMIT_MS } from './sntp_client';
 import { SNTP_PACKET_SIZE, writeNtpTimestamp } from './sntp_packet';
 

@@ -1,6 +1,6 @@
 import { KFAppState, storageKey, whenStoredWritesDone } from '../../app_state';
 import { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { jsonReply, textReply } from '../../kf_commons/api_requests/fake_http_client';
+import { jsonReply, textReply } from '../../test/fake_http_client';
 import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { resultBalls } from './home_result_row';

@@ -12,11 +12,7 @@ import {
 import { lumbraTessimorNewAndroidAuthUserStream } from '../../auth/auth_user';
 import { vaultKeys } from '../../auth/biometric_auth_service';
 import { UserStruct } from '../../backend/schema';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import {
   defaultHttpClientPort,
   type HttpReply,

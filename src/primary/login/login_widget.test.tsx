@@ -15,11 +15,7 @@ import { lumbraTessimorNewAndroidAuthUserStream } from '../../auth/auth_user';
 import { vaultKeys } from '../../auth/biometric_auth_service';
 import { authStoreKeys } from '../../auth/custom_auth_manager';
 import { UserStruct } from '../../backend/schema';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import {
   defaultHttpClientPort,
   type HttpReply,

@@ -8,7 +8,7 @@ import {
   printFailureNotice,
 } from '../../custom_code/actions/fetch_and_format_gameplays';
 import { NO_POSITION_MESSAGE } from '../../custom_code/actions/validate_ticket_location';
-import { jsonReply, textReply } from '../../kf_commons/api_requests/fake_http_client';
+import { jsonReply, textReply } from '../../test/fake_http_client';
 import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
@@ -26,7 +26,7 @@ import {
   tables,
   tap,
   type TicketReply,
-} from './play_test_support';
+} from '../../test/play_support';
 
 // Whole pages drawn through the router: the first test also loads them, which
 // takes a while when every test file runs at once.

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import { startLoopbackServer } from '../../kf_commons/api_requests/loopback_server';
+import { startLoopbackServer } from '../../test/loopback_server';
 import { networkTimePort } from '../../platform/network_time';
 import { FakeNetworkTime } from '../../platform/network_time/fake';
 import { uiMessages } from '../../kiteform/ui_messages';
@@ -25,7 +25,7 @@ import {
   tap,
   textOf,
   untilReal,
-} from './play_test_support';
+} from '../../test/play_support';
 
 // Whole pages drawn through the router: the first test also loads them, which
 // takes a while when every test file runs at once.

@@ -7,12 +7,7 @@ import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { longTimeoutApiClientPort } from '../../backend/api_requests/long_timeout_http_client';
 import { UserStruct } from '../../backend/schema';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-  type FakeReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
 import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { uiMessages } from '../../kiteform/ui_messages';

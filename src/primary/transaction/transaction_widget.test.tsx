@@ -4,7 +4,7 @@ import React from 'react';
 import { KFAppState } from '../../app_state';
 import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
 import { UserStruct } from '../../backend/schema';
-import { openSideDatabase, type SideDatabase } from '../../backend/sqlite/side_database';
+import { openSideDatabase, type SideDatabase } from '../../test/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';

@@ -2,7 +2,10 @@
 // receives and answers from a function, and Node's own fetch to reach it.
 import http from 'node:http';
 
-import { FetchHttpClient, type FetchHttpClientOptions } from './http_client';
+import {
+  FetchHttpClient,
+  type FetchHttpClientOptions,
+} from '../kf_commons/api_requests/http_client';
 
 export interface ReceivedRequest {
   method: string;

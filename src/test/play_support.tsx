@@ -7,30 +7,26 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { KFAppState } from '../../app_state';
-import { authManager } from '../../auth/auth_util';
-import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
-import { UserStruct } from '../../backend/schema/structs/user_struct';
-import { openSideDatabase } from '../../backend/sqlite/side_database';
-import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import { instantAtManila, setTime } from '../../custom_code/actions/time_test_support';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { KFAppState } from '../app_state';
+import { authManager } from '../auth/auth_util';
+import { LumbraTessimorNewAndroidAuthUser as User } from '../auth/auth_user';
+import { UserStruct } from '../backend/schema/structs/user_struct';
+import { openSideDatabase } from './side_database';
+import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
+import { instantAtManila, setTime } from './time_support';
+import { FakeHttpClient, jsonReply, textReply } from './fake_http_client';
 import {
   defaultHttpClientPort,
   type HttpReply,
   type HttpRequest,
-} from '../../kf_commons/api_requests/http_client';
-import { nodeFetchClient } from '../../kf_commons/api_requests/loopback_server';
-import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
-import { kfRouter } from '../../kiteform/nav/kf_router';
-import { AppNavigator } from '../../kiteform/nav/app_navigator';
-import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
-import { appConfigPort } from '../../platform/app_config';
-import { FakeAppConfig } from '../../platform/app_config/fake';
+} from '../kf_commons/api_requests/http_client';
+import { nodeFetchClient } from './loopback_server';
+import { AppStateNotifier } from '../kiteform/nav/app_state_notifier';
+import { kfRouter } from '../kiteform/nav/kf_router';
+import { AppNavigator } from '../kiteform/nav/app_navigator';
+import { UiHost, kiteformPaperTheme } from '../kiteform/ui_host';
+import { appConfigPort } from '../platform/app_config';
+import { FakeAppConfig } from '../platform/app_config/fake';
 
 export const TELLER_ID = 7;
 export const REFRESH_TOKEN = 'ref-7';

@@ -1,6 +1,6 @@
 // A client for tests: it records every request and answers from a function.
 // Without one it refuses, so a test never reaches the real network by accident.
-import type { HttpClient, HttpReply, HttpRequest } from './http_client';
+import type { HttpClient, HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 
 export type FakeReply = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
 

@@ -1,8 +1,8 @@
 // Test support: a phone whose clock can be set, and a time server to match.
-import { clockPort } from '../../platform/clock';
-import { FakeClock } from '../../platform/clock/fake';
-import { networkTimePort } from '../../platform/network_time';
-import { FakeNetworkTime } from '../../platform/network_time/fake';
+import { clockPort } from '../platform/clock';
+import { FakeClock } from '../platform/clock/fake';
+import { networkTimePort } from '../platform/network_time';
+import { FakeNetworkTime } from '../platform/network_time/fake';
 
 const HOUR = 3_600_000;
 

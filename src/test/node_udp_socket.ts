@@ -1,6 +1,6 @@
 import dgram from 'node:dgram';
 
-import type { UdpSocket } from './types';
+import type { UdpSocket } from '../platform/network_time/types';
 
 /** A UDP socket on Node's dgram, for tests and Node tools. */
 export async function openNodeUdpSocket(family: 'udp4' | 'udp6' = 'udp4'): Promise<UdpSocket> {
