@@ -31,6 +31,12 @@ module.exports = {
   // A fresh clone transforms every file on its first run, and a loaded machine
   // runs the page tests slowly; the default 5 s is too tight for that.
   testTimeout: 30000,
+  // Results come back from worker threads, not child processes: a child sends
+  // them as JSON, which has no bigint, so a failed bigint assertion would be
+  // reported as a serialization error without its test's name. A thread with
+  // a full heap can take over Jest's half second to end after the last file;
+  // the "failed to exit gracefully" line that follows is not a leak.
+  workerThreads: true,
   roots: roots.map((d) => `<rootDir>/${d}`),
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...setupFiles.map((f) => `<rootDir>/${f}`)],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
