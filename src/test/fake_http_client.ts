@@ -1,6 +1,12 @@
 // A client for tests: it records every request and answers from a function.
 // Without one it refuses, so a test never reaches the real network by accident.
-import type { HttpClient, HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
+import { apiPath } from '../app_api_hosts';
+import {
+  defaultHttpClientPort,
+  type HttpClient,
+  type HttpReply,
+  type HttpRequest,
+} from '../kf_commons/api_requests/http_client';
 
 export type FakeReply = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
 
@@ -16,6 +22,16 @@ export class FakeHttpClient implements HttpClient {
   async send(request: HttpRequest): Promise<HttpReply> {
     this.requests.push({ ...request, headers: { ...request.headers } });
     return this.reply(request);
+  }
+
+  /** Each request as "GET /results": its method and its server path. */
+  paths(): string[] {
+    return this.requests.map((request) => `${request.method} ${serverPathOf(request)}`);
+  }
+
+  /** The requests sent to one server path ("/results"), oldest first. */
+  requestsTo(path: string): HttpRequest[] {
+    return this.requests.filter((request) => serverPathOf(request) === path);
   }
 
   /** The only request sent so far; fails when there was not exactly one. */
@@ -39,4 +55,31 @@ export function jsonReply(statusCode: number, body: unknown): HttpReply {
 /** A reply with a body that is not JSON. */
 export function textReply(statusCode: number, body: string, contentType = 'text/html'): HttpReply {
   return { statusCode, headers: { 'content-type': contentType }, body };
+}
+
+/** The path of a request without its query, and after "/api/v1" when it has one: "/results". */
+export function serverPathOf(request: HttpRequest): string {
+  const { pathname } = new URL(request.url);
+  return pathname.startsWith(`${apiPath}/`) ? pathname.slice(apiPath.length) : pathname;
+}
+
+/** The answer of one server path: a reply, or a function of the request. */
+export type Route = HttpReply | FakeReply;
+
+/**
+ * Installs a client as the app's default one that answers each server path
+ * ("/results") from `routes` and fails every other request with an error
+ * that names it.
+ */
+export function serveRoutes(
+  routes: Readonly<Record<string, Route>>,
+  port: { set(client: HttpClient): void } = defaultHttpClientPort,
+): FakeHttpClient {
+  const client = new FakeHttpClient((request) => {
+    const route = routes[serverPathOf(request)];
+    if (route === undefined) throw new Error(`unexpected ${request.method} ${request.url}`);
+    return typeof route === 'function' ? route(request) : route;
+  });
+  port.set(client);
+  return client;
 }

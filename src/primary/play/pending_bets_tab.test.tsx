@@ -22,11 +22,10 @@ import {
   REFRESH_TOKEN,
   TELLER_ID,
   openPlayPage,
-  pass,
   tables,
-  tap,
   type TicketReply,
 } from '../../test/play_support';
+import { pass, press } from '../../test/page_kit';
 
 // Whole pages drawn through the router: the first test also loads them, which
 // takes a while when every test file runs at once.
@@ -34,13 +33,10 @@ jest.setTimeout(20_000);
 
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.
-jest.mock('../home_page/home_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<
-    typeof import('../../components/placeholder_page')
-  >('../../components/placeholder_page');
-  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
-});
+jest.mock(
+  '../home_page/home_page_widget',
+  () => jest.requireActual('../../test/stand_ins').homePage,
+);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -71,7 +67,7 @@ async function showTab(options: { ticket?: TicketReply; withBets?: boolean } = {
     await page.side.insert('transaction', { user_id: 8, entry: '777' });
   }
   await pass(0);
-  await tap('play-tabs-tab-1');
+  await press('play-tabs-tab-1');
   await screen.findAllByTestId(options.withBets === false ? 'pending-totals' : 'pending-row');
   return page;
 }
@@ -121,10 +117,10 @@ describe('the list and its totals', () => {
 
   test('removing the last bets brings back "-- No Data Yet --" and the plain title', async () => {
     const page = await showTab();
-    await tap('remove-1');
+    await press('remove-1');
     expect(rowTexts().map((r) => r[0])).toEqual(['9-0-9']);
     expect(totalsTexts()).toEqual(['      TOTAL', '0', '5', '5']);
-    await tap('remove-2');
+    await press('remove-2');
     expect(rowTexts()).toEqual([]);
     expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
     expect(screen.queryByTestId('pending-confirm')).toBeNull();
@@ -136,7 +132,7 @@ describe('the list and its totals', () => {
 describe('RESET', () => {
   test('"Cancel" deletes nothing and reads the totals again', async () => {
     const page = await showTab();
-    await tap('pending-reset');
+    await press('pending-reset');
     expect(screen.getByText('Clear Transaction?')).toBeVisible();
     expect(screen.getByText('Are you sure you want to Delete All Transaction?')).toBeVisible();
     KFAppState.instance.straightTransactionTotal = 0;
@@ -148,7 +144,7 @@ describe('RESET', () => {
 
   test('"Confirm" empties the whole pending table, every user and every date', async () => {
     const page = await showTab();
-    await tap('pending-reset');
+    await press('pending-reset');
     // The dialog's own "Confirm", drawn over the page.
     await act(async () => fireEvent.press(screen.getAllByText('Confirm').at(-1)!));
     await pass(0);
@@ -166,7 +162,7 @@ describe('Confirm', () => {
     const page = await showTab({ ticket: issued });
     locationPort.set(new FakeLocationService({ serviceEnabled: false }));
     KFAppState.instance.locationGateEnabled = true;
-    await tap('pending-confirm');
+    await press('pending-confirm');
     expect(uiMessages.currentSnackBar()).toMatchObject({
       message: NO_POSITION_MESSAGE,
       backgroundColor: '#F44336',
@@ -181,7 +177,7 @@ describe('Confirm', () => {
     const printer = new FakeIntentLauncher();
     intentsPort.set(printer);
     const page = await showTab({ ticket: issued });
-    await tap('pending-confirm');
+    await press('pending-confirm');
     await pass(0);
 
     const request = page.server.requests.find((r) => r.url.endsWith('/generate-ticket'));
@@ -217,7 +213,7 @@ describe('Confirm', () => {
         Promise.reject(new Error('intent service crashed')),
     });
     const page = await showTab({ ticket: issued });
-    await tap('pending-confirm');
+    await press('pending-confirm');
     expect(uiMessages.currentSnackBar()?.message).toBe('Saved');
     act(() => uiMessages.hideCurrentSnackBar());
     expect(uiMessages.currentSnackBar()).toMatchObject({
@@ -248,7 +244,7 @@ describe('Confirm', () => {
     const printer = new FakeIntentLauncher();
     intentsPort.set(printer);
     const page = await showTab({ ticket: reply });
-    await tap('pending-confirm');
+    await press('pending-confirm');
     expect(screen.getByTestId('prompt-info-field').props.value).toBe(shown);
     expect(uiMessages.currentSnackBar()).toBeUndefined();
     expect(await tables(page.side)).toMatchObject({
@@ -256,7 +252,7 @@ describe('Confirm', () => {
       history: [],
     });
     expect(printer.intents).toEqual([]);
-    await tap('prompt-info-close');
+    await press('prompt-info-close');
     expect(rowTexts()).toHaveLength(2);
     expect(screen.getByTestId('pending-confirm')).toBeVisible();
   });
@@ -264,7 +260,7 @@ describe('Confirm', () => {
   test('without a refresh token nothing is sent and nothing is shown', async () => {
     const page = await showTab({ ticket: issued });
     await act(async () => authManager.signOut(false));
-    await tap('pending-confirm');
+    await press('pending-confirm');
     expect(page.server.requests.filter((r) => r.url.endsWith('/generate-ticket'))).toEqual([]);
     expect(uiMessages.currentSnackBar()).toBeUndefined();
     expect(screen.queryByTestId('prompt-info')).toBeNull();
@@ -275,9 +271,9 @@ describe('Confirm', () => {
     const page = await showTab({
       ticket: () => new Promise<HttpReply>((resolve) => (answer = resolve)),
     });
-    await tap('pending-confirm');
-    await tap('remove-1');
-    await tap('pending-reset');
+    await press('pending-confirm');
+    await press('remove-1');
+    await press('pending-reset');
     expect(screen.queryByText('Clear Transaction?')).toBeNull();
     expect(await pendingEntries(page)).toEqual(['123', '909', '555', '777']);
 
@@ -306,19 +302,19 @@ describe('one sale, one ticket', () => {
   test('Confirm pressed again, here and after leaving and opening the page, sends one ticket', async () => {
     const held = heldTicket();
     const page = await showTab({ ticket: held.ticket });
-    await tap('pending-confirm');
-    await tap('pending-confirm');
+    await press('pending-confirm');
+    await press('pending-confirm');
     await act(async () => kfRouter.goNamed('HomePage'));
     await act(async () => kfRouter.goNamed('Play'));
     await screen.findByTestId('play-page');
     await pass(0);
-    await tap('play-tabs-tab-1');
+    await press('play-tabs-tab-1');
     await screen.findAllByTestId('pending-row');
     // The new page knows that a Confirm is under way: no removing, no RESET.
-    await tap('remove-1');
-    await tap('pending-reset');
+    await press('remove-1');
+    await press('pending-reset');
     expect(screen.queryByText('Clear Transaction?')).toBeNull();
-    await tap('pending-confirm');
+    await press('pending-confirm');
     expect(ticketRequests(page)).toHaveLength(1);
 
     await act(async () => held.answer());
@@ -342,7 +338,7 @@ describe('one sale, one ticket', () => {
     await page.side.db.run(
       `UPDATE "transaction" SET sent_at = '2026-03-01 09:30:00.000' WHERE entry = '909'`,
     );
-    await tap('pending-confirm');
+    await press('pending-confirm');
     expect(
       screen.getByText(
         "A ticket may already have been issued for these bets. Check today's tickets before sending them again.",
@@ -355,7 +351,7 @@ describe('one sale, one ticket', () => {
     expect(screen.queryByTestId('prompt-info')).toBeNull();
     expect(rowTexts()).toHaveLength(2);
 
-    await tap('pending-confirm');
+    await press('pending-confirm');
     await act(async () => fireEvent.press(screen.getByText('Send again')));
     await pass(0);
     expect(ticketRequests(page)).toHaveLength(1);
@@ -369,13 +365,13 @@ describe('one sale, one ticket', () => {
     });
     await page.side.db.run(`UPDATE "transaction" SET draw_time = 2 WHERE entry = '909'`);
     const question = 'These bets were keyed for 5PM. Send them for 2PM?';
-    await tap('pending-confirm');
+    await press('pending-confirm');
     expect(screen.getByText(question)).toBeVisible();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     await pass(0);
     expect(ticketRequests(page)).toEqual([]);
 
-    await tap('pending-confirm');
+    await press('pending-confirm');
     await act(async () => fireEvent.press(screen.getByText('Send')));
     await pass(0);
     const [request] = ticketRequests(page);

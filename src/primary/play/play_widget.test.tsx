@@ -15,17 +15,8 @@ import {
   INVALID_COMBINATION_MESSAGE,
   RESULTS_REQUESTED_MESSAGE,
 } from './play_actions';
-import {
-  TELLER_ID,
-  backgroundOf,
-  keys,
-  openPlayPage,
-  pass,
-  tables,
-  tap,
-  textOf,
-  untilReal,
-} from '../../test/play_support';
+import { TELLER_ID, keys, openPlayPage, tables } from '../../test/play_support';
+import { backgroundOf, pass, press, textOf, untilReal } from '../../test/page_kit';
 
 // Whole pages drawn through the router: the first test also loads them, which
 // takes a while when every test file runs at once.
@@ -33,13 +24,10 @@ jest.setTimeout(20_000);
 
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.
-jest.mock('../home_page/home_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<
-    typeof import('../../components/placeholder_page')
-  >('../../components/placeholder_page');
-  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
-});
+jest.mock(
+  '../home_page/home_page_widget',
+  () => jest.requireActual('../../test/stand_ins').homePage,
+);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -193,7 +181,7 @@ describe('the keypad on screen', () => {
     expect(boxes()).toEqual(['1-2-3', '45', '0']);
     expect(backgroundOf('box-straight')).toBe('#BB2B29');
     expect(backgroundOf('box-combination')).toBe('#FFB3B3');
-    await tap('box-rumble');
+    await press('box-rumble');
     await keys(6);
     expect(boxes()).toEqual(['1-2-3', '45', '6']);
     // Rumble to 0 (target straight), straight to 4, then to 0 (target combination).
@@ -214,7 +202,7 @@ describe('the keypad on screen', () => {
   test('C empties everything typed and goes back to the combination', async () => {
     await openPlayPage();
     await keys(1, 2, 3, 4);
-    await tap('box-rumble');
+    await press('box-rumble');
     await keys(5, 'C');
     expect(typed()).toEqual(['', 0n, 0n, 1]);
     expect(boxes()).toEqual(['', '0', '0']);
@@ -222,10 +210,10 @@ describe('the keypad on screen', () => {
 
   test('a box tap on the pending tab brings back the keypad with that box as the target', async () => {
     await openPlayPage();
-    await tap('play-tabs-tab-1');
+    await press('play-tabs-tab-1');
     expect(await screen.findByTestId('pending-bets-tab')).toBeVisible();
     expect(screen.queryByTestId('keypad')).toBeNull();
-    await tap('box-straight');
+    await press('box-straight');
     expect(screen.getByTestId('keypad')).toBeVisible();
     expect(typed()[3]).toBe(2);
   });
@@ -236,13 +224,13 @@ describe('what a keypress redraws', () => {
     await openPlayPage({ at: '10:00:00' });
     await pass(0);
     // Once shown, the pending tab stays mounted behind the keypad.
-    await tap('play-tabs-tab-1');
-    await tap('box-combination');
+    await press('play-tabs-tab-1');
+    await press('box-combination');
     const reads = jest.spyOn(SQLiteManager.instance, 'getAllTransaction');
     await keys(1, 2, 'back', 2, 3, 4, 'C', 0, 7, 9, 2, 5);
     expect(reads).not.toHaveBeenCalled();
     // A box tap rebuilds the page, the tab with it; the keys after it do not.
-    await tap('box-rumble');
+    await press('box-rumble');
     reads.mockClear();
     await keys(1, 0);
     expect(boxes()).toEqual(['0-7-9', '25', '10']);
@@ -251,7 +239,7 @@ describe('what a keypress redraws', () => {
     await keys('OK');
     expect(reads).toHaveBeenCalled();
     reads.mockClear();
-    await tap('play-tabs-tab-1');
+    await press('play-tabs-tab-1');
     expect(reads).toHaveBeenCalled();
     expect(await screen.findAllByTestId('pending-row')).toHaveLength(1);
   });
@@ -268,7 +256,7 @@ describe('the draws', () => {
     expect(drawLook('5PM').background).toBe('#BB2B29');
     expect(KFAppState.instance.vizovozaChoices).toBe(2);
 
-    await tap('draw-9PM');
+    await press('draw-9PM');
     expect(KFAppState.instance.vizovozaChoices).toBe(3);
     expect(drawLook('9PM').background).toBe('#BB2B29');
     await keys(4, 5, 6, 1, 0, 'OK');
@@ -281,7 +269,7 @@ describe('OK', () => {
     const { side } = await openPlayPage({ at: '10:00:00' });
     await pass(0);
     await keys(0, 7, 9, 2, 5);
-    await tap('box-rumble');
+    await press('box-rumble');
     await keys(1, 0, 'OK');
     expect(uiMessages.currentSnackBar()).toBeUndefined();
     const { pending } = await tables(side);
@@ -327,7 +315,7 @@ describe('OK', () => {
     });
     await pass(0);
     for (const key of typing) {
-      if (key === 'rumble') await tap('box-rumble');
+      if (key === 'rumble') await press('box-rumble');
       else await keys(key);
     }
     const before = typed();
@@ -375,7 +363,7 @@ describe('OK', () => {
 
 test('the refresh icon asks for results and then says so in green', async () => {
   const { server } = await openPlayPage();
-  await tap('play-refresh');
+  await press('play-refresh');
   await pass(0);
   expect(server.requests.some((r) => r.method === 'GET' && r.url.includes('results'))).toBe(true);
   expect(uiMessages.currentSnackBar()).toMatchObject({

@@ -1,0 +1,21 @@
+// Pages drawn as their title only, so that a test of another page keeps their
+// start-up calls out. A test file swaps one in with a line of its own:
+//   jest.mock('../home_page/home_page_widget', () => jest.requireActual('../../test/stand_ins').homePage);
+import React from 'react';
+import { View } from 'react-native';
+
+import { PlaceholderPage } from '../components/placeholder_page';
+
+function standIn(title: string, testID: string) {
+  return function StandInPage() {
+    return (
+      <View testID={testID} style={{ flex: 1 }}>
+        <PlaceholderPage title={title} />
+      </View>
+    );
+  };
+}
+
+export const homePage = { HomePageWidget: standIn('HomePage', 'home-page') };
+export const loginPage = { LoginWidget: standIn('Login', 'login-page') };
+export const playPage = { PlayWidget: standIn('Play', 'play-page') };
