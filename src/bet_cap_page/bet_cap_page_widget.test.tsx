@@ -1,19 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
-import { openSideDatabase, type SideDatabase } from '../test/side_database';
+import { openAppDatabase, type SideDatabase } from '../test/side_database';
 import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import { captureDebugLines } from '../util/debug_print';
 import { BetCapPageWidget } from './bet_cap_page_widget';
+import { renderPage } from '../test/page_kit';
 
 let side: SideDatabase;
 
 beforeEach(async () => {
-  await SQLiteManager.instance.initialize();
-  side = await openSideDatabase();
+  side = await openAppDatabase();
 });
 
 /** A pending bet of today with the given local id. */
@@ -44,7 +44,7 @@ test("lists the user's pending bets of today, each with its id and OK, under the
   await pending(14, '555', 8);
   await side.insert('transaction', { user_id: 7, dayOffset: -1, entry: '444' });
 
-  render(<BetCapPageWidget />);
+  renderPage(<BetCapPageWidget />);
   expect(await listed()).toEqual([
     ['123', '12', 'OK'],
     ['909', '13', 'OK'],
@@ -63,7 +63,7 @@ test.each([
 ])('%s', async (_name, user, lines) => {
   KFAppState.instance.CurrentUser = user;
   await pending(3, '321', 0);
-  render(<BetCapPageWidget />);
+  renderPage(<BetCapPageWidget />);
   expect(await listed()).toEqual(lines);
   expect(screen.getByText('Combination')).toBeTruthy();
   expect(screen.getByText('Bet cap exceeded for some entries')).toBeTruthy();
@@ -72,7 +72,7 @@ test.each([
 test('a notification of the app state reads the list again', async () => {
   KFAppState.instance.CurrentUser = new UserStruct({ id: 7 });
   await pending(1, '111', 7);
-  render(<BetCapPageWidget />);
+  renderPage(<BetCapPageWidget />);
   expect(await listed()).toEqual([['111', '1', 'OK']]);
 
   await pending(2, '222', 7);
@@ -85,7 +85,7 @@ test('a notification of the app state reads the list again', async () => {
 test('the three buttons only write their console line', async () => {
   KFAppState.instance.CurrentUser = new UserStruct({ id: 7 });
   await pending(5, '505', 7);
-  render(<BetCapPageWidget />);
+  renderPage(<BetCapPageWidget />);
   await listed();
   const debug = captureDebugLines();
   for (const label of ['Remove Exceeded', 'Remove ALL', 'Return to Betting', 'Remove ALL']) {
@@ -99,7 +99,7 @@ test('the three buttons only write their console line', async () => {
 
 test('a failed read keeps the spinner and shows no message', async () => {
   await SQLiteManager.instance.close();
-  render(<BetCapPageWidget />);
+  renderPage(<BetCapPageWidget />);
   await act(async () => {});
   expect(screen.getByTestId('bet-cap-spinner').props).toMatchObject({ size: 50, color: '#BB2B29' });
   expect(screen.queryByTestId('bet-cap-rows')).toBeNull();

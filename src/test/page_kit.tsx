@@ -66,7 +66,7 @@ export interface TestSession {
 export async function signIn(
   user: UserFields = { id: 7, role: '7' },
   session: TestSession | null = {},
-): Promise<UserStruct> {
+): Promise<void> {
   const record = new UserStruct(user);
   KFAppState.instance.CurrentUser = record;
   if (session !== null) {
@@ -77,13 +77,13 @@ export async function signIn(
       tokenExpiration: session.expiry ?? null,
     });
   }
-  return record;
 }
 
 export interface BootOptions {
   /**
    * Signed in or not as the router first hears it; by default, whether a
-   * session or a user record with an id is there.
+   * session or a user record with an id is there (or, when the router follows
+   * the session, what the session announces).
    */
   loggedIn?: boolean;
   /**
@@ -102,10 +102,12 @@ afterEach(() => {
 /** The router's notifier with the start-up over: a first user heard and the splash gone. */
 export function bootNotifier(options: BootOptions = {}): AppStateNotifier {
   const notifier = AppStateNotifier.instance;
-  const recordId = KFAppState.instance.CurrentUser.id;
-  const uid = currentUserUid() ?? (recordId === undefined ? null : String(recordId));
-  const loggedIn = options.loggedIn ?? uid !== null;
-  notifier.update(new AuthUser(loggedIn, loggedIn ? uid : null));
+  if (!options.followSession || options.loggedIn !== undefined) {
+    const recordId = KFAppState.instance.CurrentUser.id;
+    const uid = currentUserUid() ?? (recordId === undefined ? null : String(recordId));
+    const loggedIn = options.loggedIn ?? uid !== null;
+    notifier.update(new AuthUser(loggedIn, loggedIn ? uid : null));
+  }
   if (options.followSession) {
     stopFollowing = lumbraTessimorNewAndroidAuthUserStream().listen((user) =>
       notifier.update(user),

@@ -4,7 +4,6 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { KFAppState } from '../app_state';
 import { authManager } from '../auth/auth_util';
-import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import {
   defaultHttpClientPort,
   type HttpReply,
@@ -16,7 +15,7 @@ import { FakeAppConfig } from '../platform/app_config/fake';
 import { FakeHttpClient, jsonReply, textReply } from './fake_http_client';
 import { nodeFetchClient } from './loopback_server';
 import { openRoute, press, signIn } from './page_kit';
-import { openSideDatabase } from './side_database';
+import { openAppDatabase, openSideDatabase } from './side_database';
 import { instantAtManila, setTime } from './time_support';
 
 export const TELLER_ID = 7;
@@ -43,8 +42,7 @@ export interface PlayPageOptions {
 /** Opens the bet-entry page as a signed-in teller. Call with fake timers installed. */
 export async function openPlayPage(options: PlayPageOptions = {}) {
   const time = setTime(instantAtManila(options.at ?? '10:00:00'));
-  await SQLiteManager.instance.initialize();
-  const side = await openSideDatabase();
+  const side = await openAppDatabase();
   await authManager.initialize();
   await signIn({ id: TELLER_ID, role: '7' }, { accessToken: 'acc-7', refreshToken: REFRESH_TOKEN });
   const state = KFAppState.instance;

@@ -76,3 +76,9 @@ export async function openSideDatabase(): Promise<SideDatabase> {
     },
   };
 }
+
+/** Opens the app's database as start-up does, and a side connection to it. */
+export async function openAppDatabase(): Promise<SideDatabase> {
+  await SQLiteManager.instance.initialize();
+  return openSideDatabase();
+}

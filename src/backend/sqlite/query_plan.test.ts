@@ -1,6 +1,6 @@
 import { GET_ALL_HISTORY_TODAY } from './queries/history_queries';
 import { GET_ALL_TRANSACTION, GET_TRANSACTION_TOTAL } from './queries/transaction_queries';
-import { openSideDatabase } from '../../test/side_database';
+import { openAppDatabase } from '../../test/side_database';
 import { SQLiteManager } from './sqlite_manager';
 
 // Many days of many users, written in one statement so the test stays quick:
@@ -13,8 +13,7 @@ SELECT printf('%03d', i % 1000), i % 50, i % 7, i % 40, 1 + i % 3,
 FROM n`;
 
 test('with 200,000 history rows the daily reads search an index instead of scanning', async () => {
-  await SQLiteManager.instance.initialize();
-  const side = await openSideDatabase();
+  const side = await openAppDatabase();
   await side.db.transaction(async (tx) => {
     await tx.run(fill('history', 200_000, ', i / 4'));
     await tx.run(fill('transaction', 50_000, ''));

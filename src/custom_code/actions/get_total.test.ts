@@ -1,14 +1,13 @@
 import { KFAppState, whenStoredWritesDone } from '../../app_state';
 import { UserStruct } from '../../backend/schema/structs/user_struct';
-import { openSideDatabase } from '../../test/side_database';
+import { openAppDatabase } from '../../test/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { getTotal } from './get_total';
 
 async function fixture() {
-  await SQLiteManager.instance.initialize();
-  const side = await openSideDatabase();
+  const side = await openAppDatabase();
   await side.insert('transaction', { user_id: 7, straight: 20, rumble: 10 });
   await side.insert('transaction', { user_id: 7, straight: 0, rumble: 5 });
   await side.insert('transaction', { user_id: 7, straight: 900, dayOffset: -1 });

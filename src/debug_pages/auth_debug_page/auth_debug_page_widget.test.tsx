@@ -1,26 +1,21 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KFAppState } from '../../app_state';
-import { authManager } from '../../auth/auth_util';
-import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
 import { UserStruct } from '../../backend/schema';
-import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
-import { appNavigatorKey, kfRouter } from '../../kiteform/nav/kf_router';
-import { AppNavigator } from '../../kiteform/nav/app_navigator';
+import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
 import { clipboardPort } from '../../platform/clipboard';
 import type { FakeClipboard } from '../../platform/clipboard/fake';
 import { clockPort } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { AuthDebugPageWidget } from './auth_debug_page_widget';
+import { openRoute, renderPage, signIn } from '../../test/page_kit';
 
-jest.mock('../../primary/home_page/home_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePageWidget: () => createElement(Text, { testID: 'home-page' }, 'HomePage') };
-});
+jest.mock(
+  '../../primary/home_page/home_page_widget',
+  () => jest.requireActual('../../test/stand_ins').homePage,
+);
 
 const clipboard = () => clipboardPort.get() as FakeClipboard;
 const shownText = (testID: string) => screen.getByTestId(`${testID}-text`).props.children as string;
@@ -29,27 +24,10 @@ async function longPress(testID: string) {
   await act(async () => fireEvent(screen.getByTestId(testID), 'longPress'));
 }
 
-function renderPage() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AuthDebugPageWidget />
-    </SafeAreaProvider>,
-  );
-}
+const showPage = () => renderPage(<AuthDebugPageWidget />);
 
-async function signIn(refreshToken: string, accessToken: string, expiry: Date | null) {
-  await authManager.signIn({
-    authUid: '1',
-    authenticationToken: accessToken,
-    refreshToken,
-    tokenExpiration: expiry,
-  });
-}
+const withSession = (refreshToken: string, accessToken: string, expiry: Date | null) =>
+  signIn({ id: 1, role: '1' }, { refreshToken, accessToken, expiry });
 
 beforeEach(() => {
   KFAppState.instance.CurrentUser = new UserStruct({ id: 1, role: '1' });
@@ -60,8 +38,8 @@ afterEach(() => uiMessages.reset());
 
 test('a session: the expiry, both tokens masked; long presses copy the expiry and the masked tokens', async () => {
   const refreshToken = `${'r'.repeat(196)}WXYZ`;
-  await signIn(refreshToken, 'access-token-1234', new Date(2056, 8, 25, 8, 59, 59));
-  renderPage();
+  await withSession(refreshToken, 'access-token-1234', new Date(2056, 8, 25, 8, 59, 59));
+  showPage();
 
   expect(shownText('debug-now')).toBe('16/12 3:04 PM');
   expect(shownText('debug-expiry')).toBe('2056-09-25 08:59:59.000');
@@ -86,15 +64,15 @@ test('a session: the expiry, both tokens masked; long presses copy the expiry an
 
 test.each<[string, () => Promise<void>, [string, string, string]]>([
   ['no session', async () => {}, ['Token Expire', 'no value', 'no']],
-  ['empty tokens', () => signIn('', '', null), ['Token Expire', 'no value', 'no']],
+  ['empty tokens', () => withSession('', '', null), ['Token Expire', 'no value', 'no']],
   [
     'tokens of four characters',
-    () => signIn('abcd', 'wxyz', null),
+    () => withSession('abcd', 'wxyz', null),
     ['Token Expire', '••••••••', '••••••••'],
   ],
 ])('%s', async (_name, setUp, [expiry, refresh, access]) => {
   await setUp();
-  renderPage();
+  showPage();
   expect(shownText('debug-expiry')).toBe(expiry);
   expect(shownText('debug-refresh-token')).toBe(refresh);
   expect(shownText('debug-access-token')).toBe(access);
@@ -121,14 +99,11 @@ describe('a user who is not the administrator', () => {
   test.each(['7', '2', ''])(
     'role %p: "Unauthorized", the page closes, no token shown',
     async (role) => {
-      KFAppState.instance.CurrentUser = new UserStruct({ id: 5, role });
-      await signIn('refresh-secret', 'access-secret', null);
-      const notifier = AppStateNotifier.instance;
-      notifier.update(new User(true, '5'));
-      notifier.stopShowingSplashImage();
-      render(<AppNavigator notifier={notifier} />);
-      await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
-      await act(async () => kfRouter.pushNamed('AuthDebugPage'));
+      await signIn(
+        { id: 5, role },
+        { refreshToken: 'refresh-secret', accessToken: 'access-secret' },
+      );
+      await openRoute('AuthDebugPage', { push: true });
 
       expect(await screen.findByTestId('home-page')).toBeTruthy();
       expect(kfRouter.canPop()).toBe(false);

@@ -1,18 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KFAppState, whenStoredWritesDone } from '../../app_state';
-import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
-import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { AppNavigator } from '../../kiteform/nav/app_navigator';
-import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { secureStorePort } from '../../platform/secure_store';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { captureDebugLines } from '../../util/debug_print';
+import { openRoute, press } from '../../test/page_kit';
 
 // Whole pages drawn through the router: the first test also loads them, which
 // takes a while when every test file runs at once.
@@ -20,13 +15,10 @@ jest.setTimeout(20_000);
 
 // The settings are opened over the home page, drawn as a stand-in so that its
 // start-up calls stay out of these tests.
-jest.mock('../../primary/home_page/home_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<
-    typeof import('../../components/placeholder_page')
-  >('../../components/placeholder_page');
-  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
-});
+jest.mock(
+  '../../primary/home_page/home_page_widget',
+  () => jest.requireActual('../../test/stand_ins').homePage,
+);
 
 const SITE = 'https://api.lumbra-tessimor.example';
 
@@ -42,22 +34,11 @@ beforeEach(() => {
 
 /** The home page with the printer settings opened on top of it. */
 async function openSettings() {
-  const notifier = AppStateNotifier.instance;
-  notifier.update(new User(true, '7'));
-  notifier.stopShowingSplashImage();
-  render(
-    <PaperProvider theme={kiteformPaperTheme}>
-      <AppNavigator notifier={notifier} />
-      <UiHost />
-    </PaperProvider>,
-  );
-  await screen.findByText('HomePage');
-  await act(async () => kfRouter.pushNamed('PrinterSettings'));
-  await screen.findByTestId('printer-settings-page');
-}
-
-async function press(testID: string) {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await openRoute('PrinterSettings', {
+    push: true,
+    loggedIn: true,
+    until: 'printer-settings-page',
+  });
 }
 
 async function choose(template: string) {

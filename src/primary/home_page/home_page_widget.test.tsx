@@ -1,25 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KFAppState } from '../../app_state';
-import {
-  authManager,
-  currentAuthRefreshToken,
-  currentAuthenticationToken,
-} from '../../auth/auth_util';
+import { currentAuthRefreshToken, currentAuthenticationToken } from '../../auth/auth_util';
 import { lumbraTessimorNewAndroidAuthUserStream } from '../../auth/auth_user';
 import { vaultKeys } from '../../auth/biometric_auth_service';
 import { UserStruct } from '../../backend/schema';
-import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
-import {
-  defaultHttpClientPort,
-  type HttpReply,
-  type HttpRequest,
-} from '../../kf_commons/api_requests/http_client';
+import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
@@ -33,71 +21,48 @@ import { installPermissionPort } from '../../platform/install_permission';
 import { FakeInstallPermission } from '../../platform/install_permission/fake';
 import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
+import { FakeHttpClient, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { renderPage, settle, signIn } from '../../test/page_kit';
 import { HomePageWidget, homeVideoHeight } from './home_page_widget';
 
 const base = 'https://pos.example/api/v1';
 const pageUrl = 'https://results.example.ph/today';
 const state = () => KFAppState.instance;
 
-type Route = (request: HttpRequest) => HttpReply | undefined;
+type Special = (request: HttpRequest) => HttpReply | undefined;
 let client: FakeHttpClient;
 let results: HttpReply;
 let update: HttpReply;
 let navigations: string[];
 
-function serve(extra: Route = () => undefined) {
-  client = new FakeHttpClient((request) => {
-    const special = extra(request);
-    if (special) return special;
-    const path = request.url.replace(base, '').split('?')[0];
-    if (request.url.startsWith(pageUrl)) return textReply(404, 'gone');
-    if (path === '/checkupdate/v2') return update;
-    if (path === '/app-settings') return jsonReply(200, { location_gate_enabled: false });
-    if (path === '/results') return results;
-    if (path === '/logout') return jsonReply(200, { message: 'bye' });
-    if (path === '/addgameresult') return jsonReply(201, {});
-    throw new Error(`unexpected ${request.method} ${request.url}`);
+function serve(extra: Special = () => undefined) {
+  client = serveRoutes({
+    '/checkupdate/v2': () => update,
+    '/app-settings': jsonReply(200, { location_gate_enabled: false }),
+    '/results': () => results,
+    '/logout': jsonReply(200, { message: 'bye' }),
+    '/addgameresult': jsonReply(201, {}),
+    '/today': textReply(404, 'gone'),
   });
-  defaultHttpClientPort.set(client);
+  const table = client.reply;
+  client.reply = (request) => extra(request) ?? table(request);
 }
 
-const paths = () =>
-  client.requests.map((r) => `${r.method} ${r.url.replace(base, '').split('?')[0]}`);
-const requestTo = (path: string) =>
-  client.requests.find((r) => r.url.replace(base, '').startsWith(path));
+const paths = () => client.paths();
+const requestTo = (path: string) => client.requestsTo(path)[0];
 
-function renderPage() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={kiteformPaperTheme}>
-        <HomePageWidget />
-        <UiHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
-
-/** Lets every pending step of the chains run. */
-const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const showPage = () => renderPage(<HomePageWidget />);
 
 const balls = (row: string, draw: string) =>
   [1, 2, 3].map((n) => screen.getByTestId(`${row}-${draw}-ball-${n}`).props.children as string);
 
-async function signIn(role = '7') {
-  state().CurrentUser = new UserStruct({ id: 42, name: 'Tess', role, share: 10 });
+async function signInAs(role = '7') {
   state().deviceID = 'device-1';
   lumbraTessimorNewAndroidAuthUserStream().listen(() => {});
-  await authManager.signIn({
-    authUid: '42',
-    authenticationToken: 'access-1',
-    refreshToken: 'refresh-1',
-    tokenExpiration: null,
-  });
+  await signIn(
+    { id: 42, name: 'Tess', role, share: 10 },
+    { accessToken: 'access-1', refreshToken: 'refresh-1' },
+  );
 }
 
 beforeEach(async () => {
@@ -116,7 +81,7 @@ beforeEach(async () => {
     betcap: { straight: 300, rumble: 500 },
   });
   update = jsonReply(200, { currentVersion: '1.0.0' });
-  await signIn();
+  await signInAs();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -124,7 +89,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the start-up chain', () => {
   test('runs its steps in order and shows the results', async () => {
     serve();
-    renderPage();
+    showPage();
     await settle();
     expect(paths()).toEqual(['GET /checkupdate/v2', 'GET /app-settings', 'GET /results']);
     expect(requestTo('/results')!.url).toBe(
@@ -142,7 +107,7 @@ describe('the start-up chain', () => {
   test('a user record without id sends user_id 0', async () => {
     state().CurrentUser = new UserStruct({ role: '7' });
     serve();
-    renderPage();
+    showPage();
     await settle();
     expect(requestTo('/results')!.url).toContain('?user_id=0&');
   });
@@ -150,7 +115,7 @@ describe('the start-up chain', () => {
   test('ends with the update prompt when a newer version is offered', async () => {
     update = jsonReply(200, { currentVersion: '1.1.0' });
     serve();
-    renderPage();
+    showPage();
     await settle();
     expect(await screen.findByText('Update available')).toBeTruthy();
     expect(paths()).toContain('GET /results');
@@ -159,7 +124,7 @@ describe('the start-up chain', () => {
   test('stops after the install-permission prompt when the page has gone meanwhile', async () => {
     installPermissionPort.set(new FakeInstallPermission({ granted: false }));
     serve();
-    const page = renderPage();
+    const page = showPage();
     expect(await screen.findByText('Allow app updates')).toBeTruthy();
     page.unmount();
     await act(async () => uiMessages.closeTopDialog());
@@ -179,7 +144,7 @@ describe('the start-up chain', () => {
   ])('%s changes nothing and says nothing', async (_, failure) => {
     const before = state().todayResultData.serialize();
     serve((request) => (request.url.includes('/results') ? failure() : undefined));
-    renderPage();
+    showPage();
     await settle();
     expect(state().todayResultData.serialize()).toBe(before);
     expect([state().straightMaxBet, state().rumbleMaxBet]).toEqual([350, 550]);
@@ -195,7 +160,7 @@ describe('the forced logout', () => {
     update = jsonReply(200, { currentVersion: '1.1.0', forceUpdate: true });
     const before = state().todayResultData.serialize();
     serve();
-    renderPage();
+    showPage();
     expect(await screen.findByText('Session Expired')).toBeTruthy();
     expect(
       screen.getByText(
@@ -226,7 +191,7 @@ describe('the forced logout', () => {
       betcap: { straight: 10, rumble: 20 },
     });
     serve();
-    renderPage();
+    showPage();
     await settle();
     expect(uiMessages.dialogs()).toHaveLength(0);
     expect(state().straightMaxBet).toBe(10);
@@ -237,7 +202,7 @@ describe('the forced logout', () => {
 describe('the refresh button', () => {
   test('reads the results page, says so, checks for updates and applies the results', async () => {
     serve();
-    renderPage();
+    showPage();
     await settle();
     client.requests.length = 0;
     let notified = 0;
@@ -268,7 +233,7 @@ describe('the refresh button', () => {
 
   test('shows the update prompt before the reply is applied', async () => {
     serve();
-    renderPage();
+    showPage();
     await settle();
     update = jsonReply(200, { currentVersion: '2.0.0' });
     results = jsonReply(200, { betcap: { straight: 111, rumble: 222 } });
@@ -284,7 +249,7 @@ describe('the refresh button', () => {
 describe('the drawer', () => {
   async function openDrawer() {
     serve();
-    renderPage();
+    showPage();
     await settle();
     fireEvent.press(screen.getByTestId('home-menu'));
     expect(screen.getByTestId('home-drawer')).toBeTruthy();
@@ -351,7 +316,7 @@ describe('the biometrics switch', () => {
   const sw = () => screen.getByTestId('biometrics-switch');
   async function openDrawer() {
     serve();
-    renderPage();
+    showPage();
     await settle();
     fireEvent.press(screen.getByTestId('home-menu'));
     await settle();

@@ -1,7 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KFAppState } from '../../app_state';
 import {
@@ -11,20 +8,13 @@ import {
   currentAuthenticationToken,
   currentUserUid,
 } from '../../auth/auth_util';
-import { lumbraTessimorNewAndroidAuthUserStream } from '../../auth/auth_user';
 import { vaultKeys } from '../../auth/biometric_auth_service';
 import { authStoreKeys } from '../../auth/custom_auth_manager';
 import { UserStruct } from '../../backend/schema';
-import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
-import {
-  defaultHttpClientPort,
-  type HttpReply,
-  type HttpRequest,
-} from '../../kf_commons/api_requests/http_client';
+import { FakeHttpClient, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { type HttpReply, type HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
-import { appNavigatorKey, kfRouter } from '../../kiteform/nav/kf_router';
-import { AppNavigator } from '../../kiteform/nav/app_navigator';
-import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
+import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
 import type { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
@@ -41,16 +31,15 @@ import {
   SESSION_EXPIRED_MESSAGE,
   UNREACHABLE_MESSAGE,
 } from './login_page_state';
+import { openRoute, settle } from '../../test/page_kit';
 
 // The home page is drawn as a stand-in, so that its own start-up calls stay
 // out of these tests.
-jest.mock('../home_page/home_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomePageWidget: () => createElement(Text, { testID: 'home-page' }, 'HomePage') };
-});
+jest.mock(
+  '../home_page/home_page_widget',
+  () => jest.requireActual('../../test/stand_ins').homePage,
+);
 
-const base = 'https://api.lumbra-tessimor.example/api/v1';
 const red = '#F44336';
 const green = '#4CAF50';
 const white = '#FFFFFF';
@@ -63,8 +52,7 @@ let client: FakeHttpClient;
 let handlers: Record<string, Handler>;
 let notices: SnackBarRequest[];
 
-const pathOf = (request: HttpRequest) => request.url.replace(base, '').split('?')[0];
-const requestsTo = (path: string) => client.requests.filter((r) => pathOf(r) === path);
+const requestsTo = (path: string) => client.requestsTo(path);
 const bodyOf = (request: HttpRequest) => JSON.parse(request.body as string) as unknown;
 
 /** A reply that waits until the test lets it go. */
@@ -93,12 +81,7 @@ beforeEach(() => {
     '/app-settings': () => jsonReply(200, { location_gate_enabled: false }),
     '/login': () => jsonReply(200, session),
   };
-  client = new FakeHttpClient((request) => {
-    const handler = handlers[pathOf(request)];
-    if (!handler) throw new Error(`unexpected ${request.method} ${request.url}`);
-    return handler(request);
-  });
-  defaultHttpClientPort.set(client);
+  client = serveRoutes(handlers);
   notices = [];
   const show = uiMessages.showSnackBar.bind(uiMessages);
   jest.spyOn(uiMessages, 'showSnackBar').mockImplementation((request) => {
@@ -112,34 +95,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Lets every pending step run. */
-const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-
 /**
  * The app's router with the sign-in page, as after start-up: at "/" when
  * nobody is signed in, else opened by name (as the lock and the forced
  * logout open it).
  */
 async function showLoginPage() {
-  const notifier = AppStateNotifier.instance;
-  lumbraTessimorNewAndroidAuthUserStream().listen((user) => notifier.update(user));
-  notifier.stopShowingSplashImage();
   const byName = currentAuthenticationToken() !== null;
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <PaperProvider theme={kiteformPaperTheme}>
-        <AppNavigator notifier={notifier} />
-        <UiHost />
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
-  if (byName) await act(async () => kfRouter.goNamed('Login'));
+  await openRoute(byName ? 'Login' : undefined, { followSession: true });
   await settle();
 }
 

@@ -1,21 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { KFAppState } from '../../app_state';
-import { authManager } from '../../auth/auth_util';
 import { longTimeoutApiClientPort } from '../../backend/api_requests/long_timeout_http_client';
-import { UserStruct } from '../../backend/schema';
 import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
-import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { webViewPort } from '../../platform/web_view';
 import type { FakeWebViewService } from '../../platform/web_view/fake';
 import { PrintPreview03Widget } from './print_preview03_widget';
+import { renderPage, signIn } from '../../test/page_kit';
 
 const SITE = 'https://api.lumbra-tessimor.example';
 
@@ -28,26 +25,15 @@ function server(meta: FakeReply, request?: FakeReply) {
   return { metaClient, requestClient };
 }
 
-async function signIn(refreshToken: string | null, userId = 7) {
-  KFAppState.instance.CurrentUser = new UserStruct(userId === 0 ? {} : { id: userId });
-  if (refreshToken === null) return;
-  await authManager.signIn({
-    authUid: String(userId),
-    authenticationToken: 'access-token',
-    refreshToken,
-    tokenExpiration: null,
-  });
-}
+const signInAs = (refreshToken: string | null, userId = 7) =>
+  signIn(userId === 0 ? {} : { id: userId }, refreshToken === null ? null : { refreshToken });
 
 async function showPreview(
   ticketNumber: number | null = 4521,
   ticketTemplate: string | null = null,
 ) {
-  const view = render(
-    <PaperProvider theme={kiteformPaperTheme}>
-      <PrintPreview03Widget ticketNumber={ticketNumber} ticketTemplate={ticketTemplate} />
-      <UiHost />
-    </PaperProvider>,
+  const view = renderPage(
+    <PrintPreview03Widget ticketNumber={ticketNumber} ticketTemplate={ticketTemplate} />,
   );
   await act(async () => {});
   return view;
@@ -89,7 +75,7 @@ describe('the receipt address', () => {
     ['no session', 4521, null, null, '/printtable/SMR1%20Template/4521?token='],
   ])('with %s', async (_name, ticket, template, token, path) => {
     server(() => jsonReply(200, {}));
-    await signIn(token);
+    await signInAs(token);
     await showPreview(ticket, template);
     const webView = (webViewPort.get() as FakeWebViewService).last!;
     expect(webView.uri).toBe(SITE + path);
@@ -99,7 +85,7 @@ describe('the receipt address', () => {
 
   test('follows the saved printer template when the route names none', async () => {
     server(() => jsonReply(200, {}));
-    await signIn('tok');
+    await signInAs('tok');
     KFAppState.instance.printerTemplate = 'SL6 Template';
     await showPreview(4521, null);
     expect((webViewPort.get() as FakeWebViewService).last!.uri).toBe(
@@ -112,7 +98,7 @@ describe('the cancel information', () => {
   test('asks the server once the page is shown, with the user, ticket and refresh token', async () => {
     let answer: (reply: HttpReply) => void = () => {};
     const { metaClient } = server(() => new Promise((resolve) => (answer = resolve)));
-    await signIn('tok');
+    await signInAs('tok');
     await showPreview(4521);
     // Not settled yet: the icon is dimmed and a press does nothing.
     expect(tooltip()).toBe('Checking cancel request…');
@@ -141,7 +127,7 @@ describe('the cancel information', () => {
     'settles as "%s" without a request (ticket %p, token %j, user %p)',
     async (text, ticket, token, user) => {
       const { metaClient } = server(() => jsonReply(200, { cancel_allowed: true }));
-      await signIn(token, user);
+      await signInAs(token, user);
       await showPreview(ticket);
       expect(metaClient.requests).toEqual([]);
       expect(tooltip()).toBe(text);
@@ -205,7 +191,7 @@ describe('the cancel information', () => {
     ],
   ])('%s: the dialog reads its text', async (_name, reply, text) => {
     server(reply);
-    await signIn('tok');
+    await signInAs('tok');
     await showPreview(4521);
     expect(await explanation()).toBe(text);
   });
@@ -226,7 +212,7 @@ describe('the cancel information', () => {
     ['a label missing and no message', { ...labels, time_now_manila: undefined }, ''],
   ])('a refusal with %s: the tooltip', async (_name, body, text) => {
     server(() => jsonReply(200, { cancel_allowed: false, ...body }));
-    await signIn('tok');
+    await signInAs('tok');
     await showPreview(4521);
     expect(tooltip()).toBe(text);
   });
@@ -239,7 +225,7 @@ describe('a cancel request', () => {
       () => (metaReplies++ === 0 || !metaAfter ? allowed() : metaAfter()),
       request,
     );
-    await signIn('tok');
+    await signInAs('tok');
     await showPreview(4521);
     expect(tooltip()).toBe('Request cancel');
     await pressIcon();
@@ -258,7 +244,7 @@ describe('a cancel request', () => {
 
   test('"Back" sends nothing', async () => {
     const { requestClient } = server(allowed, () => jsonReply(200, {}));
-    await signIn('tok');
+    await signInAs('tok');
     await showPreview(4521);
     await pressIcon();
     await act(async () => fireEvent.press(screen.getByText('Back')));
@@ -342,7 +328,7 @@ describe('a cancel request', () => {
   test('leaving the page while the request is under way drops its result', async () => {
     let answer: (reply: HttpReply) => void = () => {};
     const { metaClient } = server(allowed, () => new Promise((resolve) => (answer = resolve)));
-    await signIn('tok');
+    await signInAs('tok');
     const view = await showPreview(4521);
     await pressIcon();
     await act(async () => fireEvent.press(screen.getByText('Confirm')));
@@ -371,7 +357,7 @@ describe('"Print Ticket"', () => {
   ])('with %s', async (_name, ticket, token, printed) => {
     server(() => jsonReply(200, {}));
     const fake = printer();
-    await signIn(token);
+    await signInAs(token);
     await showPreview(ticket, 'SL6 Template');
     await act(async () => fireEvent.press(screen.getByText('Print Ticket')));
     expect(printedAddresses(fake)).toEqual(printed);
@@ -381,7 +367,7 @@ describe('"Print Ticket"', () => {
   test('a failed hand-off is told in red; the page stays as it was', async () => {
     server(() => jsonReply(200, {}));
     intentsPort.set({ startActivity: () => Promise.reject(new Error('print service crashed')) });
-    await signIn('tok');
+    await signInAs('tok');
     await showPreview(4521);
     await act(async () => fireEvent.press(screen.getByText('Print Ticket')));
     const shown = uiMessages.currentSnackBar();

@@ -1,23 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { KFAppState } from '../../app_state';
-import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
-import { UserStruct } from '../../backend/schema';
-import { openSideDatabase, type SideDatabase } from '../../test/side_database';
+import { openAppDatabase, type SideDatabase } from '../../test/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
-import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { AppNavigator } from '../../kiteform/nav/app_navigator';
 import { TransactionWidget } from './transaction_widget';
+import { openRoute, renderPage, signIn } from '../../test/page_kit';
 
 let side: SideDatabase;
 
 beforeEach(async () => {
-  await SQLiteManager.instance.initialize();
-  side = await openSideDatabase();
-  KFAppState.instance.CurrentUser = new UserStruct({ id: 7, role: '7' });
+  side = await openAppDatabase();
+  await signIn({ id: 7, role: '7' }, null);
 });
 
 /** Today's issued bets of user 7 (and rows that must not show). */
@@ -51,7 +47,7 @@ const cellsOf = (line: number) =>
 
 test('a line per bet: the number once per ticket, ditto marks under it, then the TOTAL line', async () => {
   await issuedToday();
-  render(<TransactionWidget />);
+  renderPage(<TransactionWidget />);
   await screen.findByTestId('transaction-line-0');
   const header = within(screen.getByTestId('transaction-header')).getAllByText(/.*/);
   expect(header.map((cell) => cell.props.children)).toEqual([
@@ -76,7 +72,7 @@ test('a line per bet: the number once per ticket, ditto marks under it, then the
 
 test('no tickets issued today: the placeholder and no TOTAL line', async () => {
   await side.insert('history', { user_id: 7, ticketnumber: 54, dayOffset: -1 });
-  render(<TransactionWidget />);
+  renderPage(<TransactionWidget />);
   expect(await screen.findByText(EMPTY_TABLE_TEXT)).toBeTruthy();
   expect(screen.queryByText('TOTAL')).toBeNull();
 });
@@ -85,7 +81,7 @@ test('after the first frame the page reads once more and notifies the app state'
   const heard = jest.fn();
   KFAppState.instance.addListener(heard);
   const read = jest.spyOn(SQLiteManager.instance, 'getAllHistoryToday');
-  render(<TransactionWidget />);
+  renderPage(<TransactionWidget />);
   await screen.findByText(EMPTY_TABLE_TEXT);
   await act(async () => {});
   expect(heard).toHaveBeenCalledTimes(1);
@@ -96,7 +92,7 @@ test('after the first frame the page reads once more and notifies the app state'
 
 test('a failing read leaves the spinner and tells nothing', async () => {
   await SQLiteManager.instance.close();
-  render(<TransactionWidget />);
+  renderPage(<TransactionWidget />);
   await act(async () => {});
   expect(screen.getByTestId('transaction-spinner')).toBeTruthy();
   expect(screen.queryByText(EMPTY_TABLE_TEXT)).toBeNull();
@@ -104,12 +100,7 @@ test('a failing read leaves the spinner and tells nothing', async () => {
 
 describe('a tap on a line', () => {
   async function showTransactions() {
-    const notifier = AppStateNotifier.instance;
-    notifier.update(new User(true, '7'));
-    notifier.stopShowingSplashImage();
-    render(<AppNavigator notifier={notifier} />);
-    await act(async () => kfRouter.goNamed('Transaction'));
-    await screen.findByTestId('transaction-line-0');
+    await openRoute('Transaction', { until: 'transaction-line-0' });
   }
 
   test.each([
