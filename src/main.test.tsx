@@ -20,13 +20,10 @@ import { captureDebugLines } from './util/debug_print';
 
 // The home page is drawn as a stand-in here, so that the real page's start-up
 // calls (results, update check) stay out of these tests.
-jest.mock('./primary/home_page/home_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('./components/placeholder_page')>(
-    './components/placeholder_page',
-  );
-  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
-});
+jest.mock(
+  './primary/home_page/home_page_widget',
+  () => jest.requireActual('./test/stand_ins').homePage,
+);
 
 const defaultSteps = { ...startupSteps };
 const defaultLoader = KFDevEnvironmentValues.instance.loadAssetText;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 import { Text } from 'react-native';
 
@@ -13,6 +13,7 @@ import { AdminDrawerSection } from './admin_drawer_section';
 import { AdminPageFrame, useAdminPageStart } from './admin_page_frame';
 import { AdminPageModel, runAdminLoad } from './admin_page_model';
 import { guardAdminOrPop, isAdminRole } from './admin_role_guard';
+import { renderPage } from '../test/page_kit';
 
 const signIn = (role?: string) => {
   KFAppState.instance.CurrentUser = new UserStruct({ id: 5, role });
@@ -77,14 +78,14 @@ describe('guardAdminOrPop', () => {
 describe('the drawer section', () => {
   test('is empty for a user without role code', () => {
     signIn(undefined);
-    render(<AdminDrawerSection />);
+    renderPage(<AdminDrawerSection />);
     expect(screen.getByTestId('admin-drawer-section-empty')).toBeTruthy();
     expect(screen.queryByText('Admin')).toBeNull();
   });
 
   test('lists the seven rows in order for an administrator, each opening its route', () => {
     signIn('1');
-    render(<AdminDrawerSection />);
+    renderPage(<AdminDrawerSection />);
     expect(screen.getByText('Admin')).toBeTruthy();
     const titles = [
       'Teller Devices',
@@ -109,7 +110,7 @@ describe('the drawer section', () => {
 
   test('checks the role again on the tap', () => {
     signIn('1');
-    render(<AdminDrawerSection />);
+    renderPage(<AdminDrawerSection />);
     signIn('6');
     fireEvent.press(screen.getByText('Dashboard'));
     expect(pushed).toEqual([]);
@@ -161,7 +162,7 @@ describe('the page frame and its loading cycle', () => {
   test('a non-administrator is turned back before any request', async () => {
     signIn('5');
     const send = jest.fn(async () => reply(200, { rows: [] }));
-    render(<TestAdminPage send={send} />);
+    renderPage(<TestAdminPage send={send} />);
     await act(async () => undefined);
     expect(send).not.toHaveBeenCalled();
     expect(popped).toBe(1);
@@ -177,7 +178,7 @@ describe('the page frame and its loading cycle', () => {
     signIn('1');
     let answer!: (r: ApiCallResponse) => void;
     const send = () => new Promise<ApiCallResponse>((resolve) => (answer = resolve));
-    render(<TestAdminPage send={send} />);
+    renderPage(<TestAdminPage send={send} />);
     await act(async () => undefined);
     expect(screen.getByTestId('admin-loading')).toBeTruthy();
     await act(async () => answer(failed));
@@ -187,7 +188,7 @@ describe('the page frame and its loading cycle', () => {
 
   test('a successful load shows the data; the back arrow pops', async () => {
     signIn('1');
-    render(<TestAdminPage send={async () => reply(200, { rows: ['row-a'] })} />);
+    renderPage(<TestAdminPage send={async () => reply(200, { rows: ['row-a'] })} />);
     expect(await screen.findByText('row-a')).toBeTruthy();
     expect(screen.queryByTestId('admin-error')).toBeNull();
     fireEvent.press(screen.getByTestId('admin-back'));

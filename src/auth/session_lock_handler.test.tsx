@@ -22,13 +22,7 @@ import { isOnLoginRoute, persistBiometricVaultAfterLogin } from './session_lock_
 
 // The sign-in page is drawn as a stand-in, so that its start-up chores (the
 // automatic unlock, the end of a stored session) stay out of these tests.
-jest.mock('../primary/login/login_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/placeholder_page')>(
-    '../components/placeholder_page',
-  );
-  return { LoginWidget: () => createElement(PlaceholderPage, { title: 'Login' }) };
-});
+jest.mock('../primary/login/login_widget', () => jest.requireActual('../test/stand_ins').loginPage);
 
 const path = () => kfRouter.currentLocation()?.path;
 

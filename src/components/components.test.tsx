@@ -1,22 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { UiHost, kiteformPaperTheme } from '../kiteform/ui_host';
 import { uiMessages } from '../kiteform/ui_messages';
 import { EMPTY_TABLE_TEXT, EmptyTableV2Widget } from './empty_table_v2_widget';
 import { HomeDrawerMenuRow } from './home_drawer_menu_row';
 import { KFAppBar, type KFAppBarProps } from './kf_app_bar';
 import { PromptInfoWidget, showPromptInfo } from './prompt_info_widget';
+import { renderPage } from '../test/page_kit';
 
-function renderHost() {
-  return render(
-    <PaperProvider theme={kiteformPaperTheme}>
-      <UiHost />
-    </PaperProvider>,
-  );
-}
+const renderHost = () => renderPage(<></>);
 
 describe('PromptInfoWidget', () => {
   test('keeps its first text when the caller passes another', () => {

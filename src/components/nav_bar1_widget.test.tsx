@@ -1,34 +1,24 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../app_state';
-import { LumbraTessimorNewAndroidAuthUser as User } from '../auth/auth_user';
 import { UserStruct } from '../backend/schema';
-import { AppStateNotifier } from '../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter } from '../kiteform/nav/kf_router';
 import type { RouteName } from '../kiteform/nav/route_locations';
-import { AppNavigator } from '../kiteform/nav/app_navigator';
 import { NavBar1Widget } from './nav_bar1_widget';
+import { openRoute } from '../test/page_kit';
 
 // The bar is what is tested here: the bet page, which draws a bar of its own,
 // stands in as a plain page.
-jest.mock('../primary/play/play_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } =
-    jest.requireActual<typeof import('./placeholder_page')>('./placeholder_page');
-  return { PlayWidget: () => createElement(PlaceholderPage, { title: 'Play' }) };
-});
+jest.mock('../primary/play/play_widget', () => jest.requireActual('../test/stand_ins').playPage);
 
 // The home page is drawn as a stand-in here, so that the real page's start-up
 // calls (results, update check) stay out of these tests.
-jest.mock('../primary/home_page/home_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<typeof import('../components/placeholder_page')>(
-    '../components/placeholder_page',
-  );
-  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
-});
+jest.mock(
+  '../primary/home_page/home_page_widget',
+  () => jest.requireActual('../test/stand_ins').homePage,
+);
 
 const orange = '#FF9800';
 const white = '#FFFFFF';
@@ -36,16 +26,8 @@ const labels = ['Home', 'Reports', 'Play', 'Sales', 'Ticket'];
 
 /** The router with the bar under it, the stack opened at the given routes. */
 async function showBar(stack: RouteName[], role?: string) {
-  const notifier = AppStateNotifier.instance;
-  notifier.update(new User(true, '5'));
-  notifier.stopShowingSplashImage();
   if (role !== undefined) KFAppState.instance.CurrentUser = new UserStruct({ role });
-  render(
-    <>
-      <AppNavigator notifier={notifier} />
-      <NavBar1Widget />
-    </>,
-  );
+  await openRoute(undefined, { loggedIn: true, after: <NavBar1Widget /> });
   await screen.findByTestId('placeholder-page');
   await act(async () => {
     const [first, ...rest] = stack;

@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PlayGradiantWidget, backgroundGradient } from './play_gradiant_widget';
+import { renderPage } from '../test/page_kit';
 
 test('shows the title and the one panel on the diagonal gradient, and nothing to press', () => {
-  render(<PlayGradiantWidget />);
+  renderPage(<PlayGradiantWidget />);
   const title = screen.getByText('Play 3D Game');
   expect(StyleSheet.flatten(title.props.style)).toMatchObject({
     fontFamily: 'OpenSans_800ExtraBold',

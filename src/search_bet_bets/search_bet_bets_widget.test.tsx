@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import { captureDebugLines } from '../util/debug_print';
 import { SearchBetBetsWidget } from './search_bet_bets_widget';
+import { renderPage } from '../test/page_kit';
 
 const field = () => screen.getByTestId('number-field');
 const shown = () => field().props.value as string;
@@ -42,7 +43,7 @@ describe('SearchBetBetsWidget', () => {
   });
 
   test('opens with an empty focused number field, its hint and no clear icon', () => {
-    render(<SearchBetBetsWidget />);
+    renderPage(<SearchBetBetsWidget />);
     expect(screen.getByText('Number Search')).toBeTruthy();
     expect(field().props).toMatchObject({
       value: '',
@@ -54,7 +55,7 @@ describe('SearchBetBetsWidget', () => {
   });
 
   test('typing goes through the mask: dashes come with the next digit, extras are refused', () => {
-    render(<SearchBetBetsWidget />);
+    renderPage(<SearchBetBetsWidget />);
     type('2');
     expect(shown()).toBe('2');
     type('21', '2-13');
@@ -65,7 +66,7 @@ describe('SearchBetBetsWidget', () => {
 
   test('the clear icon shows 2 s after the last keystroke and clears at once', () => {
     jest.useFakeTimers();
-    render(<SearchBetBetsWidget />);
+    renderPage(<SearchBetBetsWidget />);
     type('2');
     act(() => jest.advanceTimersByTime(1500));
     type('21');
@@ -82,7 +83,7 @@ describe('SearchBetBetsWidget', () => {
 
   test('a refused keystroke does not restart the wait', () => {
     jest.useFakeTimers();
-    render(<SearchBetBetsWidget />);
+    renderPage(<SearchBetBetsWidget />);
     type('2');
     act(() => jest.advanceTimersByTime(1500));
     type('2a');
@@ -92,7 +93,7 @@ describe('SearchBetBetsWidget', () => {
 
   test('a wait still running when the page closes changes nothing', () => {
     jest.useFakeTimers();
-    const view = render(<SearchBetBetsWidget />);
+    const view = renderPage(<SearchBetBetsWidget />);
     type('2');
     view.unmount();
     expect(() => act(() => jest.advanceTimersByTime(2000))).not.toThrow();
@@ -101,7 +102,7 @@ describe('SearchBetBetsWidget', () => {
   test.each([[[] as string[]], [['2', '21']], [['2', '21', '2-13']]])(
     '"Search" after typing %j only writes its console line',
     async (texts) => {
-      render(<SearchBetBetsWidget />);
+      renderPage(<SearchBetBetsWidget />);
       type(...texts);
       const before = shown();
       const debug = captureDebugLines();
@@ -114,7 +115,7 @@ describe('SearchBetBetsWidget', () => {
   );
 
   test('shows the fixed sample lines: six under "Rumble of 2-1-3", ten under "Top 30 Bets"', () => {
-    render(<SearchBetBetsWidget />);
+    renderPage(<SearchBetBetsWidget />);
     for (const text of ['2-1-3', 'P20', 'P40,500.00', '2-3-1', 'P2', '3-2-1', 'P12']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

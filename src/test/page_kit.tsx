@@ -71,7 +71,7 @@ export async function signIn(
   KFAppState.instance.CurrentUser = record;
   if (session !== null) {
     await authManager.signIn({
-      authUid: String(record.id ?? 0),
+      authUid: String(record.id),
       authenticationToken: session.accessToken ?? 'access-token',
       refreshToken: session.refreshToken ?? 'refresh-token',
       tokenExpiration: session.expiry ?? null,
@@ -103,8 +103,8 @@ afterEach(() => {
 export function bootNotifier(options: BootOptions = {}): AppStateNotifier {
   const notifier = AppStateNotifier.instance;
   if (!options.followSession || options.loggedIn !== undefined) {
-    const recordId = KFAppState.instance.CurrentUser.id;
-    const uid = currentUserUid() ?? (recordId === undefined ? null : String(recordId));
+    const record = KFAppState.instance.CurrentUser;
+    const uid = currentUserUid() ?? (record.has('id') ? String(record.id) : null);
     const loggedIn = options.loggedIn ?? uid !== null;
     notifier.update(new AuthUser(loggedIn, loggedIn ? uid : null));
   }
@@ -122,6 +122,8 @@ export interface OpenRouteOptions extends BootOptions, NavigationOptions {
   push?: boolean;
   /** Waits for the view with this test id after opening the route. */
   until?: string;
+  /** Drawn after the router, as a bar under the pages. */
+  after?: ReactElement;
 }
 
 /**
@@ -133,6 +135,7 @@ export async function openRoute(name?: RouteName, options: OpenRouteOptions = {}
   const view = render(
     <AppProviders>
       <AppNavigator notifier={notifier} />
+      {options.after}
     </AppProviders>,
   );
   await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));

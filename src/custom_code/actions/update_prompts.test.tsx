@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { KFAppState, storageKey, whenStoredWritesDone } from '../../app_state';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { UiHost, kiteformPaperTheme } from '../../kiteform/ui_host';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { installPermissionPort } from '../../platform/install_permission';
 import { FakeInstallPermission } from '../../platform/install_permission/fake';
@@ -17,19 +15,11 @@ import {
   promptAppUpdateAfterCheck,
 } from './prompt_app_update_after_check';
 import { promptAndroidInstallUpdatePermission } from './prompt_android_install_update_permission';
+import { renderPage } from '../../test/page_kit';
 
 const state = () => KFAppState.instance;
 let pushed: string[];
 let page: { current: boolean };
-
-function renderHost() {
-  render(
-    <PaperProvider theme={kiteformPaperTheme}>
-      <Text>page</Text>
-      <UiHost />
-    </PaperProvider>,
-  );
-}
 
 /** Starts a prompt inside act, so the dialog it opens is drawn before the test looks. */
 async function start(run: () => Promise<void>): Promise<{ done: Promise<void> }> {
@@ -52,7 +42,7 @@ beforeEach(() => {
   jest.spyOn(kfRouter, 'pushNamed').mockImplementation((name) => {
     pushed.push(name);
   });
-  renderHost();
+  renderPage(<Text>page</Text>);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -13,38 +13,30 @@ import type { RouteName } from './route_locations';
 import { AppNavigator } from './app_navigator';
 import { ParamType, serializeParam } from './serialization_util';
 import { instantSwitch, slideFromRight, transitionInfoKey } from './transition_info';
+import { openRoute } from '../../test/page_kit';
 
 // The home page is drawn as a stand-in here, so that the real page's start-up
 // calls (results, update check) stay out of these tests.
-jest.mock('../../primary/home_page/home_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<
-    typeof import('../../components/placeholder_page')
-  >('../../components/placeholder_page');
-  return { HomePageWidget: () => createElement(PlaceholderPage, { title: 'HomePage' }) };
-});
+jest.mock(
+  '../../primary/home_page/home_page_widget',
+  () => jest.requireActual('../../test/stand_ins').homePage,
+);
 
 const libraryHomePage = 'thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2.HomePage';
 
 // The sign-in page is drawn as a stand-in here, so that its start-up chores
 // (update check, settings, the end of a stored session) stay out of these tests.
-jest.mock('../../primary/login/login_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<
-    typeof import('../../components/placeholder_page')
-  >('../../components/placeholder_page');
-  return { LoginWidget: () => createElement(PlaceholderPage, { title: 'Login' }) };
-});
+jest.mock(
+  '../../primary/login/login_widget',
+  () => jest.requireActual('../../test/stand_ins').loginPage,
+);
 
 // The bet page is drawn as a stand-in here too: its clock and draws keep
 // updating after each step, which belongs to its own tests.
-jest.mock('../../primary/play/play_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<
-    typeof import('../../components/placeholder_page')
-  >('../../components/placeholder_page');
-  return { PlayWidget: () => createElement(PlaceholderPage, { title: 'Play' }) };
-});
+jest.mock(
+  '../../primary/play/play_widget',
+  () => jest.requireActual('../../test/stand_ins').playPage,
+);
 
 // Each step is awaited inside act(): no page may still be updating after it
 // (React reports such updates on the console).
@@ -64,13 +56,13 @@ afterEach(() => {
 
 /** Renders the router; `started` ends the start-up (a first user and the splash). */
 async function showRouter({ loggedIn = false, started = true } = {}) {
-  const notifier = AppStateNotifier.instance;
-  if (started) {
-    notifier.update(new User(loggedIn, loggedIn ? '5' : null));
-    notifier.stopShowingSplashImage();
+  if (!started) {
+    render(<AppNavigator notifier={AppStateNotifier.instance} />);
+    await screen.findByTestId('startup-spinner');
+    return AppStateNotifier.instance;
   }
-  render(<AppNavigator notifier={notifier} />);
-  await screen.findByTestId(started ? 'placeholder-page' : 'startup-spinner');
+  const { notifier } = await openRoute(undefined, { loggedIn });
+  await screen.findByTestId('placeholder-page');
   return notifier;
 }
 

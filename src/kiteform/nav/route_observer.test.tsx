@@ -1,14 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { act, screen } from '@testing-library/react-native';
 
-import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
-import { UiHost, kiteformPaperTheme } from '../ui_host';
 import { showDialog, uiMessages } from '../ui_messages';
-import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
 import { routeObserver } from './route_observer';
-import { AppNavigator } from './app_navigator';
+import { openRoute } from '../../test/page_kit';
 
 // Each page records what it hears of its route, under its own name.
 const heard: string[] = [];
@@ -36,15 +31,7 @@ beforeEach(() => {
 afterEach(() => uiMessages.reset());
 
 async function showRouter() {
-  const notifier = AppStateNotifier.instance;
-  notifier.update(new User(false, null));
-  notifier.stopShowingSplashImage();
-  render(
-    <PaperProvider theme={kiteformPaperTheme}>
-      <AppNavigator notifier={notifier} />
-      <UiHost />
-    </PaperProvider>,
-  );
+  await openRoute();
   await screen.findByText('Login');
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -9,6 +9,7 @@ import { uiMessages } from '../../kiteform/ui_messages';
 import { clockPort } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { HomePageDrawer } from './home_page_drawer';
+import { renderPage } from '../../test/page_kit';
 
 let pushed: [string, NavigationOptions | undefined][];
 let clock: FakeClock;
@@ -17,7 +18,7 @@ const signOuts: string[] = [];
 function showDrawer(user: UserStruct) {
   KFAppState.instance.CurrentUser = user;
   const redraw = jest.fn();
-  render(
+  renderPage(
     <HomePageDrawer
       onClose={() => signOuts.push('close')}
       redraw={redraw}
