@@ -18,6 +18,16 @@ import { openRoute, press, signIn } from './page_kit';
 import { openAppDatabase, openSideDatabase } from './side_database';
 import { instantAtManila, setTime } from './time_support';
 
+// The bet page's tests run on fake timers: its tick and the draw times are
+// timed to the second.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 export const TELLER_ID = 7;
 export const REFRESH_TOKEN = 'ref-7';
 
@@ -39,7 +49,7 @@ export interface PlayPageOptions {
   loopbackOrigin?: string;
 }
 
-/** Opens the bet-entry page as a signed-in teller. Call with fake timers installed. */
+/** Opens the bet-entry page as a signed-in teller. */
 export async function openPlayPage(options: PlayPageOptions = {}) {
   const time = setTime(instantAtManila(options.at ?? '10:00:00'));
   const side = await openAppDatabase();

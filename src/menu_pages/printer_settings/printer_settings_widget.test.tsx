@@ -9,10 +9,6 @@ import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import { openRoute, press } from '../../test/page_kit';
 
-// Whole pages drawn through the router: the first test also loads them, which
-// takes a while when every test file runs at once.
-jest.setTimeout(20_000);
-
 // The settings are opened over the home page, drawn as a stand-in so that its
 // start-up calls stay out of these tests.
 jest.mock(

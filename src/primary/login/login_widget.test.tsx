@@ -31,7 +31,7 @@ import {
   SESSION_EXPIRED_MESSAGE,
   UNREACHABLE_MESSAGE,
 } from './login_page_state';
-import { openRoute, settle } from '../../test/page_kit';
+import { openRoute, settle, signIn } from '../../test/page_kit';
 
 // The home page is drawn as a stand-in, so that its own start-up calls stay
 // out of these tests.
@@ -450,12 +450,7 @@ describe('device approval', () => {
 
 describe('the chores and the stored session', () => {
   async function storeSession() {
-    await authManager.signIn({
-      authUid: '5',
-      authenticationToken: 'access-old',
-      refreshToken: 'refresh-old',
-      tokenExpiration: null,
-    });
+    await signIn({ id: 5 }, { accessToken: 'access-old', refreshToken: 'refresh-old' });
     await authManager.whenPersisted();
   }
 

@@ -27,24 +27,12 @@ import {
 } from '../../test/play_support';
 import { pass, press } from '../../test/page_kit';
 
-// Whole pages drawn through the router: the first test also loads them, which
-// takes a while when every test file runs at once.
-jest.setTimeout(20_000);
-
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.
 jest.mock(
   '../home_page/home_page_widget',
   () => jest.requireActual('../../test/stand_ins').homePage,
 );
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 /**
  * User 7 has two bets pending today (one with straight 0), one of yesterday;

@@ -18,24 +18,12 @@ import {
 import { TELLER_ID, keys, openPlayPage, tables } from '../../test/play_support';
 import { backgroundOf, pass, press, textOf, untilReal } from '../../test/page_kit';
 
-// Whole pages drawn through the router: the first test also loads them, which
-// takes a while when every test file runs at once.
-jest.setTimeout(20_000);
-
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.
 jest.mock(
   '../home_page/home_page_widget',
   () => jest.requireActual('../../test/stand_ins').homePage,
 );
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 const orangeNotice = (message: string) => ({
   message,

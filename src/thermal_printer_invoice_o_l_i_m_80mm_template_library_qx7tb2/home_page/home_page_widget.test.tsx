@@ -11,8 +11,8 @@ test('an empty page on the page background; a tap anywhere closes the keyboard',
   const page = screen.getByTestId('receipt-template-home-page');
   expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe('#FFE6E7');
   // Nothing is drawn inside the page.
-  const drawn = page.findAll((node) => node !== page && typeof node.type === 'string');
-  expect(drawn.map((node) => node.type)).toEqual([]);
+  const drawn = page.findAll((node: typeof page) => node !== page && typeof node.type === 'string');
+  expect(drawn.map((node: typeof page) => node.type)).toEqual([]);
   fireEvent.press(page);
   expect(dismiss).toHaveBeenCalledTimes(1);
   dismiss.mockRestore();
