@@ -58,9 +58,9 @@ const pageFolders = [
   'thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2',
 ].map((folder) => `./src/${folder}`);
 
-// A folder imports only the layers beneath it. Tests are left out: a test may
-// put the layers together (a port's test that reads the label through the
-// service above it).
+// A folder imports only the layers beneath it. Tests, the per-folder test
+// set-up and the test kit are left out: a test may put the layers together (a
+// port's test that reads the label through the service above it).
 const layerZones = [
   {
     target: './src/util',
@@ -79,6 +79,11 @@ const layerZones = [
     from: [...pageFolders, './src/components', './src/custom_code'],
     message:
       'The server and database layers import no page, shared component or custom action; hand them what they need.',
+  },
+  {
+    target: './src',
+    from: './src/test',
+    message: 'src/test/ is the test kit: tests and test set-up import it, the app does not.',
   },
 ];
 
@@ -108,7 +113,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/test_setup.ts', 'src/test/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
