@@ -5,15 +5,15 @@ import { Text } from 'react-native';
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-import { jsonReply, textReply } from '../test/fake_http_client';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';
+import { jsonReply, textReply } from '../test/fake_http_client';
+import { renderPage } from '../test/page_kit';
 import { AdminDrawerSection } from './admin_drawer_section';
 import { AdminPageFrame, useAdminPageStart } from './admin_page_frame';
 import { AdminPageModel, runAdminLoad } from './admin_page_model';
 import { guardAdminOrPop, isAdminRole } from './admin_role_guard';
-import { renderPage } from '../test/page_kit';
 
 const signIn = (role?: string) => {
   KFAppState.instance.CurrentUser = new UserStruct({ id: 5, role });

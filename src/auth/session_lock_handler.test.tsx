@@ -12,11 +12,11 @@ import { FakeClock } from '../platform/clock/fake';
 import { secureStorePort } from '../platform/secure_store';
 import { FakeSecureStore, type FakeSecureStoreOptions } from '../platform/secure_store/fake';
 import { captureDebugLines } from '../util/debug_print';
-import { authManager } from './auth_util';
 import {
   LumbraTessimorNewAndroidAuthUser as User,
   lumbraTessimorNewAndroidAuthUserStream,
 } from './auth_user';
+import { authManager } from './auth_util';
 import { vaultKeys } from './biometric_auth_service';
 import { isOnLoginRoute, persistBiometricVaultAfterLogin } from './session_lock_handler';
 

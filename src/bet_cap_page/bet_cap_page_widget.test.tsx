@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
-import { openAppDatabase, type SideDatabase } from '../test/side_database';
 import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
+import { renderPage } from '../test/page_kit';
+import { openAppDatabase, type SideDatabase } from '../test/side_database';
 import { captureDebugLines } from '../util/debug_print';
 import { BetCapPageWidget } from './bet_cap_page_widget';
-import { renderPage } from '../test/page_kit';
 
 let side: SideDatabase;
 

@@ -3,11 +3,11 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { uiMessages } from '../kiteform/ui_messages';
+import { renderPage } from '../test/page_kit';
 import { EMPTY_TABLE_TEXT, EmptyTableV2Widget } from './empty_table_v2_widget';
 import { HomeDrawerMenuRow } from './home_drawer_menu_row';
 import { KFAppBar, type KFAppBarProps } from './kf_app_bar';
 import { PromptInfoWidget, showPromptInfo } from './prompt_info_widget';
-import { renderPage } from '../test/page_kit';
 
 const renderHost = () => renderPage(<></>);
 

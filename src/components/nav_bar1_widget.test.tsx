@@ -6,8 +6,8 @@ import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { appNavigatorKey, kfRouter } from '../kiteform/nav/kf_router';
 import type { RouteName } from '../kiteform/nav/route_locations';
-import { NavBar1Widget } from './nav_bar1_widget';
 import { openRoute } from '../test/page_kit';
+import { NavBar1Widget } from './nav_bar1_widget';
 
 // The bar is what is tested here: the bet page, which draws a bar of its own,
 // stands in as a plain page.

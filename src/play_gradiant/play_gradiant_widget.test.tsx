@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PlayGradiantWidget, backgroundGradient } from './play_gradiant_widget';
 import { renderPage } from '../test/page_kit';
+import { PlayGradiantWidget, backgroundGradient } from './play_gradiant_widget';
 
 test('shows the title and the one panel on the diagonal gradient, and nothing to press', () => {
   renderPage(<PlayGradiantWidget />);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
+import { renderPage } from '../test/page_kit';
 import { captureDebugLines } from '../util/debug_print';
 import { SearchBetBetsWidget } from './search_bet_bets_widget';
-import { renderPage } from '../test/page_kit';
 
 const field = () => screen.getByTestId('number-field');
 const shown = () => field().props.value as string;

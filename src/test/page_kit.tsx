@@ -15,16 +15,16 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KFAppState } from '../app_state';
-import { authManager, currentUserUid } from '../auth/auth_util';
 import {
   LumbraTessimorNewAndroidAuthUser as AuthUser,
   lumbraTessimorNewAndroidAuthUserStream,
 } from '../auth/auth_user';
+import { authManager, currentUserUid } from '../auth/auth_util';
 import { UserStruct } from '../backend/schema/structs/user_struct';
+import { AppNavigator } from '../kiteform/nav/app_navigator';
 import { AppStateNotifier } from '../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter, type NavigationOptions } from '../kiteform/nav/kf_router';
 import type { RouteName } from '../kiteform/nav/route_locations';
-import { AppNavigator } from '../kiteform/nav/app_navigator';
 import { UiHost, kiteformPaperTheme } from '../kiteform/ui_host';
 
 /** A phone screen of 400 by 800 points without notches. */

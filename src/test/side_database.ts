@@ -1,8 +1,8 @@
 // Test support: a second connection to the open app database, for fixtures the
 // app itself never writes (rows of other days, history rows, triggers).
+import { DATABASE_NAME, SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import { sqlDriverPort } from '../platform/sql_driver';
 import type { SqlDatabase, SqlValue } from '../platform/sql_driver/types';
-import { DATABASE_NAME, SQLiteManager } from '../backend/sqlite/sqlite_manager';
 
 export interface BetFixture {
   entry?: string;

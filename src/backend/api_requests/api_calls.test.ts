@@ -4,15 +4,15 @@ import { SummaryReportInterceptor } from '../../custom_code/actions/summary_repo
 import { winningTicketInterceptor } from '../../custom_code/actions/winning_ticket_interceptor';
 import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import { ApiManager, type ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
+import { appConfigPort } from '../../platform/app_config';
+import { FakeAppConfig } from '../../platform/app_config/fake';
+import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
 import {
   nodeFetchClient,
   startLoopbackServer,
   type LoopbackServer,
 } from '../../test/loopback_server';
-import { appConfigPort } from '../../platform/app_config';
-import { FakeAppConfig } from '../../platform/app_config/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import {
   AdminApiGroup,

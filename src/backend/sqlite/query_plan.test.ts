@@ -1,6 +1,6 @@
+import { openAppDatabase } from '../../test/side_database';
 import { GET_ALL_HISTORY_TODAY } from './queries/history_queries';
 import { GET_ALL_TRANSACTION, GET_TRANSACTION_TOTAL } from './queries/transaction_queries';
-import { openAppDatabase } from '../../test/side_database';
 import { SQLiteManager } from './sqlite_manager';
 
 // Many days of many users, written in one statement so the test stays quick:

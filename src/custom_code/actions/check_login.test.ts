@@ -1,10 +1,10 @@
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { UserStruct } from '../../backend/schema/structs/user_struct';
-import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
+import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
 import { checkLogin, FORCED_LOGOUT_MESSAGE, UNREACHABLE_SERVER_MESSAGE } from './check_login';
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { clockPort } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { networkTimePort } from '../../platform/network_time';
+import { instantAtManila, setTime } from '../../test/time_support';
 import { dateTimeText, isUtcDateTime } from '../../util/date_time';
 import { captureDebugLines } from '../../util/debug_print';
 import { checkTime } from './check_time';
 import { syncNetworkTime, TIME_QUERY_LIMIT_MS } from './network_time_source';
-import { instantAtManila, setTime } from '../../test/time_support';
 import { updateButtonStates } from './update_button_states';
 
 // Frozen time: the clocks move only when a test moves them.

@@ -1,11 +1,11 @@
 import { KFAppState } from '../../app_state';
 import { UserStruct } from '../../backend/schema';
-import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
 import { deviceInfoPort } from '../../platform/device_info';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';
+import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { captureDebugLines } from '../../util/debug_print';
 import { checkUpdateAvailable, isSecondVersionGreater } from './check_update_available';
 

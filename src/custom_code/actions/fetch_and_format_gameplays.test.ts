@@ -3,10 +3,14 @@ import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
-import { openSideDatabase, type SideDatabase } from '../../test/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import { FetchHttpClient, type HttpReply } from '../../kf_commons/api_requests/http_client';
+import { LatLng } from '../../kf_commons/values/lat_lng';
+import { appConfigPort } from '../../platform/app_config';
+import { FakeAppConfig } from '../../platform/app_config/fake';
+import { intentsPort } from '../../platform/intents';
+import { FakeIntentLauncher } from '../../platform/intents/fake';
+import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import {
   nodeFetch,
   nodeFetchClient,
@@ -15,11 +19,7 @@ import {
   type LoopbackReply,
   type LoopbackServer,
 } from '../../test/loopback_server';
-import { LatLng } from '../../kf_commons/values/lat_lng';
-import { appConfigPort } from '../../platform/app_config';
-import { FakeAppConfig } from '../../platform/app_config/fake';
-import { intentsPort } from '../../platform/intents';
-import { FakeIntentLauncher } from '../../platform/intents/fake';
+import { openSideDatabase, type SideDatabase } from '../../test/side_database';
 import { captureDebugLines } from '../../util/debug_print';
 import {
   COUNT_MISMATCH,

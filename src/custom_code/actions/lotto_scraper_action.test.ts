@@ -1,10 +1,10 @@
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { UserStruct } from '../../backend/schema';
-import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpRequest } from '../../kf_commons/api_requests/http_client';
-import { FakeAppConfig } from '../../platform/app_config/fake';
 import { appConfigPort } from '../../platform/app_config';
+import { FakeAppConfig } from '../../platform/app_config/fake';
+import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { captureDebugLines } from '../../util/debug_print';
 import {
   formatDrawTime,

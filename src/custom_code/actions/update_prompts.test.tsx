@@ -9,13 +9,13 @@ import { installPermissionPort } from '../../platform/install_permission';
 import { FakeInstallPermission } from '../../platform/install_permission/fake';
 import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
+import { renderPage } from '../../test/page_kit';
+import { promptAndroidInstallUpdatePermission } from './prompt_android_install_update_permission';
 import {
   mandatoryUpdateMessage,
   optionalUpdateMessage,
   promptAppUpdateAfterCheck,
 } from './prompt_app_update_after_check';
-import { promptAndroidInstallUpdatePermission } from './prompt_android_install_update_permission';
-import { renderPage } from '../../test/page_kit';
 
 const state = () => KFAppState.instance;
 let pushed: string[];

@@ -9,8 +9,8 @@ import { clipboardPort } from '../../platform/clipboard';
 import type { FakeClipboard } from '../../platform/clipboard/fake';
 import { clockPort } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
-import { AuthDebugPageWidget } from './auth_debug_page_widget';
 import { openRoute, renderPage, signIn } from '../../test/page_kit';
+import { AuthDebugPageWidget } from './auth_debug_page_widget';
 
 jest.mock(
   '../../primary/home_page/home_page_widget',

@@ -1,4 +1,10 @@
 import { longTimeoutApiClientPort } from '../../backend/api_requests/long_timeout_http_client';
+import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
+import {
+  nodeFetchClient,
+  startLoopbackServer,
+  type LoopbackServer,
+} from '../../test/loopback_server';
 import { KFUploadedFile } from '../values/uploaded_file';
 import { KFApiInterceptor } from './api_interceptor';
 import {
@@ -9,13 +15,7 @@ import {
   BodyType,
   type MakeApiCallArgs,
 } from './api_manager';
-import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, FetchHttpClient, HttpTimeoutError } from './http_client';
-import {
-  nodeFetchClient,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '../../test/loopback_server';
 
 const manager = ApiManager.instance;
 

@@ -1,9 +1,9 @@
-import { ApiCallType, ApiManager } from './api_manager';
 import {
   nodeFetchClient,
   startLoopbackServer,
   type LoopbackServer,
 } from '../../test/loopback_server';
+import { ApiCallType, ApiManager } from './api_manager';
 import { charsetOf } from './reply_charset';
 
 let server: LoopbackServer;

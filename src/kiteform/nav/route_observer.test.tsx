@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { openRoute } from '../../test/page_kit';
 import { showDialog, uiMessages } from '../ui_messages';
 import { kfRouter } from './kf_router';
 import { routeObserver } from './route_observer';
-import { openRoute } from '../../test/page_kit';
 
 // Each page records what it hears of its route, under its own name.
 const heard: string[] = [];

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FakeHttpClient } from '../../test/fake_http_client';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
+import { FakeHttpClient } from '../../test/fake_http_client';
+import { openRoute, renderPage } from '../../test/page_kit';
 import { captureDebugLines } from '../../util/debug_print';
 import { ChangePasswordPageWidget } from './change_password_page_widget';
-import { openRoute, renderPage } from '../../test/page_kit';
 
 jest.mock(
   '../../primary/home_page/home_page_widget',

@@ -6,8 +6,8 @@ import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { secureStorePort } from '../../platform/secure_store';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
-import { captureDebugLines } from '../../util/debug_print';
 import { openRoute, press } from '../../test/page_kit';
+import { captureDebugLines } from '../../util/debug_print';
 
 // The settings are opened over the home page, drawn as a stand-in so that its
 // start-up calls stay out of these tests.

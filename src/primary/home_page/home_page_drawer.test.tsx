@@ -8,8 +8,8 @@ import { kfRouter, type NavigationOptions } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { clockPort } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
-import { HomePageDrawer } from './home_page_drawer';
 import { renderPage } from '../../test/page_kit';
+import { HomePageDrawer } from './home_page_drawer';
 
 let pushed: [string, NavigationOptions | undefined][];
 let clock: FakeClock;

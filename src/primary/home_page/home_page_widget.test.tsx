@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { KFAppState } from '../../app_state';
-import { currentAuthRefreshToken, currentAuthenticationToken } from '../../auth/auth_util';
 import { lumbraTessimorNewAndroidAuthUserStream } from '../../auth/auth_user';
+import { currentAuthRefreshToken, currentAuthenticationToken } from '../../auth/auth_util';
 import { vaultKeys } from '../../auth/biometric_auth_service';
 import { UserStruct } from '../../backend/schema';
 import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';

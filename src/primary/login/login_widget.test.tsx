@@ -11,7 +11,6 @@ import {
 import { vaultKeys } from '../../auth/biometric_auth_service';
 import { authStoreKeys } from '../../auth/custom_auth_manager';
 import { UserStruct } from '../../backend/schema';
-import { FakeHttpClient, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { type HttpReply, type HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
@@ -24,6 +23,8 @@ import { deviceInfoPort } from '../../platform/device_info';
 import type { FakeDeviceInfo } from '../../platform/device_info/fake';
 import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
+import { FakeHttpClient, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { openRoute, settle, signIn } from '../../test/page_kit';
 import {
   BIOMETRIC_CANCELLED_MESSAGE,
   defaultSessionExpirySeconds,
@@ -31,7 +32,6 @@ import {
   SESSION_EXPIRED_MESSAGE,
   UNREACHABLE_MESSAGE,
 } from './login_page_state';
-import { openRoute, settle, signIn } from '../../test/page_kit';
 
 // The home page is drawn as a stand-in, so that its own start-up calls stay
 // out of these tests.
@@ -549,15 +549,12 @@ describe('biometric unlock', () => {
 
   async function lockSession(expiry: Date | null = null) {
     state().biometricsEnabled = true;
-    await authManager.signIn({
-      authUid: '42',
-      authenticationToken: 'access-locked',
-      refreshToken: 'refresh-locked',
-      tokenExpiration: expiry,
-    });
+    await signIn(
+      { id: 42, name: 'Tess', role: '7' },
+      { accessToken: 'access-locked', refreshToken: 'refresh-locked', expiry },
+    );
     await authManager.lockSession();
     await authManager.whenPersisted();
-    state().CurrentUser = new UserStruct({ id: 42, name: 'Tess', role: '7' });
   }
 
   beforeEach(() => {

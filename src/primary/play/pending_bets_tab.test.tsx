@@ -8,7 +8,6 @@ import {
   printFailureNotice,
 } from '../../custom_code/actions/fetch_and_format_gameplays';
 import { NO_POSITION_MESSAGE } from '../../custom_code/actions/validate_ticket_location';
-import { jsonReply, textReply } from '../../test/fake_http_client';
 import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
@@ -17,7 +16,8 @@ import { FakeIntentLauncher } from '../../platform/intents/fake';
 import type { AndroidIntent, IntentOutcome } from '../../platform/intents/types';
 import { locationPort } from '../../platform/location';
 import { FakeLocationService } from '../../platform/location/fake';
-import { NO_DATA_TEXT } from './pending_bets_tab';
+import { jsonReply, textReply } from '../../test/fake_http_client';
+import { pass, press } from '../../test/page_kit';
 import {
   REFRESH_TOKEN,
   TELLER_ID,
@@ -25,7 +25,7 @@ import {
   tables,
   type TicketReply,
 } from '../../test/play_support';
-import { pass, press } from '../../test/page_kit';
+import { NO_DATA_TEXT } from './pending_bets_tab';
 
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.

@@ -3,11 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import { startLoopbackServer } from '../../test/loopback_server';
+import { kfRouter } from '../../kiteform/nav/kf_router';
+import { uiMessages } from '../../kiteform/ui_messages';
 import { networkTimePort } from '../../platform/network_time';
 import { FakeNetworkTime } from '../../platform/network_time/fake';
-import { uiMessages } from '../../kiteform/ui_messages';
-import { kfRouter } from '../../kiteform/nav/kf_router';
+import { startLoopbackServer } from '../../test/loopback_server';
+import { backgroundOf, pass, press, textOf, untilReal } from '../../test/page_kit';
+import { TELLER_ID, keys, openPlayPage, tables } from '../../test/play_support';
 import { captureDebugLines } from '../../util/debug_print';
 import { AT_LEAST_ONE_PESO_MESSAGE } from './bet_input';
 import {
@@ -15,8 +17,6 @@ import {
   INVALID_COMBINATION_MESSAGE,
   RESULTS_REQUESTED_MESSAGE,
 } from './play_actions';
-import { TELLER_ID, keys, openPlayPage, tables } from '../../test/play_support';
-import { backgroundOf, pass, press, textOf, untilReal } from '../../test/page_kit';
 
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.

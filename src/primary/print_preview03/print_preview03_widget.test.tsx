@@ -4,15 +4,15 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { KFAppState } from '../../app_state';
 import { longTimeoutApiClientPort } from '../../backend/api_requests/long_timeout_http_client';
-import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { webViewPort } from '../../platform/web_view';
 import type { FakeWebViewService } from '../../platform/web_view/fake';
-import { PrintPreview03Widget } from './print_preview03_widget';
+import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { renderPage, signIn } from '../../test/page_kit';
+import { PrintPreview03Widget } from './print_preview03_widget';
 
 const SITE = 'https://api.lumbra-tessimor.example';
 

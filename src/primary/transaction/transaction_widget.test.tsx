@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { KFAppState } from '../../app_state';
-import { openAppDatabase, type SideDatabase } from '../../test/side_database';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { TransactionWidget } from './transaction_widget';
 import { openRoute, renderPage, signIn } from '../../test/page_kit';
+import { openAppDatabase, type SideDatabase } from '../../test/side_database';
+import { TransactionWidget } from './transaction_widget';
 
 let side: SideDatabase;
 

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { HomePageWidget } from './home_page_widget';
 import { renderPage } from '../../test/page_kit';
+import { HomePageWidget } from './home_page_widget';
 
 test('an empty page on the page background; a tap anywhere closes the keyboard', () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
