@@ -30,6 +30,100 @@ const query = (params: Record<string, string | number>) =>
     .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
     .join('&');
 
+const userIdOf = (username: string) => t.server.services.store.userByUsername(username)!.id;
+
+const listOf = (
+  path: string,
+  who: SignedIn,
+  tellerId: number | string,
+  searchTerm = ' ',
+  token = who.refresh,
+) =>
+  t.get(
+    `${path}?${query({ token, id: who.userId, teller_id: tellerId, search_term: searchTerm })}`,
+  );
+
+describe('downline lists', () => {
+  test('each level lists the accounts directly below its parent, by name, with their figures', async () => {
+    const financer = await signIn(t, 'financer', 'phone-f');
+    const gencoors = await listOf(
+      '/downlinegencoor',
+      financer,
+      financer.userId,
+      ' ',
+      financer.access,
+    );
+    expect(gencoors.status).toBe(200);
+    expect(gencoors.json.data.map((r: { name: string }) => r.name)).toEqual([
+      'Demo Gen. Coordinator',
+      'Marites Dela Cruz',
+      'Ramon Bautista',
+      'Teodoro Villanueva',
+    ]);
+    expect(gencoors.json.data[0]).toMatchObject({
+      id: 3,
+      share: 30,
+      downline: 3,
+      status: 'Active',
+      is_active: true,
+      status_int: 1,
+    });
+    expect(gencoors.json.data[2]).toMatchObject({
+      status: 'Pending',
+      is_active: false,
+      downline: 0,
+    });
+    expect(gencoors.json.data[3]).toMatchObject({ status: 'Blocked', status_int: 3 });
+
+    // The Financer walks down: the coordinators of a general coordinator, then a coordinator's tellers.
+    const coors = await listOf('/downlinecoor', financer, userIdOf('gc_marites'));
+    expect(coors.json.data).toEqual([
+      expect.objectContaining({ name: 'Rodel Castillo', share: 20, win: 8, downline: 2 }),
+    ]);
+    const tellers = await listOf('/downlineteller', financer, userIdOf('coordinator'), '');
+    expect(tellers.json.data).toHaveLength(5);
+  });
+
+  test.each([
+    ['a part of a name', 'reyes', ['Analyn Reyes']],
+    ['a user name', 'teller_carlo', ['Carlo Mendoza']],
+    ['surrounding blanks', '  garcia ', ['Dindo Garcia']],
+    ['a wildcard taken as a letter', '%', []],
+  ])('a search for %s narrows the list', async (_, searchTerm, names) => {
+    const coordinator = await signIn(t, 'coordinator', 'phone-c');
+    const reply = await listOf('/downlineteller', coordinator, coordinator.userId, searchTerm);
+    expect(reply.json.data.map((r: { name: string }) => r.name)).toEqual(names);
+  });
+
+  test.each([
+    [
+      'a general coordinator, the coordinators of another one',
+      'gencoor',
+      '/downlinecoor',
+      'gc_marites',
+    ],
+    ['a coordinator, the tellers of another one', 'coordinator', '/downlineteller', 'coor_jocelyn'],
+    ['a coordinator, the tellers under its upline', 'coordinator', '/downlineteller', 'gencoor'],
+    ["IT, the Financer's downline", 'it', '/downlinecoor', 'gencoor'],
+  ])('%s: refused with an empty list', async (_, who, path, parent) => {
+    const caller = await signIn(t, who, `phone-${who}`);
+    const reply = await listOf(path, caller, userIdOf(parent));
+    expect(reply.status).toBe(403);
+    expect(reply.json.data).toEqual([]);
+  });
+
+  test('a list without its parent ("null") is the caller\'s own; a parent of 0 is refused', async () => {
+    const gencoor = await signIn(t, 'gencoor', 'phone-g');
+    const own = await listOf('/downlinecoor', gencoor, 'null');
+    expect(own.json.data.map((r: { name: string }) => r.name)).toEqual([
+      'Benjie Santos',
+      'Demo Coordinator',
+      'Jocelyn Ramos',
+    ]);
+    expect((await listOf('/downlinecoor', gencoor, 0)).status).toBe(403);
+  });
+});
+
 describe('downline accounts', () => {
   test('the upline creates an account that signs in at once', async () => {
     const coordinator = await signIn(t, 'coordinator', 'phone-c');
@@ -108,6 +202,20 @@ describe('downline accounts', () => {
   });
 
   test.each([
+    ["a general coordinator, up to 100 less the Financer's share", 'financer', 'gencoor', 60, 200],
+    ['a general coordinator, above it', 'financer', 'gencoor', 61, 422],
+    ["a teller, up to its coordinator's", 'coordinator', 'teller', 20, 200],
+    ['a coordinator, below the share of its tellers', 'gencoor', 'coordinator', 9, 422],
+  ])('the share of %s', async (_, who, target, share, status) => {
+    const caller = await signIn(t, who, `phone-${who}`);
+    const reply = await t.get(
+      `/downlinecsh?${query({ token: caller.refresh, user_id: caller.userId, current_user: userIdOf(target), share, win: 0 })}`,
+    );
+    expect(reply.status).toBe(status);
+    expect(t.server.services.store.userByUsername(target)!.share === share).toBe(status === 200);
+  });
+
+  test.each([
     ['share above the upline', 25, 0, 422],
     ['share not a whole number', 'null', 0, 422],
     ['share within the upline', 15, 5, 200],
@@ -172,13 +280,21 @@ describe('admin console', () => {
 
   test('the hierarchy lists each teller with its chain of uplines', async () => {
     const reply = await adminGet('/hierarchy', admin, { search: '' });
-    expect(reply.json.data).toEqual([
+    expect(reply.json.data).toContainEqual(
       expect.objectContaining({
         teller_name: 'Demo Teller',
         coor_name: 'Demo Coordinator',
         gencoor_name: 'Demo Gen. Coordinator',
         financer_name: 'Demo Financer',
       }),
-    ]);
+    );
+    expect(reply.json.data).toContainEqual(
+      expect.objectContaining({
+        teller_name: 'Liza Navarro',
+        coor_name: 'Rodel Castillo',
+        gencoor_name: 'Marites Dela Cruz',
+        financer_name: 'Demo Financer',
+      }),
+    );
   });
 });

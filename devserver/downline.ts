@@ -53,10 +53,14 @@ export class Downline {
     return target;
   }
 
-  /** Accounts of `role` directly under the parent (the signed-in user when none is given). */
+  /**
+   * Accounts of `role` directly under the parent (the signed-in user when none
+   * is given). The parent must be the user or lie below it: nobody lists the
+   * downline of an account beside or above it, the Financer's IT included.
+   */
   list(user: UserRow, role: RoleCode, fields: Fields): JsonObject {
     const parentId = fields.optionalInt('teller_id') ?? user.id;
-    if (parentId !== user.id && !this.store.visibleUserIds(user).includes(parentId)) {
+    if (!this.store.subtreeIds(user.id).includes(parentId)) {
       throw new HttpError(403, 'You can only list your own downline.', { data: [] });
     }
     const search = fields.text('search_term').trim();
@@ -86,7 +90,9 @@ export class Downline {
     const win = fields.optionalInt('win');
     const upline =
       target.referred_by === null ? undefined : this.store.userById(target.referred_by);
-    const cap = upline?.share ?? 100;
+    // Below the Financer the shares of both add up to at most 100; further
+    // down an account's share lies within its upline's.
+    const cap = !upline ? 100 : upline.role === '1' ? 100 - upline.share : upline.share;
     if (share === undefined || share < 0 || share > cap) {
       throw new HttpError(422, `The share must be a whole number from 0 to ${cap}.`);
     }

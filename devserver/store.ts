@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SEEDED_DOWNLINE } from './downline_seed';
 import { hashPassword } from './passwords';
 
 export type Db = Database.Database;
@@ -213,8 +214,8 @@ export class DevStore {
     const count = this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     if (count.n > 0) return;
     const insert = this.db.prepare(
-      `INSERT INTO users (username, name, email, password_hash, role, share, referred_by, status)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO users (username, name, email, password_hash, role, share, win, referred_by, status)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     // The demo accounts share their published password, so one hash serves them all.
     const passwordHash = hashPassword(demoPassword);
@@ -228,8 +229,26 @@ export class DevStore {
           passwordHash,
           account.role,
           account.share,
+          0,
           upline ?? null,
           STATUS_ACTIVE,
+        );
+      }
+      // After the demo line, so that its accounts keep their ids (1 to 5).
+      for (const account of SEEDED_DOWNLINE) {
+        const upline = this.userByUsername(account.upline);
+        if (!upline)
+          throw new Error(`Seeded account ${account.username}: no upline ${account.upline}`);
+        insert.run(
+          account.username,
+          account.name,
+          `${account.username}@lumbra-tessimor.example`,
+          passwordHash,
+          account.role,
+          account.share,
+          account.win,
+          upline.id,
+          account.status,
         );
       }
     })();
