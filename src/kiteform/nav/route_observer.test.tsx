@@ -15,7 +15,8 @@ function mockAwarePage(name: string) {
   return function AwarePage() {
     useRouteAware({
       onCovered: () => heard.push(`${name} covered`),
-      onUncovered: () => heard.push(`${name} uncovered`),
+      onUncovered: (afterPage) =>
+        heard.push(`${name} uncovered${afterPage ? ' after a page' : ''}`),
     });
     return createElement(Text, null, name);
   };
@@ -45,7 +46,12 @@ test('a page hears when a page or a dialog covers its route and when it is on to
   await step(() => void showDialog((done) => ((close = () => done()), null)));
   await step(() => close());
   await step(() => kfRouter.pop());
-  expect(heard).toEqual(['Login covered', 'Home covered', 'Home uncovered', 'Login uncovered']);
+  expect(heard).toEqual([
+    'Login covered',
+    'Home covered',
+    'Home uncovered',
+    'Login uncovered after a page',
+  ]);
 
   heard.length = 0;
   await step(() => void showDialog((done) => ((close = () => done()), null)));

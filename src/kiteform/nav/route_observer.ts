@@ -11,8 +11,12 @@ import { uiMessages } from '../ui_messages';
 export interface RouteAware {
   /** A page was opened over this route, or a dialog over it while it was on top. */
   onCovered?(): void;
-  /** What covered this route has gone: it is on top again with no dialog over it. */
-  onUncovered?(): void;
+  /**
+   * What covered this route has gone: it is on top again with no dialog over
+   * it. `afterPage` tells whether a page lay over it meanwhile (a page that
+   * closed, not only a dialog).
+   */
+  onUncovered?(afterPage: boolean): void;
 }
 
 interface Subscription {
@@ -20,6 +24,8 @@ interface Subscription {
   readonly aware: RouteAware;
   /** Unknown while the router has not yet reported a stack that holds the route. */
   covered: boolean | undefined;
+  /** A page has lain over the route since it was last on top. */
+  pageOver: boolean;
 }
 
 export class RouteObserver {
@@ -50,7 +56,7 @@ export class RouteObserver {
     // A page subscribes as it mounts, before the router reports the stack that
     // shows it; its first known state is only recorded.
     const covered = this.stack.includes(routeKey) ? this.isCovered(routeKey) : undefined;
-    const subscription: Subscription = { routeKey, aware, covered };
+    const subscription: Subscription = { routeKey, aware, covered, pageOver: false };
     this.subscriptions.add(subscription);
     return () => {
       this.subscriptions.delete(subscription);
@@ -75,9 +81,15 @@ export class RouteObserver {
       const covered = this.isCovered(subscription.routeKey);
       const before = subscription.covered;
       subscription.covered = covered;
+      if (this.stack.at(-1) !== subscription.routeKey) subscription.pageOver = true;
       if (before === undefined || covered === before) continue;
-      if (covered) subscription.aware.onCovered?.();
-      else subscription.aware.onUncovered?.();
+      if (covered) {
+        subscription.aware.onCovered?.();
+      } else {
+        const afterPage = subscription.pageOver;
+        subscription.pageOver = false;
+        subscription.aware.onUncovered?.(afterPage);
+      }
     }
   }
 }
@@ -114,7 +126,7 @@ export function useRouteAware(aware: RouteAware): void {
     return routeObserver.subscribe(
       {
         onCovered: () => latest.current.onCovered?.(),
-        onUncovered: () => latest.current.onUncovered?.(),
+        onUncovered: (afterPage) => latest.current.onUncovered?.(afterPage),
       },
       routeKey,
     );

@@ -1,8 +1,230 @@
-import React from 'react';
+// The older, read-only table of the accounts directly below the signed-in
+// user. Only its address opens it; its search, menu and add controls do
+// nothing but log the press.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type DimensionValue,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useKFAppState } from '../../app_state';
+import { currentAuthenticationToken } from '../../auth/auth_util';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { KFAppBar } from '../../components/kf_app_bar';
+import { downlineRowsOf } from '../../downline/downline_rows';
+import { useDownlineList } from '../../downline/use_downline_list';
+import { argb } from '../../kf_theme/colors';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget } from '../../kiteform/kf_button_widget';
+import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
+import { useModel } from '../../kiteform/kiteform_model';
+import { logButtonPressed, logIconButtonPressed } from '../../kiteform/log_button_pressed';
+import type { TextController } from '../../kiteform/text_controller';
+import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import { DownlimePageOldModel } from './downlime_page_old_model';
 
-/** The old list of general coordinators; a placeholder until the page is built. */
+const nameOrange = argb(0xffff7801);
+
+// Shares of the screen width. The titles were laid out apart from the rows.
+const headerWidths = [0.05, 0.15, 0.15, 0.13, 0.1];
+const rowWidths = [0.1, 0.25, 0.15, 0.1, 0.15];
+const headerTitles = ['ID', 'Name', 'Shared %', 'Downline', 'Status'];
+
+function SearchText({ controller }: { controller: TextController }) {
+  const theme = KiteformTheme.of();
+  const value = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <View
+      style={{
+        flex: 1,
+        flexDirection: 'row',
+        alignItems: 'center',
+        height: 50,
+        paddingHorizontal: 12,
+        borderWidth: 1,
+        borderColor: theme.alternate,
+        borderRadius: 8,
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
+      <TextInput
+        testID="old-downline-search"
+        value={value}
+        onChangeText={(next) => controller.setText(next)}
+        placeholder="Search accounts..."
+        placeholderTextColor="#00000080"
+        accessibilityLabel="Search accounts"
+        style={[override(theme.bodyMedium, { letterSpacing: 0 }), { flex: 1, height: 50 }]}
+      />
+      <MaterialIcons name="search" size={22} color={theme.secondary} />
+    </View>
+  );
+}
+
 export function DownlimePageOldWidget() {
-  return <PlaceholderPage title="DownlimePageOld" />;
+  const theme = KiteformTheme.of();
+  const window = useWindowDimensions();
+  const model = useModel(() => new DownlimePageOldModel());
+  const { textController } = model.startPage();
+  const userId = useKFAppState().CurrentUser.id;
+
+  // The same request as the general-coordinator list, without a search term.
+  const reply = useDownlineList(
+    () =>
+      VizovozaAPIGroup.getDownlineGenCoorCall.call({
+        token: currentAuthenticationToken(),
+        id: userId,
+        tellerId: userId,
+      }),
+    0,
+  );
+
+  const width = (share: number): DimensionValue => window.width * share;
+  const card = {
+    backgroundColor: theme.secondaryBackground,
+    borderRadius: 12,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    padding: 16,
+  } as const;
+  const cell = override(theme.bodyMedium, { fontSize: 10, letterSpacing: 0 });
+
+  let list: React.ReactNode;
+  if (reply === undefined) {
+    list = (
+      <View style={{ alignItems: 'center' }}>
+        <ActivityIndicator testID="old-downline-spinner" size={50} color={theme.primary} />
+      </View>
+    );
+  } else {
+    const rows = downlineRowsOf(reply.jsonBody) ?? [];
+    list = (
+      <View testID="old-downline-rows" style={{ gap: 16 }}>
+        {rows.map((row, index) => {
+          const cells = [
+            [row.idText, theme.primaryText],
+            [row.name, nameOrange],
+            [row.share, theme.primaryText],
+            [row.downline, theme.primaryText],
+            [row.status, row.isActive ? theme.success : theme.warning],
+          ];
+          return (
+            <View
+              key={`${row.id}-${index}`}
+              testID={`old-downline-row-${row.id}`}
+              style={{ flexDirection: 'row', justifyContent: 'space-between' }}
+            >
+              {cells.map(([text, color], i) => (
+                <Text key={i} style={[override(cell, { color }), { width: width(rowWidths[i]) }]}>
+                  {text}
+                </Text>
+              ))}
+            </View>
+          );
+        })}
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <KFAppBar
+        title="Downline Coordinator"
+        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText })}
+        actions={
+          <KiteformIconButton
+            testID="old-downline-menu"
+            accessibilityLabel="Menu"
+            buttonSize={48}
+            borderRadius={24}
+            icon={<MaterialIcons name="more-vert" size={24} color={theme.secondaryText} />}
+            onPressed={logIconButtonPressed}
+          />
+        }
+      />
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: 24, gap: 24 }}
+        >
+          <View style={[card, { flexDirection: 'row', alignItems: 'center', gap: 16 }]}>
+            <SearchText controller={textController} />
+            <KFButtonWidget
+              text="Search"
+              testID="old-downline-search-button"
+              onPressed={logButtonPressed}
+              options={{
+                textStyle: override(theme.titleSmall, {
+                  color: theme.secondaryText,
+                  letterSpacing: 0,
+                }),
+                width: 100,
+                height: 50,
+                elevation: 0,
+                padding: insetsZero,
+                color: theme.primary,
+                iconPadding: insetsZero,
+                borderRadius: 8,
+              }}
+            />
+          </View>
+          <View style={[card, { gap: 16 }]}>
+            <View
+              style={{
+                height: 20,
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'space-around',
+                backgroundColor: theme.primary,
+              }}
+            >
+              {headerTitles.map((title, i) => (
+                <Text
+                  key={title}
+                  numberOfLines={1}
+                  style={[
+                    override(theme.bodyMedium, {
+                      color: theme.secondaryText,
+                      fontSize: 10,
+                      fontWeight: '600',
+                      letterSpacing: 0,
+                    }),
+                    { width: width(headerWidths[i]) },
+                    title === 'Status' ? { textAlign: 'center' } : null,
+                  ]}
+                >
+                  {title}
+                </Text>
+              ))}
+            </View>
+            {list}
+          </View>
+          <KFButtonWidget
+            text="Add Account"
+            testID="old-downline-add"
+            icon={<MaterialIcons name="add" size={15} color={theme.info} />}
+            onPressed={logButtonPressed}
+            options={{
+              textStyle: override(theme.titleSmall, { color: theme.primaryText, letterSpacing: 0 }),
+              iconColor: theme.info,
+              height: 50,
+              padding: insetsZero,
+              color: theme.primary,
+              iconPadding: insetsZero,
+              borderRadius: 25,
+              elevation: 2,
+            }}
+          />
+        </ScrollView>
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

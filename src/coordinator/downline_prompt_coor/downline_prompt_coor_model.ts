@@ -1,0 +1,3 @@
+import { KiteformModel } from '../../kiteform/kiteform_model';
+
+export class DownlinePromptCoorModel extends KiteformModel {}

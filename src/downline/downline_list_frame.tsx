@@ -1,0 +1,291 @@
+// The screen the three downline lists share: app bar, an optional heading,
+// the search card, the table of accounts and the add button. Each list page
+// gives its texts, its columns and its handlers.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { textAt } from '../backend/api_requests/call_support';
+import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
+import { KFAppBar } from '../components/kf_app_bar';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import type { FocusNode } from '../kiteform/focus_node';
+import { insetsZero } from '../kiteform/geometry';
+import { KFButtonWidget } from '../kiteform/kf_button_widget';
+import type { TextController } from '../kiteform/text_controller';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { downlineRowsOf, type DownlineRow } from './downline_rows';
+
+export type DownlineColumnKind = 'id' | 'name' | 'share' | 'win' | 'downline' | 'status';
+
+/** A column of the table: what it shows and its title. */
+export type DownlineColumn = readonly [kind: DownlineColumnKind, title: string];
+
+// How much of the row each kind of cell takes.
+const columnFlex: Record<DownlineColumnKind, number> = {
+  id: 1.3,
+  name: 3,
+  share: 1.4,
+  win: 1,
+  downline: 1.5,
+  status: 1.6,
+};
+
+function cellOf(row: DownlineRow, kind: DownlineColumnKind): string {
+  switch (kind) {
+    case 'id':
+      return row.idText;
+    case 'name':
+      return row.name;
+    case 'share':
+      return row.share;
+    case 'win':
+      return row.win;
+    case 'downline':
+      return row.downline;
+    case 'status':
+      return row.status;
+  }
+}
+
+export interface DownlineListFrameProps {
+  title: string;
+  /** The upline's name above the search card; none on the first level. */
+  heading?: string;
+  columns: readonly DownlineColumn[];
+  /** The latest list reply; undefined until the first arrives. */
+  reply: ApiCallResponse | undefined;
+  searchController: TextController;
+  searchFocusNode: FocusNode;
+  onSearchChanged: () => void;
+  onRowTap: (row: DownlineRow) => void;
+  addButtonText: string;
+  onAdd: () => void;
+}
+
+function SearchField({
+  controller,
+  focusNode,
+  onChanged,
+}: {
+  controller: TextController;
+  focusNode: FocusNode;
+  onChanged: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        height: 48,
+        paddingStart: 12,
+        paddingEnd: 8,
+        borderWidth: 1,
+        borderColor: theme.alternate,
+        borderRadius: 8,
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
+      <TextInput
+        testID="downline-search"
+        ref={(input) => focusNode.attach(input)}
+        value={text}
+        onChangeText={(next) => {
+          if (next === controller.text) return;
+          controller.setText(next);
+          onChanged();
+        }}
+        placeholder="Search accounts..."
+        placeholderTextColor="#00000080"
+        accessibilityLabel="Search accounts"
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[override(theme.bodyMedium, { letterSpacing: 0 }), { flex: 1, height: 48 }]}
+      />
+      <MaterialIcons name="search" size={22} color={theme.secondary} />
+    </View>
+  );
+}
+
+/** What the list area shows when the reply holds no list: the placeholder, and why. */
+function failureText(reply: ApiCallResponse): string | null {
+  if (reply.succeeded) return null;
+  return textAt(reply.jsonBody, '$.message') ?? 'The list could not be loaded. Try again.';
+}
+
+function ListArea({
+  columns,
+  reply,
+  onRowTap,
+}: Pick<DownlineListFrameProps, 'columns' | 'reply' | 'onRowTap'>) {
+  const theme = KiteformTheme.of();
+  if (reply === undefined) {
+    return (
+      <View style={{ alignItems: 'center', padding: 16 }}>
+        <ActivityIndicator testID="downline-spinner" size={50} color={theme.primary} />
+      </View>
+    );
+  }
+  const rows = downlineRowsOf(reply.jsonBody) ?? [];
+  const problem = failureText(reply);
+  if (rows.length === 0) {
+    return (
+      <View style={{ paddingVertical: 16, gap: 8 }}>
+        <EmptyTableV2Widget />
+        {problem ? (
+          <Text
+            testID="downline-problem"
+            style={[override(theme.bodySmall, { color: theme.error }), { textAlign: 'center' }]}
+          >
+            {problem}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+  const cellStyle = override(theme.bodyMedium, { fontSize: 10, letterSpacing: 0 });
+  return (
+    <View testID="downline-rows">
+      {rows.map((row, index) => (
+        <Pressable
+          key={`${row.id}-${index}`}
+          testID={`downline-row-${row.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={row.name}
+          onPress={() => onRowTap(row)}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            minHeight: 40,
+            paddingHorizontal: 8,
+            borderBottomWidth: index === rows.length - 1 ? 0 : 1,
+            borderBottomColor: theme.tertiary,
+          }}
+        >
+          {columns.map(([kind]) => (
+            <Text
+              key={kind}
+              style={[
+                cellStyle,
+                { flex: columnFlex[kind], paddingVertical: 8 },
+                kind === 'status'
+                  ? { color: row.isActive ? theme.success : theme.warning, textAlign: 'center' }
+                  : null,
+              ]}
+            >
+              {cellOf(row, kind)}
+            </Text>
+          ))}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export function DownlineListFrame({
+  title,
+  heading,
+  columns,
+  reply,
+  searchController,
+  searchFocusNode,
+  onSearchChanged,
+  onRowTap,
+  addButtonText,
+  onAdd,
+}: DownlineListFrameProps) {
+  const theme = KiteformTheme.of();
+  const card = {
+    backgroundColor: theme.secondaryBackground,
+    borderRadius: 12,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  } as const;
+  const headerText = override(theme.bodyMedium, {
+    color: theme.secondaryText,
+    fontSize: 10,
+    fontWeight: '600',
+    letterSpacing: 0,
+  });
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <KFAppBar
+        title={title}
+        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        backArrow={{ buttonSize: 48 }}
+      />
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: 16, gap: 16 }}
+        >
+          {heading !== undefined ? (
+            <Text
+              testID="downline-heading"
+              style={override(theme.titleMedium, { letterSpacing: 0 })}
+            >
+              {heading}
+            </Text>
+          ) : null}
+          <View style={[card, { padding: 12 }]}>
+            <SearchField
+              controller={searchController}
+              focusNode={searchFocusNode}
+              onChanged={onSearchChanged}
+            />
+          </View>
+          <View style={[card, { overflow: 'hidden' }]}>
+            <View
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                minHeight: 32,
+                paddingHorizontal: 8,
+                backgroundColor: theme.primary,
+              }}
+            >
+              {columns.map(([kind, columnTitle]) => (
+                <Text
+                  key={kind}
+                  style={[
+                    headerText,
+                    { flex: columnFlex[kind] },
+                    kind === 'status' ? { textAlign: 'center' } : null,
+                  ]}
+                >
+                  {columnTitle}
+                </Text>
+              ))}
+            </View>
+            <ListArea columns={columns} reply={reply} onRowTap={onRowTap} />
+          </View>
+          <KFButtonWidget
+            text={addButtonText}
+            testID="downline-add"
+            icon={<MaterialIcons name="add" size={18} />}
+            onPressed={onAdd}
+            options={{
+              textStyle: override(theme.titleSmall, {
+                color: theme.secondaryText,
+                letterSpacing: 0,
+              }),
+              iconColor: theme.secondaryText,
+              height: 50,
+              padding: insetsZero,
+              color: theme.primary,
+              iconPadding: insetsZero,
+              borderRadius: 25,
+              elevation: 2,
+            }}
+          />
+        </ScrollView>
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
+}

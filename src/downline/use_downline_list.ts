@@ -1,0 +1,32 @@
+// The list fetch of the downline pages. A page asks anew each time it is built
+// for a reason of its own: when it opens, when a search is committed, when the
+// app state notifies, and when the page is on top again after another page
+// (the create-account page, an edit page) has closed over it. The reply
+// itself never asks again, a dialog that closes over the list (its row
+// prompt) does not either, and only the latest request's reply is shown: the
+// previous list stays until it arrives.
+import { useState } from 'react';
+
+import { useKFAppState } from '../app_state';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { useRouteAware } from '../kiteform/nav/route_observer';
+import { useBuildFuture } from '../kiteform/use_build_future';
+
+/**
+ * The reply of the latest list request, undefined before the first.
+ * `searchBuilds` changes with each committed search (each one asks again,
+ * even for the same text).
+ */
+export function useDownlineList(
+  request: () => Promise<ApiCallResponse>,
+  searchBuilds: number,
+): ApiCallResponse | undefined {
+  const state = useKFAppState();
+  const [returns, setReturns] = useState(0);
+  useRouteAware({
+    onUncovered: (afterPage) => {
+      if (afterPage) setReturns((n) => n + 1);
+    },
+  });
+  return useBuildFuture(request, [state.notifications.version, searchBuilds, returns]);
+}
