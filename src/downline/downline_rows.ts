@@ -8,7 +8,7 @@ import {
   TellerStruct,
   type UserStruct,
 } from '../backend/schema';
-import { isJsonObject, type JsonMap } from '../backend/schema/util/base_struct';
+import { isJsonObject, type JsonMap } from '../util/json_object';
 import { addPadLeft } from '../kiteform/custom_functions';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { ParamType, serializeParam, withoutNulls } from '../kiteform/nav/serialization_util';
