@@ -112,10 +112,13 @@ function SearchField({
   );
 }
 
+/** Under the empty placeholder when a failed reply carries no message of its own. */
+export const LIST_NOT_LOADED_MESSAGE = 'The list could not be loaded. Try again.';
+
 /** What the list area shows when the reply holds no list: the placeholder, and why. */
 function failureText(reply: ApiCallResponse): string | null {
   if (reply.succeeded) return null;
-  return textAt(reply.jsonBody, '$.message') ?? 'The list could not be loaded. Try again.';
+  return textAt(reply.jsonBody, '$.message') ?? LIST_NOT_LOADED_MESSAGE;
 }
 
 function ListArea({

@@ -13,6 +13,7 @@ import { kfRouter } from '../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../kiteform/nav/serialization_util';
 import { slideFromRight, transitionInfoKey } from '../kiteform/nav/transition_info';
 import { uiMessages } from '../kiteform/ui_messages';
+import { LIST_NOT_LOADED_MESSAGE } from './downline_list_frame';
 import { DownlimePageOldWidget } from '../old/downlime_page_old/downlime_page_old_widget';
 import { DownlinePage3TellerWidget } from '../teller/downline_page3_teller/downline_page3_teller_widget';
 import { jsonReply, serveRoutes } from '../test/fake_http_client';
@@ -188,7 +189,7 @@ describe('the table', () => {
     [
       'an error page',
       { statusCode: 502, headers: {}, body: '<html>Bad gateway</html>' },
-      'The list could not be loaded. Try again.',
+      LIST_NOT_LOADED_MESSAGE,
     ],
   ])('%s shows the empty placeholder', async (_, reply: HttpReply, problem) => {
     serveRoutes({ '/downlinegencoor': reply });
