@@ -45,7 +45,7 @@ export function AdminDrawerSection() {
         <HomeDrawerMenuRow
           key={row.route}
           testID={`admin-row-${row.route}`}
-          icon={<MaterialIcons name={row.icon} size={24} color="#000000" />}
+          icon={<MaterialIcons name={row.icon} size={24} color={theme.primaryText} />}
           title={row.title}
           onTap={() => guardAndNavigate(row.route)}
         />

@@ -2,9 +2,8 @@
 // The routes check nothing themselves; the server checks each admin call's
 // token, so this only keeps other roles out of pages that would fail anyway.
 import { KFAppState } from '../app_state';
-import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { showFailure } from '../kiteform/ui_messages';
 
 /** The signed-in user's role code is "1". */
 export function isAdminRole(): boolean {
@@ -13,12 +12,7 @@ export function isAdminRole(): boolean {
 
 /** White "Unauthorized" on red, for the default time. */
 export function showUnauthorized(): void {
-  const theme = KiteformTheme.of();
-  showSnackBar({
-    message: 'Unauthorized',
-    textColor: theme.secondaryText,
-    backgroundColor: theme.error,
-  });
+  showFailure('Unauthorized');
 }
 
 /**

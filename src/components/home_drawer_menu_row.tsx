@@ -49,7 +49,7 @@ export function HomeDrawerMenuRow({
               <Text style={override(textStyle, { fontSize: 13 })}>{subtitle}</Text>
             ) : null}
           </View>
-          <MaterialIcons name="arrow-forward-ios" size={20} color="#000000" />
+          <MaterialIcons name="arrow-forward-ios" size={20} color={theme.primaryText} />
         </View>
       </Pressable>
     </View>

@@ -57,7 +57,7 @@ export function PromptInfoWidget({ infoText }: { infoText: string }) {
         textAlignVertical="top"
         placeholder="TextField"
         placeholderTextColor={theme.labelMedium.color as string}
-        cursorColor="#000000"
+        cursorColor={theme.primaryText}
         selectionColor="#00000040"
         style={[
           override(theme.bodyMedium, { font: bundledFont('Inter'), fontSize: 15 }),

@@ -25,7 +25,7 @@ import { KiteformTabController } from '../kiteform/kiteform_tab_controller';
 import { KiteformWebView } from '../kiteform/kiteform_web_view';
 import { KiteformYoutubePlayer } from '../kiteform/kiteform_youtube_player';
 import { UiHost, kiteformPaperTheme, showConfirmDialog } from '../kiteform/ui_host';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { showFailure, showNotice, showSnackBar, showSuccess } from '../kiteform/ui_messages';
 
 class KitGalleryModel extends KiteformModel {
   status = new FormFieldController<number | null>(null);
@@ -150,11 +150,7 @@ export function KitGallery() {
           options={button}
           onPressed={async () => {
             await wait(2000);
-            showSnackBar({
-              message: 'Saved',
-              backgroundColor: theme.success,
-              textColor: '#000000',
-            });
+            showSuccess('Saved', { textColor: theme.primaryText });
           }}
         />
         <KFButtonWidget
@@ -229,7 +225,7 @@ export function KitGallery() {
           optionLabels={['Active', 'Pending', 'Block Account']}
           onChanged={() => undefined}
           width={220}
-          fillColor="#FFFFFF"
+          fillColor={theme.secondaryText}
           textStyle={override(theme.bodyMedium, { letterSpacing: 0 })}
           borderColor={theme.border}
           margin={insetsSymmetric({ horizontal: 12, vertical: 4 })}
@@ -291,16 +287,16 @@ export function KitGallery() {
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
           {(
             [
-              ['Success', theme.success],
-              ['Failure', theme.error],
-              ['Input', theme.warning],
+              ['Success', theme.success, showSuccess],
+              ['Failure', theme.error, showFailure],
+              ['Input', theme.warning, showNotice],
             ] as const
-          ).map(([label, color]) => (
+          ).map(([label, color, show]) => (
             <KFButtonWidget
               key={label}
               text={label}
               options={{ ...button, color, width: 130 }}
-              onPressed={() => showSnackBar({ message: `${label} notice`, backgroundColor: color })}
+              onPressed={() => show(`${label} notice`)}
             />
           ))}
           <KFButtonWidget
@@ -327,7 +323,7 @@ export function KitGallery() {
       </Section>
 
       <Section title="EmptyTableV2Widget">
-        <View style={{ height: 100, backgroundColor: '#FFFFFF' }}>
+        <View style={{ height: 100, backgroundColor: theme.secondaryText }}>
           <EmptyTableV2Widget />
         </View>
       </Section>
@@ -335,13 +331,13 @@ export function KitGallery() {
       <Section title="HomeDrawerMenuRow">
         <View style={{ overflow: 'hidden' }}>
           <HomeDrawerMenuRow
-            icon={<MaterialIcons name="person" size={24} color="#000000" />}
+            icon={<MaterialIcons name="person" size={24} color={theme.primaryText} />}
             title="Account"
             topPadding={20}
             onTap={() => undefined}
           />
           <HomeDrawerMenuRow
-            icon={<MaterialIcons name="groups" size={24} color="#000000" />}
+            icon={<MaterialIcons name="groups" size={24} color={theme.primaryText} />}
             title="Teller"
             subtitle="(Downline)"
             onTap={() => undefined}

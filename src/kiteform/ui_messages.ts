@@ -3,6 +3,7 @@
 import type React from 'react';
 
 import type { Color } from '../kf_theme/colors';
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { ChangeNotifier } from '../util/change_notifier';
 
 export interface SnackBarRequest {
@@ -110,6 +111,35 @@ export const uiMessages = new UiMessages();
 /** Shows a snack bar after the ones already queued. */
 export function showSnackBar(request: SnackBarRequest): void {
   uiMessages.showSnackBar(request);
+}
+
+/** How a notice differs from the usual: white text for 4 seconds. */
+export interface NoticeOptions {
+  textColor?: Color;
+  durationMs?: number;
+}
+
+function showColoredNotice(
+  message: string,
+  backgroundColor: Color,
+  { textColor = KiteformTheme.of().secondaryText, durationMs = 4000 }: NoticeOptions,
+): void {
+  showSnackBar({ message, backgroundColor, textColor, durationMs });
+}
+
+/** A notice on the success green: it went through. */
+export function showSuccess(message: string, options: NoticeOptions = {}): void {
+  showColoredNotice(message, KiteformTheme.of().success, options);
+}
+
+/** A notice on the error red: it did not happen. */
+export function showFailure(message: string, options: NoticeOptions = {}): void {
+  showColoredNotice(message, KiteformTheme.of().error, options);
+}
+
+/** A notice on the warning orange: the input needs another look. */
+export function showNotice(message: string, options: NoticeOptions = {}): void {
+  showColoredNotice(message, KiteformTheme.of().warning, options);
 }
 
 export function hideCurrentSnackBar(): void {

@@ -148,7 +148,7 @@ function NumberField({
       keyboardType="number-pad"
       placeholder="#-#-#"
       placeholderTextColor="#00000061"
-      cursorColor="#000000"
+      cursorColor={theme.primaryText}
       style={[
         override(theme.bodyMedium, { fontSize: 24, fontWeight: '600', letterSpacing: 0 }),
         {
@@ -158,7 +158,7 @@ function NumberField({
           borderWidth: 1,
           borderColor: theme.border,
           borderRadius: 8,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: theme.secondaryText,
         },
       ]}
     />

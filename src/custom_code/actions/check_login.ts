@@ -2,9 +2,8 @@
 import { KFAppState } from '../../app_state';
 import { currentAuthenticationToken, currentAuthRefreshToken } from '../../auth/auth_util';
 import { AuthentecationGroup } from '../../backend/api_requests/api_calls';
-import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showFailure } from '../../kiteform/ui_messages';
 
 export const FORCED_LOGOUT_MESSAGE = 'User has been forcibly logged out.';
 export const UNREACHABLE_SERVER_MESSAGE = 'Cannot reach the server. Check the connection.';
@@ -24,22 +23,11 @@ export async function checkLogin(): Promise<void> {
   });
   if (response.succeeded) return;
   const status = response.statusCode;
-  const theme = KiteformTheme.of();
   if (status >= 400 && status <= 499) {
-    showSnackBar({
-      message: FORCED_LOGOUT_MESSAGE,
-      textColor: '#FFFFFF',
-      backgroundColor: theme.error,
-      durationMs: 4000,
-    });
+    showFailure(FORCED_LOGOUT_MESSAGE);
     await AuthentecationGroup.logoutCall.call({ token: currentAuthenticationToken() });
     kfRouter.goNamed('Login');
     return;
   }
-  showSnackBar({
-    message: UNREACHABLE_SERVER_MESSAGE,
-    textColor: '#FFFFFF',
-    backgroundColor: theme.error,
-    durationMs: 4000,
-  });
+  showFailure(UNREACHABLE_SERVER_MESSAGE);
 }

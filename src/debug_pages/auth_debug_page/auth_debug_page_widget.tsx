@@ -15,7 +15,7 @@ import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import { useModel } from '../../kiteform/kiteform_model';
 import { useRouter } from '../../kiteform/nav/kf_router';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showFailure } from '../../kiteform/ui_messages';
 import { clipboardPort } from '../../platform/clipboard';
 import { clockPort } from '../../platform/clock';
 import { dateTimeText, localDateTime } from '../../util/date_time';
@@ -48,12 +48,7 @@ export function AuthDebugPageWidget() {
 
   useEffect(() => {
     if (authorized) return;
-    showSnackBar({
-      message: 'Unauthorized',
-      backgroundColor: theme.error,
-      textColor: theme.secondaryText,
-      durationMs: 4000,
-    });
+    showFailure('Unauthorized');
     router.safePop();
     // Checked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

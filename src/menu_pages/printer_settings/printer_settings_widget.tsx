@@ -16,7 +16,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
-import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { insetsAll, insetsSymmetric, insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
@@ -28,9 +27,6 @@ import { PrinterSettingsModel } from './printer_settings_model';
 
 const esc2 = require('../../../assets/images/esc2.png') as number;
 const esc1 = require('../../../assets/images/esc1.png') as number;
-
-const green = argb(0xff4caf50);
-const white = argb(0xffffffff);
 
 const steps: readonly (readonly [string, string])[] = [
   ['1. Enable Bluetooth', 'Ensure that Bluetooth is turned on in your mobile device settings.'],
@@ -51,11 +47,12 @@ const laterSteps: readonly (readonly [string, string])[] = [
 ];
 
 function buttonOptions(color: string, width?: number): KFButtonOptions {
+  const theme = KiteformTheme.of();
   return {
-    textStyle: override(KiteformTheme.of().titleSmall, {
+    textStyle: override(theme.titleSmall, {
       font: bundledFont('Inter'),
       fontWeight: '600',
-      color: white,
+      color: theme.secondaryText,
     }),
     width,
     height: 40,
@@ -123,7 +120,7 @@ export function PrinterSettingsWidget() {
               testID="printer-download"
               text="Download and Install Printer"
               onPressed={installPrinterESCPOS}
-              options={buttonOptions(green)}
+              options={buttonOptions(theme.success)}
             />
           </View>
           <Text testID="printer-template" style={heading}>

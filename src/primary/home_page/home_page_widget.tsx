@@ -38,7 +38,7 @@ import {
   wrapWithModel,
 } from '../../kiteform/kiteform_model';
 import { KiteformYoutubePlayer } from '../../kiteform/kiteform_youtube_player';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showSuccess } from '../../kiteform/ui_messages';
 import { clockPort } from '../../platform/clock';
 import { localDateTime } from '../../util/date_time';
 import { BiometricsSwitchTile } from './home_biometrics_switch';
@@ -89,13 +89,7 @@ export async function runRefreshChain(
   redraw: () => void,
 ): Promise<void> {
   await lottoScraperAction();
-  const theme = KiteformTheme.of();
-  showSnackBar({
-    message: 'Requested to the server!!',
-    textColor: theme.secondaryText,
-    backgroundColor: theme.success,
-    durationMs: 4000,
-  });
+  showSuccess('Requested to the server!!');
   await checkUpdateAvailable();
   KFAppState.instance.currentPage = 'Home';
   redraw();
@@ -224,7 +218,7 @@ export function HomePageWidget() {
           <View
             style={{
               width: Math.min(304, window.width * 0.85),
-              backgroundColor: '#FFFFFF',
+              backgroundColor: theme.secondaryText,
               paddingTop: 24,
               overflow: 'hidden',
             }}

@@ -3,10 +3,9 @@
 // the stored session itself unless a locked one waits for a biometric unlock.
 import { authManager, currentAuthenticationToken } from '../../auth/auth_util';
 import { AuthentecationGroup } from '../../backend/api_requests/api_calls';
-import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showAlertDialog } from '../../kiteform/ui_host';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showFailure } from '../../kiteform/ui_messages';
 import { debugPrint } from '../../util/debug_print';
 
 /** Tells the server that this session ends; its reply is not read and never stops a sign-out. */
@@ -39,13 +38,7 @@ export async function forcedLogout(): Promise<void> {
     message: 'Your session has been forcibly logged out. Please log in again to continue.',
     buttonText: 'Ok',
   });
-  const theme = KiteformTheme.of();
-  showSnackBar({
-    message: 'User has been forcibly logged out.',
-    textColor: theme.secondaryText,
-    backgroundColor: theme.error,
-    durationMs: 4000,
-  });
+  showFailure('User has been forcibly logged out.');
   await sendLogout();
   kfRouter.goNamed('Login');
 }

@@ -23,7 +23,7 @@ import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showAlertDialog } from '../../kiteform/ui_host';
-import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
+import { showDialog, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { dateTimeFromSecondsSinceEpoch } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
@@ -102,13 +102,8 @@ export class LoginPageState {
 
   private notice(kind: Notice, message: string, textColor?: string): void {
     if (!this.shown) return;
-    const theme = KiteformTheme.of();
-    showSnackBar({
-      message,
-      backgroundColor: kind === 'success' ? theme.success : theme.error,
-      textColor: textColor ?? theme.secondaryText,
-      durationMs: 4000,
-    });
+    const show = kind === 'success' ? showSuccess : showFailure;
+    show(message, { textColor });
   }
 
   // Start-up chores

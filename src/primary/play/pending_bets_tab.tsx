@@ -21,14 +21,13 @@ import {
   type SendQuestion,
 } from '../../custom_code/actions/fetch_and_format_gameplays';
 import { validateTicketLocation } from '../../custom_code/actions/validate_ticket_location';
-import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { showConfirmDialog } from '../../kiteform/ui_host';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showFailure, showSuccess } from '../../kiteform/ui_messages';
 import type { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
@@ -38,14 +37,6 @@ import type { PlayModel } from './play_model';
 
 export const NO_DATA_TEXT = '-- No Data Yet --';
 export const SAVED_MESSAGE = 'Saved';
-
-const red = argb(0xffbb2b29);
-const darkRed = argb(0xff530404);
-const failureRed = argb(0xfff44336);
-const green = argb(0xff4caf50);
-const black = argb(0xff000000);
-const white = argb(0xffffffff);
-const pale = argb(0xffffe6e7);
 
 /** Column widths of the header, the rows and the totals line, then the spacer. */
 const COLUMNS = [100, 64, 67, 54] as const;
@@ -78,11 +69,12 @@ function Cells({ texts, bold }: { texts: readonly string[]; bold?: boolean }) {
 }
 
 function buttonOptions(color: string): KFButtonOptions {
+  const theme = KiteformTheme.of();
   return {
-    textStyle: override(KiteformTheme.of().titleSmall, {
+    textStyle: override(theme.titleSmall, {
       font: bundledFont('Inter'),
       fontWeight: '600',
-      color: white,
+      color: theme.secondaryText,
     }),
     width: 100,
     height: 50,
@@ -277,7 +269,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
       <ActivityIndicator
         testID="pending-spinner"
         size={50}
-        color={red}
+        color={theme.primary}
         style={{ width: 50, height: 50 }}
       />
     ) : (
@@ -291,7 +283,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
             width: LINE_WIDTH,
             height: 30,
             marginVertical: 2,
-            backgroundColor: pale,
+            backgroundColor: theme.primaryBackground,
             boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
           }}
         >
@@ -311,7 +303,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
             onPress={() => void remove(row.id)}
             style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}
           >
-            <MaterialIcons name="remove-circle" size={15} color={darkRed} />
+            <MaterialIcons name="remove-circle" size={15} color={theme.secondary} />
           </Pressable>
         </View>
       ))
@@ -321,7 +313,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
     <ScrollView
       testID="pending-bets-tab"
       nestedScrollEnabled
-      style={{ flex: 1, backgroundColor: pale }}
+      style={{ flex: 1, backgroundColor: theme.primaryBackground }}
       contentContainerStyle={{ alignItems: 'center', paddingVertical: 8 }}
     >
       {header}
@@ -358,13 +350,13 @@ export const PendingBetsTab = memo(function PendingBetsTab({
             testID="pending-reset"
             text="RESET"
             onPressed={confirming ? undefined : reset}
-            options={{ ...buttonOptions(failureRed), disabledColor: failureRed }}
+            options={{ ...buttonOptions(theme.error), disabledColor: theme.error }}
           />
           <KFButtonWidget
             testID="pending-confirm"
             text="Confirm"
             onPressed={confirm}
-            options={buttonOptions(red)}
+            options={buttonOptions(theme.primary)}
           />
         </View>
       ) : null}
@@ -399,12 +391,7 @@ export function issueTicket(model: PlayModel): Promise<void> {
 async function confirmOnce(model: PlayModel): Promise<void> {
   const refusal = await validateTicketLocation();
   if (refusal !== '') {
-    showSnackBar({
-      message: refusal,
-      backgroundColor: failureRed,
-      textColor: black,
-      durationMs: 5000,
-    });
+    showFailure(refusal, { textColor: KiteformTheme.of().primaryText, durationMs: 5000 });
     return;
   }
   const token = currentAuthRefreshToken();
@@ -416,20 +403,9 @@ async function confirmOnce(model: PlayModel): Promise<void> {
   model.generateTicketResult = result.answer;
   if (result.answer === KEPT_PENDING) return;
   if (result.answer === TICKET_ISSUED) {
-    showSnackBar({
-      message: SAVED_MESSAGE,
-      backgroundColor: green,
-      textColor: black,
-      durationMs: 4000,
-    });
-    if (result.printFailure !== undefined) {
-      showSnackBar({
-        message: result.printFailure,
-        backgroundColor: failureRed,
-        textColor: black,
-        durationMs: 4000,
-      });
-    }
+    const blackText = { textColor: KiteformTheme.of().primaryText };
+    showSuccess(SAVED_MESSAGE, blackText);
+    if (result.printFailure !== undefined) showFailure(result.printFailure, blackText);
     const state = KFAppState.instance;
     state.straightTransactionTotal = 0;
     state.rumbleTransactionTotal = 0;

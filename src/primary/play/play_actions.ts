@@ -6,12 +6,12 @@ import { getTotal } from '../../custom_code/actions/get_total';
 import { checkTime } from '../../custom_code/actions/check_time';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { updateButtonStates } from '../../custom_code/actions/update_button_states';
-import { argb } from '../../kf_theme/colors';
+import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { InstantTimer } from '../../kiteform/instant_timer';
 import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { showAlertDialog } from '../../kiteform/ui_host';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showNotice, showSuccess } from '../../kiteform/ui_messages';
 import { clockPort } from '../../platform/clock';
 import { dateTimeText, localDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
@@ -23,15 +23,10 @@ export const CUT_OFF_MESSAGE = 'Sorry! Current Bet is Cut-Off';
 export const INVALID_COMBINATION_MESSAGE = 'Please Inter Valid Combination (000-999)';
 export const RESULTS_REQUESTED_MESSAGE = 'Requested to the server!!';
 
-const orange = argb(0xffff9800);
-const pale = argb(0xffffe6e7);
-const green = argb(0xff4caf50);
-const white = argb(0xffffffff);
-
 type Rerender = () => void;
 
 function inputNotice(message: string): void {
-  showSnackBar({ message, backgroundColor: orange, textColor: pale, durationMs: 4000 });
+  showNotice(message, { textColor: KiteformTheme.of().primaryBackground });
 }
 
 /** The signed-in user's id; 0 when the record has none. */
@@ -106,12 +101,7 @@ export async function okClick(model: PlayModel, safeSetState: Rerender): Promise
 /** The app-bar icon: asks for fresh results (the reader never fails), then says so whatever came of it. */
 export async function refreshResults(): Promise<void> {
   await lottoScraperAction();
-  showSnackBar({
-    message: RESULTS_REQUESTED_MESSAGE,
-    backgroundColor: green,
-    textColor: white,
-    durationMs: 4000,
-  });
+  showSuccess(RESULTS_REQUESTED_MESSAGE);
 }
 
 /**

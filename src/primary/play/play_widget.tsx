@@ -25,7 +25,7 @@ import { KFAppState } from '../../app_state';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import type { NavBar1Model } from '../../components/nav_bar1_model';
 import { syncNetworkTime } from '../../custom_code/actions/network_time_source';
-import { argb } from '../../kf_theme/colors';
+import type { Color } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
@@ -58,15 +58,6 @@ import { usePageRebuilds, usePageValue } from './use_page_value';
 
 const logo = require('../../../assets/images/ZIZU_3D.png') as number;
 
-const red = argb(0xffbb2b29);
-const darkRed = argb(0xff530404);
-const pink = argb(0xffeca0a0);
-const softPink = argb(0xffffb3b3);
-const blankKey = argb(0xffffc1c1);
-const pale = argb(0xffffe6e7);
-const grey = argb(0xfff7f7f7);
-const white = argb(0xffffffff);
-
 /** Screens narrower than this get the short tab area. */
 const NARROW_SCREEN = 479;
 /** Two key rows and the gap between them: the OK key spans rows 3 and 4. */
@@ -98,11 +89,12 @@ export function amountBoxText(amount: bigint): string {
   return maybeHandleOverflow(formatCurrency(amount), 6);
 }
 
-function keyOptions(width: number, height: number, color = red): KFButtonOptions {
+function keyOptions(width: number, height: number, color?: Color): KFButtonOptions {
+  const theme = KiteformTheme.of();
   return {
-    textStyle: override(KiteformTheme.of().titleSmall, {
+    textStyle: override(theme.titleSmall, {
       font: bundledFont('Inter'),
-      color: white,
+      color: theme.secondaryText,
       fontSize: 40,
       letterSpacing: 0,
     }),
@@ -110,7 +102,7 @@ function keyOptions(width: number, height: number, color = red): KFButtonOptions
     width,
     padding: insetsZero,
     iconPadding: insetsZero,
-    color,
+    color: color ?? theme.primary,
     disabledColor: color,
     borderRadius: 8,
   };
@@ -125,12 +117,16 @@ const PlayAppBar = memo(function PlayAppBar() {
         flexDirection: 'row',
         alignItems: 'center',
         paddingHorizontal: 16,
-        backgroundColor: red,
+        backgroundColor: theme.primary,
       }}
     >
       <Text
         accessibilityRole="header"
-        style={override(theme.titleLarge, { color: white, fontSize: 22, letterSpacing: 0 })}
+        style={override(theme.titleLarge, {
+          color: theme.secondaryText,
+          fontSize: 22,
+          letterSpacing: 0,
+        })}
       >
         Play
       </Text>
@@ -141,7 +137,7 @@ const PlayAppBar = memo(function PlayAppBar() {
         buttonSize={40}
         borderRadius={8}
         showLoadingIndicator
-        icon={<FontAwesome5 name="sync-alt" solid size={24} color={white} />}
+        icon={<FontAwesome5 name="sync-alt" solid size={24} color={theme.secondaryText} />}
         onPressed={refreshResults}
       />
     </View>
@@ -149,6 +145,7 @@ const PlayAppBar = memo(function PlayAppBar() {
 });
 
 const TitleBlock = memo(function TitleBlock() {
+  const theme = KiteformTheme.of();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}>
       <Image
@@ -157,10 +154,10 @@ const TitleBlock = memo(function TitleBlock() {
         style={{ width: 106, height: 45, borderRadius: 8 }}
       />
       <Text
-        style={override(KiteformTheme.of().titleLarge, {
+        style={override(theme.titleLarge, {
           font: bundledFont('Inter'),
           fontWeight: '900',
-          color: darkRed,
+          color: theme.secondary,
           fontSize: 20,
           letterSpacing: 0,
         })}
@@ -195,19 +192,19 @@ const DrawButton = memo(function DrawButton({
   const open = usePageValue(rebuilds, draw.open);
   const chosen = usePageValue(rebuilds, (s) => s.vizovozaChoices === draw.code) && open;
   const press = useCallback(() => onPress(draw), [onPress, draw]);
-  const options = useMemo(
-    (): KFButtonOptions => ({
-      ...keyOptions(90, 40, chosen ? red : pink),
-      textStyle: override(KiteformTheme.of().titleSmall, {
+  const options = useMemo((): KFButtonOptions => {
+    const theme = KiteformTheme.of();
+    return {
+      ...keyOptions(90, 40, chosen ? theme.primary : theme.alternate),
+      textStyle: override(theme.titleSmall, {
         font: bundledFont('Inter'),
         fontWeight: '600',
-        color: white,
+        color: theme.secondaryText,
       }),
-      disabledColor: grey,
-      disabledTextColor: softPink,
-    }),
-    [chosen],
-  );
+      disabledColor: theme.secondaryBackground,
+      disabledTextColor: theme.accent1,
+    };
+  }, [chosen]);
   return (
     <KFButtonWidget
       testID={`draw-${draw.label}`}
@@ -253,7 +250,7 @@ const InputBox = memo(function InputBox({
           width,
           height: 60,
           borderRadius: 10,
-          backgroundColor: lit ? red : softPink,
+          backgroundColor: lit ? theme.primary : theme.accent1,
           alignItems: 'center',
           justifyContent: 'center',
         }}
@@ -264,7 +261,7 @@ const InputBox = memo(function InputBox({
           style={override(theme.bodyMedium, {
             font: bundledFont('Inter'),
             fontWeight: '700',
-            color: white,
+            color: theme.secondaryText,
             fontSize,
           })}
         >
@@ -366,9 +363,13 @@ const Keypad = memo(function Keypad({
   onClear: () => void;
   onOk: () => Promise<void>;
 }) {
+  const theme = KiteformTheme.of();
   const options = useMemo(() => keyOptions(keyWidth, KEY_HEIGHT), [keyWidth]);
   const okOptions = useMemo(() => keyOptions(keyWidth, OK_HEIGHT), [keyWidth]);
-  const blankOptions = useMemo(() => keyOptions(keyWidth, KEY_HEIGHT, blankKey), [keyWidth]);
+  const blankOptions = useMemo(
+    () => keyOptions(keyWidth, KEY_HEIGHT, KiteformTheme.of().accent2),
+    [keyWidth],
+  );
   const digitPresses = useMemo(
     () => Array.from({ length: 10 }, (_, digit) => () => onDigit(digit)),
     [onDigit],
@@ -411,7 +412,13 @@ const Keypad = memo(function Keypad({
           key="backspace"
           testID="key-backspace"
           accessibilityLabel="Backspace"
-          icon={<MaterialCommunityIcons name="backspace-outline" size={30} color={white} />}
+          icon={
+            <MaterialCommunityIcons
+              name="backspace-outline"
+              size={30}
+              color={theme.secondaryText}
+            />
+          }
           onPressed={onBackspace}
           options={options}
         />,
@@ -503,7 +510,11 @@ export function PlayWidget() {
   const pendingTab = <PendingBetsTab model={model} rebuilds={rebuilds} />;
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: red }} testID="play-page">
+    <SafeAreaView
+      edges={['top']}
+      style={{ flex: 1, backgroundColor: theme.primary }}
+      testID="play-page"
+    >
       <PlayAppBar />
       <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
         <ScrollView
@@ -524,7 +535,7 @@ export function PlayWidget() {
             testID="play-tab-area"
             style={{
               height: window.width < NARROW_SCREEN ? 500 : 800,
-              backgroundColor: pale,
+              backgroundColor: theme.primaryBackground,
               marginTop: 12,
               paddingHorizontal: 8,
             }}

@@ -19,7 +19,7 @@ import { KiteformWebView } from '../../kiteform/kiteform_web_view';
 import { useMountedRef, useModel } from '../../kiteform/kiteform_model';
 import { passOnError } from '../../kiteform/pass_on_error';
 import { DialogButton, showConfirmDialog } from '../../kiteform/ui_host';
-import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
+import { showDialog, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { debugPrint } from '../../util/debug_print';
 import { intToText } from '../../util/number_text';
@@ -39,10 +39,6 @@ export interface PrintPreview03WidgetProps {
   ticketNumber: number | null;
   ticketTemplate: string | null;
 }
-
-const green = '#4CAF50';
-const red = '#F44336';
-const white = '#FFFFFF';
 
 /** How long a long-pressed tooltip stays. */
 const tooltipMs = 1500;
@@ -125,7 +121,7 @@ function CancelIcon({
             backgroundColor: '#616161E6',
           }}
         >
-          <Text style={override(theme.bodySmall, { color: white, letterSpacing: 0 })}>
+          <Text style={override(theme.bodySmall, { color: theme.secondaryText, letterSpacing: 0 })}>
             {tooltip}
           </Text>
         </View>
@@ -196,11 +192,8 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
       token: currentAuthRefreshToken(),
     });
     if (!mounted.current) return;
-    showSnackBar({
-      message: cancelSubmitUserMessage(response),
-      textColor: white,
-      backgroundColor: response.succeeded ? green : red,
-    });
+    const show = response.succeeded ? showSuccess : showFailure;
+    show(cancelSubmitUserMessage(response));
     if (response.succeeded) await loadCancelMeta();
   };
 
@@ -221,11 +214,7 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
     // The ticket stands as it was; only the reprint did not happen.
     debugPrint(`Reprint failed: ${printed.error}`);
     if (!mounted.current) return;
-    showSnackBar({
-      message: `The receipt could not be printed: ${printed.error}`,
-      textColor: white,
-      backgroundColor: red,
-    });
+    showFailure(`The receipt could not be printed: ${printed.error}`);
   };
 
   return (
@@ -250,7 +239,7 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
             style={{
               width: window.width,
               height: window.height * 0.85,
-              backgroundColor: white,
+              backgroundColor: theme.secondaryText,
               alignItems: 'center',
             }}
           >
