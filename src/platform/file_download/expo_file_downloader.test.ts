@@ -44,6 +44,7 @@ function android(fail: (options: DownloadOptions) => Promise<never>) {
     },
     size: (p) => files.get(p) ?? null,
     delete: (p) => void files.delete(p),
+    sha256: async () => Uint8Array.from([0x00, 0x0f, 0xa0, 0xff]),
     move: async () => undefined,
     contentUri: (p) => `content://app.fileprovider/${p}`,
   };
@@ -82,4 +83,11 @@ test.each<[string, (options: DownloadOptions) => Promise<never>, object]>([
   await expect(done).rejects.toMatchObject(failure);
   expect(files.has(path)).toBe(false);
   expect(await phone.exists(path)).toBe(false);
+});
+
+test("a file's digest comes back in lower-case hex; a missing file has none", async () => {
+  const { files, phone } = android(aborted);
+  files.set(path, 200_000);
+  expect(await phone.sha256(path)).toBe('000fa0ff');
+  expect(await phone.sha256(`${path}.gone`)).toBeNull();
 });

@@ -1,6 +1,8 @@
+import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 
 import { DownloadError } from './download_error';
+import { hexOf } from './hex';
 import type { DownloadOptions, FileDownloader } from './types';
 
 /** What the downloader uses of expo-file-system (given so tests can stand in for it). */
@@ -11,6 +13,8 @@ export interface NativeFiles {
   /** The size, or null when there is no file. */
   size(path: string): number | null;
   delete(path: string): void;
+  /** The SHA-256 of the file's bytes; rejects when there is no file. */
+  sha256(path: string): Promise<Uint8Array>;
   move(from: string, to: string): Promise<void>;
   contentUri(path: string): string;
 }
@@ -34,6 +38,11 @@ export const expoFiles: NativeFiles = {
     const file = new File(path);
     if (file.exists) file.delete();
   },
+  // The module offers no digest of a file of its own (only MD5 in its info),
+  // so the bytes are read once and digested natively: a package of a few
+  // tens of megabytes fits in memory.
+  sha256: async (path) =>
+    new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, await new File(path).bytes())),
   move: (from, to) => new File(from).move(new File(to), { overwrite: true }),
   contentUri: (path) => new File(path).contentUri,
 };
@@ -84,6 +93,11 @@ export class ExpoFileDownloader implements FileDownloader {
 
   async delete(path: string): Promise<void> {
     this.native.delete(path);
+  }
+
+  async sha256(path: string): Promise<string | null> {
+    if (this.native.size(path) === null) return null;
+    return hexOf(await this.native.sha256(path));
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { FakeFileDownloader } from './fake';
+import { FakeFileDownloader, fakeSha256 } from './fake';
 import type { DownloadProgress } from './types';
 
 const url = 'https://dl.example.test/app-arm64-v8a-release.apk';
@@ -43,4 +43,16 @@ test('the fake: a held download can be cancelled halfway, or let go', async () =
   fake.release();
   await second;
   expect(await fake.size(path)).toBe(400_000);
+});
+
+test("the fake: a file's digest follows it through a rename and goes with it", async () => {
+  const digest = 'ab'.repeat(32);
+  const fake = new FakeFileDownloader({ replies: { [url]: { size: 400_000, sha256: digest } } });
+  await fake.download(url, path);
+  await fake.rename(path, '/data/user/0/app/files/update.apk');
+  expect(await fake.sha256('/data/user/0/app/files/update.apk')).toBe(digest);
+  expect(await fake.sha256(path)).toBeNull();
+
+  fake.files.set(path, 1234);
+  expect(await fake.sha256(path)).toBe(fakeSha256(1234));
 });

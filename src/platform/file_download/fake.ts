@@ -15,16 +15,25 @@ export interface FakeReply {
   failWith?: Error;
   /** The transfer stops after its first piece until `release()` (or a cancel). */
   hold?: boolean;
+  /** The digest of the whole body; `fakeSha256(size)` unless set. */
+  sha256?: string;
+}
+
+/** The fake's digest of a file of `size` bytes whose digest was not set. */
+export function fakeSha256(size: number): string {
+  return size.toString(16).padStart(64, '0');
 }
 
 /**
  * Files as sizes, and downloads answered from `replies` by address (an
  * address without one fails as a dead network). The fake keeps the port's
  * promises: a failed or cancelled download leaves no file at its path.
- * `downloads` records each download asked for.
+ * `downloads` records each download asked for; `digests` holds the digests
+ * set for files (others have `fakeSha256` of their size).
  */
 export class FakeFileDownloader implements FileDownloader {
   readonly files = new Map<string, number>();
+  readonly digests = new Map<string, string>();
   readonly replies = new Map<string, FakeReply>();
   readonly downloads: { url: string; path: string }[] = [];
   private held: (() => void)[] = [];
@@ -52,6 +61,7 @@ export class FakeFileDownloader implements FileDownloader {
       await this.transfer(url, path, onProgress, signal);
     } catch (error) {
       this.files.delete(path);
+      this.digests.delete(path);
       throw DownloadError.of(error, signal);
     }
   }
@@ -71,6 +81,7 @@ export class FakeFileDownloader implements FileDownloader {
     const total = reply.total ?? reply.size;
     const pieces = Math.max(1, reply.pieces ?? 4);
     this.files.set(path, 0);
+    this.digests.delete(path);
     for (let i = 1; i <= pieces; i++) {
       const received = Math.round((reply.size * i) / pieces);
       if (reply.failWith && received > reply.size / 2) throw reply.failWith;
@@ -80,6 +91,7 @@ export class FakeFileDownloader implements FileDownloader {
       await Promise.resolve();
       if (signal?.aborted) throw DownloadError.cancelled();
     }
+    if (reply.sha256 !== undefined) this.digests.set(path, reply.sha256);
   }
 
   private waitForRelease(signal: AbortSignal | undefined): Promise<void> {
@@ -97,15 +109,26 @@ export class FakeFileDownloader implements FileDownloader {
     return this.files.get(path) ?? null;
   }
 
+  async sha256(path: string): Promise<string | null> {
+    const size = this.files.get(path);
+    if (size === undefined) return null;
+    return this.digests.get(path) ?? fakeSha256(size);
+  }
+
   async delete(path: string): Promise<void> {
     this.files.delete(path);
+    this.digests.delete(path);
   }
 
   async rename(from: string, to: string): Promise<void> {
     const size = this.files.get(from);
     if (size === undefined) throw new Error(`No file at ${from}`);
+    const digest = this.digests.get(from);
     this.files.delete(from);
+    this.digests.delete(from);
     this.files.set(to, size);
+    if (digest === undefined) this.digests.delete(to);
+    else this.digests.set(to, digest);
   }
 
   contentUri(path: string): string {

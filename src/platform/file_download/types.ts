@@ -29,6 +29,8 @@ export interface FileDownloader {
   size(path: string): Promise<number | null>;
   /** Deletes the file; nothing happens when there is none. */
   delete(path: string): Promise<void>;
+  /** The SHA-256 of the file's bytes in lower-case hex; null when there is no such file. */
+  sha256(path: string): Promise<string | null>;
   /** Moves the file at `from` to `to`, replacing a file there. */
   rename(from: string, to: string): Promise<void>;
   /**

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import zlib from 'node:zlib';
 
@@ -175,4 +176,11 @@ test('files: rename replaces the target, and a missing file has no size', async 
   expect(await web.size(final)).toBeNull();
   expect(web.contentUri()).toBeUndefined();
   expect(web.documentsDirectory()).toBe('/documents');
+});
+
+test("a file's digest is the SHA-256 of its bytes; a missing file has none", async () => {
+  const { downloader: web } = downloader();
+  await web.download(`${origin}/sized.apk`, path);
+  expect(await web.sha256(path)).toBe(createHash('sha256').update(packageBytes).digest('hex'));
+  expect(await web.sha256('/documents/none.apk')).toBeNull();
 });

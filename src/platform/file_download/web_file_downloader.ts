@@ -1,4 +1,5 @@
 import { DownloadError, isSuccessStatus } from './download_error';
+import { hexOf } from './hex';
 import type { DownloadOptions, FileDownloader } from './types';
 import { openWebFiles, type WebFiles } from './web_files';
 
@@ -73,6 +74,15 @@ export class WebFileDownloader implements FileDownloader {
 
   async delete(path: string): Promise<void> {
     await (await this.store()).delete(path);
+  }
+
+  async sha256(path: string): Promise<string | null> {
+    const bytes = await (await this.store()).read(path);
+    if (bytes === null) return null;
+    // Web Crypto is offered on https pages and on this machine's own addresses only.
+    const subtle = globalThis.crypto?.subtle;
+    if (!subtle) throw new Error('This page cannot compute a digest: it is not a secure origin.');
+    return hexOf(new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)));
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -13,6 +13,8 @@ export interface WebFiles {
   /** Starts writing the file at `path`, creating its folders. */
   create(path: string): Promise<FileSink>;
   size(path: string): Promise<number | null>;
+  /** The whole file; null when there is none. */
+  read(path: string): Promise<Uint8Array | null>;
   delete(path: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
 }
@@ -61,6 +63,10 @@ export class MemoryFiles implements WebFiles {
 
   async size(path: string): Promise<number | null> {
     return this.files.get(this.key(path))?.byteLength ?? null;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    return this.files.get(this.key(path)) ?? null;
   }
 
   async delete(path: string): Promise<void> {
@@ -124,6 +130,11 @@ export class OriginPrivateFiles implements WebFiles {
   async size(path: string): Promise<number | null> {
     const found = await this.find(path);
     return found ? (await found.handle.getFile()).size : null;
+  }
+
+  async read(path: string): Promise<Uint8Array | null> {
+    const found = await this.find(path);
+    return found ? new Uint8Array(await (await found.handle.getFile()).arrayBuffer()) : null;
   }
 
   async delete(path: string): Promise<void> {

@@ -1,8 +1,11 @@
 import type { AndroidIntent } from './types';
 
 export const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+export const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 export const ACTION_VIEW = 'android.intent.action.VIEW';
 export const EXTRA_TEXT = 'android.intent.extra.TEXT';
+export const ACTION_INSTALL_PACKAGE = 'android.intent.action.INSTALL_PACKAGE';
+export const PACKAGE_ARCHIVE_TYPE = 'application/vnd.android.package-archive';
 
 /** The outside ESC/POS print-service app and what it understands. */
 export const PRINT_SERVICE_ACTION = 'org.escpos.intent.action.PRINT';
@@ -27,4 +30,18 @@ export function printIntent(receiptPageUrl: string): AndroidIntent {
 /** Opens a web address in the app that shows it (the browser, or a service's own app). */
 export function viewIntent(url: string): AndroidIntent {
   return { action: ACTION_VIEW, data: url, flags: FLAG_ACTIVITY_NEW_TASK, extras: {} };
+}
+
+/**
+ * Hands a downloaded package to the system installer. The installer reads the
+ * file through its content address, so the intent grants it read access.
+ */
+export function installPackageIntent(contentUri: string): AndroidIntent {
+  return {
+    action: ACTION_INSTALL_PACKAGE,
+    data: contentUri,
+    type: PACKAGE_ARCHIVE_TYPE,
+    flags: FLAG_ACTIVITY_NEW_TASK | FLAG_GRANT_READ_URI_PERMISSION,
+    extras: {},
+  };
 }

@@ -3,5 +3,5 @@ import { PhoneIntentLauncher } from './phone_intent_launcher';
 import type { IntentsPort } from './types';
 
 export type { AndroidIntent, IntentLauncher, IntentOutcome } from './types';
-export { printIntent, viewIntent } from './android_intents';
+export { installPackageIntent, printIntent, viewIntent } from './android_intents';
 export const intentsPort = definePort(() => new PhoneIntentLauncher()) satisfies IntentsPort;

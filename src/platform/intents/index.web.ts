@@ -3,5 +3,5 @@ import type { IntentsPort } from './types';
 import { WebIntentLauncher } from './web_intent_launcher';
 
 export type { AndroidIntent, IntentLauncher, IntentOutcome } from './types';
-export { printIntent, viewIntent } from './android_intents';
+export { installPackageIntent, printIntent, viewIntent } from './android_intents';
 export const intentsPort = definePort(() => new WebIntentLauncher()) satisfies IntentsPort;

@@ -1,4 +1,4 @@
-import { printIntent, viewIntent } from './android_intents';
+import { installPackageIntent, printIntent, viewIntent } from './android_intents';
 import { WebIntentLauncher } from './web_intent_launcher';
 
 const receipt = 'https://api.example.test/printtable/SMR1 Template/1042?token=t0k';
@@ -14,6 +14,14 @@ test('the print intent is exactly what the print-service app expects', () => {
     action: 'android.intent.action.VIEW',
     data: 'https://dl.example.test/printer/',
     flags: 0x10000000,
+    extras: {},
+  });
+  // The installer reads the file through its content address: read access goes with it.
+  expect(installPackageIntent('content://app.files/update.apk')).toEqual({
+    action: 'android.intent.action.INSTALL_PACKAGE',
+    data: 'content://app.files/update.apk',
+    type: 'application/vnd.android.package-archive',
+    flags: 0x10000000 | 0x00000001,
     extras: {},
   });
 });
@@ -54,4 +62,14 @@ test('browser: a blocked pop-up is a refusal', async () => {
     started: false,
     error: 'The browser blocked the new tab.',
   });
+});
+
+test('browser: a package install is refused as something the browser cannot do', async () => {
+  const { opened, launcher } = browser();
+  expect(await launcher.startActivity(installPackageIntent('/documents/update.apk'))).toEqual({
+    started: false,
+    error: 'This browser cannot install app updates. Install the update from the app on the phone.',
+    unsupported: true,
+  });
+  expect(opened).toEqual([]);
 });

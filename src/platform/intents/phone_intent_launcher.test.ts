@@ -1,4 +1,4 @@
-import { printIntent, viewIntent } from './android_intents';
+import { installPackageIntent, printIntent, viewIntent } from './android_intents';
 import { nativeStarters, PhoneIntentLauncher } from './phone_intent_launcher';
 
 test('the native calls carry every field of the intent in their places', async () => {
@@ -8,6 +8,9 @@ test('the native calls carry every field of the intent in their places', async (
   const receipt = 'https://h.test/printtable/0/0?token=0';
   expect(await phone.startActivity(printIntent(receipt))).toEqual({ started: true });
   expect(await phone.startActivity(viewIntent('https://h.test/printer/'))).toEqual({
+    started: true,
+  });
+  expect(await phone.startActivity(installPackageIntent('content://h/update.apk'))).toEqual({
     started: true,
   });
 
@@ -23,6 +26,12 @@ test('the native calls carry every field of the intent in their places', async (
     data: 'https://h.test/printer/',
     type: undefined,
     flags: 0x10000000,
+    extra: {},
+  });
+  expect(startActivityAsync).toHaveBeenCalledWith('android.intent.action.INSTALL_PACKAGE', {
+    data: 'content://h/update.apk',
+    type: 'application/vnd.android.package-archive',
+    flags: 0x10000001,
     extra: {},
   });
 });

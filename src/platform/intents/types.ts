@@ -15,8 +15,13 @@ export interface AndroidIntent {
   extras: Readonly<Record<string, string>>;
 }
 
-/** Whether Android took the intent; `error` says why not (no such app, for one). */
-export type IntentOutcome = { started: true } | { started: false; error: string };
+/**
+ * Whether Android took the intent; `error` says why not (no such app, for one).
+ * `unsupported`: the platform has no such thing at all (the browser has no
+ * package installer), so trying again cannot help.
+ */
+export type IntentOutcome =
+  { started: true } | { started: false; error: string; unsupported?: boolean };
 
 export interface IntentLauncher {
   /** Starts the intent's activity; never rejects, a refusal comes back as the outcome. */

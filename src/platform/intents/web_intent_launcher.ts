@@ -1,4 +1,9 @@
-import { ACTION_VIEW, EXTRA_TEXT, PRINT_SERVICE_ACTION } from './android_intents';
+import {
+  ACTION_INSTALL_PACKAGE,
+  ACTION_VIEW,
+  EXTRA_TEXT,
+  PRINT_SERVICE_ACTION,
+} from './android_intents';
 import type { AndroidIntent, IntentLauncher, IntentOutcome } from './types';
 
 type OpenTab = (url: string) => { opener: unknown } | null;
@@ -13,6 +18,10 @@ function addressOf(intent: AndroidIntent): string | undefined {
   return undefined;
 }
 
+/** The browser cannot install an app package; the phone app can. */
+export const cannotInstallMessage =
+  'This browser cannot install app updates. Install the update from the app on the phone.';
+
 /**
  * The browser has no intents: a print job opens the receipt page in a new tab
  * (where the browser's print command prints it) and a view intent opens its address.
@@ -23,6 +32,9 @@ export class WebIntentLauncher implements IntentLauncher {
   constructor(private readonly open: OpenTab = openTab) {}
 
   async startActivity(intent: AndroidIntent): Promise<IntentOutcome> {
+    if (intent.action === ACTION_INSTALL_PACKAGE) {
+      return { started: false, error: cannotInstallMessage, unsupported: true };
+    }
     const address = addressOf(intent);
     if (address === undefined) {
       return { started: false, error: `The browser cannot start ${intent.action}.` };
