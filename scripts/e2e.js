@@ -67,8 +67,13 @@ async function main() {
   const port = await testPort();
   const origin = `http://127.0.0.1:${port}`;
   // The test build also carries the kit gallery (at /__kit-gallery), which the
-  // app's own builds leave out.
-  ensureWebBuild({ outDir: buildDir, serverOrigin: origin, env: { EXPO_PUBLIC_KIT_GALLERY: '1' } });
+  // app's own builds leave out, and takes the stand-in server's plain-http
+  // origin as a package address.
+  ensureWebBuild({
+    outDir: buildDir,
+    serverOrigin: origin,
+    env: { EXPO_PUBLIC_KIT_GALLERY: '1', EXPO_PUBLIC_BROWSER_TEST_BUILD: '1' },
+  });
 
   let server;
   try {

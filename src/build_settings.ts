@@ -18,6 +18,11 @@ export function defaultServerOrigin(): string {
   return withoutTrailingSlashes(override ? override : setting('defaultServerOrigin'));
 }
 
+/** Whether this is the browser tests' build (see `AppConfig.browserTestBuild`). */
+export function isBrowserTestBuild(): boolean {
+  return appConfigPort.get().browserTestBuild;
+}
+
 /** The video page the home page plays until the server names another. */
 export function defaultVideoLink(): string {
   return setting('defaultVideoLink');

@@ -4,8 +4,8 @@
 // another server; that directive is applied first, so it holds even when the
 // rest of the reply is unreadable.
 import { KFAppState } from '../../app_state';
-import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
-import { deviceInfoPort } from '../../platform/device_info';
+import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
+import { deviceInfoPort, type AppInfo } from '../../platform/device_info';
 import { debugPrint } from '../../util/debug_print';
 import { isJsonObject } from '../../util/json_object';
 
@@ -79,12 +79,12 @@ export function readUpdateCheckReply(reply: Record<string, unknown>): UpdateChec
 }
 
 /** The query of the check, in its fixed order; the user and device only when known. */
-function checkQuery(version: string, buildNumber: string): string {
+function checkQuery(version: string, buildNumber: string, architecture: string): string {
   const state = KFAppState.instance;
   const pairs: [string, string][] = [
     ['appVersion', version],
     ['buildNumber', buildNumber],
-    ['architecture', state.architecture],
+    ['architecture', architecture],
   ];
   const userId = state.CurrentUser.id;
   if (userId > 0) pairs.push(['userId', String(userId)]);
@@ -95,32 +95,46 @@ function checkQuery(version: string, buildNumber: string): string {
   return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
 }
 
+/**
+ * Sends the update check for the installed `app` on the ABI `architecture`
+ * (the check and the package download send the same request). Throws on a
+ * status outside 200-299, as the download client counts those as failures.
+ */
+export async function sendUpdateCheck(app: AppInfo, architecture: string): Promise<HttpReply> {
+  const state = KFAppState.instance;
+  const reply = await defaultHttpClientPort.get().send({
+    method: 'GET',
+    url: `${state.checkUpdateAbsoluteUrl}?${checkQuery(app.version, app.buildNumber, architecture)}`,
+    headers: {},
+    body: null,
+  });
+  if (reply.statusCode < 200 || reply.statusCode > 299) {
+    throw new Error(`Bad status ${reply.statusCode}`);
+  }
+  return reply;
+}
+
+/** The reply's body decoded as JSON, or its text when it is not JSON. */
+export function decodedBody(reply: HttpReply): unknown {
+  try {
+    return JSON.parse(reply.body);
+  } catch {
+    return reply.body;
+  }
+}
+
 /** Runs the update check; every failure is printed and swallowed. */
 export async function checkUpdateAvailable(): Promise<void> {
   try {
     const app = await deviceInfoPort.get().appInfo();
     const state = KFAppState.instance;
-    const reply = await defaultHttpClientPort.get().send({
-      method: 'GET',
-      url: `${state.checkUpdateAbsoluteUrl}?${checkQuery(app.version, app.buildNumber)}`,
-      headers: {},
-      body: null,
-    });
+    const reply = await sendUpdateCheck(app, state.architecture);
     debugPrint(`appVersion:${app.version} buildNumber: ${app.buildNumber}`);
-    // The download client counts any status outside 200-299 as a failure.
-    if (reply.statusCode < 200 || reply.statusCode > 299) {
-      throw new Error(`Bad status ${reply.statusCode}`);
-    }
     if (reply.statusCode !== 200) {
       debugPrint('Failed to load version data');
       return;
     }
-    let body: unknown;
-    try {
-      body = JSON.parse(reply.body);
-    } catch {
-      body = reply.body;
-    }
+    const body = decodedBody(reply);
     if (!isJsonObject(body)) {
       debugPrint('checkupdate: unexpected response shape');
       return;

@@ -12,4 +12,8 @@ export class ExpoAppConfig implements AppConfig {
   get serverOriginOverride(): string | undefined {
     return process.env.EXPO_PUBLIC_SERVER_ORIGIN;
   }
+
+  get browserTestBuild(): boolean {
+    return process.env.EXPO_PUBLIC_BROWSER_TEST_BUILD === '1';
+  }
 }

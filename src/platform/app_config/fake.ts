@@ -8,6 +8,7 @@ export class FakeAppConfig implements AppConfig {
   constructor(
     extra: Record<string, unknown> = {},
     readonly serverOriginOverride: string | undefined = undefined,
+    readonly browserTestBuild = false,
   ) {
     this.extra = { ...appJson.expo.extra, ...extra };
   }

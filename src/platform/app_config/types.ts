@@ -6,6 +6,12 @@ export interface AppConfig {
   readonly extra: Readonly<Record<string, unknown>>;
   /** EXPO_PUBLIC_SERVER_ORIGIN of the build, when it was set. */
   readonly serverOriginOverride: string | undefined;
+  /**
+   * Whether this is the build the browser tests run (EXPO_PUBLIC_BROWSER_TEST_BUILD
+   * "1"), which lets the stand-in server on its plain-http loopback origin
+   * stand where the app otherwise takes only https.
+   */
+  readonly browserTestBuild: boolean;
 }
 
 /** The port that holds the app's one AppConfig. */
