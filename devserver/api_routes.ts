@@ -1,5 +1,5 @@
-// The operator's REST contract as the app uses it, under /api/v1, and the
-// receipt page under /printtable.
+// The operator's REST contract as the app uses it, under /api/v1, the
+// receipt page under /printtable and the update package under /downloads.
 import { Admin } from './admin';
 import type { SessionUser, TokenKind } from './auth';
 import { Fields, HttpError, requireObject, type JsonObject, type Reply } from './http_util';
@@ -7,6 +7,7 @@ import { errorPageHtml, receiptHtml, testReceiptHtml } from './receipt_page';
 import { rangeOf } from './reports';
 import { Router, type Context, type Services } from './router';
 import { parseTicketNumber } from './tickets';
+import { packageReply, updateCheckReply } from './update_package';
 
 export const API_BASE = '/api/v1';
 
@@ -73,16 +74,10 @@ export function buildApiRouter(): Router {
         .prepare('UPDATE devices SET app_version = ? WHERE user_id = ? AND device_id = ?')
         .run(fields.text('appVersion'), userId, deviceId);
     }
-    const s = ctx.services.store.settings();
-    const reply: JsonObject = {
-      currentVersion: s.latest_version,
-      forceUpdate: s.force_update,
-      updateDetails: { newFeatures: s.new_features },
-      fileDetails: { fileSizeMB: s.file_size_mb },
-    };
-    if (s.apk_url) reply.apkUrl = s.apk_url;
-    return ok(reply);
+    return updateCheckReply(ctx);
   });
+  // The update package that the check reply names, outside the API as a download site is.
+  router.add('GET', '/downloads/:name', packageReply);
   api('GET', '/results', (ctx) =>
     ctx.services.results.resultsReply(queryFields(ctx), ctx.services.auth),
   );

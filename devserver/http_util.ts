@@ -9,6 +9,10 @@ export interface Reply {
   json?: unknown;
   /** Sent as text/html. */
   html?: string;
+  /** Sent as `contentType` with its length, in pieces `paceMs` apart. */
+  bytes?: Uint8Array;
+  contentType?: string;
+  paceMs?: number;
   /** Not sent at all: the connection drops, as a dead network would leave it. */
   lost?: boolean;
 }

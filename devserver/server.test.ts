@@ -86,7 +86,8 @@ describe('API replies', () => {
       currentVersion: '1.0.0',
       forceUpdate: false,
       updateDetails: { newFeatures: [] },
-      fileDetails: { fileSizeMB: 0 },
+      fileDetails: { fileSizeMB: 0.313, sha256: expect.stringMatching(/^[0-9a-f]{64}$/) },
+      apkUrl: `${t.server.origin}/downloads/latest.apk`,
     });
   });
 

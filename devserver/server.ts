@@ -16,6 +16,7 @@ import { serveStatic } from './static_files';
 import { DEFAULT_DEMO_PASSWORD, DevStore, type Settings } from './store';
 import { TICKET_ANSWER_MODES, TicketAnswers, type TicketAnswerMode } from './ticket_answers';
 import { Tickets } from './tickets';
+import { PACKAGE_PIECE_BYTES } from './update_package';
 
 export interface DevServerOptions {
   port: number;
@@ -120,9 +121,40 @@ export function goodHosts(host: string, port: number): string[] {
   return [...new Set([host, '127.0.0.1', 'localhost'])].map((name) => `${name}:${port}`);
 }
 
+/** A file, with its length, in pieces; a client that goes away stops the rest. */
+function sendBytes(
+  res: ServerResponse,
+  status: number,
+  bytes: Uint8Array,
+  contentType = 'application/octet-stream',
+  paceMs: number,
+): void {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': String(bytes.length),
+    'Cache-Control': 'no-store',
+  });
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    if (at >= bytes.length) {
+      res.end();
+      return;
+    }
+    const piece = bytes.subarray(at, Math.min(at + PACKAGE_PIECE_BYTES, bytes.length));
+    at += piece.length;
+    res.write(piece, () => (paceMs > 0 ? setTimeout(next, paceMs) : setImmediate(next)));
+  };
+  next();
+}
+
 function send(res: ServerResponse, reply: Reply): void {
   if (reply.lost) {
     res.destroy();
+    return;
+  }
+  if (reply.bytes !== undefined) {
+    sendBytes(res, reply.status, reply.bytes, reply.contentType, reply.paceMs ?? 0);
     return;
   }
   if (reply.html !== undefined) {
@@ -183,6 +215,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     const routed =
       url.pathname.startsWith('/api/') ||
       url.pathname.startsWith('/printtable/') ||
+      url.pathname.startsWith('/downloads/') ||
       url.pathname.startsWith('/__dev/');
     if (!routed) {
       if (method !== 'GET' && method !== 'HEAD') {

@@ -162,9 +162,17 @@ export interface Settings {
   youtube_url: string;
   latest_version: string;
   force_update: boolean;
+  /** The package address: a path lies on this server's own origin; "" names none. */
   apk_url: string;
   new_features: string[];
-  file_size_mb: number;
+  /** The size the check reply gives; null: the package's own. */
+  file_size_mb: number | null;
+  /** The size of the generated package. */
+  package_size_kb: number;
+  /** The digest the check reply gives; null: the package's own; "": none. */
+  package_sha256: string | null;
+  /** A wait after each piece of the package, so a test can watch the download run. */
+  package_pace_ms: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -178,9 +186,12 @@ export const DEFAULT_SETTINGS: Settings = {
   youtube_url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
   latest_version: '1.0.0',
   force_update: false,
-  apk_url: '',
+  apk_url: '/downloads/latest.apk',
   new_features: [],
-  file_size_mb: 0,
+  file_size_mb: null,
+  package_size_kb: 320,
+  package_sha256: null,
+  package_pace_ms: 0,
 };
 
 export class DevStore {
