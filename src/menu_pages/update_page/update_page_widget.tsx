@@ -1,8 +1,484 @@
-import React from 'react';
+// The app update page: whether the app is up to date, what the new version
+// brings, and the download of its package with progress and speed, ending in
+// the hand-off to the system installer. Opened with the download armed (from
+// an accepted update prompt) it starts the download and the installer by
+// itself. While the update is mandatory the page cannot be left.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { getAppVersion } from '../../actions/get_app_version';
+import { KFAppState, useKFAppState } from '../../app_state';
+import { KFAppBar } from '../../components/kf_app_bar';
+import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
+import {
+  cancelApkDownload,
+  downloadUpdatePackage,
+  installUpdatePackage,
+  syncPendingApkFromDisk,
+  type UpdateInstallOutcome,
+} from '../../custom_code/actions/download_apk_for_update';
+import { argb, transparent, withOpacity, type Color } from '../../kf_theme/colors';
+import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { insetsSymmetric, insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
+import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
+import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
+import { DialogButton, DialogCard } from '../../kiteform/ui_host';
+import { deviceInfoPort } from '../../platform/device_info';
+import { UpdatePageModel } from './update_page_model';
+import {
+  formatMb,
+  parseFeature,
+  percentText,
+  sizeProgressText,
+  speedText,
+} from './update_page_text';
+import { UpdateProgressBar } from './update_progress_bar';
 
-/** The app update page; a placeholder until the page is built. */
+const grey = argb(0xff757575);
+const white = argb(0xffffffff);
+const cardBorder = argb(0xffe0e0e0);
+
+export const autoDownloadFailedMessage =
+  'Update could not download or start install. Tap Update Now to try again.';
+export const downloadFailedMessage = 'Download failed. Check your connection and try again.';
+export const openingInstallerMessage =
+  'Download finished. Opening the system installer next. If this app closes, that is normal. Finish installing on the next screen, then open the app from your home screen.';
+export const downloadCompleteMessage =
+  'The update file is saved. Install now?\n\nThe next screen is the Android system installer (not this app). If the app closes while you tap through the install steps, that is normal. When the installer finishes, open the app from your home screen.';
+export const installFromDialogFailedMessage =
+  'Could not start install. Check that installs from this source are allowed.';
+export const installFailedMessage =
+  'Could not start install. Check install permissions for this app.';
+
+const featureIcons = ['star', 'bolt', 'palette'] as const;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function showFailure(message: string, durationMs?: number): void {
+  showSnackBar({ message, backgroundColor: KiteformTheme.of().error, durationMs });
+}
+
+/** Tells of a hand-off that did not start; `failedMessage` on the phone, the platform's own word where it has no installer. */
+function reportInstall(outcome: UpdateInstallOutcome, failedMessage: string): void {
+  if (outcome.kind === 'unsupported') showFailure(outcome.message);
+  else if (outcome.kind === 'failed') showFailure(failedMessage);
+}
+
+function outlinedButton(color: Color): KFButtonOptions {
+  return {
+    textStyle: override(KiteformTheme.of().titleSmall, {
+      font: bundledFont('Inter'),
+      fontWeight: '600',
+      color,
+      letterSpacing: 0,
+    }),
+    elevation: 0,
+    height: 44,
+    padding: insetsSymmetric({ horizontal: 24 }),
+    iconPadding: insetsZero,
+    color: transparent,
+    borderRadius: 10,
+    borderSide: { color, width: 1.5 },
+  };
+}
+
+function StatusPill({ text, color, check }: { text: string; color: Color; check?: boolean }) {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      testID="update-status"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 4,
+        borderWidth: 1,
+        borderColor: color,
+        borderRadius: 12,
+        paddingHorizontal: 8,
+        paddingVertical: 3,
+      }}
+    >
+      {check ? <MaterialIcons name="check" size={14} color={color} /> : null}
+      <Text style={override(theme.labelSmall, { color, fontWeight: '700', fontSize: 11 })}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        backgroundColor: white,
+        borderRadius: 14,
+        borderWidth: 1,
+        borderColor: cardBorder,
+        padding: 16,
+        gap: 12,
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+type Mounted = { readonly current: boolean };
+
+/**
+ * The download and what follows it. `autoFromLauncher`: the page opened with
+ * the download armed, so the installer follows without asking.
+ */
+export async function runDownloadAndOfferInstall(
+  model: UpdatePageModel,
+  mounted: Mounted,
+  redraw: () => void,
+  autoFromLauncher: boolean,
+): Promise<void> {
+  model.startSpeedSampling(redraw);
+  try {
+    const outcome = await downloadUpdatePackage();
+    if (!mounted.current) return;
+    // A paused download (or one a newer one replaced) is no failure to report.
+    if (outcome === 'cancelled' || outcome === 'replaced') return;
+    if (outcome !== 'ready') {
+      showFailure(autoFromLauncher ? autoDownloadFailedMessage : downloadFailedMessage);
+      return;
+    }
+    if (autoFromLauncher) {
+      showSnackBar({
+        message: openingInstallerMessage,
+        backgroundColor: KiteformTheme.of().primary,
+        durationMs: 6000,
+      });
+      await delay(650);
+      if (!mounted.current) return;
+      const installed = await installUpdatePackage();
+      // On the phone the installer's own screen tells the rest; only a
+      // platform without one is worth a word.
+      if (installed.kind === 'unsupported' && mounted.current) reportInstall(installed, '');
+      return;
+    }
+    const install = await showDialog<boolean>((close) => (
+      <DialogCard title="Download complete" message={downloadCompleteMessage}>
+        <DialogButton onPress={() => close(false)}>Later</DialogButton>
+        <DialogButton onPress={() => close(true)}>Install</DialogButton>
+      </DialogCard>
+    ));
+    if (!mounted.current || install !== true) return;
+    const installed = await installUpdatePackage();
+    if (mounted.current) reportInstall(installed, installFromDialogFailedMessage);
+  } finally {
+    model.stopSpeedSampling();
+    if (mounted.current) redraw();
+  }
+}
+
+/** What the page does once it is first drawn. */
+export async function runUpdatePageStartup(
+  model: UpdatePageModel,
+  mounted: Mounted,
+  redraw: () => void,
+): Promise<void> {
+  const app = KFAppState.instance;
+  try {
+    model.appName = (await deviceInfoPort.get().appInfo()).appName;
+  } catch {
+    model.appName = '';
+  }
+  model.installedVersion = await getAppVersion().catch(() => null);
+  app.APKisDownloading = false;
+  app.APKdownloadProgress = 0;
+  if (model.installedVersion !== null) app.appVersion = model.installedVersion;
+  await syncPendingApkFromDisk();
+  const autoStart = app.APKautoStartDownload;
+  if (autoStart) {
+    app.update(() => {
+      app.APKautoStartDownload = false;
+    });
+  }
+  redraw();
+  if (autoStart && mounted.current && app.APKisAvailable) {
+    await runDownloadAndOfferInstall(model, mounted, redraw, true);
+  }
+}
+
 export function UpdatePageWidget() {
-  return <PlaceholderPage title="UpdatePage" />;
+  const model = useModel(() => new UpdatePageModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const theme = KiteformTheme.of();
+  const [whatsNewExpanded, setWhatsNewExpanded] = useState(false);
+  const started = useRef(false);
+  const redraw = useCallback(() => safeSetState(), [safeSetState]);
+
+  useEffect(() => {
+    // Once per page, also when the effect is run twice in development.
+    if (started.current) return;
+    started.current = true;
+    void runUpdatePageStartup(model, mounted, redraw);
+  }, [model, mounted, redraw]);
+
+  // A mandatory update: the back button does nothing.
+  const forced = state.APKforceUpdate;
+  useEffect(() => {
+    if (!forced) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [forced]);
+
+  const appLabel = (model.appName ?? '').trim() || 'App';
+  const available = state.APKisAvailable;
+  const downloading = state.APKisDownloading;
+  const body = override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 });
+  const small = override(theme.bodySmall, { color: grey, letterSpacing: 0 });
+  const bold = override(theme.titleSmall, {
+    font: bundledFont('Inter'),
+    fontWeight: '700',
+    letterSpacing: 0,
+  });
+
+  const header = (
+    <Card testID="update-header">
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        <View
+          testID="update-logo"
+          style={{
+            width: 56,
+            height: 56,
+            borderRadius: 12,
+            backgroundColor: theme.primary,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={override(theme.headlineSmall, { color: white, fontWeight: '700' })}>
+            {appLabel.charAt(0).toUpperCase() || 'A'}
+          </Text>
+        </View>
+        <View style={{ flex: 1, gap: 2 }}>
+          <Text testID="update-app-label" numberOfLines={2} style={bold}>
+            {appLabel}
+          </Text>
+          {available ? (
+            <>
+              {state.APKnewVersion !== '' ? (
+                <Text style={small}>{`Version ${state.APKnewVersion}`}</Text>
+              ) : null}
+              {state.fileSizeMB > 0 ? (
+                <Text testID="update-size" style={small}>
+                  {formatMb(state.fileSizeMB)}
+                </Text>
+              ) : null}
+            </>
+          ) : (
+            <Text style={small}>Up to date</Text>
+          )}
+        </View>
+        {!available ? (
+          <StatusPill text="UP TO DATE" color={theme.success} check />
+        ) : downloading ? (
+          <StatusPill text="DOWNLOADING" color={theme.primary} />
+        ) : (
+          <StatusPill text="UPDATE AVAILABLE" color={theme.primary} />
+        )}
+      </View>
+    </Card>
+  );
+
+  const upToDate = (
+    <Card testID="update-up-to-date">
+      <View style={{ alignItems: 'center', gap: 10, paddingVertical: 12 }}>
+        <MaterialIcons name="check-circle" size={72} color={theme.success} />
+        <Text style={override(theme.titleLarge, { letterSpacing: 0 })}>{"You're All Set!"}</Text>
+        <Text style={[body, { textAlign: 'center', color: grey }]}>
+          {`You're using the latest version of ${appLabel}.`}
+        </Text>
+        <KFButtonWidget
+          testID="update-check"
+          text="Check for Update"
+          onPressed={async () => {
+            await checkUpdateAvailable();
+            safeSetState();
+          }}
+          options={outlinedButton(theme.primary)}
+        />
+        <Text testID="update-installed-version" style={small}>
+          {`Version ${state.appVersion || model.installedVersion || ''}`}
+        </Text>
+      </View>
+    </Card>
+  );
+
+  const features = state.APKnewUpdateFeature;
+  const shownFeatures = whatsNewExpanded ? features : features.slice(0, 3);
+  const whatsNew =
+    features.length === 0 ? null : (
+      <Card testID="update-whats-new">
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <Text style={[bold, { flex: 1 }]}>{"What's New"}</Text>
+          {features.length > 3 ? (
+            <Pressable
+              testID="update-whats-new-toggle"
+              accessibilityRole="button"
+              onPress={() => setWhatsNewExpanded((expanded) => !expanded)}
+            >
+              <Text style={override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' })}>
+                {whatsNewExpanded ? 'Show less' : 'View all >'}
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {shownFeatures.map((line, index) => {
+          const { title, detail } = parseFeature(line);
+          return (
+            <View
+              key={`${index}:${line}`}
+              testID="update-feature"
+              style={{ flexDirection: 'row', gap: 12, alignItems: 'flex-start' }}
+            >
+              <View
+                style={{
+                  width: 32,
+                  height: 32,
+                  borderRadius: 16,
+                  backgroundColor: withOpacity(theme.primary, 0.1),
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <MaterialIcons
+                  name={featureIcons[index % featureIcons.length]}
+                  size={18}
+                  color={theme.primary}
+                />
+              </View>
+              <View style={{ flex: 1, gap: 2 }}>
+                <Text style={override(body, { fontWeight: '700' })}>{title}</Text>
+                {detail !== null ? <Text style={[body, { color: grey }]}>{detail}</Text> : null}
+              </View>
+            </View>
+          );
+        })}
+      </Card>
+    );
+
+  const progress = state.APKdownloadProgress;
+  const indeterminate = state.APKprogressIndeterminate;
+  const progressCard = (
+    <Card testID="update-progress">
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={[bold, { flex: 1 }]}>Downloading update…</Text>
+        {!indeterminate ? (
+          <Text testID="update-percent" style={override(bold, { color: theme.primary })}>
+            {percentText(progress)}
+          </Text>
+        ) : null}
+      </View>
+      <UpdateProgressBar progress={progress} indeterminate={indeterminate} color={theme.primary} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <Text testID="update-sizes" style={small}>
+          {sizeProgressText(progress, state.fileSizeMB, indeterminate)}
+        </Text>
+        <Text testID="update-speed" style={small}>
+          {speedText(model.downloadSpeedMbps)}
+        </Text>
+      </View>
+    </Card>
+  );
+
+  const pending = state.APKpendingInstallPath !== '';
+  const mainButton: KFButtonOptions = {
+    textStyle: override(theme.titleSmall, {
+      font: bundledFont('Inter'),
+      fontWeight: '600',
+      color: white,
+      letterSpacing: 0,
+    }),
+    height: 54,
+    padding: insetsSymmetric({ horizontal: 24 }),
+    iconPadding: insetsZero,
+    color: theme.primary,
+    borderRadius: 12,
+  };
+  const update = (
+    <>
+      {whatsNew}
+      {downloading ? (
+        <>
+          {progressCard}
+          <KFButtonWidget
+            testID="update-pause"
+            text="Pause"
+            onPressed={async () => {
+              await cancelApkDownload();
+              safeSetState();
+            }}
+            options={outlinedButton(theme.primary)}
+          />
+        </>
+      ) : pending ? (
+        <KFButtonWidget
+          key="install"
+          testID="update-install"
+          text="Install update"
+          onPressed={async () => {
+            const installed = await installUpdatePackage();
+            if (mounted.current) reportInstall(installed, installFailedMessage);
+          }}
+          options={mainButton}
+        />
+      ) : (
+        <KFButtonWidget
+          key="download"
+          testID="update-now"
+          text="Update Now"
+          onPressed={() => runDownloadAndOfferInstall(model, mounted, redraw, false)}
+          options={mainButton}
+        />
+      )}
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 }}
+      >
+        <MaterialIcons name="shield" size={16} color={theme.success} />
+        <Text style={small}>Your data will not be affected.</Text>
+      </View>
+    </>
+  );
+
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={{ flex: 1, backgroundColor: theme.primary }}
+      testID="update-page"
+    >
+      <KFAppBar
+        title="App Update"
+        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 })}
+        centerTitle
+        backArrow={forced ? undefined : { buttonSize: 40 }}
+      />
+      <ScrollView
+        style={{ flex: 1, backgroundColor: theme.secondaryBackground }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Pressable
+          accessible={false}
+          onPress={Keyboard.dismiss}
+          style={{ padding: 16, gap: 16, alignItems: 'stretch' }}
+        >
+          {header}
+          {available ? update : upToDate}
+          <Text testID="update-architecture" style={[small, { textAlign: 'center' }]}>
+            {state.architecture}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
