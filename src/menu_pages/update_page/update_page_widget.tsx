@@ -262,7 +262,7 @@ export function UpdatePageWidget() {
           </Text>
         </View>
         <View style={{ flex: 1, gap: 2 }}>
-          <Text testID="update-app-label" numberOfLines={2} style={bold}>
+          <Text testID="update-app-label" numberOfLines={3} style={bold}>
             {appLabel}
           </Text>
           {available ? (
