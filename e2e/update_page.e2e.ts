@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
+import { baseUrl, openBrowser, serverControl } from './support/browser_session';
 
 const features = [
   'Faster sync — Results load in half the time',
