@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getAppVersion } from '../../actions/get_app_version';
+import { getAppVersion } from '../../custom_code/actions/get_app_version';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
