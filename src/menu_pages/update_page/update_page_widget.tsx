@@ -41,16 +41,16 @@ const grey = argb(0xff757575);
 const white = argb(0xffffffff);
 const cardBorder = argb(0xffe0e0e0);
 
-export const autoDownloadFailedMessage =
+export const AUTO_DOWNLOAD_FAILED_MESSAGE =
   'Update could not download or start install. Tap Update Now to try again.';
-export const downloadFailedMessage = 'Download failed. Check your connection and try again.';
-export const openingInstallerMessage =
+export const DOWNLOAD_FAILED_MESSAGE = 'Download failed. Check your connection and try again.';
+export const OPENING_INSTALLER_MESSAGE =
   'Download finished. Opening the system installer next. If this app closes, that is normal. Finish installing on the next screen, then open the app from your home screen.';
-export const downloadCompleteMessage =
+export const DOWNLOAD_COMPLETE_MESSAGE =
   'The update file is saved. Install now?\n\nThe next screen is the Android system installer (not this app). If the app closes while you tap through the install steps, that is normal. When the installer finishes, open the app from your home screen.';
-export const installFromDialogFailedMessage =
+export const INSTALL_FROM_DIALOG_FAILED_MESSAGE =
   'Could not start install. Check that installs from this source are allowed.';
-export const installFailedMessage =
+export const INSTALL_FAILED_MESSAGE =
   'Could not start install. Check install permissions for this app.';
 
 const featureIcons = ['star', 'bolt', 'palette'] as const;
@@ -146,12 +146,12 @@ export async function runDownloadAndOfferInstall(
     // A paused download (or one a newer one replaced) is no failure to report.
     if (outcome === 'cancelled' || outcome === 'replaced') return;
     if (outcome !== 'ready') {
-      showFailure(autoFromLauncher ? autoDownloadFailedMessage : downloadFailedMessage);
+      showFailure(autoFromLauncher ? AUTO_DOWNLOAD_FAILED_MESSAGE : DOWNLOAD_FAILED_MESSAGE);
       return;
     }
     if (autoFromLauncher) {
       showSnackBar({
-        message: openingInstallerMessage,
+        message: OPENING_INSTALLER_MESSAGE,
         backgroundColor: KiteformTheme.of().primary,
         durationMs: 6000,
       });
@@ -164,14 +164,14 @@ export async function runDownloadAndOfferInstall(
       return;
     }
     const install = await showDialog<boolean>((close) => (
-      <DialogCard title="Download complete" message={downloadCompleteMessage}>
+      <DialogCard title="Download complete" message={DOWNLOAD_COMPLETE_MESSAGE}>
         <DialogButton onPress={() => close(false)}>Later</DialogButton>
         <DialogButton onPress={() => close(true)}>Install</DialogButton>
       </DialogCard>
     ));
     if (!mounted.current || install !== true) return;
     const installed = await installUpdatePackage();
-    if (mounted.current) reportInstall(installed, installFromDialogFailedMessage);
+    if (mounted.current) reportInstall(installed, INSTALL_FROM_DIALOG_FAILED_MESSAGE);
   } finally {
     model.stopSpeedSampling();
     if (mounted.current) redraw();
@@ -429,7 +429,7 @@ export function UpdatePageWidget() {
           text="Install update"
           onPressed={async () => {
             const installed = await installUpdatePackage();
-            if (mounted.current) reportInstall(installed, installFailedMessage);
+            if (mounted.current) reportInstall(installed, INSTALL_FAILED_MESSAGE);
           }}
           options={mainButton}
         />

@@ -2,7 +2,7 @@ import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
 import { File, Paths } from 'expo-file-system';
 
 import { DownloadError } from './download_error';
-import { hexOf } from './hex';
+import { hexOf } from '../../util/hex';
 import type { DownloadOptions, FileDownloader } from './types';
 
 /** What the downloader uses of expo-file-system (given so tests can stand in for it). */

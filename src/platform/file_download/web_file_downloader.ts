@@ -1,5 +1,5 @@
 import { DownloadError, isSuccessStatus } from './download_error';
-import { hexOf } from './hex';
+import { hexOf } from '../../util/hex';
 import type { DownloadOptions, FileDownloader } from './types';
 import { openWebFiles, type WebFiles } from './web_files';
 

@@ -19,7 +19,7 @@ function addressOf(intent: AndroidIntent): string | undefined {
 }
 
 /** The browser cannot install an app package; the phone app can. */
-export const cannotInstallMessage =
+export const CANNOT_INSTALL_MESSAGE =
   'This browser cannot install app updates. Install the update from the app on the phone.';
 
 /**
@@ -33,7 +33,7 @@ export class WebIntentLauncher implements IntentLauncher {
 
   async startActivity(intent: AndroidIntent): Promise<IntentOutcome> {
     if (intent.action === ACTION_INSTALL_PACKAGE) {
-      return { started: false, error: cannotInstallMessage, unsupported: true };
+      return { started: false, error: CANNOT_INSTALL_MESSAGE, unsupported: true };
     }
     const address = addressOf(intent);
     if (address === undefined) {
