@@ -89,7 +89,6 @@ function StatusPill({ text, color, check }: { text: string; color: Color; check?
   const theme = KiteformTheme.of();
   return (
     <View
-      testID="update-status"
       style={{
         flexDirection: 'row',
         alignItems: 'center',
@@ -102,7 +101,10 @@ function StatusPill({ text, color, check }: { text: string; color: Color; check?
       }}
     >
       {check ? <MaterialIcons name="check" size={14} color={color} /> : null}
-      <Text style={override(theme.labelSmall, { color, fontWeight: '700', fontSize: 11 })}>
+      <Text
+        testID="update-status"
+        style={override(theme.labelSmall, { color, fontWeight: '700', fontSize: 11 })}
+      >
         {text}
       </Text>
     </View>
