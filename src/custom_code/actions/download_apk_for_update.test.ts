@@ -1,9 +1,5 @@
 import { KFAppState } from '../../app_state';
-import {
-  FakeHttpClient,
-  jsonReply,
-  textReply,
-} from '../../kf_commons/api_requests/fake_http_client';
+import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
