@@ -24,7 +24,7 @@ import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_th
 import { insetsSymmetric, insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
-import { showDialog, showSnackBar } from '../../kiteform/ui_messages';
+import { showDialog, showFailure, showSnackBar } from '../../kiteform/ui_messages';
 import { DialogButton, DialogCard } from '../../kiteform/ui_host';
 import { deviceInfoPort } from '../../platform/device_info';
 import { UpdatePageModel } from './update_page_model';
@@ -38,7 +38,6 @@ import {
 import { UpdateProgressBar } from './update_progress_bar';
 
 const grey = argb(0xff757575);
-const white = argb(0xffffffff);
 const cardBorder = argb(0xffe0e0e0);
 
 export const AUTO_DOWNLOAD_FAILED_MESSAGE =
@@ -56,10 +55,6 @@ export const INSTALL_FAILED_MESSAGE =
 const featureIcons = ['star', 'bolt', 'palette'] as const;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function showFailure(message: string, durationMs?: number): void {
-  showSnackBar({ message, backgroundColor: KiteformTheme.of().error, durationMs });
-}
 
 /** Tells of a hand-off that did not start; `failedMessage` on the phone, the platform's own word where it has no installer. */
 function reportInstall(outcome: UpdateInstallOutcome, failedMessage: string): void {
@@ -116,7 +111,7 @@ function Card({ children, testID }: { children: React.ReactNode; testID?: string
     <View
       testID={testID}
       style={{
-        backgroundColor: white,
+        backgroundColor: KiteformTheme.of().secondaryText,
         borderRadius: 14,
         borderWidth: 1,
         borderColor: cardBorder,
@@ -152,9 +147,11 @@ export async function runDownloadAndOfferInstall(
       return;
     }
     if (autoFromLauncher) {
+      const theme = KiteformTheme.of();
       showSnackBar({
         message: OPENING_INSTALLER_MESSAGE,
-        backgroundColor: KiteformTheme.of().primary,
+        backgroundColor: theme.primary,
+        textColor: theme.secondaryText,
         durationMs: 6000,
       });
       await delay(650);
@@ -259,7 +256,9 @@ export function UpdatePageWidget() {
             justifyContent: 'center',
           }}
         >
-          <Text style={override(theme.headlineSmall, { color: white, fontWeight: '700' })}>
+          <Text
+            style={override(theme.headlineSmall, { color: theme.secondaryText, fontWeight: '700' })}
+          >
             {appLabel.charAt(0).toUpperCase() || 'A'}
           </Text>
         </View>
@@ -399,7 +398,7 @@ export function UpdatePageWidget() {
     textStyle: override(theme.titleSmall, {
       font: bundledFont('Inter'),
       fontWeight: '600',
-      color: white,
+      color: theme.secondaryText,
       letterSpacing: 0,
     }),
     height: 54,
