@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { API_BASE } from './api_routes';
+import { DEMO_TICKET_TELLER, demoTickets, type DemoTicket } from './demo_tickets';
 import { clockStartingAt, manilaDateTime, systemClock } from './manila_time';
 import { startDevServer } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, ROLE_LABELS } from './store';
@@ -72,7 +73,14 @@ function removeStore(dataDir: string): void {
   }
 }
 
-export function banner(origin: string, options: CliOptions): string {
+const DEMO_STATE_TEXT: Record<DemoTicket['state'], string> = {
+  won: 'won',
+  lost: 'did not win',
+  claimed: 'won, prize claimed',
+  cancelled: 'cancelled',
+};
+
+export function banner(origin: string, options: CliOptions, tickets: DemoTicket[] = []): string {
   const lines = [
     `Listening on ${origin}/`,
     `  API base address: ${origin}${API_BASE}`,
@@ -82,6 +90,15 @@ export function banner(origin: string, options: CliOptions): string {
       (a) => `    ${a.username.padEnd(12)} role ${a.role} ${ROLE_LABELS[a.role]}`,
     ),
     '  A new device asks for a one-time code; it is printed here.',
+    ...(tickets.length === 0
+      ? []
+      : [
+          `  Demo tickets of ${DEMO_TICKET_TELLER} (${tickets[0].drawDate} ${tickets[0].drawTime} draw), to check and claim:`,
+          ...tickets.map(
+            (t) =>
+              `    ${t.ticketNumber}  ${DEMO_STATE_TEXT[t.state]}${t.prize > 0 ? ` (P${t.prize.toFixed(2)})` : ''}`,
+          ),
+        ]),
     options.now
       ? `  Clock: runs on from ${manilaDateTime(options.now)} Manila; the browser app keeps to it.`
       : "  Clock: the machine's. Each draw (2 PM, 5 PM, 9 PM Manila) stops selling 15 minutes before;",
@@ -103,8 +120,9 @@ async function main(): Promise<void> {
     demoPassword: options.demoPassword,
     autoResults: options.autoResults,
     testControls: options.testControls,
+    demoTickets: true,
   });
-  console.log(banner(server.origin, options));
+  console.log(banner(server.origin, options, demoTickets(server.services)));
   const stop = () => {
     server.close().then(() => process.exit(0));
   };

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Admin } from './admin';
 import { buildApiRouter } from './api_routes';
+import { DEMO_TICKET_DEVICE, seedDemoTickets } from './demo_tickets';
 import { Auth, DEFAULT_AUTH_OPTIONS, type AuthOptions } from './auth';
 import { Downline } from './downline';
 import { Fields, HttpError, parseJsonBody, readBody, requireObject, type Reply } from './http_util';
@@ -34,6 +35,8 @@ export interface DevServerOptions {
   settings?: Partial<Settings>;
   /** Enables the /__dev/ calls that tests use to steer the server. */
   testControls?: boolean;
+  /** Gives the demo teller its tickets to check and claim when the store has none. */
+  demoTickets?: boolean;
 }
 
 export interface RunningDevServer {
@@ -90,12 +93,15 @@ function addTestControls(router: Router, clock: MovableClock): void {
     const released = ctx.services.ticketAnswers.setMode(mode);
     return { status: 200, json: { mode, released } };
   });
-  // The tickets the server issued to an account, oldest first, with their bets.
+  // The tickets the server issued to an account, oldest first, with their bets
+  // (the demo tickets, which no sale made, left out).
   router.add('POST', '/__dev/tickets', (ctx) => {
     const fields = new Fields(requireObject(ctx.body));
     const user = ctx.services.store.userByUsername(fields.text('username'));
     if (!user) throw new HttpError(404, 'No such account.');
-    const tickets = ctx.services.tickets.ticketsOf([user.id], EVERY_DAY, undefined, true);
+    const tickets = ctx.services.tickets
+      .ticketsOf([user.id], EVERY_DAY, undefined, true)
+      .filter((t) => t.deviceId !== DEMO_TICKET_DEVICE);
     return {
       status: 200,
       json: {
@@ -194,6 +200,7 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     downline: new Downline(store),
     admin: new Admin(store, tickets, clock),
   };
+  if (options.demoTickets) seedDemoTickets(services);
   const router = buildApiRouter();
   if (options.testControls) addTestControls(router, clock);
   const host = options.host ?? '127.0.0.1';

@@ -32,6 +32,8 @@ export interface Ticket {
   drawDate: string;
   draw: Draw;
   template: string;
+  /** The phone it was sold on. */
+  deviceId: string;
   createdAt: string;
   deletedAt: string | null;
   claimedAt: string | null;
@@ -89,6 +91,7 @@ interface TicketRow {
   draw_date: string;
   draw: number;
   template: string;
+  device_id: string;
   created_at: string;
   deleted_at: string | null;
   claimed_at: string | null;
@@ -135,6 +138,7 @@ export class Tickets {
       drawDate: row.draw_date,
       draw,
       template: row.template,
+      deviceId: row.device_id,
       createdAt: row.created_at,
       deletedAt: row.deleted_at,
       claimedAt: row.claimed_at,
@@ -326,7 +330,8 @@ export class Tickets {
       total_straight_win: ticket.straightWin.toFixed(2),
       total_ramble_win: ticket.rumbleWin.toFixed(2),
       total_win: ticket.hit.toFixed(2),
-      prize: ticket.hit.toFixed(2),
+      // What a peso of a straight hit pays: the claim page shows it as "X450".
+      prize: String(STRAIGHT_PAYOUT),
       is_claimed: ticket.claimedAt ? 'YES' : 'NO',
     };
   }
