@@ -37,6 +37,8 @@ export interface FormTextFieldProps {
   autoComplete?: TextInputProps['autoComplete'];
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
+  /** The field's text after an edit from the first text to the second (a filter of what may be typed). */
+  filterEdit?: (previous: string, next: string) => string;
   testID?: string;
 }
 
@@ -51,6 +53,7 @@ export function FormTextField({
   autoComplete,
   keyboardType,
   maxLength,
+  filterEdit,
   testID,
 }: FormTextFieldProps) {
   const theme = KiteformTheme.of();
@@ -79,7 +82,9 @@ export function FormTextField({
           testID={testID}
           accessibilityLabel={label}
           value={value}
-          onChangeText={(next) => controller.setText(next)}
+          onChangeText={(next) =>
+            controller.setText(filterEdit ? filterEdit(controller.text, next) : next)
+          }
           secureTextEntry={password ? !password.visible : false}
           autoComplete={autoComplete}
           autoCapitalize="none"

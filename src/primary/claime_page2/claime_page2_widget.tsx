@@ -1,6 +1,23 @@
+// The prize details of a ticket the server has just checked, as the ticket
+// page handed them over, and "Claim Prize", which marks the prize claimed on
+// the server. The page loads nothing and keeps showing what it was given.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
+import { ScrollView, Text, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useKFAppState } from '../../app_state';
+import { KFAppBar } from '../../components/kf_app_bar';
+import { argb } from '../../kf_theme/colors';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
+import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
+import { useRouter } from '../../kiteform/nav/kf_router';
+import { showSnackBar } from '../../kiteform/ui_messages';
+import { GradientBox } from '../../platform/linear_gradient';
+import { ClaimePage2Model } from './claime_page2_model';
+import { CLAIM_FAILURE, CLAIM_SUCCESS, alreadyClaimed, canClaim, shown } from './claim_prize';
 
 export interface ClaimePage2WidgetProps {
   ticketno: string | null;
@@ -15,7 +32,256 @@ export interface ClaimePage2WidgetProps {
   isClaimed: string | null;
 }
 
-/** The prize claim of a validated ticket; a placeholder until the page is built. */
+const black = '#000000';
+const white = '#FFFFFF';
+const green = argb(0xff4caf50);
+const red = argb(0xfff44336);
+const gradient = [argb(0xff4b39ef), argb(0xff39d2c0)] as const;
+
+function Card({ title, children }: { title: string; children: React.ReactNode }) {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      style={{
+        backgroundColor: white,
+        borderRadius: 12,
+        padding: 16,
+        gap: 12,
+        elevation: 2,
+        boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+      }}
+    >
+      <Text style={override(theme.titleMedium, { letterSpacing: 0, fontWeight: '600' })}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function InfoRow({
+  label,
+  value,
+  valueStyle,
+  labelStyle,
+  testID,
+}: {
+  label: string;
+  value: string;
+  valueStyle?: TextStyle;
+  labelStyle?: TextStyle;
+  testID: string;
+}) {
+  const theme = KiteformTheme.of();
+  const text = override(theme.bodyMedium, { letterSpacing: 0 });
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 12 }}>
+      <Text testID={`${testID}-label`} style={[text, { color: theme.secondary }, labelStyle]}>
+        {label}
+      </Text>
+      <Text
+        testID={`${testID}-value`}
+        style={[text, { flexShrink: 1, textAlign: 'right' }, valueStyle]}
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function PrizeBox({
+  title,
+  win,
+  bet,
+  prize,
+  testID,
+}: {
+  title: string;
+  win: string;
+  bet: string;
+  prize: string;
+  testID: string;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      testID={testID}
+      style={{
+        borderWidth: 1,
+        borderColor: theme.alternate,
+        borderRadius: 8,
+        padding: 12,
+        gap: 6,
+        backgroundColor: theme.panel1,
+      }}
+    >
+      <Text style={override(theme.titleSmall, { letterSpacing: 0, color: theme.secondary })}>
+        {title}
+      </Text>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        <View style={{ flex: 1, gap: 2 }}>
+          <Text
+            testID={`${testID}-win`}
+            style={override(theme.titleLarge, { letterSpacing: 0, color: green })}
+          >
+            {`P${win}`}
+          </Text>
+          <Text
+            testID={`${testID}-bet`}
+            style={override(theme.bodySmall, { letterSpacing: 0, color: theme.primaryText })}
+          >
+            {`Bet Amount: P${bet}`}
+          </Text>
+        </View>
+        <Text
+          testID={`${testID}-prize`}
+          style={override(theme.titleMedium, { letterSpacing: 0, color: theme.primaryText })}
+        >
+          {`X${prize}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
-  return <PlaceholderPage title="ClaimePage2" params={{ ...props }} />;
+  const model = useModel(() => new ClaimePage2Model());
+  // The page redraws when the app state notifies.
+  useKFAppState();
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const router = useRouter();
+  const theme = KiteformTheme.of();
+  const { ticketno, isClaimed } = props;
+  const claimedMark = alreadyClaimed(isClaimed) ? { color: red } : { color: black };
+
+  const claim = async (): Promise<void> => {
+    const taken = await model.claim(ticketno);
+    if (!mounted.current) return;
+    showSnackBar(
+      taken
+        ? { message: CLAIM_SUCCESS, textColor: black, backgroundColor: green }
+        : { message: CLAIM_FAILURE, textColor: black, backgroundColor: red },
+    );
+    safeSetState();
+  };
+
+  const buttonOptions = (color: string): KFButtonOptions => ({
+    textStyle: override(theme.titleSmall, { color: white, letterSpacing: 0 }),
+    width: 215,
+    height: 40,
+    padding: insetsZero,
+    color,
+    iconPadding: insetsZero,
+    borderRadius: 8,
+  });
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+        <KFAppBar
+          title="Claim Prize"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          backArrow={{ buttonSize: 48 }}
+        />
+        <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+          <GradientBox
+            testID="greeting-card"
+            colors={gradient}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={{ borderRadius: 12, padding: 24, alignItems: 'center', gap: 8 }}
+          >
+            <MaterialCommunityIcons name="trophy" size={56} color={white} />
+            <Text
+              style={[
+                override(theme.headlineSmall, { color: white, letterSpacing: 0 }),
+                { textAlign: 'center' },
+              ]}
+            >
+              Congratulations!
+            </Text>
+            <Text
+              style={[
+                override(theme.bodyLarge, { color: white, letterSpacing: 0 }),
+                { textAlign: 'center' },
+              ]}
+            >
+              You&apos;ve won the 3D Lotto!
+            </Text>
+          </GradientBox>
+
+          <Card title="Ticket Information">
+            <InfoRow
+              testID="ticket-number"
+              label="Ticket Number:"
+              value={shown(ticketno)}
+              valueStyle={{ fontWeight: '600' }}
+            />
+            <InfoRow testID="draw-date" label="Draw Date:" value={shown(props.drawdate)} />
+            <InfoRow testID="draw-time" label="Draw Time:" value={shown(props.drawtime)} />
+            <InfoRow
+              testID="already-claimed"
+              label="Already claimed!"
+              value={shown(isClaimed)}
+              labelStyle={claimedMark}
+              valueStyle={claimedMark}
+            />
+          </Card>
+
+          <Card title="Prize Breakdown">
+            <PrizeBox
+              testID="straight-box"
+              title="Straight Bet"
+              win={shown(props.straightwin)}
+              bet={shown(props.straightbet)}
+              prize={shown(props.prize)}
+            />
+            <PrizeBox
+              testID="rumble-box"
+              title="Rumble Bet"
+              win={shown(props.rumblewin)}
+              bet={shown(props.rumblebet)}
+              prize={shown(props.prize)}
+            />
+            <View
+              style={{
+                flexDirection: 'row',
+                justifyContent: 'space-between',
+                alignItems: 'center',
+              }}
+            >
+              <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Total Prize:</Text>
+              <Text
+                testID="total-prize"
+                style={override(theme.headlineSmall, { letterSpacing: 0, color: green })}
+              >
+                {`P${shown(props.totalwin)}`}
+              </Text>
+            </View>
+          </Card>
+
+          <View style={{ alignItems: 'center', gap: 12, paddingBottom: 16 }}>
+            <KFButtonWidget
+              text="Claim Prize"
+              testID="claim-button"
+              onPressed={canClaim(ticketno, isClaimed) ? claim : undefined}
+              options={{
+                ...buttonOptions(green),
+                disabledColor: argb(0xff530404),
+                disabledTextColor: argb(0xffffe8e8),
+              }}
+            />
+            <KFButtonWidget
+              text="Cancel"
+              testID="cancel-button"
+              onPressed={() => router.safePop()}
+              showLoadingIndicator={false}
+              options={buttonOptions(red)}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
 }

@@ -1,8 +1,177 @@
+// A customer's printed ticket, checked with the server: its number typed in
+// or read from its barcode by the camera, then "Validate". A winning ticket
+// opens the claim page with its prize details; otherwise the server's message
+// shows. Nothing is sent until "Validate" is pressed.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
+import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useKFAppState } from '../../app_state';
+import { FormTextField } from '../../components/form_text_field';
+import { KFAppBar } from '../../components/kf_app_bar';
+import { NavBar1Widget } from '../../components/nav_bar1_widget';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget } from '../../kiteform/kf_button_widget';
+import {
+  useModel,
+  useMountedRef,
+  useSafeSetState,
+  wrapWithModel,
+} from '../../kiteform/kiteform_model';
+import { useRouter } from '../../kiteform/nav/kf_router';
+import { showSnackBar } from '../../kiteform/ui_messages';
+import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import { CONGRATS } from './ticket_check';
+import { TicketBarcodePageModel } from './ticket_barcode_page_model';
+import { admitTypedTicketText } from './ticket_number_input';
 
-/** Ticket validation by number or barcode; a placeholder until the page is built. */
+const appBarPicture = require('../../../assets/images/red-plain.png') as number;
+
+/** Room under the content for the bottom bar. */
+const navBarHeight = 90;
+const black = '#000000';
+
+function Card({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: ViewStyle;
+  testID?: string;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      testID={testID}
+      style={[
+        {
+          backgroundColor: theme.secondaryBackground,
+          borderRadius: 12,
+          padding: 16,
+          gap: 16,
+          elevation: 2,
+          boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
 export function TicketBarcodePageWidget() {
-  return <PlaceholderPage title="TicketBarcodePage" />;
+  const model = useModel(() => new TicketBarcodePageModel());
+  const { textController, focusNode } = model.startPage();
+  // The page redraws when the app state notifies.
+  useKFAppState();
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const router = useRouter();
+  const theme = KiteformTheme.of();
+
+  // A scan fills the field only; the teller then presses "Validate".
+  const scan = async (): Promise<void> => {
+    await model.scan();
+    if (mounted.current) safeSetState();
+  };
+
+  const validate = async (): Promise<void> => {
+    const outcome = await model.validate();
+    if (!mounted.current) return;
+    if (outcome.kind === 'win') {
+      showSnackBar({ message: CONGRATS, textColor: black, backgroundColor: theme.success });
+      router.pushNamed('ClaimePage2', { queryParameters: outcome.params });
+    } else {
+      showSnackBar({ message: outcome.message, textColor: black, backgroundColor: theme.warning });
+    }
+    safeSetState();
+  };
+
+  const cardTitle = override(theme.titleMedium, { letterSpacing: 0, fontWeight: '600' });
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <KFAppBar
+          title="Ticket Validation & Claim"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          backgroundImage={appBarPicture}
+        />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: navBarHeight + 16 }}
+        >
+          <Card testID="manual-card">
+            <Text style={cardTitle}>Enter Ticket Manually</Text>
+            <FormTextField
+              label="Ticket Number"
+              testID="ticket-number-field"
+              controller={textController}
+              focusNode={focusNode}
+              keyboardType="numeric"
+              filterEdit={admitTypedTicketText}
+            />
+            <KFButtonWidget
+              text="Validate"
+              testID="validate-button"
+              onPressed={validate}
+              options={{
+                textStyle: override(theme.titleSmall, {
+                  color: theme.secondaryText,
+                  letterSpacing: 0,
+                }),
+                height: 50,
+                padding: insetsZero,
+                color: theme.primary,
+                iconPadding: insetsZero,
+                borderRadius: 8,
+              }}
+            />
+          </Card>
+          <Text
+            style={[
+              override(theme.titleMedium, { color: theme.secondary, letterSpacing: 0 }),
+              { textAlign: 'center' },
+            ]}
+          >
+            OR
+          </Text>
+          <Pressable
+            testID="scanner-card"
+            accessibilityRole="button"
+            accessibilityLabel="Use Barcode Scanner"
+            onPress={() => void scan()}
+          >
+            <Card style={{ alignItems: 'center' }}>
+              <View
+                style={{
+                  width: 72,
+                  height: 72,
+                  borderRadius: 36,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: theme.accent3,
+                }}
+              >
+                <MaterialCommunityIcons name="barcode-scan" size={40} color={theme.primary} />
+              </View>
+              <View style={{ alignItems: 'center', gap: 4 }}>
+                <Text style={cardTitle}>Use Barcode Scanner</Text>
+                <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>
+                  Tap to scan barcode using camera
+                </Text>
+              </View>
+            </Card>
+          </Pressable>
+        </ScrollView>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
+        </View>
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,73 @@
+import { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { INVALID, UNREADABLE_WIN, checkOutcome } from './ticket_check';
+
+const win = {
+  message: 'Winning ticket.',
+  ticket_number: '00000001',
+  draw_date: '2025-03-09',
+  draw_time: '2PM',
+  straight_bet: 15,
+  ramble_bet: 5,
+  total_straight_win: '4500.00',
+  total_ramble_win: '375.00',
+  total_win: '4875.00',
+  prize: '450',
+  is_claimed: 'NO',
+};
+
+const reply = (status: number, body: unknown) => new ApiCallResponse(body, {}, status);
+
+test('a win hands every value to the claim page as its text', () => {
+  expect(checkOutcome(reply(200, win))).toEqual({
+    kind: 'win',
+    params: {
+      ticketno: '00000001',
+      drawdate: '2025-03-09',
+      drawtime: '2PM',
+      straightbet: '15',
+      rumblebet: '5',
+      straightwin: '4500.00',
+      rumblewin: '375.00',
+      totalwin: '4875.00',
+      prize: '450',
+      isClaimed: 'NO',
+    },
+  });
+});
+
+test.each([
+  ['no "is_claimed"', { is_claimed: undefined }, 'isClaimed'],
+  ['a null draw date', { draw_date: null }, 'drawdate'],
+  ['no rumble bet', { ramble_bet: undefined }, 'rumblebet'],
+])('a win with %s leaves that parameter out', (_, change, missing) => {
+  const outcome = checkOutcome(reply(201, { ...win, ...change }));
+  expect(outcome.kind).toBe('win');
+  const params = outcome.kind === 'win' ? outcome.params : {};
+  expect(Object.keys(params)).toHaveLength(9);
+  expect(params).not.toHaveProperty(missing);
+});
+
+test.each([
+  [
+    'a refusal with its message',
+    422,
+    { message: 'Sorry, this ticket did not win.' },
+    'Sorry, this ticket did not win.',
+  ],
+  ['a refusal with an empty message', 404, { message: '' }, INVALID],
+  ['a refusal whose message is no text', 410, { message: 7 }, INVALID],
+  ['an error page', 502, null, INVALID],
+  ['no answer at all', -1, null, INVALID],
+  ['a success that is an HTML page', 200, null, INVALID],
+  ['a success that is a JSON list', 200, [win], INVALID],
+  ['a success that is a JSON text', 200, 'ok', INVALID],
+  ['a success without a ticket number', 200, { ...win, ticket_number: undefined }, INVALID],
+  ['a success with an empty ticket number', 200, { ...win, ticket_number: '' }, INVALID],
+  ['a success whose ticket number is a number', 200, { ...win, ticket_number: 1 }, INVALID],
+  ['a success whose total is a number', 200, { ...win, total_win: 4875 }, UNREADABLE_WIN],
+  ['a success whose bet has a fraction', 200, { ...win, straight_bet: 1.5 }, UNREADABLE_WIN],
+  ['a success whose bet is a text', 200, { ...win, ramble_bet: '5' }, UNREADABLE_WIN],
+  ['a success whose claim mark is a flag', 200, { ...win, is_claimed: true }, UNREADABLE_WIN],
+])('%s is a notice', (_, status, body, message) => {
+  expect(checkOutcome(reply(status, body))).toEqual({ kind: 'notice', message });
+});
