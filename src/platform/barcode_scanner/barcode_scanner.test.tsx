@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { CameraViewProps, PermissionResponse } from 'expo-camera';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { LINEAR_BARCODE_TYPES } from './barcode_types';
@@ -140,7 +140,9 @@ describe('typed code dialog (a browser that cannot read codes)', () => {
     const answer = open(new ScreenBarcodeScanner(() => false));
     expect(screen.queryByTestId('camera')).toBeNull();
     if (typed) fireEvent.changeText(screen.getByTestId('barcode-typed-field'), typed);
-    fireEvent.press(screen.getByText(button));
+    const label = screen.getByText(button);
+    expect(StyleSheet.flatten(label.props.style).textTransform).not.toBe('uppercase');
+    fireEvent.press(label);
     await expect(answer).resolves.toBe(expected);
     expect(screen.queryByText('Enter Barcode')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { SCAN_CANCELLED, type ScanOptions } from './types';
@@ -37,15 +38,23 @@ export function TypedCodeDialog({
             onSubmitEditing={() => onAnswer(code)}
           />
         </Dialog.Content>
-        {/* As the app's other dialogs: the labels as written, not upper-cased. */}
-        <Dialog.Actions>
+        {/* As the app's other dialogs: the labels as written, not upper-cased.
+            Dialog.Actions would upper-case them whatever the buttons say. */}
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            padding: 8,
+          }}
+        >
           <Button uppercase={false} onPress={() => onAnswer(SCAN_CANCELLED)}>
             {options.cancelButtonText}
           </Button>
           <Button uppercase={false} onPress={() => onAnswer(code)}>
             OK
           </Button>
-        </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

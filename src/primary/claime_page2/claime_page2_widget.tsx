@@ -76,7 +76,7 @@ function InfoRow({
   const text = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 12 }}>
-      <Text testID={`${testID}-label`} style={[text, { color: theme.secondary }, labelStyle]}>
+      <Text testID={`${testID}-label`} style={[text, labelStyle]}>
         {label}
       </Text>
       <Text
