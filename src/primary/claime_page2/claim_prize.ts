@@ -1,6 +1,6 @@
 // The claim page's rules: what it shows for a value it was not given, when
 // "Claim Prize" may be pressed, and what counts as a claim the server took.
-import { isJsonObject } from '../../backend/schema/util/base_struct';
+import { isJsonObject } from '../../util/json_object';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export const CLAIM_SUCCESS = 'Success';

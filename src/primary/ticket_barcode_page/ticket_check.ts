@@ -4,7 +4,7 @@
 // JSON object naming the ticket (a login page of a hotel's Wi-Fi answers 200
 // with HTML), and its values must have the types the claim page reads.
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import { isJsonObject } from '../../backend/schema/util/base_struct';
+import { isJsonObject } from '../../util/json_object';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { withoutNulls } from '../../kiteform/list_utils';
 import { ParamType, serializeParam } from '../../kiteform/nav/serialization_util';
