@@ -3,8 +3,8 @@
 import { isJsonObject } from '../../util/json_object';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
-export const CLAIM_SUCCESS = 'Success';
-export const CLAIM_FAILURE = 'Sorry, there is a problem!';
+export const CLAIM_SUCCESS_MESSAGE = 'Success';
+export const CLAIM_FAILURE_MESSAGE = 'Sorry, there is a problem!';
 
 const given = (value: string | null | undefined): value is string =>
   value !== null && value !== undefined && value !== '';

@@ -17,7 +17,13 @@ import { useRouter } from '../../kiteform/nav/kf_router';
 import { showSnackBar } from '../../kiteform/ui_messages';
 import { GradientBox } from '../../platform/linear_gradient';
 import { ClaimePage2Model } from './claime_page2_model';
-import { CLAIM_FAILURE, CLAIM_SUCCESS, alreadyClaimed, canClaim, shown } from './claim_prize';
+import {
+  CLAIM_FAILURE_MESSAGE,
+  CLAIM_SUCCESS_MESSAGE,
+  alreadyClaimed,
+  canClaim,
+  shown,
+} from './claim_prize';
 
 export interface ClaimePage2WidgetProps {
   ticketno: string | null;
@@ -160,8 +166,8 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
     if (!mounted.current) return;
     showSnackBar(
       taken
-        ? { message: CLAIM_SUCCESS, textColor: black, backgroundColor: green }
-        : { message: CLAIM_FAILURE, textColor: black, backgroundColor: red },
+        ? { message: CLAIM_SUCCESS_MESSAGE, textColor: black, backgroundColor: green }
+        : { message: CLAIM_FAILURE_MESSAGE, textColor: black, backgroundColor: red },
     );
     safeSetState();
   };

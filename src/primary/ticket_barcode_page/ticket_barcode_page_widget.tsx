@@ -23,7 +23,7 @@ import {
 import { useRouter } from '../../kiteform/nav/kf_router';
 import { showSnackBar } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
-import { CONGRATS } from './ticket_check';
+import { CONGRATS_MESSAGE } from './ticket_check';
 import { TicketBarcodePageModel } from './ticket_barcode_page_model';
 import { admitTypedTicketText } from './ticket_number_input';
 
@@ -83,7 +83,7 @@ export function TicketBarcodePageWidget() {
     const outcome = await model.validate();
     if (!mounted.current) return;
     if (outcome.kind === 'win') {
-      showSnackBar({ message: CONGRATS, textColor: black, backgroundColor: theme.success });
+      showSnackBar({ message: CONGRATS_MESSAGE, textColor: black, backgroundColor: theme.success });
       router.pushNamed('ClaimePage2', { queryParameters: outcome.params });
     } else {
       showSnackBar({ message: outcome.message, textColor: black, backgroundColor: theme.warning });

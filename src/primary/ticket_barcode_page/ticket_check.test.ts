@@ -1,5 +1,5 @@
 import { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { INVALID, UNREADABLE_WIN, checkOutcome } from './ticket_check';
+import { INVALID_MESSAGE, UNREADABLE_WIN_MESSAGE, checkOutcome } from './ticket_check';
 
 const win = {
   message: 'Winning ticket.',
@@ -54,20 +54,30 @@ test.each([
     { message: 'Sorry, this ticket did not win.' },
     'Sorry, this ticket did not win.',
   ],
-  ['a refusal with an empty message', 404, { message: '' }, INVALID],
-  ['a refusal whose message is no text', 410, { message: 7 }, INVALID],
-  ['an error page', 502, null, INVALID],
-  ['no answer at all', -1, null, INVALID],
-  ['a success that is an HTML page', 200, null, INVALID],
-  ['a success that is a JSON list', 200, [win], INVALID],
-  ['a success that is a JSON text', 200, 'ok', INVALID],
-  ['a success without a ticket number', 200, { ...win, ticket_number: undefined }, INVALID],
-  ['a success with an empty ticket number', 200, { ...win, ticket_number: '' }, INVALID],
-  ['a success whose ticket number is a number', 200, { ...win, ticket_number: 1 }, INVALID],
-  ['a success whose total is a number', 200, { ...win, total_win: 4875 }, UNREADABLE_WIN],
-  ['a success whose bet has a fraction', 200, { ...win, straight_bet: 1.5 }, UNREADABLE_WIN],
-  ['a success whose bet is a text', 200, { ...win, ramble_bet: '5' }, UNREADABLE_WIN],
-  ['a success whose claim mark is a flag', 200, { ...win, is_claimed: true }, UNREADABLE_WIN],
+  ['a refusal with an empty message', 404, { message: '' }, INVALID_MESSAGE],
+  ['a refusal whose message is no text', 410, { message: 7 }, INVALID_MESSAGE],
+  ['an error page', 502, null, INVALID_MESSAGE],
+  ['no answer at all', -1, null, INVALID_MESSAGE],
+  ['a success that is an HTML page', 200, null, INVALID_MESSAGE],
+  ['a success that is a JSON list', 200, [win], INVALID_MESSAGE],
+  ['a success that is a JSON text', 200, 'ok', INVALID_MESSAGE],
+  ['a success without a ticket number', 200, { ...win, ticket_number: undefined }, INVALID_MESSAGE],
+  ['a success with an empty ticket number', 200, { ...win, ticket_number: '' }, INVALID_MESSAGE],
+  ['a success whose ticket number is a number', 200, { ...win, ticket_number: 1 }, INVALID_MESSAGE],
+  ['a success whose total is a number', 200, { ...win, total_win: 4875 }, UNREADABLE_WIN_MESSAGE],
+  [
+    'a success whose bet has a fraction',
+    200,
+    { ...win, straight_bet: 1.5 },
+    UNREADABLE_WIN_MESSAGE,
+  ],
+  ['a success whose bet is a text', 200, { ...win, ramble_bet: '5' }, UNREADABLE_WIN_MESSAGE],
+  [
+    'a success whose claim mark is a flag',
+    200,
+    { ...win, is_claimed: true },
+    UNREADABLE_WIN_MESSAGE,
+  ],
 ])('%s is a notice', (_, status, body, message) => {
   expect(checkOutcome(reply(status, body))).toEqual({ kind: 'notice', message });
 });

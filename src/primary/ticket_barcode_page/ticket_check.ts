@@ -9,9 +9,9 @@ import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager'
 import { withoutNulls } from '../../kiteform/list_utils';
 import { ParamType, serializeParam } from '../../kiteform/nav/serialization_util';
 
-export const CONGRATS = 'Congrats!!!';
-export const INVALID = 'Invalid';
-export const UNREADABLE_WIN = "The server's answer about this ticket could not be read.";
+export const CONGRATS_MESSAGE = 'Congrats!!!';
+export const INVALID_MESSAGE = 'Invalid';
+export const UNREADABLE_WIN_MESSAGE = "The server's answer about this ticket could not be read.";
 
 export type CheckOutcome =
   { kind: 'win'; params: Record<string, string> } | { kind: 'notice'; message: string };
@@ -68,16 +68,17 @@ export function claimParamsOf(body: Record<string, unknown>): Record<string, str
 /** The server's message, or "Invalid" when it gave none. */
 function refusalOf(body: unknown): string {
   const message = call.message(body);
-  return message === null || message === '' ? INVALID : message;
+  return message === null || message === '' ? INVALID_MESSAGE : message;
 }
 
 export function checkOutcome(response: ApiCallResponse): CheckOutcome {
   const body = response.jsonBody;
   if (!response.succeeded) return { kind: 'notice', message: refusalOf(body) };
-  if (!isJsonObject(body)) return { kind: 'notice', message: INVALID };
+  if (!isJsonObject(body)) return { kind: 'notice', message: INVALID_MESSAGE };
   const ticketNumber = call.ticketnumber(body);
-  if (ticketNumber === null || ticketNumber === '') return { kind: 'notice', message: INVALID };
+  if (ticketNumber === null || ticketNumber === '')
+    return { kind: 'notice', message: INVALID_MESSAGE };
   const params = claimParamsOf(body);
-  if (params === null) return { kind: 'notice', message: UNREADABLE_WIN };
+  if (params === null) return { kind: 'notice', message: UNREADABLE_WIN_MESSAGE };
   return { kind: 'win', params };
 }
