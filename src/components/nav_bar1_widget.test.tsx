@@ -21,14 +21,10 @@ jest.mock(
 );
 
 // The ticket page draws a bar of its own too.
-jest.mock('../primary/ticket_barcode_page/ticket_barcode_page_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } =
-    jest.requireActual<typeof import('./placeholder_page')>('./placeholder_page');
-  return {
-    TicketBarcodePageWidget: () => createElement(PlaceholderPage, { title: 'TicketBarcodePage' }),
-  };
-});
+jest.mock(
+  '../primary/ticket_barcode_page/ticket_barcode_page_widget',
+  () => jest.requireActual('../test/stand_ins').ticketPage,
+);
 
 const orange = '#FF9800';
 const white = '#FFFFFF';

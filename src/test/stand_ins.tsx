@@ -19,3 +19,6 @@ function standIn(title: string, testID: string) {
 export const homePage = { HomePageWidget: standIn('HomePage', 'home-page') };
 export const loginPage = { LoginWidget: standIn('Login', 'login-page') };
 export const playPage = { PlayWidget: standIn('Play', 'play-page') };
+export const ticketPage = {
+  TicketBarcodePageWidget: standIn('TicketBarcodePage', 'ticket-page'),
+};
