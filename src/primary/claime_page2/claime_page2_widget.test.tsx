@@ -153,7 +153,7 @@ test.each<[string, FakeReply | HttpReply, string, string]>([
   const server = await openClaimPage({}, reply);
   await claim();
   expect(server.paths()).toEqual(['POST /claimticket']);
-  expect(JSON.parse(server.onlyRequest.body ?? '')).toEqual({
+  expect(JSON.parse(server.onlyRequest.body as string)).toEqual({
     teller_id: 7,
     ticketno: '00000001',
     token: 'refresh-7',

@@ -31,7 +31,8 @@ const stack = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
 const scanner = () => barcodeScannerPort.get() as FakeBarcodeScanner;
 const field = () => screen.getByTestId('ticket-number-field');
 const fieldText = () => field().props.value as string;
-const bodyOf = (request: HttpRequest) => JSON.parse(request.body ?? '') as Record<string, unknown>;
+const bodyOf = (request: HttpRequest) =>
+  JSON.parse(request.body as string) as Record<string, unknown>;
 
 async function openTicketPage(checkReply: FakeReply | HttpReply = jsonReply(200, win)) {
   await signIn({ id: 7, role: '7' }, { refreshToken: 'refresh-7' });
