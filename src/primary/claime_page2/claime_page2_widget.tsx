@@ -14,7 +14,7 @@ import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { useRouter } from '../../kiteform/nav/kf_router';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { GradientBox } from '../../platform/linear_gradient';
 import { ClaimePage2Model } from './claime_page2_model';
 import {
@@ -38,10 +38,6 @@ export interface ClaimePage2WidgetProps {
   isClaimed: string | null;
 }
 
-const black = '#000000';
-const white = '#FFFFFF';
-const green = argb(0xff4caf50);
-const red = argb(0xfff44336);
 const gradient = [argb(0xff4b39ef), argb(0xff39d2c0)] as const;
 
 function Card({ title, children }: { title: string; children: React.ReactNode }) {
@@ -49,7 +45,7 @@ function Card({ title, children }: { title: string; children: React.ReactNode })
   return (
     <View
       style={{
-        backgroundColor: white,
+        backgroundColor: theme.secondaryText,
         borderRadius: 12,
         padding: 16,
         gap: 12,
@@ -128,7 +124,7 @@ function PrizeBox({
         <View style={{ flex: 1, gap: 2 }}>
           <Text
             testID={`${testID}-win`}
-            style={override(theme.titleLarge, { letterSpacing: 0, color: green })}
+            style={override(theme.titleLarge, { letterSpacing: 0, color: theme.success })}
           >
             {`P${win}`}
           </Text>
@@ -159,21 +155,20 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
   const router = useRouter();
   const theme = KiteformTheme.of();
   const { ticketno, isClaimed } = props;
-  const claimedMark = alreadyClaimed(isClaimed) ? { color: red } : { color: black };
+  const claimedMark = { color: alreadyClaimed(isClaimed) ? theme.error : theme.primaryText };
 
   const claim = async (): Promise<void> => {
     const taken = await model.claim(ticketno);
     if (!mounted.current) return;
-    showSnackBar(
-      taken
-        ? { message: CLAIM_SUCCESS_MESSAGE, textColor: black, backgroundColor: green }
-        : { message: CLAIM_FAILURE_MESSAGE, textColor: black, backgroundColor: red },
-    );
+    // Black on the notice colours, as the page always showed them.
+    const blackText = { textColor: theme.primaryText };
+    if (taken) showSuccess(CLAIM_SUCCESS_MESSAGE, blackText);
+    else showFailure(CLAIM_FAILURE_MESSAGE, blackText);
     safeSetState();
   };
 
   const buttonOptions = (color: string): KFButtonOptions => ({
-    textStyle: override(theme.titleSmall, { color: white, letterSpacing: 0 }),
+    textStyle: override(theme.titleSmall, { color: theme.secondaryText, letterSpacing: 0 }),
     width: 215,
     height: 40,
     padding: insetsZero,
@@ -198,10 +193,10 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
             end={{ x: 0, y: 1 }}
             style={{ borderRadius: 12, padding: 24, alignItems: 'center', gap: 8 }}
           >
-            <MaterialCommunityIcons name="trophy" size={56} color={white} />
+            <MaterialCommunityIcons name="trophy" size={56} color={theme.secondaryText} />
             <Text
               style={[
-                override(theme.headlineSmall, { color: white, letterSpacing: 0 }),
+                override(theme.headlineSmall, { color: theme.secondaryText, letterSpacing: 0 }),
                 { textAlign: 'center' },
               ]}
             >
@@ -209,7 +204,7 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
             </Text>
             <Text
               style={[
-                override(theme.bodyLarge, { color: white, letterSpacing: 0 }),
+                override(theme.bodyLarge, { color: theme.secondaryText, letterSpacing: 0 }),
                 { textAlign: 'center' },
               ]}
             >
@@ -260,7 +255,7 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
               <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Total Prize:</Text>
               <Text
                 testID="total-prize"
-                style={override(theme.headlineSmall, { letterSpacing: 0, color: green })}
+                style={override(theme.headlineSmall, { letterSpacing: 0, color: theme.success })}
               >
                 {`P${shown(props.totalwin)}`}
               </Text>
@@ -273,9 +268,9 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
               testID="claim-button"
               onPressed={canClaim(ticketno, isClaimed) ? claim : undefined}
               options={{
-                ...buttonOptions(green),
-                disabledColor: argb(0xff530404),
-                disabledTextColor: argb(0xffffe8e8),
+                ...buttonOptions(theme.success),
+                disabledColor: theme.secondary,
+                disabledTextColor: theme.tertiary,
               }}
             />
             <KFButtonWidget
@@ -283,7 +278,7 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
               testID="cancel-button"
               onPressed={() => router.safePop()}
               showLoadingIndicator={false}
-              options={buttonOptions(red)}
+              options={buttonOptions(theme.error)}
             />
           </View>
         </ScrollView>

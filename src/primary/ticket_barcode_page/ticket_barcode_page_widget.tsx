@@ -21,7 +21,7 @@ import {
   wrapWithModel,
 } from '../../kiteform/kiteform_model';
 import { useRouter } from '../../kiteform/nav/kf_router';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showNotice, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { CONGRATS_MESSAGE } from './ticket_check';
 import { TicketBarcodePageModel } from './ticket_barcode_page_model';
@@ -31,7 +31,6 @@ const appBarPicture = require('../../../assets/images/red-plain.png') as number;
 
 /** Room under the content for the bottom bar. */
 const navBarHeight = 90;
-const black = '#000000';
 
 function Card({
   children,
@@ -82,11 +81,13 @@ export function TicketBarcodePageWidget() {
   const validate = async (): Promise<void> => {
     const outcome = await model.validate();
     if (!mounted.current) return;
+    // Black on the notice colours, as the page always showed them.
+    const blackText = { textColor: theme.primaryText };
     if (outcome.kind === 'win') {
-      showSnackBar({ message: CONGRATS_MESSAGE, textColor: black, backgroundColor: theme.success });
+      showSuccess(CONGRATS_MESSAGE, blackText);
       router.pushNamed('ClaimePage2', { queryParameters: outcome.params });
     } else {
-      showSnackBar({ message: outcome.message, textColor: black, backgroundColor: theme.warning });
+      showNotice(outcome.message, blackText);
     }
     safeSetState();
   };
