@@ -69,6 +69,7 @@ test('validate a winning ticket, claim it once, a losing one, and a claimed one 
     const code = page.getByTestId('barcode-typed-field');
     await code.waitFor({ timeout: 15000 });
     await code.fill('00000003');
+    await page.waitForTimeout(400);
     await session.shot('scanner asks for the code');
     await page.getByRole('button', { name: 'OK' }).click();
     assert.equal(await field.inputValue(), '00000003');
