@@ -35,7 +35,11 @@ export interface ReportRange {
   draw?: Draw;
 }
 
-/** The range of a report request; a date the app could not fill ("null") means today. */
+/**
+ * The range of a report request, by day (the time of day is not read). A date
+ * the app could not fill ("null") means today for the end, and for the start
+ * the end's day, so a range with only its end picked is that one day.
+ */
 export function rangeOf(
   startText: string,
   endText: string,
@@ -43,8 +47,9 @@ export function rangeOf(
   clock: Clock,
 ): ReportRange {
   const today = manilaDate(clock.now());
-  const from = parseDayText(startText) ?? today;
-  const to = parseDayText(endText) ?? today;
+  const end = parseDayText(endText);
+  const from = parseDayText(startText) ?? end ?? today;
+  const to = end ?? today;
   return {
     from,
     to,
