@@ -2,7 +2,7 @@
 // UTC-marked value (Manila time) in UTC and of any other value in the device's
 // zone, and spells names and AM/PM itself, so the text is the same on Hermes,
 // in the browser and in Node (no Intl, whose spacing differs between them).
-import { dateFields, type DateFields } from './date_time';
+import { dateFields, dateTimeText, localDateTime, type DateFields } from './date_time';
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const monthsLong = [
@@ -117,4 +117,16 @@ export function relativeTimeText(date: Date, nowMs: number): string {
   const ms = nowMs - date.getTime();
   const span = spanText(Math.abs(ms));
   return ms >= 0 ? `${span} ago` : `in ${span}`;
+}
+
+/**
+ * A date-time as the report requests carry it: the phone's local date and time
+ * to the millisecond, "2025-01-05 14:03:27.482", without a zone; the text
+ * "null" when there is none. (A JS date holds no microseconds, so the
+ * server's longer form with them never arises.)
+ */
+export function requestDateText(date: Date | null | undefined): string {
+  if (!date) return 'null';
+  // Read in the phone's zone even for a Manila (UTC-marked) value.
+  return dateTimeText(localDateTime(date.getTime()));
 }

@@ -1,8 +1,122 @@
-import React from 'react';
+// The summary report by date and draw, reached only by its route name. Its
+// calendars only record the picked days; a press of "Generate Report" takes
+// them as the range (an unpicked box goes as "null").
+import React, { useEffect } from 'react';
+import { ScrollView } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useKFAppState } from '../../app_state';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { KFAppBar } from '../../components/kf_app_bar';
+import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
+import { argb } from '../../kf_theme/colors';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
+import { DateRangeCard } from '../date_range/date_range_card';
+import {
+  boxDateText,
+  dateRangeRequest,
+  pickRangeDay,
+  type RangeBox,
+} from '../date_range/date_range_report';
+import { replyItems, summaryRowCells, summaryTotalLines } from '../date_range/report_cells';
+import { ReportTable, type ReportColumn } from '../date_range/report_table';
+import { DownlineSummaryModel } from './downline_summary_model';
 
-/** The downline summary report; a placeholder until the page is built. */
+/** The draw column's orange. */
+const drawColor = argb(0xffff7801);
+
+const columns: readonly ReportColumn[] = [
+  { title: 'DATE', flex: 4 },
+  { title: 'DRAW', flex: 2 },
+  { title: 'GROSS', flex: 3, alignEnd: true },
+  { title: 'HIT', flex: 3, alignEnd: true },
+  { title: 'COM', flex: 3, alignEnd: true },
+  { title: 'NET', flex: 3, alignEnd: true },
+];
+
 export function DownlineSummaryWidget() {
-  return <PlaceholderPage title="DownlineSummary" />;
+  const model = useModel(() => new DownlineSummaryModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const theme = KiteformTheme.of();
+
+  useEffect(() => {
+    // The totals another report left in the app state are not this page's:
+    // they go after the first frame, as on the other date-range pages.
+    void (async () => {
+      await reZeroTotals();
+      safeSetState();
+    })();
+  }, [safeSetState]);
+
+  const pick = async (box: RangeBox) => {
+    const day = await pickRangeDay(model, box);
+    if (day === undefined) return;
+    safeSetState(() => {
+      if (box === 'from') model.pickedStartDate = day;
+      else model.pickedEndDate = day;
+    });
+  };
+
+  const generate = async () => {
+    safeSetState(() => {
+      model.startDate = model.pickedStartDate;
+      model.endDate = model.pickedEndDate;
+    });
+    const args = dateRangeRequest(model.startDate, model.endDate, model.choiceChipsValue);
+    const reply = await VizovozaAPIGroup.summaryReportCall.call(args);
+    safeSetState(() => {
+      model.summaryResponse = reply;
+    });
+  };
+
+  const rows = replyItems(model.summaryResponse?.jsonBody).map((item) => {
+    const cells = summaryRowCells(item);
+    return [
+      { text: cells.date },
+      { text: cells.draw, color: drawColor },
+      { text: cells.gross },
+      { text: cells.hit },
+      { text: cells.comm },
+      { text: cells.net },
+    ];
+  });
+  const totals = summaryTotalLines(state).map((line) => ({ ...line, color: theme.secondary }));
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <KFAppBar
+        title="Summary Report"
+        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, fontSize: 22 })}
+      />
+      <ScrollView
+        testID="downline-summary-page"
+        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
+        contentContainerStyle={{ paddingBottom: 24 }}
+      >
+        <DateRangeCard
+          model={model}
+          fromText={boxDateText(model.pickedStartDate, 'Select Date')}
+          toText={boxDateText(model.pickedEndDate, 'Select Date')}
+          onPickFrom={() => pick('from')}
+          onPickTo={() => pick('to')}
+          onDrawChanged={(selected) =>
+            safeSetState(() => {
+              model.choiceChipsValue = selected[0] ?? null;
+            })
+          }
+          buttonText="Generate Report"
+          onPressed={generate}
+        />
+        <ReportTable
+          columns={columns}
+          rows={rows}
+          totals={totals}
+          totalsLabelColor={theme.secondary}
+          totalsBackground={theme.accent1}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,160 @@
+// The second card of the date-range report pages: a red header bar with the
+// column titles, one row per element of the reply (or the empty-list
+// placeholder), and the totals block.
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
+import type { Color } from '../../kf_theme/colors';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+
+export interface ReportColumn {
+  title: string;
+  /** The column's share of the width. */
+  flex: number;
+  /** Money reads right-aligned; names, dates and draws at the start. */
+  alignEnd?: boolean;
+}
+
+export interface ReportCell {
+  text: string;
+  /** Black unless given. */
+  color?: Color;
+}
+
+export interface ReportTotalLine {
+  label: string;
+  text: string;
+  color: Color;
+}
+
+function CellText({
+  column,
+  text,
+  color,
+  bold = false,
+  testID,
+}: {
+  column: ReportColumn;
+  text: string;
+  color: Color;
+  bold?: boolean;
+  testID?: string;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      style={[
+        override(theme.bodySmall, { color, letterSpacing: 0, fontWeight: bold ? '600' : '400' }),
+        { flex: column.flex, textAlign: column.alignEnd ? 'right' : 'left', paddingHorizontal: 3 },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export interface ReportTableProps {
+  columns: readonly ReportColumn[];
+  /** One list of cells per row, in the columns' order. */
+  rows: readonly (readonly ReportCell[])[];
+  totals: readonly ReportTotalLine[];
+  /** The colour of the totals' labels. */
+  totalsLabelColor: Color;
+  totalsBackground: Color;
+}
+
+export function ReportTable({
+  columns,
+  rows,
+  totals,
+  totalsLabelColor,
+  totalsBackground,
+}: ReportTableProps) {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      testID="report-table"
+      style={{
+        marginHorizontal: 12,
+        borderRadius: 10,
+        overflow: 'hidden',
+        backgroundColor: theme.secondaryBackground,
+      }}
+    >
+      <View
+        testID="report-header"
+        style={{
+          flexDirection: 'row',
+          paddingVertical: 10,
+          paddingHorizontal: 6,
+          backgroundColor: theme.primary,
+        }}
+      >
+        {columns.map((column) => (
+          <CellText
+            key={column.title}
+            column={column}
+            text={column.title}
+            color={theme.secondaryText}
+            bold
+          />
+        ))}
+      </View>
+      {rows.length === 0 ? (
+        <EmptyTableV2Widget />
+      ) : (
+        rows.map((cells, r) => (
+          <View
+            key={r}
+            testID={`report-row-${r}`}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingVertical: 10,
+              paddingHorizontal: 6,
+              borderBottomWidth: 1,
+              borderBottomColor: theme.accent3,
+            }}
+          >
+            {cells.map((cell, c) => (
+              <CellText
+                key={columns[c].title}
+                testID={`report-row-${r}-${c}`}
+                column={columns[c]}
+                text={cell.text}
+                color={cell.color ?? theme.primaryText}
+              />
+            ))}
+          </View>
+        ))
+      )}
+      <View
+        testID="report-totals"
+        style={{
+          margin: 12,
+          padding: 14,
+          gap: 8,
+          borderRadius: 8,
+          backgroundColor: totalsBackground,
+        }}
+      >
+        {totals.map((line) => (
+          <View key={line.label} style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+            <Text style={override(theme.bodyMedium, { color: totalsLabelColor, letterSpacing: 0 })}>
+              {line.label}
+            </Text>
+            <Text
+              testID={`total-${line.label.replace(/[^A-Za-z]/g, '')}`}
+              style={override(theme.titleSmall, { color: line.color, letterSpacing: 0 })}
+            >
+              {line.text}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}

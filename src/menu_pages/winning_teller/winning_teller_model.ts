@@ -1,0 +1,9 @@
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { DateRangeReportModel } from '../date_range/date_range_report';
+
+export class WinningTellerModel extends DateRangeReportModel {
+  /** The draw sent as "draw"; set from the chips after every change and on every press. */
+  selectedDraw = 'ALL';
+  /** The reply of the last request. */
+  winningsResponse: ApiCallResponse | null = null;
+}
