@@ -108,6 +108,8 @@ function addTestControls(router: Router, clock: MovableClock): void {
         tickets: tickets.map((t) => ({
           ticket_number: t.id,
           draw: t.draw.label,
+          draw_date: t.drawDate,
+          gross: t.gross,
           deleted: t.deletedAt !== null,
           bets: t.bets.map((b) => b.entry),
         })),
