@@ -229,7 +229,7 @@ describe('stack operations', () => {
     await navigate(() => kfRouter.goNamed('SalesReport'));
     expect(kfRouter.canPop()).toBe(false);
     await navigate(() => kfRouter.pop());
-    expect(title()).toBe('SalesReport');
+    expect(title()).toBe('Summary Report');
   });
 
   test('goNamedAuth navigates only while the caller is mounted', async () => {

@@ -1,9 +1,12 @@
 // What the three date-range report pages share: the picked days and the
 // range's bounds in the page model, the draw chips' selection, one use of a
 // box's calendar, and the arguments of the report request.
+import { useEffect } from 'react';
+
 import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import type { DateRangeArgs } from '../../backend/api_requests/report_calls';
+import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
 import { requestDateText } from '../../util/date_format';
 import { FormFieldController } from '../../kiteform/form_field_controller';
@@ -104,4 +107,41 @@ export function dateRangeRequest(
     tellerId: KFAppState.instance.CurrentUser.id ?? 0,
     token: currentAuthRefreshToken(),
   };
+}
+
+type Redraw = (update?: () => void) => void;
+
+/**
+ * Once the page is on screen: the own totals of an earlier report go (without
+ * a notice to anyone), then both bounds become the clock's reading, as on
+ * the summary report and the winnings page.
+ */
+export function useTodayRange(model: DateRangeReportModel, safeSetState: Redraw): void {
+  useEffect(() => {
+    void (async () => {
+      await reZeroTotals();
+      safeSetState(() => {
+        model.startDate = localNow();
+        model.endDate = localNow();
+      });
+    })();
+  }, [model, safeSetState]);
+}
+
+/** A box's pick that also becomes its bound at once (summary report, winnings). */
+export async function pickIntoBound(
+  model: DateRangeReportModel,
+  box: RangeBox,
+  safeSetState: Redraw,
+): Promise<void> {
+  const day = await pickRangeDay(model, box);
+  if (day === undefined) return;
+  safeSetState(() => {
+    if (box === 'from') model.pickedStartDate = day;
+    else model.pickedEndDate = day;
+  });
+  safeSetState(() => {
+    if (box === 'from') model.startDate = model.pickedStartDate;
+    else model.endDate = model.pickedEndDate;
+  });
 }

@@ -5,8 +5,11 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
-import type { Color } from '../../kf_theme/colors';
+import { argb, type Color } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+
+/** The orange of the draw column. */
+export const DRAW_COLOR = argb(0xffff7801);
 
 export interface ReportColumn {
   title: string;

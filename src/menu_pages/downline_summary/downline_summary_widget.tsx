@@ -2,17 +2,13 @@
 // calendars only record the picked days; a press of "Generate Report" takes
 // them as the range (an unpicked box goes as "null").
 import React, { useEffect } from 'react';
-import { ScrollView } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import { KFAppBar } from '../../components/kf_app_bar';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
-import { argb } from '../../kf_theme/colors';
-import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
-import { DateRangeCard } from '../date_range/date_range_card';
+import { DateRangeReportPage } from '../date_range/date_range_page';
 import {
   boxDateText,
   dateRangeRequest,
@@ -20,11 +16,8 @@ import {
   type RangeBox,
 } from '../date_range/date_range_report';
 import { replyItems, summaryRowCells, summaryTotalLines } from '../date_range/report_cells';
-import { ReportTable, type ReportColumn } from '../date_range/report_table';
+import { DRAW_COLOR, type ReportColumn } from '../date_range/report_table';
 import { DownlineSummaryModel } from './downline_summary_model';
-
-/** The draw column's orange. */
-const drawColor = argb(0xffff7801);
 
 const columns: readonly ReportColumn[] = [
   { title: 'DATE', flex: 4 },
@@ -75,48 +68,38 @@ export function DownlineSummaryWidget() {
     const cells = summaryRowCells(item);
     return [
       { text: cells.date },
-      { text: cells.draw, color: drawColor },
+      { text: cells.draw, color: DRAW_COLOR },
       { text: cells.gross },
       { text: cells.hit },
       { text: cells.comm },
       { text: cells.net },
     ];
   });
-  const totals = summaryTotalLines(state).map((line) => ({ ...line, color: theme.secondary }));
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <KFAppBar
-        title="Summary Report"
-        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, fontSize: 22 })}
-      />
-      <ScrollView
-        testID="downline-summary-page"
-        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-        contentContainerStyle={{ paddingBottom: 24 }}
-      >
-        <DateRangeCard
-          model={model}
-          fromText={boxDateText(model.pickedStartDate, 'Select Date')}
-          toText={boxDateText(model.pickedEndDate, 'Select Date')}
-          onPickFrom={() => pick('from')}
-          onPickTo={() => pick('to')}
-          onDrawChanged={(selected) =>
-            safeSetState(() => {
-              model.choiceChipsValue = selected[0] ?? null;
-            })
-          }
-          buttonText="Generate Report"
-          onPressed={generate}
-        />
-        <ReportTable
-          columns={columns}
-          rows={rows}
-          totals={totals}
-          totalsLabelColor={theme.secondary}
-          totalsBackground={theme.accent1}
-        />
-      </ScrollView>
-    </SafeAreaView>
+    <DateRangeReportPage
+      title="Summary Report"
+      testID="downline-summary-page"
+      card={{
+        model,
+        fromText: boxDateText(model.pickedStartDate, 'Select Date'),
+        toText: boxDateText(model.pickedEndDate, 'Select Date'),
+        onPickFrom: () => pick('from'),
+        onPickTo: () => pick('to'),
+        onDrawChanged: (selected) =>
+          safeSetState(() => {
+            model.choiceChipsValue = selected[0] ?? null;
+          }),
+        buttonText: 'Generate Report',
+        onPressed: generate,
+      }}
+      table={{
+        columns,
+        rows,
+        totals: summaryTotalLines(state).map((line) => ({ ...line, color: theme.secondary })),
+        totalsLabelColor: theme.secondary,
+        totalsBackground: theme.accent1,
+      }}
+    />
   );
 }
