@@ -61,6 +61,7 @@ const MANILA_ZONE = 'Asia/Manila';
 const FAR_ZONE = 'America/Los_Angeles';
 /** The suites whose results hang on dates, times and zones. */
 const ZONE_SUITES = [
+  'devserver/report_ranges.test.ts',
   'devserver/reports.test.ts',
   'devserver/results.test.ts',
   'devserver/tickets.test.ts',
@@ -72,6 +73,10 @@ const ZONE_SUITES = [
   'src/custom_code/actions/update_button_states.test.ts',
   'src/kiteform/kiteform_util.test.ts',
   'src/kiteform/nav/serialization_util.test.ts',
+  'src/menu_pages/date_range/date_range_report.test.ts',
+  'src/menu_pages/downline_summary/downline_summary_widget.test.tsx',
+  'src/menu_pages/sales_report/sales_report_widget.test.tsx',
+  'src/menu_pages/winning_teller/winning_teller_widget.test.tsx',
   'src/platform/date_picker/date_picker.test.tsx',
   'src/platform/network_time/network_clock.test.ts',
   'src/primary/play/pending_bets_tab.test.tsx',

@@ -1,0 +1,194 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { KFAppState } from '../../app_state';
+import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
+import { FakeClock } from '../../platform/clock/fake';
+import { clockPort } from '../../platform/clock';
+import { FakeDatePicker } from '../../platform/date_picker/fake';
+import { datePickerPort } from '../../platform/date_picker';
+import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { SalesReportWidget } from './sales_report_widget';
+
+// 5 January 2025 at 14:03:27.482 on the phone's clock, which stands still.
+const now = new Date(2025, 0, 5, 14, 3, 27, 482);
+const opened = '2025-01-05 14:03:27.482';
+const day = (d: number, m = 1, y = 2025) => new Date(y, m - 1, d);
+let picker: FakeDatePicker;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now });
+  clockPort.set(new FakeClock());
+  picker = new FakeDatePicker();
+  datePickerPort.set(picker);
+  await signIn({ id: 42, role: '6' }, { refreshToken: 'refresh-42' });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const bodyOf = (request: HttpRequest) =>
+  JSON.parse(String(request.body)) as Record<string, unknown>;
+const colorOf = (testID: string) =>
+  (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;
+
+async function open(reply: HttpReply | (() => Promise<HttpReply>) = jsonReply(200, { data: [] })) {
+  const server = serveRoutes({ '/summaryreport': typeof reply === 'function' ? reply : reply });
+  renderPage(<SalesReportWidget />);
+  await settle();
+  return server;
+}
+
+async function pick(box: 'date-from' | 'date-to', answer: Date | null) {
+  picker.answers = [answer];
+  await press(box);
+  await settle();
+}
+
+async function generate() {
+  await press('date-range-button');
+  await settle();
+}
+
+test('opening asks nothing: today in both boxes, "ALL", the placeholder, totals of 0.00', async () => {
+  KFAppState.instance.totalGross = 1500;
+  KFAppState.instance.totalRemittance = -3;
+  const server = await open();
+  expect(server.requests).toEqual([]);
+  expect([textOf('date-from-text'), textOf('date-to-text')]).toEqual([
+    'Jan 5, 2025',
+    'Jan 5, 2025',
+  ]);
+  expect(screen.getByText('ALL')).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
+  expect(
+    ['TotalGross', 'Commissions', 'TotalHits', 'TotalRemittance'].map((t) => textOf(`total-${t}`)),
+  ).toEqual(['0.00', '0.00', '0.00', '0.00']);
+});
+
+test.each<[string, () => Promise<void>, Record<string, unknown>]>([
+  [
+    'pressed at once: the clock readings of the opening',
+    async () => {},
+    {
+      startdate: opened,
+      enddate: opened,
+      draw: 'ALL',
+    },
+  ],
+  [
+    'two picked days and the 9PM chip',
+    async () => {
+      await pick('date-from', day(3));
+      await pick('date-to', day(7));
+      await pressText('9PM');
+    },
+    { startdate: '2025-01-03 00:00:00.000', enddate: '2025-01-07 00:00:00.000', draw: '9PM' },
+  ],
+  [
+    'a cancel after a pick: the clock, time of day included',
+    async () => {
+      await pick('date-from', day(3));
+      await pick('date-from', null);
+    },
+    { startdate: opened, enddate: opened },
+  ],
+  [
+    'a first use cancelled keeps the opening bound',
+    async () => {
+      await pick('date-to', null);
+    },
+    { startdate: opened, enddate: opened },
+  ],
+  ['the 2PM chip', () => pressText('2PM'), { draw: '2PM' }],
+  [
+    'the 5PM chip, tapped twice',
+    async () => {
+      await pressText('5PM');
+      await pressText('5PM');
+    },
+    { draw: '5PM' },
+  ],
+])('the request: %s', async (_, steps, expected) => {
+  const server = await open();
+  await steps();
+  await generate();
+  const body = bodyOf(server.onlyRequest);
+  expect(Object.keys(body)).toEqual(['startdate', 'enddate', 'draw', 'teller_id', 'token']);
+  expect(body).toMatchObject({ teller_id: 42, token: 'refresh-42', ...expected });
+});
+
+test('the calendars’ bounds: To offers no day before the last From pick', async () => {
+  await open();
+  await pick('date-from', day(10, 3));
+  await pick('date-to', day(12, 3));
+  expect(picker.requests).toEqual([
+    { initial: now, first: day(1, 1, 1900), last: day(1, 1, 2050) },
+    { initial: now, first: day(10, 3), last: day(1, 1, 2050) },
+  ]);
+  expect(textOf('date-from-text')).toBe('Mar 10, 2025');
+  // A cancelled From makes its pick the clock's reading: To then starts today.
+  await pick('date-from', null);
+  await pick('date-to', null);
+  expect(picker.last?.first).toEqual(now);
+  expect(textOf('date-from-text')).toBe('Jan 5, 2025');
+});
+
+test('the rows and totals of a reply, with the colour of the net', async () => {
+  await open(
+    jsonReply(200, {
+      data: [
+        { teller: 'Ana', gross: 1500, hit: 0, comm: 150, net: -250.5 },
+        { teller: 'Ben', gross: 20, net: 0 },
+        'oops',
+        { teller: 7, gross: '20' },
+      ],
+      totals: { gross: 1500, comm: 150, hit: 0, net: -1234567.891 },
+    }),
+  );
+  await generate();
+  const row = (r: number) => [0, 1, 2, 3, 4].map((c) => textOf(`report-row-${r}-${c}`));
+  expect(row(0)).toEqual(['Ana', '1,500.00', '0.00', '150.00', '-250.50']);
+  expect(row(1)).toEqual(['Ben', '20.00', '0.00', '0.00', '0.00']);
+  expect(row(2)).toEqual(['-', '0.00', '0.00', '0.00', '0.00']);
+  expect(row(3)).toEqual(['-', '0.00', '0.00', '0.00', '0.00']);
+  expect([0, 1, 2].map((r) => colorOf(`report-row-${r}-4`))).toEqual([
+    '#F44336',
+    '#4CAF50',
+    '#4CAF50',
+  ]);
+  expect(textOf('total-TotalGross')).toBe('1,500.00');
+  expect(textOf('total-TotalRemittance')).toBe('-1,234,567.89');
+  expect(colorOf('total-TotalRemittance')).toBe('#F44336');
+  expect(colorOf('total-TotalGross')).toBe('#530404');
+  expect(colorOf('total-Commissions')).toBe('#F7F7F7');
+});
+
+test.each<[string, HttpReply, number, string]>([
+  ['a single object as "data"', jsonReply(200, { data: { teller: 'Ana' } }), 1, '0.00'],
+  ['a null "data"', jsonReply(200, { data: null, totals: { gross: 5 } }), 1, '5.00'],
+  ['no "totals"', jsonReply(200, { data: [] }), 0, '0.00'],
+  ['an error page', textReply(500, '<html>down</html>'), 0, '0.00'],
+])('%s: its rows, and totals only from "totals"', async (_, reply, rows, gross) => {
+  const server = await open(reply);
+  KFAppState.instance.totalGross = 99;
+  await generate();
+  expect(server.requests).toHaveLength(1);
+  expect(screen.queryAllByTestId(/^report-row-\d+$/)).toHaveLength(rows);
+  if (rows === 0) expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
+  expect(textOf('total-TotalGross')).toBe(gross);
+});
+
+test('a second press while the request runs sends nothing', async () => {
+  let answer!: (reply: HttpReply) => void;
+  const server = await open(() => new Promise<HttpReply>((resolve) => (answer = resolve)));
+  await generate();
+  await generate();
+  expect(server.requests).toHaveLength(1);
+  answer(jsonReply(200, { data: [{ teller: 'Ana' }] }));
+  await settle();
+  expect(textOf('report-row-0-0')).toBe('Ana');
+  await generate();
+  expect(server.requests).toHaveLength(2);
+});
