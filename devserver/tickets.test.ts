@@ -367,7 +367,16 @@ describe('the test control of ticket answers', () => {
       await new Promise((r) => setTimeout(r, 10));
     }
     expect(await issuedTickets()).toEqual({
-      tickets: [{ ticket_number: 1, draw: '2PM', deleted: false, bets: ['123', '456'] }],
+      tickets: [
+        {
+          ticket_number: 1,
+          draw: '2PM',
+          draw_date: '2025-03-10',
+          gross: 30,
+          deleted: false,
+          bets: ['123', '456'],
+        },
+      ],
     });
     expect(answered).toBe(false);
 

@@ -20,10 +20,14 @@ jest.mock(
   () => jest.requireActual('../test/stand_ins').homePage,
 );
 
-// The ticket page draws a bar of its own too.
+// The ticket page and the summary report draw a bar of their own too.
 jest.mock(
   '../primary/ticket_barcode_page/ticket_barcode_page_widget',
   () => jest.requireActual('../test/stand_ins').ticketPage,
+);
+jest.mock(
+  '../menu_pages/sales_report/sales_report_widget',
+  () => jest.requireActual('../test/stand_ins').salesReportPage,
 );
 
 const orange = '#FF9800';

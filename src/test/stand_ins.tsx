@@ -22,3 +22,4 @@ export const playPage = { PlayWidget: standIn('Play', 'play-page') };
 export const ticketPage = {
   TicketBarcodePageWidget: standIn('TicketBarcodePage', 'ticket-page'),
 };
+export const salesReportPage = { SalesReportWidget: standIn('SalesReport', 'sales-report-page') };
