@@ -47,12 +47,15 @@ interface IssuedTicket {
   bets: string[];
 }
 
-/** The tickets the server issued to the demo teller. */
+/** The last ticket number issued before this test; other browser tests sell too. */
+let issuedBefore = 0;
+
+/** The tickets the server issued to the demo teller in this test. */
 async function issuedTickets(): Promise<IssuedTicket[]> {
   const reply = (await serverControl('tickets', { username: 'teller' })) as {
     tickets: IssuedTicket[];
   };
-  return reply.tickets;
+  return reply.tickets.filter((ticket) => ticket.ticket_number > issuedBefore);
 }
 
 /** Opens the pending tab once it shows `count` bets. */
@@ -84,6 +87,7 @@ async function key(page: Page, box: string, digits: string) {
 test('sign in, two bets, Confirm, Saved, the receipt, one ticket per sale, and the tickets in Transaction', async () => {
   const now = sellingTime();
   await serverControl('clock', { now: now.toISOString() });
+  issuedBefore = Math.max(0, ...(await issuedTickets()).map((ticket) => ticket.ticket_number));
   const session = await openBrowser('main road');
   try {
     const { page, context } = session;
