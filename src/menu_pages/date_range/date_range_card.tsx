@@ -93,7 +93,7 @@ export function DateRangeCard({
         borderRadius: 10,
         backgroundColor: theme.secondaryBackground,
         elevation: 2,
-        shadowColor: '#000000',
+        shadowColor: theme.primaryText,
         shadowOpacity: 0.12,
         shadowRadius: 3,
         shadowOffset: { width: 0, height: 1 },
