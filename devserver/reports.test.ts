@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import {
+  financerOf,
   manila,
   postResults,
   signIn,
@@ -52,6 +53,51 @@ const range = (who: SignedIn, startdate: string, enddate: string, draw = 'ALL') 
   draw,
   teller_id: who.userId,
   token: who.refresh,
+});
+
+test("today's own report lists the teller's live tickets of the Manila day, with their totals", async () => {
+  const own = (who: SignedIn) =>
+    t.post('/myreporttoday', { teller_id: who.userId, token: who.refresh });
+  const reply = await own(teller);
+  expect(reply.status).toBe(200);
+  // The 2 PM ticket hit 123 straight; commission is the teller's 10 percent.
+  expect(reply.json).toEqual({
+    data: [
+      {
+        date: '2025-03-10',
+        time: '2PM',
+        gross: 10,
+        comm: 1,
+        hit: 4500,
+        net: -4491,
+        total: 10,
+        teller: 'Demo Teller',
+        ticket: 1,
+        template: 'SMR1 Template',
+      },
+      expect.objectContaining({ time: '5PM', ticket: 2, gross: 30, comm: 3, hit: 0, net: 27 }),
+    ],
+    totals: { gross: 40, comm: 4, hit: 4500, net: -4464 },
+  });
+  // The coordinator sold nothing himself.
+  expect((await own(coordinator)).json).toEqual({
+    data: [],
+    totals: { gross: 0, comm: 0, hit: 0, net: 0 },
+  });
+
+  // A removed ticket leaves the report.
+  const financer = await financerOf(t);
+  const removed = await t.post('/removeticket', {
+    teller_id: financer.userId,
+    ticketno: '1',
+    token: financer.refresh,
+  });
+  expect(removed.status).toBe(200);
+  expect((await own(teller)).json.totals).toEqual({ gross: 30, comm: 3, hit: 0, net: 27 });
+
+  // Just after midnight in Manila (still 10 March in UTC) the day starts empty.
+  t.clock.set(manila('2025-03-11 00:05'));
+  expect((await own(teller)).json.data).toEqual([]);
 });
 
 test("today's downline report sums the tellers below, with the totals the app reads", async () => {
