@@ -19,11 +19,11 @@ import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
 import { useRouter, type KFRouter } from '../../kiteform/nav/kf_router';
-import { ParamType, serializeParam } from '../../kiteform/nav/serialization_util';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { useBuildFuture } from '../../kiteform/use_build_future';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { openTicketPreview } from '../print_preview03/open_ticket_preview';
 import { transactionLine, type TransactionLine } from './transaction_line';
 import { TransactionModel } from './transaction_model';
 
@@ -38,14 +38,6 @@ const navBarHeight = 90;
 async function readLines(userId: number): Promise<TransactionLine[]> {
   const rows = await SQLiteManager.instance.getAllHistoryToday(userId);
   return rows.map(transactionLine);
-}
-
-/** Opens the ticket's print preview; the preview takes the saved printer template. */
-export function openTicketPreview(router: KFRouter, ticketNumber: number): void {
-  const text = serializeParam(ticketNumber, ParamType.int);
-  router.pushNamed('PrintPreview03', {
-    queryParameters: text === null ? {} : { ticketNumber: text },
-  });
 }
 
 function Cell({
