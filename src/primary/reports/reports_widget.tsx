@@ -1,8 +1,211 @@
-import React from 'react';
+// Today's report of the signed-in user in two tabs: "My Report", the user's
+// own tickets of today (a tap reprints one), and "Downline Report", the
+// figures of the tellers below, per teller and draw. The server computes
+// both; the totals come through the app state, where the calls' interceptors
+// put them.
+import React, { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { KFAppState, useKFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { KFAppBar } from '../../components/kf_app_bar';
+import { NavBar1Widget } from '../../components/nav_bar1_widget';
+import { checkTime } from '../../custom_code/actions/check_time';
+import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
+import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { KiteformButtonTabBar } from '../../kiteform/kiteform_button_tab_bar';
+import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
+import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
+import { useRouter, type KFRouter } from '../../kiteform/nav/kf_router';
+import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
+import { openTicketPreview } from '../print_preview03/open_ticket_preview';
+import { reportRows, rowCells, totalLines, type ReportKind } from './report_rows';
+import {
+  ReportDateLine,
+  ReportHeader,
+  ReportRowView,
+  ReportRows,
+  TotalsPanel,
+} from './report_table';
+import { ReportsModel } from './reports_model';
 
-/** Today's own and downline reports; a placeholder until the page is built. */
+export const REPORTS_TITLE = "Today's Report ";
+
+/** Room under the lists for the bottom bar. */
+const navBarHeight = 90;
+
+/** The teller id the reports are asked for: the signed-in user's (0 without one). */
+export function reportTellerId(): number {
+  return KFAppState.instance.CurrentUser.id ?? 0;
+}
+
+/**
+ * The loads after the first frame, each awaited in turn: clear the own
+ * totals, ask for the own report, then the downline report, then the time.
+ * A closed page still finishes them (they write the app state); only its
+ * redraws are skipped.
+ */
+export async function loadReports(model: ReportsModel, redraw: () => void): Promise<void> {
+  await reZeroTotals();
+  const args = { tellerId: reportTellerId(), token: currentAuthRefreshToken() };
+  model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(args);
+  if (model.myReportResponse.succeeded) redraw();
+  model.downlineReportResponse = await VizovozaAPIGroup.reportTodayDownlineCall.call(args);
+  if (model.downlineReportResponse.succeeded) redraw();
+  const now = await checkTime();
+  model.networkTimeResult = now;
+  KFAppState.instance.networkTime = now;
+  redraw();
+}
+
+interface TabLook {
+  kind: ReportKind;
+  columns: readonly string[];
+  headerText: string;
+  headerBackground: string;
+  firstColor: string;
+  totalsLabel: string;
+  totalsBackground: string;
+}
+
+function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', TabLook> {
+  return {
+    own: {
+      kind: 'own',
+      columns: ['ID', 'DRAW', 'GROSS', 'HIT', 'COM', 'NET'],
+      headerText: theme.secondaryText,
+      headerBackground: theme.secondary,
+      firstColor: theme.warning,
+      totalsLabel: theme.secondaryText,
+      totalsBackground: theme.secondary,
+    },
+    downline: {
+      kind: 'downline',
+      columns: ['TELLER', 'DRAW', 'GROSS', 'HIT', 'COM', 'NET'],
+      headerText: theme.primaryText,
+      headerBackground: theme.primary,
+      firstColor: theme.error,
+      totalsLabel: theme.secondaryText,
+      totalsBackground: theme.accent1,
+    },
+  };
+}
+
+function ReportTab({
+  look,
+  data,
+  totals,
+  router,
+}: {
+  look: TabLook;
+  data: readonly unknown[] | null;
+  totals: { gross: number; comm: number; hit: number; net: number };
+  router?: KFRouter;
+}) {
+  const theme = KiteformTheme.of();
+  const rows = reportRows(data);
+  const id = look.kind === 'own' ? 'my-report' : 'downline-report';
+  return (
+    <ScrollView testID={id} contentContainerStyle={{ paddingBottom: navBarHeight }}>
+      <ReportHeader
+        testID={`${id}-header`}
+        columns={look.columns}
+        color={look.headerText}
+        background={look.headerBackground}
+      />
+      <ReportRows count={rows.length}>
+        {rows.map((row, i) => (
+          <ReportRowView
+            key={i}
+            testID={`${id}-row-${i}`}
+            cells={rowCells(look.kind, row, theme)}
+            firstColor={look.firstColor}
+            // Only an own row that reads as a record names a ticket to reprint.
+            onPress={
+              router && row ? () => openTicketPreview(router, row.ticket, row.template) : undefined
+            }
+          />
+        ))}
+      </ReportRows>
+      <TotalsPanel
+        testID={`${id}-totals`}
+        lines={totalLines(look.kind, totals, theme)}
+        labelColor={look.totalsLabel}
+        background={look.totalsBackground}
+      />
+    </ScrollView>
+  );
+}
+
 export function ReportsWidget() {
-  return <PlaceholderPage title="Reports" />;
+  const model = useModel(() => new ReportsModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const router = useRouter();
+  const theme = KiteformTheme.of();
+  const looks = tabLooks(theme);
+
+  useEffect(() => {
+    // Every tab change redraws the page.
+    const controller = model.tabBarController;
+    const onTab = () => safeSetState();
+    controller.addListener(onTab);
+    return () => controller.removeListener(onTab);
+  }, [model, safeSetState]);
+
+  useEffect(() => {
+    loadReports(model, () => safeSetState()).catch((error: unknown) =>
+      debugPrint(`Loading today's reports failed: ${errorText(error)}`),
+    );
+  }, [model, safeSetState]);
+
+  const api = VizovozaAPIGroup;
+  const labelStyle = override(theme.titleSmall, { font: bundledFont('Inter'), fontWeight: '600' });
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <KFAppBar title={REPORTS_TITLE} />
+      <View testID="reports-page" style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+        <ReportDateLine networkTime={state.networkTime} />
+        <View style={{ paddingHorizontal: 8, paddingBottom: 8 }}>
+          <KiteformButtonTabBar
+            testID="reports-tabs"
+            tabs={['My Report', 'Downline Report']}
+            controller={model.tabBarController}
+            labelStyle={labelStyle}
+            unselectedLabelStyle={labelStyle}
+          />
+        </View>
+        <KiteformTabBarView controller={model.tabBarController}>
+          <ReportTab
+            look={looks.own}
+            data={api.myReportTodayCall.data(model.myReportResponse?.jsonBody)}
+            totals={{
+              gross: state.totalGross,
+              comm: state.totalGrossCommission,
+              hit: state.totalHit,
+              net: state.totalRemittance,
+            }}
+            router={router}
+          />
+          <ReportTab
+            look={looks.downline}
+            data={api.reportTodayDownlineCall.data(model.downlineReportResponse?.jsonBody)}
+            totals={{
+              gross: state.totalGross2,
+              comm: state.totalGrossCommission2,
+              hit: state.totalHit2,
+              net: state.totalRemittance2,
+            }}
+          />
+        </KiteformTabBarView>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
+        </View>
+      </View>
+    </SafeAreaView>
+  );
 }

@@ -1,8 +1,234 @@
-import React from 'react';
+// The teller's own report of today: one list of the teller's tickets (a tap
+// reprints one) and the four totals, which come through the app state where
+// the report call's interceptor puts them. The first load covers the page
+// with "Contacting server…"; later ones come from the refresh icon or a pull.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { KFAppState, useKFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { KFAppBar } from '../../components/kf_app_bar';
+import { NavBar1Widget } from '../../components/nav_bar1_widget';
+import { checkTime } from '../../custom_code/actions/check_time';
+import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
+import { argb } from '../../kf_theme/colors';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
+import {
+  useMountedRef,
+  useModel,
+  useSafeSetState,
+  wrapWithModel,
+} from '../../kiteform/kiteform_model';
+import { useRouter } from '../../kiteform/nav/kf_router';
+import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
+import { openTicketPreview } from '../print_preview03/open_ticket_preview';
+import { reportRows, rowCells, totalLines } from '../reports/report_rows';
+import {
+  ReportDateLine,
+  ReportHeader,
+  ReportRowView,
+  ReportRows,
+  TotalsPanel,
+} from '../reports/report_table';
+import { REPORTS_TITLE, reportTellerId } from '../reports/reports_widget';
+import { ReportsForTellerModel } from './reports_for_teller_model';
 
-/** A teller's report of today; a placeholder until the page is built. */
+export const LOADING_TEXT = 'Contacting server…';
+
+/** Room under the list for the bottom bar. */
+const navBarHeight = 90;
+
+const columns = ['ID', 'DRAW', 'GROSS', 'HIT', 'COM', 'NET'] as const;
+
+export interface TellerReportPage {
+  model: ReportsForTellerModel;
+  mounted: { current: boolean | null };
+  redraw: () => void;
+}
+
+/**
+ * The page's one load: clear the own totals, ask for the report (its
+ * interceptor refills the totals), then the time. With `showLoading` the
+ * cover shows while it runs. The flags are cleared whatever happens; an
+ * error of a step is then passed on.
+ */
+export async function refreshReportData(page: TellerReportPage, showLoading: boolean) {
+  const { model, mounted, redraw } = page;
+  if (model.isRefreshing) return;
+  model.isRefreshing = true;
+  try {
+    await reZeroTotals();
+    if (!mounted.current) return;
+    if (showLoading) {
+      model.isLoading = true;
+      redraw();
+    }
+    model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call({
+      tellerId: reportTellerId(),
+      token: currentAuthRefreshToken(),
+    });
+    if (model.myReportResponse.succeeded) redraw();
+    const now = await checkTime();
+    model.networkTimeResult = now;
+    KFAppState.instance.networkTime = now;
+    redraw();
+  } finally {
+    if (mounted.current && showLoading) model.isLoading = false;
+    model.isRefreshing = false;
+    // Drawn again so the refresh icon is enabled as soon as the load is over.
+    redraw();
+  }
+}
+
+function LoadingCover() {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      testID="reports-loading"
+      // Takes every touch, so nothing under it reacts during the first load.
+      onStartShouldSetResponder={() => true}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: argb(0x66000000),
+      }}
+    >
+      <ActivityIndicator size="large" color={theme.primary} />
+      <Text
+        style={[
+          override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
+          { marginTop: 16 },
+        ]}
+      >
+        {LOADING_TEXT}
+      </Text>
+    </View>
+  );
+}
+
 export function ReportsForTellerWidget() {
-  return <PlaceholderPage title="ReportsForTeller" />;
+  const model = useModel(() => new ReportsForTellerModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const [pulling, setPulling] = useState(false);
+  const router = useRouter();
+  const theme = KiteformTheme.of();
+
+  const refresh = useCallback(
+    (showLoading: boolean) =>
+      refreshReportData({ model, mounted, redraw: () => safeSetState() }, showLoading).catch(
+        (error: unknown) => debugPrint(`Loading today's report failed: ${errorText(error)}`),
+      ),
+    [model, mounted, safeSetState],
+  );
+
+  useEffect(() => {
+    void refresh(true);
+  }, [refresh]);
+
+  const pull = useCallback(() => {
+    // A pull while a load runs starts nothing, and its indicator stops at once.
+    if (model.isRefreshing) return;
+    setPulling(true);
+    void refresh(false).finally(() => {
+      if (mounted.current) setPulling(false);
+    });
+  }, [refresh, model, mounted]);
+
+  const idle = !model.isLoading && !model.isRefreshing;
+  const rows = reportRows(
+    VizovozaAPIGroup.myReportTodayCall.data(model.myReportResponse?.jsonBody),
+  );
+  const totals = {
+    gross: state.totalGross,
+    comm: state.totalGrossCommission,
+    hit: state.totalHit,
+    net: state.totalRemittance,
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <KFAppBar
+        title={REPORTS_TITLE}
+        actions={
+          <KiteformIconButton
+            testID="reports-refresh"
+            accessibilityLabel="Refresh"
+            buttonSize={44}
+            borderRadius={22}
+            icon={
+              <MaterialIcons
+                name="refresh"
+                size={24}
+                // A disabled icon is dimmed, so the teller sees that a load runs.
+                color={idle ? theme.secondaryText : argb(0x80ffffff)}
+              />
+            }
+            onPressed={idle ? () => refresh(false) : undefined}
+          />
+        }
+      />
+      <View
+        testID="reports-for-teller-page"
+        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
+      >
+        <ScrollView
+          testID="teller-report"
+          // Pulled down even when the list is short.
+          alwaysBounceVertical
+          contentContainerStyle={{ flexGrow: 1, paddingBottom: navBarHeight }}
+          refreshControl={
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={pull}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+        >
+          <ReportDateLine networkTime={state.networkTime} />
+          <ReportHeader
+            testID="teller-report-header"
+            columns={columns}
+            color={theme.secondaryText}
+            background={theme.secondary}
+          />
+          <ReportRows count={rows.length}>
+            {rows.map((row, i) => (
+              <ReportRowView
+                key={i}
+                testID={`teller-report-row-${i}`}
+                cells={rowCells('teller', row, theme)}
+                firstColor={theme.primaryText}
+                onPress={
+                  row ? () => openTicketPreview(router, row.ticket, row.template) : undefined
+                }
+              />
+            ))}
+          </ReportRows>
+          <TotalsPanel
+            testID="teller-report-totals"
+            lines={totalLines('teller', totals, theme)}
+            labelColor={theme.primaryText}
+            background={theme.secondaryBackground}
+          />
+        </ScrollView>
+        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
+        </View>
+        {model.isLoading ? <LoadingCover /> : null}
+      </View>
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,166 @@
+// The parts of a report table that both report pages draw: the date line,
+// the header, the rows (or the empty-list placeholder), and the totals panel.
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
+import type { Color } from '../../kf_theme/colors';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { dateTimeFormat } from '../../kiteform/kiteform_util';
+import type { RowCells, TotalLine } from './report_rows';
+
+/** The ticket or teller column is wider than the five after it. */
+const columnFlex = [3, 2, 3, 3, 3, 3] as const;
+
+/** "Date: " and the stored network time, which is Manila time read in its UTC fields. */
+export function ReportDateLine({ networkTime }: { networkTime: Date | null }) {
+  const theme = KiteformTheme.of();
+  return (
+    <Text
+      testID="report-date"
+      style={[override(theme.bodyMedium, { letterSpacing: 0 }), { padding: 12 }]}
+    >
+      {`Date: ${dateTimeFormat('yMMMd', networkTime)}`}
+    </Text>
+  );
+}
+
+function Cell({
+  text,
+  index,
+  color,
+  bold = false,
+}: {
+  text: string;
+  index: number;
+  color: Color;
+  bold?: boolean;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <Text
+      numberOfLines={1}
+      style={[
+        override(theme.bodySmall, { color, letterSpacing: 0, fontWeight: bold ? '600' : '400' }),
+        // Money reads right-aligned; the ticket or teller and the draw at the start.
+        { flex: columnFlex[index], textAlign: index < 2 ? 'left' : 'right', paddingHorizontal: 3 },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function ReportHeader({
+  columns,
+  color,
+  background,
+  testID,
+}: {
+  columns: readonly string[];
+  color: Color;
+  background: Color;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        flexDirection: 'row',
+        paddingVertical: 10,
+        paddingHorizontal: 6,
+        backgroundColor: background,
+      }}
+    >
+      {columns.map((name, i) => (
+        <Cell key={name} text={name} index={i} color={color} bold />
+      ))}
+    </View>
+  );
+}
+
+export function ReportRowView({
+  cells,
+  firstColor,
+  onPress,
+  testID,
+}: {
+  cells: RowCells;
+  firstColor: Color;
+  /** A tap reprints the row's ticket; absent, the row takes no tap. */
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const theme = KiteformTheme.of();
+  const black = theme.primaryText;
+  const content = (
+    <>
+      <Cell text={cells.first} index={0} color={firstColor} />
+      <Cell text={cells.draw} index={1} color={black} />
+      <Cell text={cells.gross} index={2} color={black} />
+      <Cell text={cells.hit} index={3} color={black} />
+      <Cell text={cells.comm} index={4} color={black} />
+      <Cell text={cells.net} index={5} color={cells.netColor} />
+    </>
+  );
+  const style = {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    backgroundColor: theme.secondaryBackground,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.accent3,
+  };
+  if (!onPress) {
+    return (
+      <View testID={testID} style={style}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+      {content}
+    </Pressable>
+  );
+}
+
+/** The rows, or the placeholder when there are none. */
+export function ReportRows({ count, children }: { count: number; children: React.ReactNode }) {
+  return count === 0 ? <EmptyTableV2Widget /> : <>{children}</>;
+}
+
+export function TotalsPanel({
+  lines,
+  labelColor,
+  background,
+  testID,
+}: {
+  lines: readonly TotalLine[];
+  labelColor: Color;
+  background: Color;
+  testID?: string;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <View
+      testID={testID}
+      style={{ margin: 12, padding: 14, gap: 8, borderRadius: 8, backgroundColor: background }}
+    >
+      {lines.map((line) => (
+        <View key={line.label} style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <Text style={override(theme.bodyMedium, { color: labelColor, letterSpacing: 0 })}>
+            {line.label}
+          </Text>
+          <Text
+            testID={testID ? `${testID}-${line.label.replace(/[^A-Za-z]/g, '')}` : undefined}
+            style={override(theme.titleSmall, { color: line.color, letterSpacing: 0 })}
+          >
+            {line.text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
