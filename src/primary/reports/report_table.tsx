@@ -9,8 +9,8 @@ import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import type { RowCells, TotalLine } from './report_rows';
 
-/** The ticket or teller column is wider than the five after it. */
-const columnFlex = [3, 2, 3, 3, 3, 3] as const;
+/** The ticket or teller column is the widest: a teller's name should fit. */
+const columnFlex = [4, 2, 3, 3, 3, 3] as const;
 
 /** "Date: " and the stored network time, which is Manila time read in its UTC fields. */
 export function ReportDateLine({ networkTime }: { networkTime: Date | null }) {
@@ -131,18 +131,28 @@ export function ReportRows({ count, children }: { count: number; children: React
   return count === 0 ? <EmptyTableV2Widget /> : <>{children}</>;
 }
 
+/** Lifts white text off a pale panel, where it would hardly read. */
+const liftedText = {
+  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 2,
+};
+
 export function TotalsPanel({
   lines,
   labelColor,
   background,
+  lifted = false,
   testID,
 }: {
   lines: readonly TotalLine[];
   labelColor: Color;
   background: Color;
+  lifted?: boolean;
   testID?: string;
 }) {
   const theme = KiteformTheme.of();
+  const shadow = lifted ? liftedText : null;
   return (
     <View
       testID={testID}
@@ -150,12 +160,14 @@ export function TotalsPanel({
     >
       {lines.map((line) => (
         <View key={line.label} style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <Text style={override(theme.bodyMedium, { color: labelColor, letterSpacing: 0 })}>
+          <Text
+            style={[override(theme.bodyMedium, { color: labelColor, letterSpacing: 0 }), shadow]}
+          >
             {line.label}
           </Text>
           <Text
             testID={testID ? `${testID}-${line.label.replace(/[^A-Za-z]/g, '')}` : undefined}
-            style={override(theme.titleSmall, { color: line.color, letterSpacing: 0 })}
+            style={[override(theme.titleSmall, { color: line.color, letterSpacing: 0 }), shadow]}
           >
             {line.text}
           </Text>

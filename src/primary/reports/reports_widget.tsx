@@ -69,6 +69,8 @@ interface TabLook {
   firstColor: string;
   totalsLabel: string;
   totalsBackground: string;
+  /** White on the pale panel needs a shadow to be read. */
+  liftedTotals: boolean;
 }
 
 function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', TabLook> {
@@ -81,6 +83,7 @@ function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', TabLook> {
       firstColor: theme.warning,
       totalsLabel: theme.secondaryText,
       totalsBackground: theme.secondary,
+      liftedTotals: false,
     },
     downline: {
       kind: 'downline',
@@ -90,6 +93,7 @@ function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', TabLook> {
       firstColor: theme.error,
       totalsLabel: theme.secondaryText,
       totalsBackground: theme.accent1,
+      liftedTotals: true,
     },
   };
 }
@@ -135,6 +139,7 @@ function ReportTab({
         lines={totalLines(look.kind, totals, theme)}
         labelColor={look.totalsLabel}
         background={look.totalsBackground}
+        lifted={look.liftedTotals}
       />
     </ScrollView>
   );
