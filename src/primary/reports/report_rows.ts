@@ -1,6 +1,8 @@
 // The rows and totals of today's report replies as the report pages show
 // them: each element of the reply's "data" list read as a report record, the
 // texts of its cells, and the colours that tell a loss at a glance.
+import { KFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
 import type { Color } from '../../kf_theme/colors';
 import type { KiteformTheme } from '../../kf_theme/kiteform_theme';
@@ -8,6 +10,11 @@ import { formatCurrencyDouble, twoPoints } from '../../kiteform/custom_functions
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
+
+/** Whom today's reports are asked for: the signed-in user's id (0 without one) and the refresh token. */
+export function reportCallArgs(): { tellerId: number; token: string | null } {
+  return { tellerId: KFAppState.instance.CurrentUser.id ?? 0, token: currentAuthRefreshToken() };
+}
 
 /** One element of the list: its record, or null when it cannot be read as one. */
 export type ReportRow = SummaryReportStruct | null;

@@ -9,6 +9,9 @@ import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import type { RowCells, TotalLine } from './report_rows';
 
+/** Both report pages' title (it ends with a blank). */
+export const REPORTS_TITLE = "Today's Report ";
+
 /** The ticket or teller column is the widest: a teller's name should fit. */
 const columnFlex = [4, 2, 3, 3, 3, 3] as const;
 

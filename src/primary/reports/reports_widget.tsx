@@ -8,7 +8,6 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState, useKFAppState } from '../../app_state';
-import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
@@ -22,8 +21,9 @@ import { useRouter, type KFRouter } from '../../kiteform/nav/kf_router';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
-import { reportRows, rowCells, totalLines, type ReportKind } from './report_rows';
+import { reportCallArgs, reportRows, rowCells, totalLines, type ReportKind } from './report_rows';
 import {
+  REPORTS_TITLE,
   ReportDateLine,
   ReportHeader,
   ReportRowView,
@@ -32,15 +32,8 @@ import {
 } from './report_table';
 import { ReportsModel } from './reports_model';
 
-export const REPORTS_TITLE = "Today's Report ";
-
 /** Room under the lists for the bottom bar. */
 const navBarHeight = 90;
-
-/** The teller id the reports are asked for: the signed-in user's (0 without one). */
-export function reportTellerId(): number {
-  return KFAppState.instance.CurrentUser.id ?? 0;
-}
 
 /**
  * The loads after the first frame, each awaited in turn: clear the own
@@ -50,7 +43,7 @@ export function reportTellerId(): number {
  */
 export async function loadReports(model: ReportsModel, redraw: () => void): Promise<void> {
   await reZeroTotals();
-  const args = { tellerId: reportTellerId(), token: currentAuthRefreshToken() };
+  const args = reportCallArgs();
   model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(args);
   if (model.myReportResponse.succeeded) redraw();
   model.downlineReportResponse = await VizovozaAPIGroup.reportTodayDownlineCall.call(args);

@@ -8,7 +8,6 @@ import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState, useKFAppState } from '../../app_state';
-import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
@@ -27,15 +26,15 @@ import { useRouter } from '../../kiteform/nav/kf_router';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
-import { reportRows, rowCells, totalLines } from '../reports/report_rows';
+import { reportCallArgs, reportRows, rowCells, totalLines } from '../reports/report_rows';
 import {
+  REPORTS_TITLE,
   ReportDateLine,
   ReportHeader,
   ReportRowView,
   ReportRows,
   TotalsPanel,
 } from '../reports/report_table';
-import { REPORTS_TITLE, reportTellerId } from '../reports/reports_widget';
 import { ReportsForTellerModel } from './reports_for_teller_model';
 
 export const LOADING_TEXT = 'Contacting server…';
@@ -68,10 +67,7 @@ export async function refreshReportData(page: TellerReportPage, showLoading: boo
       model.isLoading = true;
       redraw();
     }
-    model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call({
-      tellerId: reportTellerId(),
-      token: currentAuthRefreshToken(),
-    });
+    model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(reportCallArgs());
     if (model.myReportResponse.succeeded) redraw();
     const now = await checkTime();
     model.networkTimeResult = now;
