@@ -10,7 +10,7 @@ import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import type { RowCells, TotalLine } from './report_rows';
 
 /** Both report pages' title (it ends with a blank). */
-export const REPORTS_TITLE = "Today's Report ";
+export const REPORTS_TITLE_TEXT = "Today's Report ";
 
 /** The ticket or teller column is the widest: a teller's name should fit. */
 const columnFlex = [4, 2, 3, 3, 3, 3] as const;

@@ -23,7 +23,7 @@ import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
 import { reportCallArgs, reportRows, rowCells, totalLines, type ReportKind } from './report_rows';
 import {
-  REPORTS_TITLE,
+  REPORTS_TITLE_TEXT,
   ReportDateLine,
   ReportHeader,
   ReportRowView,
@@ -165,7 +165,7 @@ export function ReportsWidget() {
 
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <KFAppBar title={REPORTS_TITLE} />
+      <KFAppBar title={REPORTS_TITLE_TEXT} />
       <View testID="reports-page" style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
         <ReportDateLine networkTime={state.networkTime} />
         <View style={{ paddingHorizontal: 8, paddingBottom: 8 }}>

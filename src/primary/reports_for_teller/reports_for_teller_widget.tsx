@@ -28,7 +28,7 @@ import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
 import { reportCallArgs, reportRows, rowCells, totalLines } from '../reports/report_rows';
 import {
-  REPORTS_TITLE,
+  REPORTS_TITLE_TEXT,
   ReportDateLine,
   ReportHeader,
   ReportRowView,
@@ -156,7 +156,7 @@ export function ReportsForTellerWidget() {
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
       <KFAppBar
-        title={REPORTS_TITLE}
+        title={REPORTS_TITLE_TEXT}
         actions={
           <KiteformIconButton
             testID="reports-refresh"
