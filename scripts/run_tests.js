@@ -81,6 +81,7 @@ const ZONE_SUITES = [
   'src/platform/network_time/network_clock.test.ts',
   'src/primary/play/pending_bets_tab.test.tsx',
   'src/primary/play/play_widget.test.tsx',
+  'src/primary/reports/reports_widget.test.tsx',
 ];
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'run-tests-'));

@@ -3,7 +3,7 @@
 // the report call's interceptor puts them. The first load covers the page
 // with "Contacting server…"; later ones come from the refresh icon or a pull.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -59,7 +59,9 @@ export interface TellerReportPage {
 export async function refreshReportData(page: TellerReportPage, showLoading: boolean) {
   const { model, mounted, redraw } = page;
   if (model.isRefreshing) return;
-  model.isRefreshing = true;
+  // The icon goes off at once; the page itself keeps the old figures until
+  // the reply (the totals are cleared without a redraw).
+  model.setRefreshing(true);
   try {
     await reZeroTotals();
     if (!mounted.current) return;
@@ -74,11 +76,45 @@ export async function refreshReportData(page: TellerReportPage, showLoading: boo
     KFAppState.instance.networkTime = now;
     redraw();
   } finally {
-    if (mounted.current && showLoading) model.isLoading = false;
-    model.isRefreshing = false;
-    // Drawn again so the refresh icon is enabled as soon as the load is over.
-    redraw();
+    if (mounted.current && showLoading) {
+      model.isLoading = false;
+      redraw();
+    }
+    // Also turns the refresh icon on again.
+    model.setRefreshing(false);
   }
+}
+
+/** The app bar's refresh icon, on only while no load runs. */
+function RefreshIcon({
+  model,
+  onPress,
+}: {
+  model: ReportsForTellerModel;
+  onPress: () => Promise<void>;
+}) {
+  const theme = KiteformTheme.of();
+  const idle = useSyncExternalStore(
+    model.loadFlags.subscribe,
+    () => !model.isLoading && !model.isRefreshing,
+  );
+  return (
+    <KiteformIconButton
+      testID="reports-refresh"
+      accessibilityLabel="Refresh"
+      buttonSize={44}
+      borderRadius={22}
+      icon={
+        <MaterialIcons
+          name="refresh"
+          size={24}
+          // A disabled icon is dimmed, so the teller sees that a load runs.
+          color={idle ? theme.secondaryText : argb(0x80ffffff)}
+        />
+      }
+      onPressed={idle ? onPress : undefined}
+    />
+  );
 }
 
 function LoadingCover() {
@@ -142,7 +178,6 @@ export function ReportsForTellerWidget() {
     });
   }, [refresh, model, mounted]);
 
-  const idle = !model.isLoading && !model.isRefreshing;
   const rows = reportRows(
     VizovozaAPIGroup.myReportTodayCall.data(model.myReportResponse?.jsonBody),
   );
@@ -157,23 +192,7 @@ export function ReportsForTellerWidget() {
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
       <KFAppBar
         title={REPORTS_TITLE_TEXT}
-        actions={
-          <KiteformIconButton
-            testID="reports-refresh"
-            accessibilityLabel="Refresh"
-            buttonSize={44}
-            borderRadius={22}
-            icon={
-              <MaterialIcons
-                name="refresh"
-                size={24}
-                // A disabled icon is dimmed, so the teller sees that a load runs.
-                color={idle ? theme.secondaryText : argb(0x80ffffff)}
-              />
-            }
-            onPressed={idle ? () => refresh(false) : undefined}
-          />
-        }
+        actions={<RefreshIcon model={model} onPress={() => refresh(false)} />}
       />
       <View
         testID="reports-for-teller-page"
