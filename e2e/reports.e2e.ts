@@ -6,17 +6,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
-
-/** 10:00 in Manila today: every draw still takes bets. */
-function sellingTime(): Date {
-  const manila = new Date(Date.now() + 8 * 3600_000);
-  return new Date(
-    Date.UTC(manila.getUTCFullYear(), manila.getUTCMonth(), manila.getUTCDate(), 10 - 8, 0, 0),
-  );
-}
+import {
+  baseUrl,
+  openBrowser,
+  signInOnNewDevice,
+  type BrowserSession,
+} from './support/browser_session';
+import {
+  confirmSale,
+  issuedTickets,
+  keyBets,
+  manilaDay,
+  manilaToday,
+  serverTimeToday,
+  type Bet,
+} from './support/counter';
 
 /** "#,##0.00", as the totals panel writes money. */
 const money = (value: number) =>
@@ -42,7 +48,6 @@ async function readReport(page: Page): Promise<Report> {
  */
 async function postSale(
   page: Page,
-  now: Date,
   bet: { entry_value: string; straight: number; ramble: number },
 ): Promise<void> {
   const stored = await page.evaluate(() => ({
@@ -51,13 +56,12 @@ async function postSale(
     user: localStorage.getItem('kf_CurrentUser'),
   }));
   const tellerId = Number((JSON.parse(stored.user ?? '{}') as { id?: string }).id);
-  const manilaDay = new Date(now.getTime() + 8 * 3600_000).toISOString().slice(0, 10);
   const reply = await fetch(`${baseUrl}/api/v1/generate-ticket`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${stored.token}` },
     body: JSON.stringify({
       teller_id: tellerId,
-      gameplay: [{ ...bet, drawtime: '1', drawdate: manilaDay }],
+      gameplay: [{ ...bet, drawtime: '1', drawdate: manilaDay() }],
       device_id: stored.deviceId,
       template: 'SMR1 Template',
     }),
@@ -65,45 +69,21 @@ async function postSale(
   assert.equal(reply.status, 201, await reply.text());
 }
 
-async function key(page: Page, box: string, digits: string) {
-  await page.getByTestId(`box-${box}`).click();
-  for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
-}
-
-/** Keys one bet on the bet page and confirms it into a ticket; gives the ticket's number. */
-async function sell(
-  context: BrowserContext,
-  page: Page,
-  bet: { combination: string; straight: string; rumble?: string },
-): Promise<number> {
-  await page.getByTestId('keypad').waitFor({ timeout: 30000 });
-  // OK refuses bets until the page has worked out the open draws once.
-  await page.waitForTimeout(1500);
-  await key(page, 'combination', bet.combination);
-  await key(page, 'straight', bet.straight);
-  if (bet.rumble) await key(page, 'rumble', bet.rumble);
-  await page.getByTestId('key-OK').click();
-  await page.getByText('Transactions (1)').first().click();
-  await page.getByTestId('pending-row').first().waitFor({ timeout: 10000 });
-  const receiptTab = context.waitForEvent('page', { timeout: 20000 });
-  await page.getByTestId('pending-confirm').click();
-  await page.getByText('Saved').first().waitFor({ timeout: 20000 });
-  const receipt = await receiptTab;
-  const ticketNumber = Number(new URL(receipt.url()).pathname.split('/').pop());
-  await receipt.close();
-  await page.bringToFront();
-  return ticketNumber;
+/** Sells the bets at the counter (Play, keypad, Confirm) and gives the new ticket's number. */
+async function sell(session: BrowserSession, bets: Bet[]): Promise<number> {
+  await keyBets(session, bets);
+  await confirmSale(session);
+  const tickets = await issuedTickets();
+  return tickets[tickets.length - 1].ticket_number;
 }
 
 test("the teller's report shows a sale's ticket and gross, and the next sale after a refresh", async () => {
-  const now = sellingTime();
-  await serverControl('clock', { now: now.toISOString() });
+  const now = manilaToday(10, 0);
+  await serverTimeToday(10, 0);
   const session = await openBrowser('teller report');
   try {
-    const { page, context } = session;
+    const { page } = session;
     await page.clock.install({ time: now });
-    await context.grantPermissions(['geolocation'], { origin: baseUrl });
-    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
     await signInOnNewDevice(page);
 
     // What today's report held before: other tests may have sold already.
@@ -112,9 +92,7 @@ test("the teller's report shows a sale's ticket and gross, and the next sale aft
     const before = await readReport(page);
     await session.shot('before the sale');
 
-    await page.getByText('Play', { exact: true }).last().click();
-    await page.waitForURL((url) => url.pathname === '/play', { timeout: 15000 });
-    const first = await sell(context, page, { combination: '123', straight: '10', rumble: '5' });
+    const first = await sell(session, [{ combination: '123', straight: 10, rumble: 5 }]);
 
     await page.getByText('Reports', { exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/reportsForTeller', { timeout: 15000 });
@@ -133,7 +111,7 @@ test("the teller's report shows a sale's ticket and gross, and the next sale aft
     // The second sale reaches the server while the report stays open: the
     // phone's own session posts it as the bet page does (a second tab of the
     // browser build cannot open the same local database).
-    await postSale(page, now, { entry_value: '456', straight: 20, ramble: 0 });
+    await postSale(page, { entry_value: '456', straight: 20, ramble: 0 });
 
     // Nothing changes until the teller asks again.
     assert.equal((await readReport(page)).rows, afterFirst.rows);

@@ -87,6 +87,26 @@ export interface ReportTotals {
   net: number;
 }
 
+/** The own report's totals in the app state. */
+export function ownTotals(state: KFAppState): ReportTotals {
+  return {
+    gross: state.totalGross,
+    comm: state.totalGrossCommission,
+    hit: state.totalHit,
+    net: state.totalRemittance,
+  };
+}
+
+/** The downline report's totals in the app state. */
+export function downlineTotals(state: KFAppState): ReportTotals {
+  return {
+    gross: state.totalGross2,
+    comm: state.totalGrossCommission2,
+    hit: state.totalHit2,
+    net: state.totalRemittance2,
+  };
+}
+
 export interface TotalLine {
   label: string;
   text: string;

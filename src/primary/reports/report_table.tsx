@@ -7,7 +7,16 @@ import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
 import type { Color } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
-import type { RowCells, TotalLine } from './report_rows';
+import {
+  rowCells,
+  totalLines,
+  type ReportKind,
+  type ReportRow,
+  type ReportTotals,
+  type RowCells,
+  type TotalLine,
+} from './report_rows';
+import type { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
 
 /** Both report pages' title (it ends with a blank). */
 export const REPORTS_TITLE_TEXT = "Today's Report ";
@@ -54,7 +63,7 @@ function Cell({
   );
 }
 
-export function ReportHeader({
+function ReportHeader({
   columns,
   color,
   background,
@@ -82,7 +91,7 @@ export function ReportHeader({
   );
 }
 
-export function ReportRowView({
+function ReportRowView({
   cells,
   firstColor,
   onPress,
@@ -130,7 +139,7 @@ export function ReportRowView({
 }
 
 /** The rows, or the placeholder when there are none. */
-export function ReportRows({ count, children }: { count: number; children: React.ReactNode }) {
+function ReportRows({ count, children }: { count: number; children: React.ReactNode }) {
   return count === 0 ? <EmptyTableV2Widget /> : <>{children}</>;
 }
 
@@ -141,7 +150,7 @@ const liftedText = {
   textShadowRadius: 2,
 };
 
-export function TotalsPanel({
+function TotalsPanel({
   lines,
   labelColor,
   background,
@@ -177,5 +186,66 @@ export function TotalsPanel({
         </View>
       ))}
     </View>
+  );
+}
+
+export interface ReportTableLook {
+  kind: ReportKind;
+  columns: readonly string[];
+  headerText: Color;
+  headerBackground: Color;
+  /** The ticket number's or the teller's colour. */
+  firstColor: Color;
+  totalsLabel: Color;
+  totalsBackground: Color;
+  /** White on a pale panel needs a shadow to be read. */
+  liftedTotals?: boolean;
+}
+
+/**
+ * A report's header, its rows (or the placeholder) and its totals panel.
+ * `onRowPress` is given the record of a row that reads as one.
+ */
+export function ReportTable({
+  look,
+  rows,
+  totals,
+  onRowPress,
+  testID,
+}: {
+  look: ReportTableLook;
+  rows: readonly ReportRow[];
+  totals: ReportTotals;
+  onRowPress?: (row: SummaryReportStruct) => void;
+  testID: string;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <>
+      <ReportHeader
+        testID={`${testID}-header`}
+        columns={look.columns}
+        color={look.headerText}
+        background={look.headerBackground}
+      />
+      <ReportRows count={rows.length}>
+        {rows.map((row, i) => (
+          <ReportRowView
+            key={i}
+            testID={`${testID}-row-${i}`}
+            cells={rowCells(look.kind, row, theme)}
+            firstColor={look.firstColor}
+            onPress={onRowPress && row ? () => onRowPress(row) : undefined}
+          />
+        ))}
+      </ReportRows>
+      <TotalsPanel
+        testID={`${testID}-totals`}
+        lines={totalLines(look.kind, totals, theme)}
+        labelColor={look.totalsLabel}
+        background={look.totalsBackground}
+        lifted={look.liftedTotals}
+      />
+    </>
   );
 }

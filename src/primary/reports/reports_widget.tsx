@@ -17,18 +17,16 @@ import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_th
 import { KiteformButtonTabBar } from '../../kiteform/kiteform_button_tab_bar';
 import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
-import { useRouter, type KFRouter } from '../../kiteform/nav/kf_router';
+import { useRouter } from '../../kiteform/nav/kf_router';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
-import { reportCallArgs, reportRows, rowCells, totalLines, type ReportKind } from './report_rows';
+import { downlineTotals, ownTotals, reportCallArgs, reportRows } from './report_rows';
 import {
   REPORTS_TITLE_TEXT,
   ReportDateLine,
-  ReportHeader,
-  ReportRowView,
-  ReportRows,
-  TotalsPanel,
+  ReportTable,
+  type ReportTableLook,
 } from './report_table';
 import { ReportsModel } from './reports_model';
 
@@ -54,19 +52,7 @@ export async function loadReports(model: ReportsModel, redraw: () => void): Prom
   redraw();
 }
 
-interface TabLook {
-  kind: ReportKind;
-  columns: readonly string[];
-  headerText: string;
-  headerBackground: string;
-  firstColor: string;
-  totalsLabel: string;
-  totalsBackground: string;
-  /** White on the pale panel needs a shadow to be read. */
-  liftedTotals: boolean;
-}
-
-function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', TabLook> {
+function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', ReportTableLook> {
   return {
     own: {
       kind: 'own',
@@ -76,7 +62,6 @@ function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', TabLook> {
       firstColor: theme.warning,
       totalsLabel: theme.secondaryText,
       totalsBackground: theme.secondary,
-      liftedTotals: false,
     },
     downline: {
       kind: 'downline',
@@ -89,53 +74,6 @@ function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', TabLook> {
       liftedTotals: true,
     },
   };
-}
-
-function ReportTab({
-  look,
-  data,
-  totals,
-  router,
-}: {
-  look: TabLook;
-  data: readonly unknown[] | null;
-  totals: { gross: number; comm: number; hit: number; net: number };
-  router?: KFRouter;
-}) {
-  const theme = KiteformTheme.of();
-  const rows = reportRows(data);
-  const id = look.kind === 'own' ? 'my-report' : 'downline-report';
-  return (
-    <ScrollView testID={id} contentContainerStyle={{ paddingBottom: navBarHeight }}>
-      <ReportHeader
-        testID={`${id}-header`}
-        columns={look.columns}
-        color={look.headerText}
-        background={look.headerBackground}
-      />
-      <ReportRows count={rows.length}>
-        {rows.map((row, i) => (
-          <ReportRowView
-            key={i}
-            testID={`${id}-row-${i}`}
-            cells={rowCells(look.kind, row, theme)}
-            firstColor={look.firstColor}
-            // Only an own row that reads as a record names a ticket to reprint.
-            onPress={
-              router && row ? () => openTicketPreview(router, row.ticket, row.template) : undefined
-            }
-          />
-        ))}
-      </ReportRows>
-      <TotalsPanel
-        testID={`${id}-totals`}
-        lines={totalLines(look.kind, totals, theme)}
-        labelColor={look.totalsLabel}
-        background={look.totalsBackground}
-        lifted={look.liftedTotals}
-      />
-    </ScrollView>
-  );
 }
 
 export function ReportsWidget() {
@@ -178,27 +116,28 @@ export function ReportsWidget() {
           />
         </View>
         <KiteformTabBarView controller={model.tabBarController}>
-          <ReportTab
-            look={looks.own}
-            data={api.myReportTodayCall.data(model.myReportResponse?.jsonBody)}
-            totals={{
-              gross: state.totalGross,
-              comm: state.totalGrossCommission,
-              hit: state.totalHit,
-              net: state.totalRemittance,
-            }}
-            router={router}
-          />
-          <ReportTab
-            look={looks.downline}
-            data={api.reportTodayDownlineCall.data(model.downlineReportResponse?.jsonBody)}
-            totals={{
-              gross: state.totalGross2,
-              comm: state.totalGrossCommission2,
-              hit: state.totalHit2,
-              net: state.totalRemittance2,
-            }}
-          />
+          <ScrollView testID="my-report" contentContainerStyle={{ paddingBottom: navBarHeight }}>
+            <ReportTable
+              testID="my-report"
+              look={looks.own}
+              rows={reportRows(api.myReportTodayCall.data(model.myReportResponse?.jsonBody))}
+              totals={ownTotals(state)}
+              onRowPress={(row) => openTicketPreview(router, row.ticket, row.template)}
+            />
+          </ScrollView>
+          <ScrollView
+            testID="downline-report"
+            contentContainerStyle={{ paddingBottom: navBarHeight }}
+          >
+            <ReportTable
+              testID="downline-report"
+              look={looks.downline}
+              rows={reportRows(
+                api.reportTodayDownlineCall.data(model.downlineReportResponse?.jsonBody),
+              )}
+              totals={downlineTotals(state)}
+            />
+          </ScrollView>
         </KiteformTabBarView>
         <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}

@@ -26,14 +26,12 @@ import { useRouter } from '../../kiteform/nav/kf_router';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
-import { reportCallArgs, reportRows, rowCells, totalLines } from '../reports/report_rows';
+import { ownTotals, reportCallArgs, reportRows } from '../reports/report_rows';
 import {
   REPORTS_TITLE_TEXT,
   ReportDateLine,
-  ReportHeader,
-  ReportRowView,
-  ReportRows,
-  TotalsPanel,
+  ReportTable,
+  type ReportTableLook,
 } from '../reports/report_table';
 import { ReportsForTellerModel } from './reports_for_teller_model';
 
@@ -42,7 +40,17 @@ export const LOADING_TEXT = 'Contacting server…';
 /** Room under the list for the bottom bar. */
 const navBarHeight = 90;
 
-const columns = ['ID', 'DRAW', 'GROSS', 'HIT', 'COM', 'NET'] as const;
+function tellerLook(theme: KiteformTheme): ReportTableLook {
+  return {
+    kind: 'teller',
+    columns: ['ID', 'DRAW', 'GROSS', 'HIT', 'COM', 'NET'],
+    headerText: theme.secondaryText,
+    headerBackground: theme.secondary,
+    firstColor: theme.primaryText,
+    totalsLabel: theme.primaryText,
+    totalsBackground: theme.secondaryBackground,
+  };
+}
 
 export interface TellerReportPage {
   model: ReportsForTellerModel;
@@ -178,16 +186,6 @@ export function ReportsForTellerWidget() {
     });
   }, [refresh, model, mounted]);
 
-  const rows = reportRows(
-    VizovozaAPIGroup.myReportTodayCall.data(model.myReportResponse?.jsonBody),
-  );
-  const totals = {
-    gross: state.totalGross,
-    comm: state.totalGrossCommission,
-    hit: state.totalHit,
-    net: state.totalRemittance,
-  };
-
   return (
     <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
       <KFAppBar
@@ -213,30 +211,14 @@ export function ReportsForTellerWidget() {
           }
         >
           <ReportDateLine networkTime={state.networkTime} />
-          <ReportHeader
-            testID="teller-report-header"
-            columns={columns}
-            color={theme.secondaryText}
-            background={theme.secondary}
-          />
-          <ReportRows count={rows.length}>
-            {rows.map((row, i) => (
-              <ReportRowView
-                key={i}
-                testID={`teller-report-row-${i}`}
-                cells={rowCells('teller', row, theme)}
-                firstColor={theme.primaryText}
-                onPress={
-                  row ? () => openTicketPreview(router, row.ticket, row.template) : undefined
-                }
-              />
-            ))}
-          </ReportRows>
-          <TotalsPanel
-            testID="teller-report-totals"
-            lines={totalLines('teller', totals, theme)}
-            labelColor={theme.primaryText}
-            background={theme.secondaryBackground}
+          <ReportTable
+            testID="teller-report"
+            look={tellerLook(theme)}
+            rows={reportRows(
+              VizovozaAPIGroup.myReportTodayCall.data(model.myReportResponse?.jsonBody),
+            )}
+            totals={ownTotals(state)}
+            onRowPress={(row) => openTicketPreview(router, row.ticket, row.template)}
           />
         </ScrollView>
         <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
