@@ -9,9 +9,17 @@ import type { RouteName } from '../kiteform/nav/route_locations';
 import { openRoute } from '../test/page_kit';
 import { NavBar1Widget } from './nav_bar1_widget';
 
-// The bar is what is tested here: the bet page, which draws a bar of its own,
-// stands in as a plain page.
+// The bar is what is tested here: the bet and report pages, which draw a bar
+// of their own, stand in as plain pages.
 jest.mock('../primary/play/play_widget', () => jest.requireActual('../test/stand_ins').playPage);
+jest.mock(
+  '../primary/reports/reports_widget',
+  () => jest.requireActual('../test/stand_ins').reportsPage,
+);
+jest.mock(
+  '../primary/reports_for_teller/reports_for_teller_widget',
+  () => jest.requireActual('../test/stand_ins').reportsForTellerPage,
+);
 
 // The home page is drawn as a stand-in here, so that the real page's start-up
 // calls (results, update check) stay out of these tests.

@@ -23,3 +23,7 @@ export const ticketPage = {
   TicketBarcodePageWidget: standIn('TicketBarcodePage', 'ticket-page'),
 };
 export const salesReportPage = { SalesReportWidget: standIn('SalesReport', 'sales-report-page') };
+export const reportsPage = { ReportsWidget: standIn('Reports', 'reports-page') };
+export const reportsForTellerPage = {
+  ReportsForTellerWidget: standIn('ReportsForTeller', 'reports-for-teller-page'),
+};
