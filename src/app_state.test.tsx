@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import {
   KFAppState,
   defaultPrinterTemplates,
+  persistedLoadOrder,
   useKFAppState,
   whenStoredWritesDone,
 } from './app_state';
@@ -85,7 +86,7 @@ test('a fresh install loads every field with its default', async () => {
   expect(store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
 });
 
-test('fields load one after another in declaration order, the base-address override last', async () => {
+test('fields are read in declaration order, the base-address override last', async () => {
   const { store } = await loadFrom({});
   const reads = store.log.filter((entry) => entry.startsWith('get ')).map((e) => e.slice(4));
   const firstReads = reads.filter((key, i) => reads.indexOf(key) === i);
@@ -100,6 +101,38 @@ test('fields load one after another in declaration order, the base-address overr
     'kf_rumbleMaxBet',
     'kf_apiBaseUrlOverride',
   ]);
+});
+
+test('a store that answers out of order loads the same values and prints in the load order', async () => {
+  const stored = {
+    kf_CurrentBet: '1,2',
+    kf_CurrentUser: 'not json',
+    kf_deviceInfo: 'Pixel 7',
+    kf_TransactionBetList: '"{broken"',
+    kf_networkTime: '1700000000000',
+    kf_locationGateEnabled: 'false',
+    kf_latlng: '14.5,121.25',
+    kf_straightMaxBet: '200',
+    kf_apiBaseUrlOverride: 'http://plain.example/api',
+  };
+  const snapshot = (state: KFAppState) =>
+    Object.fromEntries(persistedLoadOrder.map((name) => [name, state[name]]));
+
+  const inOrder = await loadFrom(stored);
+  const expected = snapshot(inOrder.state);
+  KFAppState.resetForTests();
+  // The later a key comes in the load order, the sooner the store answers it.
+  const position = (key: string) => persistedLoadOrder.findIndex((name) => `kf_${name}` === key);
+  const outOfOrder = await loadFrom(stored, {
+    delayMs: (op, key) => (op === 'get' ? 2 * (persistedLoadOrder.length - position(key)) : 0),
+  });
+
+  const answered = outOfOrder.store.log.map((entry) => entry.slice(4));
+  expect(answered[0]).toBe('kf_apiBaseUrlOverride');
+  expect(snapshot(outOfOrder.state)).toEqual(expected);
+  expect(outOfOrder.lines).toEqual(inOrder.lines);
+  expect(outOfOrder.lines).toHaveLength(3);
+  expect(outOfOrder.lines[2]).toMatch(/^The stored server address is not a usable https address/);
 });
 
 test("a returning user's load reads each stored key once", async () => {

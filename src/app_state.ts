@@ -26,7 +26,13 @@ import { latLngFromText } from './backend/schema/util/value_text';
 import { defaultVideoLink } from './build_settings';
 import type { LatLng } from './kf_commons/values/lat_lng';
 import { secureStorePort } from './platform/secure_store';
-import { resetStoredWritesForTests, SecureStorageExtensions } from './secure_storage_extensions';
+import {
+  resetStoredWritesForTests,
+  SecureStorageExtensions,
+  storedBool,
+  storedInt,
+  storedStringList,
+} from './secure_storage_extensions';
 import { ChangeNotifier } from './util/change_notifier';
 import { millisecondsSinceEpoch, utcDateTime } from './util/date_time';
 import { debugPrint } from './util/debug_print';
@@ -34,10 +40,14 @@ import { intToText, parseIntText } from './util/number_text';
 
 export { whenStoredWritesDone } from './secure_storage_extensions';
 
-/** How one kind of field is written and loaded. `load` gives undefined to keep the default and may throw (the default stays). */
+/**
+ * How one kind of field is written, and read back from its stored text (null:
+ * the key is absent). `decode` gives undefined to keep the default and may
+ * throw (the default stays).
+ */
 interface StoredKind<T> {
   store(storage: SecureStorageExtensions, key: string, value: T): Promise<void>;
-  load(storage: SecureStorageExtensions, key: string): Promise<T | undefined>;
+  decode(text: string | null): T | undefined;
 }
 
 const orKeep = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
@@ -48,14 +58,13 @@ function decodeFailed(error: unknown): void {
 
 const stringKind: StoredKind<string> = {
   store: (s, key, value) => s.setString(key, value),
-  load: async (s, key) => orKeep(await s.getString(key)),
+  decode: orKeep,
 };
 
 // The base-address override is checked again as it loads, as the update check checked it.
 const overrideKind: StoredKind<string> = {
   store: stringKind.store,
-  load: async (s, key) => {
-    const text = await s.getString(key);
+  decode: (text) => {
     if (text === null) return undefined;
     const checked = checkedStoredOverride(text);
     if (checked === '' && text.trim() !== '') {
@@ -69,23 +78,23 @@ const overrideKind: StoredKind<string> = {
 
 const intKind: StoredKind<number> = {
   store: (s, key, value) => s.setInt(key, value),
-  load: async (s, key) => orKeep(await s.getInt(key)),
+  decode: (text) => orKeep(storedInt(text)),
 };
 
 const boolKind: StoredKind<boolean> = {
   store: (s, key, value) => s.setBool(key, value),
-  load: async (s, key) => orKeep(await s.getBool(key)),
+  decode: (text) => orKeep(storedBool(text)),
 };
 
 const stringListKind: StoredKind<string[]> = {
   store: (s, key, value) => s.setStringList(key, value),
-  load: async (s, key) => orKeep(await s.getStringList(key)),
+  decode: (text) => orKeep(storedStringList(text)),
 };
 
 const intListKind: StoredKind<number[]> = {
   store: (s, key, value) => s.setStringList(key, value.map(intToText)),
-  load: async (s, key) => {
-    const cells = await s.getStringList(key);
+  decode: (text) => {
+    const cells = storedStringList(text);
     if (cells === null) return undefined;
     return cells.map((cell) => {
       const value = parseIntText(cell);
@@ -98,8 +107,7 @@ const intListKind: StoredKind<number[]> = {
 function recordKind<T extends BaseStruct>(read: (map: unknown) => T): StoredKind<T> {
   return {
     store: (s, key, value) => s.setString(key, value.serialize()),
-    load: async (s, key) => {
-      const text = await s.getString(key);
+    decode: (text) => {
       if (text === null) return undefined;
       try {
         return read(JSON.parse(text));
@@ -118,8 +126,8 @@ function recordListKind<T extends BaseStruct>(read: (map: unknown) => T): Stored
         key,
         value.map((record) => record.serialize()),
       ),
-    load: async (s, key) => {
-      const cells = await s.getStringList(key);
+    decode: (text) => {
+      const cells = storedStringList(text);
       if (cells === null) return undefined;
       const records: T[] = [];
       for (const cell of cells) {
@@ -138,11 +146,10 @@ function recordListKind<T extends BaseStruct>(read: (map: unknown) => T): Stored
 const networkTimeKind: StoredKind<Date | null> = {
   store: (s, key, value) =>
     value === null ? s.deleteSync(key) : s.setInt(key, millisecondsSinceEpoch(value)),
-  load: async (s, key) => {
-    const text = await s.getString(key);
+  decode: (text) => {
     if (text === null) return undefined;
     const ms = parseIntText(text);
-    if (ms === null) throw new Error(`Not a time: ${key}`);
+    if (ms === null) throw new Error('Not a time');
     return utcDateTime(ms);
   },
 };
@@ -150,10 +157,7 @@ const networkTimeKind: StoredKind<Date | null> = {
 const latLngKind: StoredKind<LatLng | null> = {
   store: (s, key, value) =>
     value === null ? s.deleteSync(key) : s.setString(key, value.serialize()),
-  load: async (s, key) => {
-    const text = await s.getString(key);
-    return text === null ? undefined : latLngFromText(text);
-  },
+  decode: (text) => (text === null ? undefined : latLngFromText(text)),
 };
 
 /** A persisted field: how it is stored, its value before any load, and whether the pages may set it. */
@@ -295,6 +299,20 @@ function initialValues(): PersistedValues {
   return values as PersistedValues;
 }
 
+type SettledRead = { text: string | null } | { failed: unknown };
+
+/** Reads a key's text; a failure, thrown at once or later, is kept for the field's loader. */
+function settledRead(storage: SecureStorageExtensions, key: string): Promise<SettledRead> {
+  try {
+    return storage.getString(key).then(
+      (text) => ({ text }),
+      (failed: unknown) => ({ failed }),
+    );
+  } catch (failed) {
+    return Promise.resolve({ failed });
+  }
+}
+
 /** Runs one loader; whatever it throws is swallowed, so the field keeps its default. */
 async function _safeInitAsync(loader: () => Promise<void>): Promise<void> {
   try {
@@ -362,16 +380,23 @@ export class KFAppState {
     KFAppState.current = this;
   }
 
-  /** Creates the store handle and loads every persisted field, one after another. */
+  /**
+   * Creates the store handle and loads every persisted field. The reads are
+   * issued together (a phone's keystore takes milliseconds a read); the values
+   * are taken one after another in the load order, the override last, so the
+   * fields and the console lines come out as from reads made one by one.
+   */
   async initializePersistedState(): Promise<void> {
     this.secureStorage = new SecureStorageExtensions(secureStorePort.get());
-    for (const name of persistedLoadOrder) {
-      await _safeInitAsync(() => this.loadField(name));
+    const reads = persistedLoadOrder.map((name) => settledRead(this.storage, storageKey(name)));
+    for (const [i, name] of persistedLoadOrder.entries()) {
+      await _safeInitAsync(async () => this.loadField(name, await reads[i]));
     }
   }
 
-  private async loadField<N extends PersistedName>(name: N): Promise<void> {
-    const value = await fieldTable[name].kind.load(this.storage, storageKey(name));
+  private loadField<N extends PersistedName>(name: N, read: SettledRead): void {
+    if ('failed' in read) throw read.failed;
+    const value = fieldTable[name].kind.decode(read.text);
     if (value !== undefined) this.stored[name] = value;
   }
 

@@ -132,9 +132,10 @@ test('the error screen shows the failure text', async () => {
 });
 
 test('the root view is attached only after the persisted state is loaded', async () => {
-  // Every read of the store takes a while, so the load spans many turns.
+  // Every read of the store takes longer than the first look below waits, so
+  // the load (its reads issued together) spans many turns.
   secureStorePort.set(
-    new FakeSecureStore({ kf_currentPage: 'Play', kf_rumbleMaxBet: '900' }, { delayMs: 2 }),
+    new FakeSecureStore({ kf_currentPage: 'Play', kf_rumbleMaxBet: '900' }, { delayMs: 30 }),
   );
   const seenAtAttach: unknown[] = [];
   const attach = defaultSteps.attachRootView;

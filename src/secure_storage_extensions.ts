@@ -20,6 +20,24 @@ export function resetStoredWritesForTests(): void {
   writeLock = new AsyncLock();
 }
 
+// The typed reads of a stored text (null: the key is absent), for callers
+// that read the text themselves.
+
+/** The stored text as a decimal integer; null when absent or not an integer. */
+export function storedInt(text: string | null): number | null {
+  return text === null ? null : parseIntText(text);
+}
+
+/** Null when absent; true for the text "true", false for any other. */
+export function storedBool(text: string | null): boolean | null {
+  return text === null ? null : text === 'true';
+}
+
+/** The cells of the stored CSV row; null when absent or empty. */
+export function storedStringList(text: string | null): string[] | null {
+  return text === null || text === '' ? null : decodeCsvFirstRow(text);
+}
+
 /** Typed reads and writes of the encrypted store; every write and deletion takes the global write lock. */
 export class SecureStorageExtensions {
   constructor(readonly store: SecureStore) {}
@@ -43,8 +61,7 @@ export class SecureStorageExtensions {
   }
 
   async getInt(key: string): Promise<number | null> {
-    const text = await this.store.getItem(key);
-    return text === null ? null : parseIntText(text);
+    return storedInt(await this.store.getItem(key));
   }
 
   setInt(key: string, value: number): Promise<void> {
@@ -52,8 +69,7 @@ export class SecureStorageExtensions {
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    const text = await this.store.getItem(key);
-    return text === null ? null : text === 'true';
+    return storedBool(await this.store.getItem(key));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -62,8 +78,7 @@ export class SecureStorageExtensions {
 
   /** The cells of the stored CSV row; null when the key is absent or its text empty. */
   async getStringList(key: string): Promise<string[] | null> {
-    const text = await this.store.getItem(key);
-    return text === null || text === '' ? null : decodeCsvFirstRow(text);
+    return storedStringList(await this.store.getItem(key));
   }
 
   setStringList(key: string, list: readonly string[]): Promise<void> {

@@ -21,10 +21,21 @@ const moduleInternals = Module as unknown as { _resolveFilename: Resolve };
 const extensions = (Module as unknown as { _extensions: Record<string, (m: Module) => void> })
   ._extensions;
 
+/**
+ * The prototype of every stand-in: a namespace import (`import * as X`) copies
+ * the module's own properties onto an object made from its prototype, so the
+ * names the stand-in has none of are found here.
+ */
+const inertPrototype: object = new Proxy(
+  {},
+  { get: (_target, prop) => (typeof prop === 'symbol' ? undefined : inert()) },
+);
+
 /** An object that answers every use (property, call, `new`, text) with another such object. */
 function inert(): unknown {
   const target = function stub() {};
   const proxy: unknown = new Proxy(target, {
+    getPrototypeOf: () => inertPrototype,
     get(t, prop) {
       if (prop === '__esModule') return true;
       if (prop === 'then') return undefined;
