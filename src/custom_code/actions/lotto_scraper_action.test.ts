@@ -6,12 +6,8 @@ import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
 import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { captureDebugLines } from '../../util/debug_print';
-import {
-  formatDrawTime,
-  lottoScraperAction,
-  maxResultsPageLength,
-  readResultsPage,
-} from './lotto_scraper_action';
+import { lottoScraperAction } from './lotto_scraper_action';
+import { formatDrawTime, maxResultsPageLength, readResultsPage } from './results_page_reader';
 
 const pageUrl = 'https://results.example.ph:8443/3d-lotto-results?day=today';
 
