@@ -24,6 +24,11 @@ const iconIndex = {
   message:
     "Import the icon set from its own module (import MaterialIcons from '@expo/vector-icons/MaterialIcons').",
 };
+// A font family's index pulls every face of the family, italics included, into the build.
+const fontIndexes = ['inter', 'open-sans', 'rubik'].map((family) => ({
+  name: `@expo-google-fonts/${family}`,
+  message: `Import each face from its own module (import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular').`,
+}));
 
 // A paper button upper-cases its label in the MD2 theme; dialogs use
 // DialogButton, which shows it as written.
@@ -140,7 +145,10 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [navigation] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex, ...fontIndexes], patterns: [navigation] },
+      ],
     },
   },
   {

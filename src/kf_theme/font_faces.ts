@@ -20,11 +20,18 @@ const weightNames: Record<number, string> = {
   900: 'Black',
 };
 
-/** The upright weights each bundled family ships in. */
+/**
+ * The upright weights each bundled family ships in: those the app's styles
+ * draw (the body styles' Inter at 400 and the pages' 600, 700 and 900; the
+ * sample page's Open Sans title, whose 900 draws with the family's heaviest
+ * face), and every weight of Rubik, whose heading styles pages thicken or thin
+ * at will. A weight asked for and not shipped draws with the nearest face; a
+ * page that needs another face adds it here and in the fonts port's file list.
+ */
 export const bundledWeights: Record<FontFamilyName, readonly number[]> = {
-  Inter: [100, 200, 300, 400, 500, 600, 700, 800, 900],
+  Inter: [400, 600, 700, 900],
   Rubik: [300, 400, 500, 600, 700, 800, 900],
-  'Open Sans': [300, 400, 500, 600, 700, 800],
+  'Open Sans': [800],
 };
 
 const prefix: Record<FontFamilyName, string> = {
