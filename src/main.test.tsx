@@ -12,6 +12,8 @@ import { SummaryReportInterceptor } from './custom_code/actions/summary_report_i
 import { winningTicketInterceptor } from './custom_code/actions/winning_ticket_interceptor';
 import { KFDevEnvironmentValues } from './environment_values';
 import { AppRoot, MyApp, detachRootViewForTests, main, startupSteps } from './main';
+import { fontsPort } from './platform/fonts';
+import type { FakeFontLoader } from './platform/fonts/fake';
 import { launchScreenPort } from './platform/launch_screen';
 import type { FakeLaunchScreen } from './platform/launch_screen/fake';
 import { secureStorePort } from './platform/secure_store';
@@ -68,6 +70,16 @@ test('start-up runs its steps in order, each finished before the next, then atta
     ...stepNames.flatMap((name) => [`start ${name}`, `end ${name}`]),
     'attach MyApp',
   ]);
+});
+
+test('the fonts start loading before the first start-up step, beside the steps', async () => {
+  const fonts = fontsPort.get() as FakeFontLoader;
+  const events = recordSteps();
+  startupSteps.ensureInitialized = async () => {
+    events.push(`fonts preloaded ${fonts.preloads} time(s)`);
+  };
+  await main();
+  expect(events[0]).toBe('fonts preloaded 1 time(s)');
 });
 
 test('start-up hands the call catalogue the interceptors that fold the report totals', async () => {

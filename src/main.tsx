@@ -22,7 +22,7 @@ import { AppNavigator } from './kiteform/nav/app_navigator';
 import { StartupErrorView } from './kiteform/startup_error_view';
 import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { KiteformTheme } from './kf_theme/kiteform_theme';
-import { useThemeFonts } from './kf_theme/use_theme_fonts';
+import { startLoadingThemeFonts, useThemeFonts } from './kf_theme/use_theme_fonts';
 import { BarcodeScannerHost } from './platform/barcode_scanner';
 import { DatePickerHost } from './platform/date_picker';
 import { launchScreenPort } from './platform/launch_screen';
@@ -104,6 +104,8 @@ export async function main(): Promise<void> {
   // At once, before the first await: the platform takes its launch screen down
   // by itself as soon as the script has run unless told otherwise.
   launchScreenPort.get().keep();
+  // The faces load beside the start-up steps; the root view waits for them.
+  startLoadingThemeFonts();
   // The calls' interceptors fold replies into the app state's totals.
   installCallInterceptors(appCallInterceptors());
   try {

@@ -7,3 +7,8 @@ import { fontsPort } from '../platform/fonts';
 export function useThemeFonts(): { loaded: boolean; error: Error | null } {
   return fontsPort.get().useFontsLoaded();
 }
+
+/** Starts loading the bundled faces at once, ahead of the root view that waits for them. */
+export function startLoadingThemeFonts(): void {
+  fontsPort.get().preload();
+}

@@ -27,3 +27,15 @@ test('a failed load still lets the app draw, in the system font', async () => {
   expect(debug.lines).toEqual(['Error loading fonts: no asset']);
   debug.stop();
 });
+
+test('a load started ahead of the first page is the one the page waits for', async () => {
+  let finish = () => {};
+  load.mockReset().mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  const loader = new ExpoFontLoader(load);
+  loader.preload();
+  const { result } = renderHook(() => loader.useFontsLoaded());
+  expect(result.current.loaded).toBe(false);
+  finish();
+  await waitFor(() => expect(result.current).toEqual({ loaded: true, error: null }));
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -30,16 +30,20 @@ export class ExpoFontLoader implements FontLoader {
     return this.loading;
   }
 
+  preload(): void {
+    void this.load();
+  }
+
   readonly useFontsLoaded = (): LoadState => {
     // eslint-disable-next-line react-hooks/rules-of-hooks -- called as a hook through the port
     const [state, setState] = useState(this.state);
     // eslint-disable-next-line react-hooks/rules-of-hooks -- as above
     useEffect(() => {
       let live = true;
-      if (!this.state.loaded)
-        void this.load().then(() => {
-          if (live) setState(this.state);
-        });
+      // Also when a load started earlier ended between the first render and now.
+      void this.load().then(() => {
+        if (live) setState(this.state);
+      });
       return () => {
         live = false;
       };
