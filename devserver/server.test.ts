@@ -47,6 +47,25 @@ describe('serving the browser build', () => {
     }
   });
 
+  test.each([
+    ['a bundle', '/_expo/static/js/app.js', 'public, max-age=31536000, immutable'],
+    [
+      'an asset named by its content',
+      '/assets/engine/sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm',
+      'public, max-age=31536000, immutable',
+    ],
+    ['an asset without a content hash', '/assets/engine/plain.wasm', 'no-cache'],
+    ['the start page', '/', 'no-cache'],
+  ])('lets the browser keep %s as long as its name says', async (_, urlPath, cacheControl) => {
+    fs.mkdirSync(path.join(dist, 'assets', 'engine'), { recursive: true });
+    for (const name of ['sqlite.7ca566fbbc2ec2a172c5aefa63a20f4b.wasm', 'plain.wasm']) {
+      fs.writeFileSync(path.join(dist, 'assets', 'engine', name), 'wasm');
+    }
+    const reply = await get(urlPath);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
+
   test('says plainly when there is no build yet', async () => {
     fs.rmSync(path.join(dist, 'index.html'));
     const reply = await get('/');

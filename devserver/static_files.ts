@@ -66,8 +66,11 @@ export function serveStatic(
     res.end('The browser build is missing: run "npm start" or "node scripts/web_build.js".\n');
     return 503;
   }
-  // Exported bundles carry a content hash in their names; everything else is revalidated.
-  const hashed = urlPath.startsWith('/_expo/static/') && path.basename(file) !== 'index.html';
+  // Exported bundles and assets carry a content hash in their names; everything else is revalidated.
+  const hashed =
+    path.basename(file) !== 'index.html' &&
+    (urlPath.startsWith('/_expo/static/') ||
+      (urlPath.startsWith('/assets/') && /\.[0-9a-f]{32}(@\dx)?\.\w+$/.test(file)));
   res.writeHead(200, {
     'Content-Type': contentTypeOf(file),
     'Content-Length': fs.statSync(file).size,

@@ -60,6 +60,36 @@ function exportWeb({ cwd = root, outDir, env = {}, stdio = 'inherit' }) {
   });
 }
 
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/**
+ * Lets the browser fetch the SQLite engine (its worker script and its wasm)
+ * while the app's bundle is still loading and running, instead of when the
+ * start-up opens the database: a preload of each file in index.html, whose
+ * copies the worker then finds in the cache.
+ */
+function preloadSqliteEngine(outDir) {
+  const files = filesUnder(outDir).map(
+    (f) => `/${path.relative(outDir, f).split(path.sep).join('/')}`,
+  );
+  const worker = files.find((f) => /^\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/.test(f));
+  const wasm = files.find((f) => /\/wa-sqlite\.[0-9a-f]+\.wasm$/.test(f));
+  const links = [
+    worker && `<link rel="preload" href="${worker}" as="script">`,
+    wasm && `<link rel="preload" href="${wasm}" as="fetch" type="application/wasm" crossorigin>`,
+  ].filter(Boolean);
+  if (links.length === 0) return;
+  const index = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  fs.writeFileSync(index, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+}
+
 /**
  * Builds into `outDir` (default dist/) unless a fresh build for the same
  * `serverOrigin` is already there. Returns true when it built.
@@ -81,6 +111,7 @@ function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, e
     outDir,
     env: serverOrigin ? { ...env, EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin } : env,
   });
+  preloadSqliteEngine(outDir);
   fs.writeFileSync(
     path.join(outDir, INFO_FILE),
     `${JSON.stringify({ serverOrigin: serverOrigin ?? '', flags })}\n`,
@@ -88,7 +119,7 @@ function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, e
   return true;
 }
 
-module.exports = { ensureWebBuild, exportWeb };
+module.exports = { ensureWebBuild, exportWeb, preloadSqliteEngine };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
