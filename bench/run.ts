@@ -23,6 +23,8 @@ const root = path.resolve(__dirname, '..');
 const resultsDir = path.join(root, 'bench', 'results');
 const HISTORY_SIZES = [1_000, 100_000, 1_000_000];
 const APP_PORT = 8096;
+/** How many times slower than this machine a low-end phone runs the page. */
+const CPU_SLOWDOWN = 4;
 
 function cpuModel(): string {
   try {
@@ -77,6 +79,7 @@ async function browserPart(results: BenchResults): Promise<void> {
   if (!process.env.CHROMIUM_PATH) {
     const skipped = { skipped: 'no Chromium: install chromium or set CHROMIUM_PATH' };
     results.keypress = results.coldStart = results.bundle = skipped;
+    results.slowKeypress = results.slowColdStart = skipped;
     return;
   }
   const port = await choosePort(APP_PORT);
@@ -102,15 +105,26 @@ async function browserPart(results: BenchResults): Promise<void> {
       });
       try {
         say('cold starts...');
+        const origins = { app: origin, blank: blankServer.origin };
         results.coldStart = await attempt('cold start', async () => {
-          const cold = await measureColdStarts({ app: origin, blank: blankServer.origin });
+          const cold = await measureColdStarts(origins);
           return { app: cold.app, blank: cold.blank };
+        });
+        say(`cold starts at ${CPU_SLOWDOWN}x CPU slowdown...`);
+        results.slowColdStart = await attempt('cold start, slowed down', async () => {
+          const cold = await measureColdStarts(origins, { cpuSlowdown: CPU_SLOWDOWN });
+          return { cpuSlowdown: CPU_SLOWDOWN, app: cold.app, blank: cold.blank };
         });
       } finally {
         await blankServer.stop();
       }
       say('keypresses...');
       results.keypress = await attempt('keypress', () => measureKeypress(origin));
+      say(`keypresses at ${CPU_SLOWDOWN}x CPU slowdown...`);
+      results.slowKeypress = await attempt('keypress, slowed down', async () => ({
+        cpuSlowdown: CPU_SLOWDOWN,
+        ...(await measureKeypress(origin, { cpuSlowdown: CPU_SLOWDOWN })),
+      }));
     } finally {
       await appServer.stop();
     }

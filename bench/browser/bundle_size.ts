@@ -10,6 +10,8 @@ export interface BundleSize {
   files: { file: string; bytes: number; gzipBytes: number }[];
   /** Other files of the export that the page may load (wasm, fonts, images), in bytes. */
   otherBytes: number;
+  /** Every file of the export, in bytes: what a phone's build carries. */
+  allBytes: number;
 }
 
 function walk(dir: string): string[] {
@@ -22,8 +24,11 @@ function walk(dir: string): string[] {
 export function measureBundle(buildDir: string): BundleSize {
   const files: BundleSize['files'] = [];
   let otherBytes = 0;
+  let allBytes = 0;
   for (const file of walk(buildDir)) {
     const bytes = fs.readFileSync(file);
+    // The build script's own note of what it built is no part of the export.
+    if (path.basename(file) !== 'build-info.json') allBytes += bytes.length;
     if (file.endsWith('.js')) {
       files.push({
         file: path.relative(buildDir, file),
@@ -40,5 +45,6 @@ export function measureBundle(buildDir: string): BundleSize {
     gzipBytes: files.reduce((sum, f) => sum + f.gzipBytes, 0),
     files,
     otherBytes,
+    allBytes,
   };
 }

@@ -4,7 +4,7 @@
 // the sign-in page has its fields, the page's "Login" heading stands in.
 import { openBrowser } from '../../e2e/support/browser_session';
 import { median } from '../support/stats';
-import { allowCompiledPageFunctions } from './page_scripts';
+import { allowCompiledPageFunctions, slowDownCpu } from './page_scripts';
 
 export interface LoadTiming {
   /** Milliseconds from navigation start. */
@@ -67,12 +67,13 @@ function readinessProbe(): void {
 /** How long to wait for a field once the heading shows. */
 const FIELD_GRACE_MS = 3000;
 
-async function oneLoad(origin: string, errors: string[]): Promise<LoadTiming> {
+async function oneLoad(origin: string, errors: string[], cpuSlowdown: number): Promise<LoadTiming> {
   const session = await openBrowser('bench cold start');
   try {
     const { page } = session;
     await allowCompiledPageFunctions(page);
     await page.addInitScript(readinessProbe);
+    await slowDownCpu(page, cpuSlowdown);
     await page.goto(origin, { waitUntil: 'commit' });
     const deadline = Date.now() + 60_000;
     let headingSeenAt = 0;
@@ -119,21 +120,25 @@ async function oneLoad(origin: string, errors: string[]): Promise<LoadTiming> {
   }
 }
 
-/** `loads` fresh loads of each origin, taken in turns so that both meet the same machine. */
+/**
+ * `loads` fresh loads of each origin, taken in turns so that both meet the
+ * same machine; `cpuSlowdown` above 1 runs each page that many times slower
+ * (the DevTools CPU throttle), as on a low-end phone.
+ */
 export async function measureColdStarts(
   origins: Record<string, string>,
-  loads = 5,
+  { loads = 5, cpuSlowdown = 1 }: { loads?: number; cpuSlowdown?: number } = {},
 ): Promise<Record<string, ColdStartResult>> {
   const timings: Record<string, LoadTiming[]> = {};
   const errors: Record<string, string[]> = {};
   for (const name of Object.keys(origins)) {
     timings[name] = [];
     errors[name] = [];
-    await oneLoad(origins[name], []); // warms the disk cache and the server
+    await oneLoad(origins[name], [], cpuSlowdown); // warms the disk cache and the server
   }
   for (let i = 0; i < loads; i++) {
     for (const [name, origin] of Object.entries(origins)) {
-      timings[name].push(await oneLoad(origin, errors[name]));
+      timings[name].push(await oneLoad(origin, errors[name], cpuSlowdown));
     }
   }
   const results: Record<string, ColdStartResult> = {};

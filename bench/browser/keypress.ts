@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openBrowser } from '../../e2e/support/browser_session';
 import { summarize, type Summary } from '../support/stats';
-import { allowCompiledPageFunctions } from './page_scripts';
+import { allowCompiledPageFunctions, slowDownCpu } from './page_scripts';
 import { tellerSessionEntries } from './teller_session';
 
 export type KeypressResult =
@@ -164,8 +164,15 @@ async function arm(page: Page, expected: string): Promise<void> {
   }, expected);
 }
 
-/** Signs in, opens the bet-entry page and measures `presses` digit keys. */
-export async function measureKeypress(origin: string, presses = 200): Promise<KeypressResult> {
+/**
+ * Signs in, opens the bet-entry page and measures `presses` digit keys; with
+ * `cpuSlowdown` above 1 the page runs that many times slower while the keys
+ * are pressed (the DevTools CPU throttle).
+ */
+export async function measureKeypress(
+  origin: string,
+  { presses = 200, cpuSlowdown = 1 }: { presses?: number; cpuSlowdown?: number } = {},
+): Promise<KeypressResult> {
   const session = await openBrowser('bench keypress');
   try {
     const { page } = session;
@@ -179,6 +186,7 @@ export async function measureKeypress(origin: string, presses = 200): Promise<Ke
       throw new Error('The bet-entry page showed no "OK" key.');
     }
     await session.shot('bet-entry page');
+    await slowDownCpu(page, cpuSlowdown);
     await findCombinationBox(page);
     const keys = Array.from({ length: 10 }, (_, d) => keyButton(page, String(d)));
     const samples: Sample[] = [];

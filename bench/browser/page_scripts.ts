@@ -8,3 +8,13 @@ import type { Page } from 'playwright-core';
 export async function allowCompiledPageFunctions(page: Page): Promise<void> {
   await page.addInitScript('globalThis.__name = (fn) => fn;');
 }
+
+/**
+ * Runs the page `rate` times slower than the machine can (the DevTools CPU
+ * throttle), as a low-end phone would; 1 leaves it as it is.
+ */
+export async function slowDownCpu(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}

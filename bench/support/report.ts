@@ -18,7 +18,12 @@ export interface BenchResults {
   startedAt: string;
   durationS?: number;
   keypress?: KeypressResult | { skipped: string };
+  /** The keypresses again, the page slowed down as on a low-end phone. */
+  slowKeypress?: (KeypressResult & { cpuSlowdown: number }) | { skipped: string };
   coldStart?: { app: ColdStartResult; blank: ColdStartResult } | { skipped: string };
+  /** The cold starts again, both pages slowed down alike. */
+  slowColdStart?:
+    { cpuSlowdown: number; app: ColdStartResult; blank: ColdStartResult } | { skipped: string };
   bundle?: { app: BundleSize; blank: BundleSize } | { skipped: string };
   database?: DatabaseSizeResult[];
   tick?: TickResult;
@@ -27,11 +32,22 @@ export interface BenchResults {
 
 export const TARGETS = {
   keypressP95Ms: 16.7,
+  /** At the CPU slowdown: the digit in the document, and on the screen within two frames. */
+  slowKeypressToDocumentP95Ms: 8,
+  slowKeypressP95Ms: 33,
   coldStartRatio: 1.5,
+  /** The app's first paint (its spinner) against the blank app's, at full speed and slowed down. */
+  firstPaintRatio: 2.5,
   bundleRatio: 2.5,
+  startupJsGzipRatio: 3,
+  exportMiB: 4,
   dayQueryMs: 5,
   tickCpuMs: 2,
+  /** The state load against the same reads issued together. */
+  stateLoadRatio: 3,
 };
+
+const MIB = 1024 * 1024;
 
 type Met = 'yes' | 'no' | 'n/a';
 
@@ -106,6 +122,102 @@ function bundleRow(r: BenchResults['bundle']): Row {
   };
 }
 
+function slowKeypressRows(r: BenchResults['slowKeypress']): Row[] {
+  const slowdown = r && 'cpuSlowdown' in r ? r.cpuSlowdown : 4;
+  const rows = [
+    {
+      id: '1a',
+      measure: `Keypress at ${slowdown}× CPU slowdown, digit in the document`,
+      target: `p95 ≤ ${TARGETS.slowKeypressToDocumentP95Ms} ms`,
+    },
+    {
+      id: '1b',
+      measure: `Keypress at ${slowdown}× CPU slowdown, release to painted digit`,
+      target: `p95 ≤ ${TARGETS.slowKeypressP95Ms} ms (two frames)`,
+    },
+  ];
+  if (!r) return rows.map((row) => ({ ...row, result: 'not run', met: 'n/a' }));
+  if ('skipped' in r)
+    return rows.map((row) => ({ ...row, result: `n/a (${r.skipped})`, met: 'n/a' }));
+  if (!r.measured) return rows.map((row) => ({ ...row, result: `n/a (${r.reason})`, met: 'n/a' }));
+  const missed = r.missed > 0 ? `, ${r.missed} missed` : '';
+  const ok = r.missed === 0;
+  return [
+    {
+      ...rows[0],
+      result: `p50 ${ms(r.toDocument.median)}, p95 ${ms(r.toDocument.p95)} (${r.presses} presses${missed})`,
+      met: verdict(ok && r.toDocument.p95 <= TARGETS.slowKeypressToDocumentP95Ms),
+    },
+    {
+      ...rows[1],
+      result: `p50 ${ms(r.latency.median)}, p95 ${ms(r.latency.p95)}`,
+      met: verdict(ok && r.latency.p95 <= TARGETS.slowKeypressP95Ms),
+    },
+  ];
+}
+
+/** The app's spinner against the blank app's first contentful paint, as a row. */
+function firstPaintRow(
+  row: { id: string; measure: string; target: string },
+  r: { app: ColdStartResult; blank: ColdStartResult } | { skipped: string } | undefined,
+): Row {
+  if (!r) return { ...row, result: 'not run', met: 'n/a' };
+  if (skipped(r)) return { ...row, result: `n/a (${r.skipped})`, met: 'n/a' };
+  const app = r.app.medianSpinner;
+  const blank = r.blank.medianFirstPaint;
+  if (app === null || blank === null) {
+    return { ...row, result: 'n/a (no spinner or no first paint seen)', met: 'n/a' };
+  }
+  return {
+    ...row,
+    result: `app's spinner ${ms(app)}, blank's first paint ${ms(blank)}: ${ratio(app, blank)}`,
+    met: verdict(app <= TARGETS.firstPaintRatio * blank),
+  };
+}
+
+/** The JavaScript the cold start fetched (the scripts every load fetched), raw and gzipped. */
+function fetchedScripts(size: BundleSize, scripts: string[]): { bytes: number; gzip: number } {
+  return size.files
+    .filter((f) => scripts.includes(f.file))
+    .reduce((sum, f) => ({ bytes: sum.bytes + f.bytes, gzip: sum.gzip + f.gzipBytes }), {
+      bytes: 0,
+      gzip: 0,
+    });
+}
+
+function startupJsRow(bundle: BenchResults['bundle'], cold: BenchResults['coldStart']): Row {
+  const row = {
+    id: '3a',
+    measure: 'Start-up JavaScript, gzip (fetched by the cold start)',
+    target: `≤ ${TARGETS.startupJsGzipRatio}× blank`,
+  };
+  if (!bundle || !cold) return { ...row, result: 'not run', met: 'n/a' };
+  if (skipped(bundle)) return { ...row, result: `n/a (${bundle.skipped})`, met: 'n/a' };
+  if (skipped(cold)) return { ...row, result: `n/a (${cold.skipped})`, met: 'n/a' };
+  const app = fetchedScripts(bundle.app, cold.app.scripts);
+  const blank = fetchedScripts(bundle.blank, cold.blank.scripts);
+  return {
+    ...row,
+    result: `app ${kib(app.gzip)}, blank ${kib(blank.gzip)}: ${ratio(app.gzip, blank.gzip)}`,
+    met: verdict(app.gzip <= TARGETS.startupJsGzipRatio * blank.gzip),
+  };
+}
+
+function exportRow(r: BenchResults['bundle']): Row {
+  const row = {
+    id: '3b',
+    measure: 'Exported build, all files',
+    target: `≤ ${TARGETS.exportMiB} MB`,
+  };
+  if (!r) return { ...row, result: 'not run', met: 'n/a' };
+  if (skipped(r)) return { ...row, result: `n/a (${r.skipped})`, met: 'n/a' };
+  return {
+    ...row,
+    result: `app ${(r.app.allBytes / MIB).toFixed(1)} MB, blank ${(r.blank.allBytes / MIB).toFixed(1)} MB`,
+    met: verdict(r.app.allBytes <= TARGETS.exportMiB * MIB),
+  };
+}
+
 function databaseRows(r: BenchResults['database']): Row[] {
   if (!r || r.length === 0) {
     return [{ id: '4', measure: 'Database', result: 'not run', target: '', met: 'n/a' }];
@@ -176,23 +288,46 @@ function startupRow(r: BenchResults['startup']): Row {
   const row = {
     id: '6',
     measure: `Start-up: state load, store ${r?.storeReadMs ?? 5} ms a read`,
-    target: 'not the longest step',
+    target: `≤ ${TARGETS.stateLoadRatio}× the same reads issued together`,
   };
   if (!r) return { ...row, result: 'not run', met: 'n/a' };
   const load = r.steps.loadAppState;
-  const [other, otherMs] = longestOtherStep(r.steps);
+  const together = r.stateLoadReadsTogetherMs;
   return {
     ...row,
-    result: `${ms(load)} (${r.stateLoadReads} reads); next longest: ${stepLabels[other] ?? other} ${ms(otherMs)}`,
-    met: verdict(load < otherMs),
+    result: `${ms(load)} (${r.stateLoadReads} reads), together ${ms(together)}: ${ratio(load, together)}`,
+    met: verdict(load <= TARGETS.stateLoadRatio * together),
   };
 }
 
 export function tableRows(results: BenchResults): Row[] {
+  const slowdown =
+    results.slowColdStart && 'cpuSlowdown' in results.slowColdStart
+      ? results.slowColdStart.cpuSlowdown
+      : 4;
   return [
     keypressRow(results.keypress),
+    ...slowKeypressRows(results.slowKeypress),
     coldStartRow(results.coldStart),
+    firstPaintRow(
+      {
+        id: '2a',
+        measure: "App's first paint (its spinner, median of 5)",
+        target: `≤ ${TARGETS.firstPaintRatio}× blank's first paint`,
+      },
+      results.coldStart,
+    ),
+    firstPaintRow(
+      {
+        id: '2b',
+        measure: `Cold start at ${slowdown}× CPU slowdown, first paint`,
+        target: `≤ ${TARGETS.firstPaintRatio}× blank at the same slowdown`,
+      },
+      results.slowColdStart,
+    ),
     bundleRow(results.bundle),
+    startupJsRow(results.bundle, results.coldStart),
+    exportRow(results.bundle),
     ...databaseRows(results.database),
     tickRow(results.tick),
     startupRow(results.startup),
@@ -221,7 +356,10 @@ export function notes(results: BenchResults): string[] {
     const steps = Object.entries(startup.steps)
       .map(([name, t]) => `${stepLabels[name] ?? name} ${ms(t)}`)
       .join(', ');
-    out.push(`Start-up steps (median of ${startup.starts} later starts): ${steps}.`);
+    const [other, otherMs] = longestOtherStep(startup.steps);
+    out.push(
+      `Start-up steps (median of ${startup.starts} later starts): ${steps}; the longest besides the state load: ${stepLabels[other] ?? other} ${ms(otherMs)}.`,
+    );
     out.push(
       `The state load's ${startup.stateLoadReads} reads, issued all at once against the same store, take ${ms(startup.stateLoadReadsTogetherMs)}.`,
     );
@@ -252,23 +390,27 @@ export function notes(results: BenchResults): string[] {
     }
     if (app.pageErrors.length > 0) out.push(`App page errors: ${app.pageErrors.join(' | ')}`);
   }
+  const slow = results.slowColdStart;
+  if (slow && !skipped(slow)) {
+    const { app, blank, cpuSlowdown } = slow;
+    const paint = (t: number | null) => (t === null ? 'none' : ms(t));
+    out.push(
+      `Cold start at ${cpuSlowdown}× CPU slowdown (median): app's spinner ${paint(app.medianSpinner)}, its sign-in input ${ms(app.medianReady)}; blank's first paint ${paint(blank.medianFirstPaint)}, its input ${ms(blank.medianReady)}.`,
+    );
+  }
   if (bundle && !skipped(bundle)) {
     const files = bundle.app.files.map((f) => `${f.file} ${kib(f.bytes)}`).join(', ');
     out.push(`App JavaScript files: ${files}.`);
     if (coldStart && !skipped(coldStart)) {
-      const loaded = (size: BundleSize, scripts: string[]) =>
-        size.files
-          .filter((f) => scripts.includes(f.file))
-          .reduce((sum, f) => ({ bytes: sum.bytes + f.bytes, gzip: sum.gzip + f.gzipBytes }), {
-            bytes: 0,
-            gzip: 0,
-          });
-      const app = loaded(bundle.app, coldStart.app.scripts);
-      const blank = loaded(bundle.blank, coldStart.blank.scripts);
+      const app = fetchedScripts(bundle.app, coldStart.app.scripts);
+      const blank = fetchedScripts(bundle.blank, coldStart.blank.scripts);
       out.push(
         `JavaScript fetched by the cold start: app ${kib(app.bytes)} (${kib(app.gzip)}), blank ${kib(blank.bytes)} (${kib(blank.gzip)}): ${ratio(app.bytes, blank.bytes)}.`,
       );
     }
+    out.push(
+      `Exported build: app ${kib(bundle.app.allBytes)} in all, of which JavaScript ${kib(bundle.app.bytes)} and other files (fonts, wasm, images) ${kib(bundle.app.otherBytes)}.`,
+    );
   }
   return out;
 }
