@@ -4,8 +4,9 @@ import { Modal, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
 import { FakeDatePicker } from './fake';
-import { PaperDatePicker } from './paper_date_picker';
+import { PaperDatePicker, forgetCalendarForTests, loadCalendar } from './paper_date_picker';
 import type { DatePickerLook, DatePickRequest } from './types';
+import { captureDebugLines } from '../../util/debug_print';
 
 const red = '#BB2B29';
 const look: DatePickerLook = {
@@ -16,6 +17,10 @@ const look: DatePickerLook = {
   dayForeground: (s) => (s.selected ? '#2196F3' : '#000000'),
   dayBackground: (s) => (s.selected ? red : undefined),
 };
+
+// The calendar's code loads on the first pick; here it is in before the tests
+// open it (the first pick's own wait is tested at the end).
+beforeAll(() => loadCalendar());
 
 /** The range the report pages offer. */
 const reportRange = { first: new Date(1900, 0, 1), last: new Date(2050, 0, 1) };
@@ -167,4 +172,47 @@ test('the fake records the bounds and answers its script at local midnight', asy
   fake.answer = new Date(2025, 2, 9, 23, 59);
   await expect(fake.pickDate(to)).rejects.toThrow(/not Sun Mar 09 2025/);
   expect(fake.requests).toEqual([to, to, to]);
+});
+
+describe('the first pick loads the calendar', () => {
+  beforeEach(() => forgetCalendarForTests());
+  afterAll(() => loadCalendar());
+
+  test('the calendar shows once its code is in, and the pick goes on as usual', async () => {
+    const picker = new PaperDatePicker();
+    render(
+      <PaperProvider theme={MD2LightTheme}>
+        <picker.Host look={look} />
+      </PaperProvider>,
+    );
+    let answer!: Promise<Date | null>;
+    await act(async () => {
+      answer = picker.pickDate({ initial: new Date(2025, 0, 5), ...reportRange });
+    });
+    await screen.findByTestId('react-native-paper-dates-save');
+    save();
+    expect(local(await answer)).toBe('2025-01-05 00:00');
+  });
+
+  test('a calendar whose code cannot be loaded ends the pick as dismissed, and says why', async () => {
+    jest.doMock('./paper_calendar', () => {
+      throw new Error('Loading chunk 3 failed.');
+    });
+    const debug = captureDebugLines();
+    try {
+      const picker = new PaperDatePicker();
+      render(<picker.Host look={look} />);
+      let answer!: Promise<Date | null>;
+      await act(async () => {
+        answer = picker.pickDate({ initial: new Date(2025, 0, 5), ...reportRange });
+      });
+      expect(await answer).toBeNull();
+      expect(debug.lines).toEqual([
+        'The calendar could not be loaded: Error: Loading chunk 3 failed.',
+      ]);
+    } finally {
+      debug.stop();
+      jest.dontMock('./paper_calendar');
+    }
+  });
 });

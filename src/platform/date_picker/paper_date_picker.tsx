@@ -1,69 +1,59 @@
-import React, { useMemo, useSyncExternalStore } from 'react';
-import { MD3LightTheme, ThemeProvider, type MD3Theme } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { debugPrint } from '../../util/debug_print';
 import { ModalRequest } from '../modal_request/modal_request';
-import { clampToDays, isWithinDays, startOfLocalDay } from './calendar_day';
-import type { DatePicker, DatePickerHostProps, DatePickerLook, DatePickRequest } from './types';
-
-registerTranslation('en', en);
-
-/**
- * The calendar reads the newer toolkit theme's roles (surface levels,
- * on-primary), which the app's older theme lacks, so it gets a theme of its
- * own with the app's picker colours in those roles. The calendar draws its
- * header and its days on one surface, so the header colours have no place.
- */
-export function calendarTheme(look: DatePickerLook | undefined): MD3Theme {
-  if (!look) return MD3LightTheme;
-  const base = MD3LightTheme.colors;
-  const selectedBackground = look.dayBackground({ selected: true }) ?? look.headerBackgroundColor;
-  const selectedText = look.dayForeground({ selected: true }) ?? look.headerForegroundColor;
-  const dayText = look.dayForeground({}) ?? look.onSurface;
-  return {
-    ...MD3LightTheme,
-    colors: {
-      ...base,
-      primary: selectedBackground,
-      onPrimary: selectedText,
-      onSurface: dayText,
-      onSurfaceVariant: look.onSurface,
-      surface: look.backgroundColor,
-      background: look.backgroundColor,
-      elevation: { ...base.elevation, level3: look.backgroundColor },
-    },
-  };
-}
+import { clampToDays, startOfLocalDay } from './calendar_day';
+import type { DatePicker, DatePickerHostProps, DatePickRequest } from './types';
 
 type Question = DatePickRequest;
+
+type CalendarCode = typeof import('./paper_calendar');
+let calendarCode: CalendarCode | undefined;
+let loadingCalendar: Promise<CalendarCode> | undefined;
+
+/** Loads the calendar's code, once; after a failure the next pick tries again. */
+export function loadCalendar(): Promise<CalendarCode> {
+  loadingCalendar ??= import('./paper_calendar').then(
+    (code) => (calendarCode = code),
+    (error: unknown) => {
+      loadingCalendar = undefined;
+      throw error;
+    },
+  );
+  return loadingCalendar;
+}
+
+/** Tests only: as before the first pick, the calendar's code not loaded yet. */
+export function forgetCalendarForTests(): void {
+  calendarCode = undefined;
+  loadingCalendar = undefined;
+}
 
 function CalendarHost({
   requests,
   look,
 }: DatePickerHostProps & { requests: ModalRequest<Question, Date | null> }) {
   const open = useSyncExternalStore(requests.subscribe, requests.current);
-  const theme = useMemo(() => calendarTheme(look), [look]);
-  if (!open) return null;
-  const { initial, first, last } = open.question;
-  return (
-    <ThemeProvider theme={theme}>
-      <DatePickerModal
-        key={open.id}
-        locale="en"
-        mode="single"
-        visible
-        date={initial}
-        validRange={{ startDate: first, endDate: last }}
-        startYear={first.getFullYear()}
-        endYear={last.getFullYear()}
-        onDismiss={() => open.answer(null)}
-        onConfirm={({ date }) => {
-          // A typed day outside the bounds is no choice: the calendar stays open.
-          if (date && isWithinDays(date, first, last)) open.answer(startOfLocalDay(date));
-        }}
-      />
-    </ThemeProvider>
-  );
+  const [code, setCode] = useState(calendarCode);
+  useEffect(() => {
+    if (!open || code) return;
+    let live = true;
+    loadCalendar().then(
+      (loaded) => {
+        if (live) setCode(loaded);
+      },
+      (error: unknown) => {
+        // Without its code the calendar cannot open: the pick ends as dismissed.
+        debugPrint(`The calendar could not be loaded: ${error}`);
+        open.answer(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, code]);
+  if (!open || !code) return null;
+  return <code.PaperCalendar open={open} look={look} />;
 }
 
 /** The toolkit's calendar dialog, on the phone and in the browser alike. */
