@@ -95,8 +95,23 @@ async function oneLoad(origin: string, errors: string[], cpuSlowdown: number): P
     }
 
     async function paints(probe: Probe) {
+      // The paint entry is queued after the frame; a page ready very early may
+      // not have it yet when it is first asked for.
       const fcp = await page.evaluate(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+        () =>
+          new Promise<number | null>((resolve) => {
+            const entry = () => performance.getEntriesByName('first-contentful-paint')[0];
+            const observer = new PerformanceObserver(() => {
+              if (!entry()) return;
+              observer.disconnect();
+              resolve(entry().startTime);
+            });
+            observer.observe({ type: 'paint', buffered: true });
+            setTimeout(() => {
+              observer.disconnect();
+              resolve(entry()?.startTime ?? null);
+            }, 3000);
+          }),
       );
       const scripts = new Set<string>();
       const resources = () => performance.getEntriesByType('resource').map((entry) => entry.name);
