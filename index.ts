@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { AppRoot, main } from './src/main';
+import { startApp } from './src/app_start';
 
 // Builds made for the browser tests also carry the kit gallery at
 // /__kit-gallery; in every other build the condition is false at bundle time
@@ -15,8 +15,6 @@ if (showKitGallery) {
   const { StandaloneKitGallery } = require('./src/dev/kit_gallery');
   registerRootComponent(StandaloneKitGallery);
 } else {
-  // The root component is registered at once (the platform asks for it as soon
-  // as the bundle runs); it stays empty until main() has finished the start-up.
-  registerRootComponent(AppRoot);
-  void main();
+  // The root component stays empty until main() has finished the start-up.
+  startApp((root) => registerRootComponent(root));
 }

@@ -4,6 +4,7 @@ import * as SQLite from 'expo-sqlite';
 import { bundledDatabaseModule } from './bundled_databases';
 import { ExpoConnection } from './expo_connection';
 import { SerializedDatabase } from './serialized_database';
+import { sqlEngineStarted } from './start_sql_engine';
 import type { SqlDatabase, SqlDriver } from './types';
 
 /**
@@ -12,6 +13,7 @@ import type { SqlDatabase, SqlDriver } from './types';
  * cross-origin isolated. No file API reaches those files from the page, so
  * the existence test opens the database and looks for tables, and the copy
  * goes through SQLite's backup, which writes the whole file or nothing.
+ * Every call first waits for the engine that the app's entry started.
  */
 export class WebSqlDriver implements SqlDriver {
   databasePath(name: string): string {
@@ -19,6 +21,7 @@ export class WebSqlDriver implements SqlDriver {
   }
 
   async databaseExists(name: string): Promise<boolean> {
+    await sqlEngineStarted();
     const db = await SQLite.openDatabaseAsync(name, { useNewConnection: true });
     try {
       const row = await db.getFirstAsync<{ n: number }>('SELECT COUNT(*) AS n FROM sqlite_master');
@@ -29,6 +32,7 @@ export class WebSqlDriver implements SqlDriver {
   }
 
   async copyDatabaseFromAsset(assetPath: string, name: string): Promise<void> {
+    await sqlEngineStarted();
     const asset = Asset.fromModule(bundledDatabaseModule(assetPath));
     const response = await fetch(asset.uri);
     if (!response.ok) throw new Error(`The asset "${assetPath}" could not be read.`);
@@ -47,6 +51,7 @@ export class WebSqlDriver implements SqlDriver {
   }
 
   async openDatabase(name: string): Promise<SqlDatabase> {
+    await sqlEngineStarted();
     const db = await SQLite.openDatabaseAsync(name);
     return new SerializedDatabase(new ExpoConnection(db));
   }
