@@ -108,22 +108,35 @@ export function buildApiRouter(): Router {
       return { status: 404, json: { message: 'No ticket found.', ticket: [] } };
     return ok({ message: 'Result found.', ticket: tickets.map((t) => s.tickets.listItem(t)) });
   });
+  // Removing a ticket (outright, or by approving its cancel request) is for
+  // role "1", and only over tickets of the accounts below the caller.
   tellerPost('/removeticket', (s, session, f) => {
     Admin.requireAdmin(session.user);
-    return ok(s.tickets.remove(found(s, session, f.text('ticketno'))));
+    const ticket = found(s, session, f.text('ticketno'));
+    if (!s.store.belowIds(session.user.id).includes(ticket.tellerId)) {
+      throw new HttpError(403, "Only a superior of the ticket's teller can remove it.");
+    }
+    return ok(s.tickets.remove(ticket));
   });
-  tellerPost('/removeticketrequest', (s, session, f) =>
-    ok(s.tickets.requestCancel(session.user, found(s, session, f.text('ticketno'))), 201),
-  );
-  tellerPost('/removeticketrequestbynumber', (s, session, f) =>
-    ok(s.tickets.requestCancel(session.user, found(s, session, f.text('ticket_number'))), 201),
-  );
+  // The server takes its time over a cancel request (the app waits with a long time-out).
+  const cancelRequestPost = (path: string, ticketKey: string) =>
+    api('POST', path, async (ctx) => {
+      const fields = bodyFields(ctx);
+      const session = sessionFor(ctx, fields, 'refresh', 'teller_id');
+      const delayMs = ctx.services.store.settings().cancel_request_delay_ms;
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      const ticket = found(ctx.services, session, fields.text(ticketKey));
+      return ok(ctx.services.tickets.requestCancel(session.user, ticket), 201);
+    });
+  cancelRequestPost('/removeticketrequest', 'ticketno');
+  cancelRequestPost('/removeticketrequestbynumber', 'ticket_number');
   tellerPost('/ticketcancelmeta', (s, session, f) =>
     ok(s.tickets.cancelMeta(found(s, session, f.text('ticket_number')))),
   );
+  // The waiting requests on tickets of the accounts below the caller.
   tellerPost('/removeticketrequestlist', (s, session) => {
     Admin.requireAdmin(session.user);
-    return ok({ requests: s.tickets.pendingRequests(s.store.visibleUserIds(session.user)) });
+    return ok({ requests: s.tickets.pendingRequests(s.store.belowIds(session.user.id)) });
   });
   tellerPost('/mycancelrequests', (s, session) =>
     ok({ requests: s.tickets.requestsOf(session.user.id) }),

@@ -173,6 +173,8 @@ export interface Settings {
   package_sha256: string | null;
   /** A wait after each piece of the package, so a test can watch the download run. */
   package_pace_ms: number;
+  /** How long a cancel request takes to be accepted (the app sends it with a long time-out). */
+  cancel_request_delay_ms: number;
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -192,6 +194,7 @@ export const DEFAULT_SETTINGS: Settings = {
   package_size_kb: 320,
   package_sha256: null,
   package_pace_ms: 0,
+  cancel_request_delay_ms: 1500,
 };
 
 export class DevStore {
@@ -285,6 +288,11 @@ export class DevStore {
       )
       .all(userId) as { id: number }[];
     return rows.map((r) => r.id);
+  }
+
+  /** The ids of the accounts below `userId` (its subtree without itself): those it is a superior of. */
+  belowIds(userId: number): number[] {
+    return this.subtreeIds(userId).filter((id) => id !== userId);
   }
 
   /** The accounts whose tickets and downline `user` may see: its own subtree, everything for roles 1 and 2. */

@@ -107,6 +107,8 @@ export async function startTestServer(
     log: (line) => lines.push(line),
     autoResults: false,
     ...options,
+    // Cancel requests are answered at once unless a test asks for the wait.
+    settings: { cancel_request_delay_ms: 0, ...options.settings },
   });
   const api = (path: string) => `${server.origin}/api/v1${path}`;
   return {

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { hashPassword } from './passwords';
+import { DEFAULT_DEMO_PASSWORD } from './store';
 import { prizeOf } from './tickets';
 import {
   manila,
@@ -338,6 +340,76 @@ describe('cancel requests', () => {
       token: teller.refresh,
     });
     expect(list.status).toBe(403);
+  });
+});
+
+describe('cancel requests by ticket id, and their approval', () => {
+  const ask = (who: SignedIn, ticketno: string) =>
+    t.post('/removeticketrequest', { teller_id: who.userId, ticketno, token: who.refresh });
+  const mine = async () =>
+    (await t.post('/mycancelrequests', { teller_id: teller.userId, token: teller.refresh })).json
+      .requests;
+  const pendingFor = (who: SignedIn) =>
+    t.post('/removeticketrequestlist', { teller_id: who.userId, token: who.refresh });
+  const approve = (who: SignedIn, ticketno: string) =>
+    t.post('/removeticket', { teller_id: who.userId, ticketno, token: who.refresh });
+
+  /** A second role "1" account beside the demo one, with nobody below it. */
+  async function otherFinancer(): Promise<SignedIn> {
+    t.server.services.store.db
+      .prepare(
+        `INSERT INTO users (username, name, password_hash, role, share, status)
+         VALUES ('financer2', 'Other Financer', ?, '1', 40, 1)`,
+      )
+      .run(hashPassword(DEFAULT_DEMO_PASSWORD));
+    return signIn(t, 'financer2', 'phone-f2');
+  }
+
+  test('the teller asks, follows the request, and a superior of role 1 approves it', async () => {
+    await issue([bet('123', 10, 5, '2')]);
+    expect((await ask(teller, '1')).status).toBe(201);
+    expect(await mine()).toEqual([
+      expect.objectContaining({ ticket_no: 1, status_label: 'Pending', drawtime: '5PM' }),
+    ]);
+
+    const stranger = await otherFinancer();
+    expect((await pendingFor(stranger)).json.requests).toEqual([]);
+    expect((await approve(stranger, '1')).status).toBe(403);
+    expect((await mine())[0].status_label).toBe('Pending');
+
+    const financer = await signIn(t, 'financer', 'phone-f');
+    expect((await pendingFor(financer)).json.requests).toEqual([
+      expect.objectContaining({ ticket_no: 1, teller_name: 'Demo Teller', total: 15 }),
+    ]);
+    expect((await approve(financer, '1')).status).toBe(200);
+    expect((await mine())[0].status_label).toBe('Approved');
+    expect((await pendingFor(financer)).json.requests).toEqual([]);
+    // The ticket is gone: a second approval and a new request are refused.
+    expect((await approve(financer, '1')).status).toBe(410);
+    expect((await ask(teller, '1')).status).toBe(410);
+  });
+
+  test("a coordinator may ask for a teller's ticket but not approve it; one request waits per ticket", async () => {
+    await issue([bet()]);
+    const coordinator = await signIn(t, 'coordinator', 'phone-c');
+    expect((await ask(coordinator, '1')).status).toBe(201);
+    expect((await approve(coordinator, '1')).status).toBe(403);
+    expect((await pendingFor(coordinator)).status).toBe(403);
+    expect((await ask(teller, '1')).status).toBe(409);
+    expect(await mine()).toEqual([]);
+  });
+
+  test('takes the configured time before it answers', async () => {
+    await t.close();
+    t = await startTestServer({
+      start: manila('2025-03-10 09:30'),
+      settings: { cancel_request_delay_ms: 300 },
+    });
+    teller = await signIn(t, 'teller', 'phone-a');
+    await issue([bet()]);
+    const started = Date.now();
+    expect((await ask(teller, '1')).status).toBe(201);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 });
 
