@@ -1,8 +1,135 @@
+// The cancel request page: find an issued ticket on the server and ask for its
+// cancellation, which then waits for a superior's approval. The list icon opens
+// the teller's own requests; a card's lines open the ticket's preview.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { ScrollView } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../components/placeholder_page';
+import { useKFAppState } from '../app_state';
+import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
+import type { WinningTicketStruct } from '../backend/schema';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { KFAppBar } from '../components/kf_app_bar';
+import {
+  foundTickets,
+  ticketCaller,
+  ticketIdParam,
+} from '../components/ticket_search/ticket_search';
+import {
+  FoundTickets,
+  TicketCard,
+  TicketSearchField,
+  useTicketSearch,
+} from '../components/ticket_search/ticket_search_card';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
+import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
+import { kfRouter } from '../kiteform/nav/kf_router';
+import { showConfirmDialog } from '../kiteform/ui_host';
+import { showSnackBar } from '../kiteform/ui_messages';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { CancelRequestModel } from './cancel_request_model';
 
-/** The cancel request; a placeholder until the page is built. */
+const green = '#4CAF50';
+const red = '#F44336';
+const white = '#FFFFFF';
+
+/** What the teller reads after a cancel request: the server's "message", or a fixed text when it sent none. */
+export function cancelReplyMessage(reply: ApiCallResponse): string {
+  const message = VizovozaAPIGroup.requestDeleteTicketCall.message(reply.jsonBody);
+  return message !== null && message.trim() !== '' ? message : 'Request failed';
+}
+
 export function CancelRequestWidget() {
-  return <PlaceholderPage title="CancelRequest" />;
+  // Every app-state notification redraws the page from the replies it keeps.
+  useKFAppState();
+  const theme = KiteformTheme.of();
+  const safeSetState = useSafeSetState();
+  const model = useModel(() => new CancelRequestModel());
+  const { textController, focusNode } = model.startPage();
+
+  const onChanged = useTicketSearch(
+    model,
+    () => safeSetState(),
+    (reply) => {
+      if (!reply.succeeded) return;
+      showSnackBar({ message: 'Result Found', textColor: white, backgroundColor: green });
+    },
+  );
+
+  const askToCancel = async (ticket: WinningTicketStruct): Promise<void> => {
+    const confirmed = await showConfirmDialog({
+      title: 'Cancel this Ticket?',
+      message: 'Are you sure you want to Request to Cancel this Ticket?',
+    });
+    if (confirmed) {
+      const reply = await VizovozaAPIGroup.requestDeleteTicketCall.call({
+        ...ticketCaller(),
+        ticketno: ticketIdParam(ticket),
+      });
+      model.keepCancelReply(reply);
+      // The outcome is shown even when the teller has left the page meanwhile.
+      showSnackBar({
+        message: cancelReplyMessage(reply),
+        textColor: white,
+        backgroundColor: reply.succeeded ? green : red,
+      });
+    }
+    safeSetState();
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <KFAppBar
+          title="Cancel Request"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          centerTitle
+          backArrow={{ buttonSize: 48 }}
+          actions={
+            <KiteformIconButton
+              testID="my-cancel-requests"
+              accessibilityLabel="My cancel requests"
+              buttonSize={48}
+              borderRadius={24}
+              icon={<MaterialIcons name="list" size={28} color={theme.secondaryText} />}
+              onPressed={() => kfRouter.pushNamed('CancelRequestList')}
+            />
+          }
+        />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: 24 }}
+        >
+          <TicketSearchField
+            controller={textController}
+            focusNode={focusNode}
+            onChanged={onChanged}
+          />
+          <FoundTickets
+            tickets={foundTickets(model.searchResponse)}
+            renderCard={(ticket, index) => (
+              <TicketCard
+                key={index}
+                ticket={ticket}
+                date={ticket.date}
+                action={
+                  <KiteformIconButton
+                    testID="ticket-cancel"
+                    accessibilityLabel="Request to cancel this ticket"
+                    buttonSize={44}
+                    borderRadius={22}
+                    showLoadingIndicator
+                    icon={<MaterialIcons name="cancel" size={28} color={theme.error} />}
+                    onPressed={() => askToCancel(ticket)}
+                  />
+                }
+              />
+            )}
+          />
+        </ScrollView>
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

@@ -1,8 +1,233 @@
-import React from 'react';
+// The cancel requests that wait on the server, for a superior of role "1" to
+// approve: approving deletes the requested ticket at once. The list is asked
+// for when the page opens, when it is pulled down and after each approval.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../components/placeholder_page';
+import { isAdminRole } from '../admin_pages/admin_role_guard';
+import { KFAppState, useKFAppState } from '../app_state';
+import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
+import type { RequestStruct } from '../backend/schema';
+import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
+import { KFAppBar } from '../components/kf_app_bar';
+import { ticketCaller } from '../components/ticket_search/ticket_search';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { withOpacity } from '../kf_theme/colors';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
+import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
+import { logIconButtonPressed } from '../kiteform/log_button_pressed';
+import { passOnError } from '../kiteform/pass_on_error';
+import { showSnackBar } from '../kiteform/ui_messages';
+import type { LatestAnswer } from '../util/latest_wins';
+import { intToText } from '../util/number_text';
+import { CancelRequestApprovalModel } from './cancel_request_approval_model';
+import { pendingRequests, requestCardTexts } from './pending_requests';
 
-/** The approval of cancel requests; a placeholder until the page is built. */
+const green = '#4CAF50';
+const red = '#F44336';
+const orange = '#FF9800';
+const white = '#FFFFFF';
+
+function LabelledValue({
+  label,
+  value,
+  end = false,
+}: {
+  label: string;
+  value: string;
+  end?: boolean;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <View style={{ alignItems: end ? 'flex-end' : 'flex-start', gap: 2 }}>
+      <Text style={override(theme.bodySmall, { color: '#757575', letterSpacing: 0 })}>{label}</Text>
+      <Text style={override(theme.bodyLarge, { fontWeight: '600', letterSpacing: 0 })}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function RequestCard({
+  request,
+  onApprove,
+}: {
+  request: RequestStruct;
+  onApprove: (request: RequestStruct) => Promise<void>;
+}) {
+  const theme = KiteformTheme.of();
+  const texts = requestCardTexts(request);
+  return (
+    <View
+      testID="approval-card"
+      style={{
+        marginHorizontal: 16,
+        marginBottom: 12,
+        padding: 16,
+        gap: 10,
+        borderRadius: 12,
+        backgroundColor: theme.secondaryBackground,
+        elevation: 2,
+        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>{texts.title}</Text>
+        <View
+          style={{
+            paddingHorizontal: 8,
+            paddingVertical: 2,
+            borderRadius: 10,
+            backgroundColor: withOpacity(orange, 0.2),
+          }}
+        >
+          <Text style={override(theme.bodySmall, { color: orange, fontWeight: '600' })}>
+            Pending
+          </Text>
+        </View>
+      </View>
+      <View style={{ height: 1, backgroundColor: theme.alternate }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
+        <LabelledValue label="Teller Name" value={texts.tellerName} />
+        <LabelledValue label="Draw Time" value={texts.drawTime} end />
+      </View>
+      <View
+        style={{ flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' }}
+      >
+        <LabelledValue label="Total Amount" value={texts.total} />
+        <View style={{ flexDirection: 'row', gap: 12 }}>
+          <KiteformIconButton
+            testID="request-reject"
+            accessibilityLabel="Reject"
+            buttonSize={44}
+            borderRadius={22}
+            fillColor={red}
+            icon={<MaterialIcons name="close" size={24} color={white} />}
+            onPressed={logIconButtonPressed}
+          />
+          <KiteformIconButton
+            testID="request-approve"
+            accessibilityLabel="Approve"
+            buttonSize={44}
+            borderRadius={22}
+            fillColor={green}
+            showLoadingIndicator
+            icon={<MaterialIcons name="check" size={24} color={white} />}
+            onPressed={() => onApprove(request)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
 export function CancelRequestApprovalWidget() {
-  return <PlaceholderPage title="CancelRequestApproval" />;
+  // A notification redraws the page from the list it holds; it asks for nothing.
+  useKFAppState();
+  const theme = KiteformTheme.of();
+  const model = useModel(() => new CancelRequestApprovalModel());
+  const mounted = useMountedRef();
+  const safeSetState = useSafeSetState();
+  const [listReply, setListReply] = useState<ApiCallResponse | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Only the newest list request's reply replaces the list in view.
+  const requestList = () =>
+    model.lists.run(() => VizovozaAPIGroup.ticketRequestListCall.call(ticketCaller()));
+  const show = (answer: LatestAnswer<ApiCallResponse>): void => {
+    if (answer.latest && mounted.current) setListReply(answer.value);
+  };
+  const fetchList = async (): Promise<void> => show(await requestList());
+
+  useEffect(() => {
+    requestList().then(show, passOnError);
+    // Once when the page opens; a pull and each approval ask again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    try {
+      await fetchList();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const approve = async (request: RequestStruct): Promise<void> => {
+    // Only role "1" approves; anyone else's press sends nothing and shows nothing.
+    if (isAdminRole()) {
+      const reply = await VizovozaAPIGroup.deleteTicketCall.call({
+        ...ticketCaller(),
+        ticketno: intToText(request.ticketNo),
+      });
+      model.keepDeleteReply(reply);
+      if (reply.succeeded) {
+        showSnackBar({ message: 'Ticket Remove', textColor: white, backgroundColor: green });
+      }
+    }
+    KFAppState.instance.update(() => {});
+    safeSetState();
+    await fetchList();
+  };
+
+  const requests = pendingRequests(listReply);
+  let list: React.ReactNode;
+  if (listReply === undefined) {
+    list = (
+      <View style={{ alignItems: 'center', paddingTop: 24 }}>
+        <View style={{ width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator testID="approval-loading" size="large" color={theme.primary} />
+        </View>
+      </View>
+    );
+  } else if (requests.length === 0) {
+    list = <EmptyTableV2Widget />;
+  } else {
+    list = requests.map((request, index) => (
+      <RequestCard key={index} request={request} onApprove={approve} />
+    ));
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <KFAppBar
+        title="Cancel Request"
+        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        centerTitle
+        backArrow={{ buttonSize: 48 }}
+      />
+      <ScrollView
+        testID="approval-list"
+        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
+        contentContainerStyle={{ paddingBottom: 24 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      >
+        <View style={{ height: 1, backgroundColor: theme.alternate }} />
+        <View
+          style={{
+            margin: 16,
+            padding: 12,
+            borderRadius: 8,
+            backgroundColor: theme.secondaryBackground,
+          }}
+        >
+          <Text style={override(theme.titleSmall, { letterSpacing: 0 })}>
+            Pending Cancellation Requests
+          </Text>
+        </View>
+        {list}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }

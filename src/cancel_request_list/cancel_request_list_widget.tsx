@@ -1,8 +1,165 @@
-import React from 'react';
+// The teller's own cancel requests, each with its state as the server reports
+// it. The page only shows: its cards have no action. Pulling the list down
+// loads it again.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../components/placeholder_page';
+import { useKFAppState } from '../app_state';
+import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
+import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
+import { KFAppBar } from '../components/kf_app_bar';
+import { ticketCaller } from '../components/ticket_search/ticket_search';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { withOpacity } from '../kf_theme/colors';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { useModel, useMountedRef } from '../kiteform/kiteform_model';
+import { passOnError } from '../kiteform/pass_on_error';
+import { CancelRequestListModel } from './cancel_request_list_model';
+import {
+  listFailureText,
+  myRequests,
+  requestStatusChip,
+  requestTitle,
+  requestValue,
+  type RequestItem,
+} from './my_cancel_requests';
 
-/** The user's own cancel requests; a placeholder until the page is built. */
+function RequestCard({ item }: { item: RequestItem }) {
+  const theme = KiteformTheme.of();
+  const chip = requestStatusChip(item);
+  const requested = requestValue(item, 'datetime_requested');
+  const line = override(theme.bodyMedium, { letterSpacing: 0 });
+  return (
+    <View
+      testID="request-card"
+      style={{
+        padding: 16,
+        gap: 6,
+        borderRadius: 12,
+        backgroundColor: theme.secondaryBackground,
+        elevation: 2,
+        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
+        <Text style={[override(theme.titleSmall, { letterSpacing: 0 }), { flex: 1 }]}>
+          {requestTitle(item)}
+        </Text>
+        <View
+          testID="request-status"
+          style={{
+            paddingHorizontal: 10,
+            paddingVertical: 4,
+            borderRadius: 12,
+            backgroundColor: withOpacity(chip.color, 0.2),
+          }}
+        >
+          <Text style={override(theme.bodySmall, { color: chip.color, fontWeight: '600' })}>
+            {chip.text}
+          </Text>
+        </View>
+      </View>
+      <Text style={line}>{`Draw: ${requestValue(item, 'drawtime')}`}</Text>
+      {requested !== '' ? <Text style={line}>{`Requested: ${requested}`}</Text> : null}
+    </View>
+  );
+}
+
+/**
+ * Asks for the signed-in user's requests. Without a user id or a session
+ * nothing is asked (undefined): the page then says it could not load them.
+ */
+async function fetchMyRequests(): Promise<ApiCallResponse | undefined> {
+  const { tellerId, token } = ticketCaller();
+  if (tellerId === 0 || token === null || token === '') return undefined;
+  return VizovozaAPIGroup.myCancelRequestListCall.call({ tellerId, token });
+}
+
 export function CancelRequestListWidget() {
-  return <PlaceholderPage title="CancelRequestList" />;
+  useModel(() => new CancelRequestListModel());
+  // Every app-state notification redraws the page from the reply it keeps.
+  useKFAppState();
+  const theme = KiteformTheme.of();
+  const mounted = useMountedRef();
+  const [loading, setLoading] = useState(true);
+  const [response, setResponse] = useState<ApiCallResponse | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // After a load: the spinner goes for good, and a reply (when one was asked for) replaces the last.
+  const settle = (reply: ApiCallResponse | undefined): void => {
+    if (!mounted.current) return;
+    setLoading(false);
+    if (reply) setResponse(reply);
+  };
+
+  const load = async (): Promise<void> => settle(await fetchMyRequests());
+
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  useEffect(() => {
+    fetchMyRequests().then(settle, passOnError);
+    // Once, after the first frame; a pull loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        <ActivityIndicator testID="requests-loading" size="large" color={theme.primary} />
+        <Text style={theme.bodyMedium}>Contacting server…</Text>
+      </View>
+    );
+  } else if (response?.succeeded) {
+    const requests = myRequests(response);
+    body =
+      requests.length === 0 ? (
+        <EmptyTableV2Widget />
+      ) : (
+        <ScrollView
+          testID="request-list"
+          contentContainerStyle={{ padding: 16, gap: 12 }}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+        >
+          {requests.map((item, index) => (
+            <RequestCard key={index} item={item} />
+          ))}
+        </ScrollView>
+      );
+  } else {
+    body = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Text testID="requests-failure" style={[theme.bodyMedium, { textAlign: 'center' }]}>
+          {listFailureText(response)}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <KFAppBar
+        title="My cancel requests"
+        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        centerTitle
+        backArrow={{ buttonSize: 48 }}
+      />
+      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>{body}</View>
+    </SafeAreaView>
+  );
 }

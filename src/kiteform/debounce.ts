@@ -1,5 +1,14 @@
 // Keyed debounce timers: a call under a key that already waits restarts its
-// wait, so only the last call of a burst runs.
+// wait, so only the last call of a burst runs. Keys are app-wide: two fields
+// under one key share one pending run, whichever page they are on.
+
+/**
+ * The key of the search fields of the bet search, cancel request, delete
+ * ticket and downline list pages: typing in one of them replaces a search
+ * still pending from another.
+ */
+export const searchFieldDebounceKey = '_model.textController';
+
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 
 /** Runs `action` once `ms` have passed without another call under `key`. */

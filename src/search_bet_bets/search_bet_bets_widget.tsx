@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import { debounce } from '../kiteform/debounce';
+import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import type { FocusNode } from '../kiteform/focus_node';
 import { KFButtonWidget } from '../kiteform/kf_button_widget';
 import { insetsZero } from '../kiteform/geometry';
@@ -18,8 +18,7 @@ import type { TextController } from '../kiteform/text_controller';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { SearchBetBetsModel } from './search_bet_bets_model';
 
-/** The key of the field's debounce. */
-export const textFieldDebounceKey = '_model.textController';
+/** How long the field waits after a change before it redraws. */
 export const textFieldDebounceMs = 2000;
 
 export const rumbleLines: readonly (readonly [string, string])[] = [
@@ -174,7 +173,8 @@ export function SearchBetBetsWidget() {
   // Read at this render: the icon follows the text only when the page redraws.
   const showsClearIcon = controller.text !== '';
 
-  const onChanged = () => debounce(textFieldDebounceKey, textFieldDebounceMs, () => safeSetState());
+  const onChanged = () =>
+    debounce(searchFieldDebounceKey, textFieldDebounceMs, () => safeSetState());
 
   const clear = () => {
     controller.clear();

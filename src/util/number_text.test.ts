@@ -1,7 +1,7 @@
 import { checkifNegative } from '../kiteform/custom_functions';
 import { parseCssColor } from '../kiteform/nav/css_color';
 import { decodeCsvFirstRow } from './csv_row';
-import { doubleToText, parseDoubleText, parseIntText } from './number_text';
+import { doubleToText, jsonValueText, parseDoubleText, parseIntText } from './number_text';
 
 test.each<[number, string]>([
   [0, '0.0'],
@@ -86,4 +86,17 @@ describe('a long text that is almost a number is refused at once', () => {
       expect(result).toEqual(expected(text));
     }
   });
+});
+
+test.each<[unknown, string]>([
+  ['Pending', 'Pending'],
+  [57, '57'],
+  [12.5, '12.5'],
+  [-3, '-3'],
+  [true, 'true'],
+  [null, ''],
+  [undefined, ''],
+  [{ a: 1 }, '{"a":1}'],
+])('jsonValueText(%p)', (value, text) => {
+  expect(jsonValueText(value)).toBe(text);
 });

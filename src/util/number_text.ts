@@ -8,6 +8,25 @@ export function doubleToText(value: number): string {
   return /[.eE]|N|I/.test(text) ? text : `${text}.0`;
 }
 
+/**
+ * A decoded JSON value as the pages print it: a text as it is, a number in
+ * its shortest decimal form (12 gives "12", 12.5 gives "12.5"; decoding keeps
+ * no trace of a written "12.0", which reads as 12), a flag as "true" or
+ * "false", a list or object as its JSON text, and null as the empty text.
+ * Fields that the records hold as reals print through `doubleToText` instead.
+ */
+export function jsonValueText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** An integer's decimal text. */
 export function intToText(value: number): string {
   // String() would switch to exponent form beyond 1e21; such ints never occur.

@@ -18,6 +18,8 @@ import {
   deserializeEnum,
 } from '.';
 
+import { readJsonMapLeniently } from './util/base_struct';
+
 // Reads a record back the way storage and route parameters do.
 function roundTrip<T extends BaseStruct>(record: T, read: (map: unknown) => T): T {
   return read(JSON.parse(record.serialize()));
@@ -205,6 +207,18 @@ describe('JSON map form', () => {
 
   test('a text for a real is refused', () => {
     expect(() => SummaryReportStruct.fromMap({ gross: '1.5' })).toThrow(TypeError);
+  });
+
+  test('the lenient reading leaves a member of the wrong type unset and names it', () => {
+    const read = readJsonMapLeniently(WinningTicketStruct, {
+      id: 7,
+      total: '150.00',
+      teller_name: 5,
+      draw_time: '2PM',
+    });
+    expect(read?.record.toMap()).toEqual({ id: 7, draw_time: '2PM' });
+    expect(read?.badKeys).toEqual(['teller_name', 'total']);
+    expect(readJsonMapLeniently(WinningTicketStruct, [{ id: 7 }])).toBeNull();
   });
 
   test.each([[[{ id: 1 }]], ['text'], [null], [undefined], [5]])(

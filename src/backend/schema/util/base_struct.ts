@@ -314,6 +314,31 @@ export function maybeReadJsonMap<T extends BaseStruct>(
   return isJsonObject(data) ? readJsonMap(cls, data) : null;
 }
 
+/**
+ * Reads a record from a JSON object as a page shows it: a member of the wrong
+ * JSON type is left unset (it reads as its default) instead of failing the
+ * whole record, and the keys left out are reported. Null for anything that is
+ * not a JSON object.
+ */
+export function readJsonMapLeniently<T extends BaseStruct>(
+  cls: StructCtor<T>,
+  data: unknown,
+): { record: T; badKeys: string[] } | null {
+  if (!isJsonObject(data)) return null;
+  const record = new cls();
+  const badKeys: string[] = [];
+  for (const [name, f] of Object.entries(cls.fields)) {
+    const raw = data[f.key];
+    if (raw === undefined || raw === null) continue;
+    try {
+      record.setRaw(name, jsonToValue(f.kind, f.key, raw));
+    } catch {
+      badKeys.push(f.key);
+    }
+  }
+  return { record, badKeys };
+}
+
 function jsonToValue(kind: FieldKind, key: string, raw: unknown): unknown {
   const wrong = (wanted: string) => new TypeError(`"${key}" holds ${describe(raw)}, not ${wanted}`);
   switch (kind) {

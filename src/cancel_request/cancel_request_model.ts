@@ -1,0 +1,11 @@
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { TicketSearchModel } from '../components/ticket_search/ticket_search_model';
+
+export class CancelRequestModel extends TicketSearchModel {
+  /** The reply of the last cancel request; undefined until one is sent. */
+  cancelResponse: ApiCallResponse | undefined;
+
+  keepCancelReply(reply: ApiCallResponse): void {
+    this.cancelResponse = reply;
+  }
+}

@@ -1,0 +1,73 @@
+// What the ticket search of the cancel-request and delete pages shares: the
+// tickets a search reply holds, the search request itself, the card's texts
+// and the preview a card opens. The field's debounce key is the app-wide one
+// of the search fields.
+import { KFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { WinningTicketStruct } from '../../backend/schema';
+import { readJsonMapLeniently } from '../../backend/schema/util/base_struct';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { getJsonField } from '../../kiteform/kiteform_util';
+import { kfRouter } from '../../kiteform/nav/kf_router';
+import { ParamType, serializeParam, withoutNulls } from '../../kiteform/nav/serialization_util';
+import { debugPrint } from '../../util/debug_print';
+import { doubleToText, intToText } from '../../util/number_text';
+
+export { searchFieldDebounceKey as ticketSearchDebounceKey } from '../../kiteform/debounce';
+
+/** How long the field waits after the last change before it searches. */
+export const ticketSearchDebounceMs = 1000;
+
+/**
+ * The tickets of a search reply, in its order: "$.ticket" as a list (a single
+ * object counts as a list of one). An item that is not a JSON object names no
+ * ticket to act on and is left out; a member of the wrong type reads as unset.
+ */
+export function foundTickets(reply: ApiCallResponse | null | undefined): WinningTicketStruct[] {
+  if (!reply) return [];
+  const value = getJsonField(reply.jsonBody, '$.ticket', true);
+  if (!Array.isArray(value)) return [];
+  const tickets: WinningTicketStruct[] = [];
+  for (const item of value) {
+    const read = readJsonMapLeniently(WinningTicketStruct, item);
+    if (!read) {
+      debugPrint('A found ticket that is not a JSON object was left out.');
+      continue;
+    }
+    if (read.badKeys.length > 0) {
+      debugPrint(`A found ticket has members of the wrong type: ${read.badKeys.join(', ')}`);
+    }
+    tickets.push(read.record);
+  }
+  return tickets;
+}
+
+/** The signed-in user's id (0 when unset) and refresh token, as the ticket calls send them. */
+export function ticketCaller(): { tellerId: number; token: string | null } {
+  return { tellerId: KFAppState.instance.CurrentUser.id, token: currentAuthRefreshToken() };
+}
+
+/** Searches the server's tickets for the text exactly as typed (an empty text too). */
+export function searchTickets(text: string): Promise<ApiCallResponse> {
+  return VizovozaAPIGroup.searchTicketForDeletionCall.call({ ...ticketCaller(), ticketno: text });
+}
+
+/** The card's first line: "ID: #" and the ticket's id. */
+export const ticketIdText = (ticket: WinningTicketStruct): string => `ID: #${intToText(ticket.id)}`;
+
+/** The card's total: the real's text, always with a digit after the point (150 gives "150.0"). */
+export const ticketTotalText = (ticket: WinningTicketStruct): string =>
+  `Total: ${doubleToText(ticket.total)}`;
+
+/** The ticket's id as the cancel request and the deletion send it. */
+export const ticketIdParam = (ticket: WinningTicketStruct): string => intToText(ticket.id);
+
+/** Opens the ticket's print preview with its number; the preview takes the saved template. */
+export function openTicketPreview(ticket: WinningTicketStruct): void {
+  kfRouter.pushNamed('PrintPreview03', {
+    queryParameters: withoutNulls({
+      ticketNumber: serializeParam(ticket.ticketNumberInt, ParamType.int),
+    }),
+  });
+}

@@ -1,0 +1,165 @@
+// The ticket search of the cancel-request and delete pages: the search field,
+// its debounced search, and the found tickets as cards. A page adds its own
+// action to each card (ask for a cancellation, delete) and what it shows after
+// a search.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import type { WinningTicketStruct } from '../../backend/schema';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { debounce } from '../../kiteform/debounce';
+import type { FocusNode } from '../../kiteform/focus_node';
+import { useMountedRef } from '../../kiteform/kiteform_model';
+import type { TextController } from '../../kiteform/text_controller';
+import { EmptyTableV2Widget } from '../empty_table_v2_widget';
+import {
+  openTicketPreview,
+  searchTickets,
+  ticketIdText,
+  ticketSearchDebounceKey,
+  ticketSearchDebounceMs,
+  ticketTotalText,
+} from './ticket_search';
+import type { TicketSearchModel } from './ticket_search_model';
+
+/**
+ * The field's change handler: one second after the last change the page
+ * redraws, searches the field's text and keeps the reply (when it is the
+ * newest search's), tells the page, and redraws again. Nothing is sent once
+ * the page has gone.
+ */
+export function useTicketSearch(
+  model: TicketSearchModel,
+  redraw: () => void,
+  onReply: (reply: ApiCallResponse) => void,
+): () => void {
+  const mounted = useMountedRef();
+  const search = async (): Promise<void> => {
+    if (!mounted.current) return;
+    redraw();
+    const text = model.textController?.text ?? '';
+    const answer = await model.searches.run(() => searchTickets(text));
+    if (!answer.latest || !mounted.current) return;
+    model.keepSearchReply(answer.value);
+    onReply(answer.value);
+    redraw();
+  };
+  return () => debounce(ticketSearchDebounceKey, ticketSearchDebounceMs, () => void search());
+}
+
+export interface TicketSearchFieldProps {
+  controller: TextController;
+  focusNode: FocusNode;
+  onChanged: () => void;
+}
+
+/** The search field: a search icon before the text, any characters, the keyboard's search key closes it. */
+export function TicketSearchField({ controller, focusNode, onChanged }: TicketSearchFieldProps) {
+  const theme = KiteformTheme.of();
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        marginHorizontal: 16,
+        marginTop: 16,
+        marginBottom: 12,
+        paddingHorizontal: 12,
+        borderWidth: 2,
+        borderColor: theme.alternate,
+        borderRadius: 8,
+        backgroundColor: theme.secondaryBackground,
+      }}
+    >
+      <MaterialIcons name="search" size={24} color={theme.secondary} />
+      <TextInput
+        testID="ticket-search-field"
+        ref={(input) => focusNode.attach(input)}
+        accessibilityLabel="Search Ticket"
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(next);
+          onChanged();
+        }}
+        placeholder="Search Ticket..."
+        placeholderTextColor="#00000061"
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[override(theme.bodyMedium, { fontSize: 16 }), { flex: 1, paddingVertical: 12 }]}
+      />
+    </View>
+  );
+}
+
+export interface TicketCardProps {
+  ticket: WinningTicketStruct;
+  /** The date the card shows after "Date: " (the cancel page's "date", the delete page's "draw_date"). */
+  date: string;
+  /** The control at the card's end. */
+  action: React.ReactNode;
+}
+
+/** One found ticket: three lines that open its preview, and the page's action. */
+export function TicketCard({ ticket, date, action }: TicketCardProps) {
+  const theme = KiteformTheme.of();
+  const line = override(theme.bodyMedium, { letterSpacing: 0 });
+  return (
+    <View
+      testID="ticket-card"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 8,
+        marginHorizontal: 16,
+        marginBottom: 8,
+        padding: 12,
+        borderRadius: 8,
+        backgroundColor: theme.secondaryBackground,
+        elevation: 2,
+        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      <Pressable
+        testID="ticket-card-lines"
+        accessibilityRole="button"
+        accessibilityHint="Opens the ticket's print preview"
+        onPress={() => openTicketPreview(ticket)}
+        style={{ flex: 1, gap: 4 }}
+      >
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
+          <Text style={override(line, { fontWeight: '700' })}>{ticketIdText(ticket)}</Text>
+          <Text style={line}>{ticketTotalText(ticket)}</Text>
+        </View>
+        <Text style={line}>{`Teller: ${ticket.tellerName}`}</Text>
+        <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 }}>
+          <Text style={line}>{`Date: ${date}`}</Text>
+          <Text style={line}>{`Time: ${ticket.drawTime}`}</Text>
+        </View>
+      </Pressable>
+      {action}
+    </View>
+  );
+}
+
+/** The found tickets under the divider: the placeholder when there are none. */
+export function FoundTickets({
+  tickets,
+  renderCard,
+}: {
+  tickets: readonly WinningTicketStruct[];
+  renderCard: (ticket: WinningTicketStruct, index: number) => React.ReactNode;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <>
+      <View style={{ height: 1, backgroundColor: theme.alternate, marginBottom: 12 }} />
+      {tickets.length === 0 ? <EmptyTableV2Widget /> : tickets.map(renderCard)}
+    </>
+  );
+}
