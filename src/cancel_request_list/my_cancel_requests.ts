@@ -1,6 +1,6 @@
 // How the teller's own cancel requests read from the server's reply: each
 // item is taken as a plain JSON object and every value as its text.
-import { isJsonObject } from '../backend/schema/util/base_struct';
+import { isJsonObject } from '../util/json_object';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { jsonValueText } from '../util/number_text';
