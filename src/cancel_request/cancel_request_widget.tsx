@@ -13,6 +13,7 @@ import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KFAppBar } from '../components/kf_app_bar';
 import {
   foundTickets,
+  RESULT_FOUND_MESSAGE,
   ticketCaller,
   ticketIdParam,
 } from '../components/ticket_search/ticket_search';
@@ -35,10 +36,14 @@ const green = '#4CAF50';
 const red = '#F44336';
 const white = '#FFFFFF';
 
+export const CANCEL_TICKET_TITLE_MESSAGE = 'Cancel this Ticket?';
+export const CANCEL_TICKET_MESSAGE = 'Are you sure you want to Request to Cancel this Ticket?';
+export const REQUEST_FAILED_MESSAGE = 'Request failed';
+
 /** What the teller reads after a cancel request: the server's "message", or a fixed text when it sent none. */
 export function cancelReplyMessage(reply: ApiCallResponse): string {
   const message = VizovozaAPIGroup.requestDeleteTicketCall.message(reply.jsonBody);
-  return message !== null && message.trim() !== '' ? message : 'Request failed';
+  return message !== null && message.trim() !== '' ? message : REQUEST_FAILED_MESSAGE;
 }
 
 export function CancelRequestWidget() {
@@ -54,14 +59,14 @@ export function CancelRequestWidget() {
     () => safeSetState(),
     (reply) => {
       if (!reply.succeeded) return;
-      showSnackBar({ message: 'Result Found', textColor: white, backgroundColor: green });
+      showSnackBar({ message: RESULT_FOUND_MESSAGE, textColor: white, backgroundColor: green });
     },
   );
 
   const askToCancel = async (ticket: WinningTicketStruct): Promise<void> => {
     const confirmed = await showConfirmDialog({
-      title: 'Cancel this Ticket?',
-      message: 'Are you sure you want to Request to Cancel this Ticket?',
+      title: CANCEL_TICKET_TITLE_MESSAGE,
+      message: CANCEL_TICKET_MESSAGE,
     });
     if (confirmed) {
       const reply = await VizovozaAPIGroup.requestDeleteTicketCall.call({

@@ -31,6 +31,9 @@ const red = '#F44336';
 const orange = '#FF9800';
 const white = '#FFFFFF';
 
+export const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
+export const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';
+
 function LabelledValue({
   label,
   value,
@@ -166,7 +169,7 @@ export function CancelRequestApprovalWidget() {
       });
       model.keepDeleteReply(reply);
       if (reply.succeeded) {
-        showSnackBar({ message: 'Ticket Remove', textColor: white, backgroundColor: green });
+        showSnackBar({ message: TICKET_REMOVE_MESSAGE, textColor: white, backgroundColor: green });
       }
     }
     KFAppState.instance.update(() => {});
@@ -223,7 +226,7 @@ export function CancelRequestApprovalWidget() {
           }}
         >
           <Text style={override(theme.titleSmall, { letterSpacing: 0 })}>
-            Pending Cancellation Requests
+            {PENDING_REQUESTS_TEXT}
           </Text>
         </View>
         {list}

@@ -25,6 +25,8 @@ import {
   type RequestItem,
 } from './my_cancel_requests';
 
+export const CONTACTING_SERVER_TEXT = 'Contacting server…';
+
 function RequestCard({ item }: { item: RequestItem }) {
   const theme = KiteformTheme.of();
   const chip = requestStatusChip(item);
@@ -115,7 +117,7 @@ export function CancelRequestListWidget() {
     body = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }}>
         <ActivityIndicator testID="requests-loading" size="large" color={theme.primary} />
-        <Text style={theme.bodyMedium}>Contacting server…</Text>
+        <Text style={theme.bodyMedium}>{CONTACTING_SERVER_TEXT}</Text>
       </View>
     );
   } else if (response?.succeeded) {

@@ -37,9 +37,11 @@ export function requestStatusChip(item: RequestItem): { text: string; color: str
   return { text: label === '' ? 'Pending' : label, color };
 }
 
+export const LOAD_FAILED_MESSAGE = 'Could not load requests.';
+
 /** What the page says when the list could not be had: the reply's "message", else a fixed text. */
 export function listFailureText(reply: ApiCallResponse | undefined): string {
   const message = reply ? getJsonField(reply.jsonBody, '$.message') : null;
   const text = jsonValueText(message);
-  return text.trim() !== '' ? text : 'Could not load requests.';
+  return text.trim() !== '' ? text : LOAD_FAILED_MESSAGE;
 }

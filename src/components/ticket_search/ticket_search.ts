@@ -16,6 +16,9 @@ import { doubleToText, intToText } from '../../util/number_text';
 
 export { searchFieldDebounceKey as ticketSearchDebounceKey } from '../../kiteform/debounce';
 
+export const SEARCH_TICKET_HINT_TEXT = 'Search Ticket...';
+export const RESULT_FOUND_MESSAGE = 'Result Found';
+
 /** How long the field waits after the last change before it searches. */
 export const ticketSearchDebounceMs = 1000;
 

@@ -16,6 +16,7 @@ import type { TextController } from '../../kiteform/text_controller';
 import { EmptyTableV2Widget } from '../empty_table_v2_widget';
 import {
   openTicketPreview,
+  SEARCH_TICKET_HINT_TEXT,
   searchTickets,
   ticketIdText,
   ticketSearchDebounceKey,
@@ -85,7 +86,7 @@ export function TicketSearchField({ controller, focusNode, onChanged }: TicketSe
           controller.setText(next);
           onChanged();
         }}
-        placeholder="Search Ticket..."
+        placeholder={SEARCH_TICKET_HINT_TEXT}
         placeholderTextColor="#00000061"
         returnKeyType="search"
         submitBehavior="blurAndSubmit"
