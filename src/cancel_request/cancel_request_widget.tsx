@@ -28,13 +28,9 @@ import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { showConfirmDialog } from '../kiteform/ui_host';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { CancelRequestModel } from './cancel_request_model';
-
-const green = '#4CAF50';
-const red = '#F44336';
-const white = '#FFFFFF';
 
 export const CANCEL_TICKET_TITLE_MESSAGE = 'Cancel this Ticket?';
 export const CANCEL_TICKET_MESSAGE = 'Are you sure you want to Request to Cancel this Ticket?';
@@ -59,7 +55,7 @@ export function CancelRequestWidget() {
     () => safeSetState(),
     (reply) => {
       if (!reply.succeeded) return;
-      showSnackBar({ message: RESULT_FOUND_MESSAGE, textColor: white, backgroundColor: green });
+      showSuccess(RESULT_FOUND_MESSAGE);
     },
   );
 
@@ -75,11 +71,9 @@ export function CancelRequestWidget() {
       });
       model.keepCancelReply(reply);
       // The outcome is shown even when the teller has left the page meanwhile.
-      showSnackBar({
-        message: cancelReplyMessage(reply),
-        textColor: white,
-        backgroundColor: reply.succeeded ? green : red,
-      });
+      const message = cancelReplyMessage(reply);
+      if (reply.succeeded) showSuccess(message);
+      else showFailure(message);
     }
     safeSetState();
   };

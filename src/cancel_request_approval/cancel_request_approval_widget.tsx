@@ -20,16 +20,11 @@ import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { logIconButtonPressed } from '../kiteform/log_button_pressed';
 import { passOnError } from '../kiteform/pass_on_error';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { showSuccess } from '../kiteform/ui_messages';
 import type { LatestAnswer } from '../util/latest_wins';
 import { intToText } from '../util/number_text';
 import { CancelRequestApprovalModel } from './cancel_request_approval_model';
 import { pendingRequests, requestCardTexts } from './pending_requests';
-
-const green = '#4CAF50';
-const red = '#F44336';
-const orange = '#FF9800';
-const white = '#FFFFFF';
 
 export const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
 export const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';
@@ -84,10 +79,10 @@ function RequestCard({
             paddingHorizontal: 8,
             paddingVertical: 2,
             borderRadius: 10,
-            backgroundColor: withOpacity(orange, 0.2),
+            backgroundColor: withOpacity(theme.warning, 0.2),
           }}
         >
-          <Text style={override(theme.bodySmall, { color: orange, fontWeight: '600' })}>
+          <Text style={override(theme.bodySmall, { color: theme.warning, fontWeight: '600' })}>
             Pending
           </Text>
         </View>
@@ -107,8 +102,8 @@ function RequestCard({
             accessibilityLabel="Reject"
             buttonSize={44}
             borderRadius={22}
-            fillColor={red}
-            icon={<MaterialIcons name="close" size={24} color={white} />}
+            fillColor={theme.error}
+            icon={<MaterialIcons name="close" size={24} color={theme.secondaryText} />}
             onPressed={logIconButtonPressed}
           />
           <KiteformIconButton
@@ -116,9 +111,9 @@ function RequestCard({
             accessibilityLabel="Approve"
             buttonSize={44}
             borderRadius={22}
-            fillColor={green}
+            fillColor={theme.success}
             showLoadingIndicator
-            icon={<MaterialIcons name="check" size={24} color={white} />}
+            icon={<MaterialIcons name="check" size={24} color={theme.secondaryText} />}
             onPressed={() => onApprove(request)}
           />
         </View>
@@ -169,7 +164,7 @@ export function CancelRequestApprovalWidget() {
       });
       model.keepDeleteReply(reply);
       if (reply.succeeded) {
-        showSnackBar({ message: TICKET_REMOVE_MESSAGE, textColor: white, backgroundColor: green });
+        showSuccess(TICKET_REMOVE_MESSAGE);
       }
     }
     KFAppState.instance.update(() => {});

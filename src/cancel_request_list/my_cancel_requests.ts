@@ -2,6 +2,7 @@
 // item is taken as a plain JSON object and every value as its text.
 import { isJsonObject } from '../util/json_object';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { jsonValueText } from '../util/number_text';
 
@@ -26,14 +27,12 @@ export function requestTitle(item: RequestItem): string {
   return printed !== '' ? `Ticket #${printed}` : `Ticket ID #${requestValue(item, 'ticket_no')}`;
 }
 
-const green = '#4CAF50';
-const red = '#F44336';
-const orange = '#FF9800';
-
 /** The state chip: its text ("Pending" when the server gives none) and its colour, by the exact state text. */
 export function requestStatusChip(item: RequestItem): { text: string; color: string } {
+  const theme = KiteformTheme.of();
   const label = requestValue(item, 'status_label');
-  const color = label === 'Approved' ? green : label === 'Rejected' ? red : orange;
+  const color =
+    label === 'Approved' ? theme.success : label === 'Rejected' ? theme.error : theme.warning;
   return { text: label === '' ? 'Pending' : label, color };
 }
 
