@@ -68,7 +68,9 @@ test('a teller asks to cancel a ticket, the financer approves, the teller sees i
     await page.waitForURL((url) => url.pathname === '/cancelRequest', { timeout: 15000 });
     await page.getByPlaceholder('Search Ticket...').pressSequentially(String(ticketNumber));
     await page.getByText('Result Found').first().waitFor({ timeout: 10000 });
-    const card = page.getByTestId('ticket-card').filter({ hasText: `ID: #${ticketNumber}` });
+    const card = page
+      .getByTestId('ticket-card')
+      .filter({ hasText: new RegExp(`ID: #${ticketNumber}(?!\\d)`) });
     await card.waitFor({ timeout: 10000 });
     assert.match(await card.innerText(), /Total: 20\.0/);
     assert.match(await card.innerText(), /Teller: Demo Teller/);
@@ -99,7 +101,7 @@ test('a teller asks to cancel a ticket, the financer approves, the teller sees i
     });
     const pending = financer.page
       .getByTestId('approval-card')
-      .filter({ hasText: `Ticket #${ticketNumber}` });
+      .filter({ hasText: new RegExp(`Ticket #${ticketNumber}(?!\\d)`) });
     await pending.waitFor({ timeout: 10000 });
     assert.match(await pending.innerText(), /Demo Teller/);
     assert.match(await pending.innerText(), /₱20\.0/);
