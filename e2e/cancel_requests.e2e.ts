@@ -6,42 +6,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserSession } from './support/browser_session';
-import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
+import {
+  baseUrl,
+  openBrowser,
+  serverControl,
+  signInOnNewDevice,
+  type BrowserSession,
+} from './support/browser_session';
+import { confirmSale, issuedTickets, keyBets, serverTimeToday } from './support/counter';
 
-/** 10:00 in Manila today: every draw still takes bets and cancel requests. */
-function sellingTime(): Date {
-  const manila = new Date(Date.now() + 8 * 3600_000);
-  return new Date(
-    Date.UTC(manila.getUTCFullYear(), manila.getUTCMonth(), manila.getUTCDate(), 10 - 8, 0, 0),
-  );
-}
-
-/** Sells one bet on the bet page; gives the ticket number from the receipt's address. */
+/** Sells one bet as the signed-in teller; gives the number of the ticket it made. */
 async function sellOneBet(session: BrowserSession): Promise<number> {
-  const { page, context } = session;
-  await page.getByText('Play', { exact: true }).last().click();
-  await page.getByTestId('keypad').waitFor({ timeout: 15000 });
-  // OK refuses bets until the page has worked out the open draws once.
-  await page.waitForTimeout(1500);
-  for (const [box, digits] of [
-    ['combination', '246'],
-    ['straight', '20'],
-  ]) {
-    await page.getByTestId(`box-${box}`).click();
-    for (const digit of digits) await page.getByTestId(`key-${digit}`).click();
-  }
-  await page.getByTestId('key-OK').click();
-  await page.getByText('Transactions (1)').first().click();
-  await page.getByTestId('pending-confirm').waitFor({ timeout: 10000 });
-  const receiptTab = context.waitForEvent('page', { timeout: 20000 });
-  await page.getByTestId('pending-confirm').click();
-  await page.getByText('Saved').first().waitFor({ timeout: 20000 });
-  const receipt = await receiptTab;
-  const ticketNumber = Number(new URL(receipt.url()).pathname.split('/').pop());
-  await receipt.close();
-  await page.bringToFront();
-  return ticketNumber;
+  await keyBets(session, [{ combination: '246', straight: 20 }]);
+  await confirmSale(session);
+  const tickets = await issuedTickets();
+  return tickets[tickets.length - 1].ticket_number;
 }
 
 /** Opens the drawer's "Cancel Request" entry from the home page. */
@@ -53,13 +32,12 @@ async function openCancelEntry(session: BrowserSession) {
 }
 
 test('a teller asks to cancel a ticket, the financer approves, the teller sees it approved', async () => {
-  await serverControl('clock', { now: sellingTime().toISOString() });
+  // 10:00 in Manila: every draw still takes bets and cancel requests.
+  await serverTimeToday(10, 0);
   const teller = await openBrowser('cancel request teller');
   const financer = await openBrowser('cancel request financer');
   try {
-    const { page, context } = teller;
-    await context.grantPermissions(['geolocation'], { origin: baseUrl });
-    await context.setGeolocation({ latitude: 14.5995, longitude: 120.9842 });
+    const { page } = teller;
     await signInOnNewDevice(page);
     const ticketNumber = await sellOneBet(teller);
     assert.ok(ticketNumber > 0);

@@ -26,6 +26,7 @@ export const salesReportPage = { SalesReportWidget: standIn('SalesReport', 'sale
 export const reportsPage = { ReportsWidget: standIn('Reports', 'reports-page') };
 export const reportsForTellerPage = {
   ReportsForTellerWidget: standIn('ReportsForTeller', 'reports-for-teller-page'),
+};
 export const printPreviewPage = {
   PrintPreview03Widget: standIn('PrintPreview03', 'print-preview-page'),
 };
