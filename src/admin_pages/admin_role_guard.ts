@@ -1,6 +1,8 @@
 // The administrator test and the guard every admin page runs when it opens.
 // The routes check nothing themselves; the server checks each admin call's
 // token, so this only keeps other roles out of pages that would fail anyway.
+import { useEffect, useState } from 'react';
+
 import { KFAppState } from '../app_state';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { showFailure } from '../kiteform/ui_messages';
@@ -25,4 +27,19 @@ export function guardAdminOrPop(): boolean {
   showUnauthorized();
   if (kfRouter.canPop()) kfRouter.safePop();
   return false;
+}
+
+/**
+ * For the pages of role "1" that the drawer or the debug page opens (and any
+ * address can): true for an administrator. Anyone else gets the guard's
+ * notice once the page is on screen, and the page draws nothing of its own.
+ */
+export function useAdminOnlyPage(): boolean {
+  const [authorized] = useState(isAdminRole);
+  useEffect(() => {
+    if (!authorized) guardAdminOrPop();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return authorized;
 }

@@ -1,8 +1,104 @@
+// The delete ticket page of role "1": find an issued ticket on the server and
+// delete it at once, without a cancel request. A card's lines open the
+// ticket's preview.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../components/placeholder_page';
+import { useAdminOnlyPage } from '../admin_pages/admin_role_guard';
+import { useKFAppState } from '../app_state';
+import { KFAppBar } from '../components/kf_app_bar';
+import { confirmAndDeleteTicket } from '../components/ticket_search/ticket_deletion';
+import { foundTickets } from '../components/ticket_search/ticket_search';
+import {
+  FoundTickets,
+  TicketCard,
+  TicketSearchField,
+  useTicketSearch,
+} from '../components/ticket_search/ticket_search_card';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
+import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
+import { showSnackBar } from '../kiteform/ui_messages';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { DeleteTIcket2Model } from './delete_t_icket2_model';
 
-/** Ticket deletion; a placeholder until the page is built. */
+const green = '#4CAF50';
+const red = '#F44336';
+const white = '#FFFFFF';
+
 export function DeleteTIcket2Widget() {
-  return <PlaceholderPage title="DeleteTIcket2" />;
+  const authorized = useAdminOnlyPage();
+  // Every app-state notification redraws the page from the replies it keeps.
+  useKFAppState();
+  const theme = KiteformTheme.of();
+  const safeSetState = useSafeSetState();
+  const model = useModel(() => new DeleteTIcket2Model());
+  const { textController, focusNode } = model.startPage();
+
+  const onChanged = useTicketSearch(
+    model,
+    () => safeSetState(),
+    (reply) =>
+      showSnackBar(
+        reply.succeeded
+          ? { message: 'Result Found', textColor: white, backgroundColor: green }
+          : { message: 'Error!', textColor: white, backgroundColor: red },
+      ),
+  );
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <KFAppBar
+          title="Delete Ticket"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          centerTitle
+          backArrow={{ buttonSize: 48 }}
+        />
+        {authorized ? (
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingBottom: 24 }}
+          >
+            <TicketSearchField
+              controller={textController}
+              focusNode={focusNode}
+              onChanged={onChanged}
+            />
+            <FoundTickets
+              tickets={foundTickets(model.searchResponse)}
+              renderCard={(ticket, index) => (
+                <TicketCard
+                  key={index}
+                  ticket={ticket}
+                  date={ticket.drawDate}
+                  action={
+                    <KiteformIconButton
+                      testID="ticket-delete"
+                      accessibilityLabel="Delete this ticket"
+                      buttonSize={44}
+                      borderRadius={22}
+                      fillColor={theme.error}
+                      showLoadingIndicator
+                      icon={<MaterialIcons name="delete" size={24} color={white} />}
+                      onPressed={async () => {
+                        await confirmAndDeleteTicket(ticket, (reply) =>
+                          model.keepDeleteReply(reply),
+                        );
+                        safeSetState();
+                      }}
+                    />
+                  }
+                />
+              )}
+            />
+          </ScrollView>
+        ) : (
+          <View style={{ flex: 1 }} />
+        )}
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

@@ -1,8 +1,210 @@
-import React from 'react';
+// The Ticket Search page of role "1", opened from the debug page: a ticket
+// number, a search button, the found tickets as rows of a table, and a delete
+// icon on each row. Typing alone searches nothing; a row has no preview.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useSyncExternalStore } from 'react';
+import { ScrollView, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../components/placeholder_page';
+import { useAdminOnlyPage } from '../admin_pages/admin_role_guard';
+import { useKFAppState } from '../app_state';
+import type { WinningTicketStruct } from '../backend/schema';
+import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
+import { KFAppBar } from '../components/kf_app_bar';
+import { confirmAndDeleteTicket } from '../components/ticket_search/ticket_deletion';
+import { foundTickets, searchTickets } from '../components/ticket_search/ticket_search';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import type { FocusNode } from '../kiteform/focus_node';
+import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
+import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
+import type { TextController } from '../kiteform/text_controller';
+import { showSnackBar } from '../kiteform/ui_messages';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { DeleteTicketPageModel } from './delete_ticket_page_model';
 
-/** The ticket search for deletion; a placeholder until the page is built. */
+const green = '#4CAF50';
+const red = '#F44336';
+const black = '#000000';
+const white = '#FFFFFF';
+
+/** A cell's text: "0" for a missing or empty value. */
+const cell = (text: string): string => (text === '' ? '0' : text);
+
+/** The four cells of a found ticket: printed number, teller, draw time and draw date. */
+export function ticketRowCells(ticket: WinningTicketStruct): [string, string, string, string] {
+  return [
+    cell(ticket.ticketNumber),
+    cell(ticket.tellerName),
+    cell(ticket.drawTime),
+    cell(ticket.drawDate),
+  ];
+}
+
+const columns: readonly [string, number][] = [
+  ['ID', 3],
+  ['Teller', 4],
+  ['Time', 2],
+  ['Date', 3],
+];
+const actionWidth = 44;
+
+function TableRow({ cells, action }: { cells: readonly string[]; action?: React.ReactNode }) {
+  const theme = KiteformTheme.of();
+  const text = override(theme.bodyMedium, { letterSpacing: 0 });
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 }}>
+      {cells.map((value, i) => (
+        <Text key={i} style={[text, { flex: columns[i][1] }]}>
+          {value}
+        </Text>
+      ))}
+      <View style={{ width: actionWidth }}>{action}</View>
+    </View>
+  );
+}
+
+function NumberField({
+  controller,
+  focusNode,
+}: {
+  controller: TextController;
+  focusNode: FocusNode;
+}) {
+  const theme = KiteformTheme.of();
+  const value = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <TextInput
+      testID="ticket-number-field"
+      ref={(input) => focusNode.attach(input)}
+      accessibilityLabel="Ticket number"
+      value={value}
+      onChangeText={(next) => controller.setText(next)}
+      placeholder="Enter ticket number"
+      placeholderTextColor="#00000061"
+      keyboardType="number-pad"
+      returnKeyType="search"
+      submitBehavior="blurAndSubmit"
+      style={[
+        override(theme.bodyMedium, { fontSize: 16 }),
+        {
+          flex: 1,
+          height: 50,
+          paddingHorizontal: 12,
+          borderWidth: 2,
+          borderColor: theme.alternate,
+          borderRadius: 8,
+          backgroundColor: theme.secondaryBackground,
+        },
+      ]}
+    />
+  );
+}
+
 export function DeleteTicketPageWidget() {
-  return <PlaceholderPage title="DeleteTicketPage" />;
+  const authorized = useAdminOnlyPage();
+  // Every app-state notification redraws the page from the replies it keeps.
+  useKFAppState();
+  const theme = KiteformTheme.of();
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const model = useModel(() => new DeleteTicketPageModel());
+  const { textController, focusNode } = model.startPage();
+
+  // Every press searches; a reply that a later search overtook is dropped.
+  const search = async (): Promise<void> => {
+    safeSetState();
+    const text = textController.text;
+    const answer = await model.searches.run(() => searchTickets(text));
+    if (!answer.latest || !mounted.current) return;
+    const reply = answer.value;
+    model.keepSearchReply(reply);
+    showSnackBar(
+      reply.succeeded
+        ? { message: 'Result Found!', textColor: black, backgroundColor: green }
+        : { message: 'Error', textColor: black, backgroundColor: red },
+    );
+    safeSetState();
+  };
+
+  const tickets = foundTickets(model.searchResponse);
+  const line = <View style={{ height: 1, backgroundColor: theme.alternate }} />;
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <KFAppBar
+          title="Ticket Search"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          centerTitle
+        />
+        {authorized ? (
+          <View style={{ flex: 1 }}>
+            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 }}>
+              <NumberField controller={textController} focusNode={focusNode} />
+              <KiteformIconButton
+                testID="ticket-search-button"
+                accessibilityLabel="Search"
+                buttonSize={50}
+                borderRadius={8}
+                fillColor={theme.primary}
+                icon={<MaterialIcons name="search" size={26} color={white} />}
+                // The button does not wait for its search: every press sends one.
+                onPressed={() => {
+                  void search();
+                }}
+              />
+            </View>
+            {line}
+            <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 24 }}>
+              <Text
+                style={[override(theme.titleMedium, { letterSpacing: 0 }), { marginBottom: 8 }]}
+              >
+                Search Results
+              </Text>
+              <View
+                style={{
+                  borderRadius: 8,
+                  paddingHorizontal: 8,
+                  backgroundColor: theme.secondaryBackground,
+                }}
+              >
+                <TableRow cells={columns.map(([title]) => title)} />
+                {line}
+                {tickets.length === 0 ? (
+                  <EmptyTableV2Widget />
+                ) : (
+                  tickets.map((ticket, index) => (
+                    <View key={index} testID="ticket-row">
+                      <TableRow
+                        cells={ticketRowCells(ticket)}
+                        action={
+                          <KiteformIconButton
+                            testID="ticket-delete"
+                            accessibilityLabel="Delete this ticket"
+                            buttonSize={actionWidth}
+                            borderRadius={actionWidth / 2}
+                            showLoadingIndicator
+                            icon={<MaterialIcons name="delete" size={24} color={theme.error} />}
+                            onPressed={async () => {
+                              await confirmAndDeleteTicket(ticket, (reply) =>
+                                model.keepDeleteReply(reply),
+                              );
+                              safeSetState();
+                            }}
+                          />
+                        }
+                      />
+                      {line}
+                    </View>
+                  ))
+                )}
+              </View>
+            </ScrollView>
+          </View>
+        ) : (
+          <View style={{ flex: 1 }} />
+        )}
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

@@ -1,8 +1,204 @@
-import React from 'react';
+// Result entry by hand, for role "1": the draw, the three digits, and the
+// result record posted to the server with the session's token. The field and
+// the draw keep their values after a submission.
+import React, { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../components/placeholder_page';
+import { isAdminRole, showUnauthorized, useAdminOnlyPage } from '../admin_pages/admin_role_guard';
+import { KFAppState } from '../app_state';
+import { currentAuthRefreshToken } from '../auth/auth_util';
+import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
+import { KFAppBar } from '../components/kf_app_bar';
+import { checkTime } from '../custom_code/actions/check_time';
+import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { formatDate } from '../kiteform/date_format';
+import type { FocusNode } from '../kiteform/focus_node';
+import { insetsZero } from '../kiteform/geometry';
+import { KFButtonWidget } from '../kiteform/kf_button_widget';
+import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
+import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
+import type { TextController } from '../kiteform/text_controller';
+import { showSnackBar } from '../kiteform/ui_messages';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { ManualResultModel, type TimeSlot } from './manual_result_model';
 
-/** Manual result entry; a placeholder until the page is built. */
+const green = '#4CAF50';
+const red = '#F44336';
+const white = '#FFFFFF';
+
+const slots: readonly [TimeSlot, string][] = [
+  ['2PM', '2 PM'],
+  ['5PM', '5 PM'],
+  ['9PM', '9 PM'],
+];
+
+/** Posts one result record: today's Manila date, the field's text as typed, the draw, the user and the token. */
+export async function submitManualResult(numbers: string, time: TimeSlot) {
+  const today = await checkTime();
+  return VizovozaAPIGroup.addGameResultCall.call({
+    date: formatDate('yMMMd', today),
+    numbers,
+    time,
+    userId: KFAppState.instance.CurrentUser.id,
+    token: currentAuthRefreshToken(),
+  });
+}
+
+function SlotTile({
+  label,
+  chosen,
+  onPress,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <Pressable
+      testID={`slot-${label.replace(' ', '')}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={{
+        flex: 1,
+        height: 56,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: 12,
+        borderWidth: 2,
+        borderColor: chosen ? theme.primary : theme.alternate,
+        backgroundColor: chosen ? theme.primary : theme.tertiary,
+      }}
+    >
+      <Text
+        style={override(theme.titleMedium, {
+          color: chosen ? theme.secondaryText : theme.primaryText,
+          letterSpacing: 0,
+        })}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function NumberField({
+  controller,
+  focusNode,
+  mask,
+}: {
+  controller: TextController;
+  focusNode: FocusNode;
+  mask: MaskTextInputFormatter;
+}) {
+  const theme = KiteformTheme.of();
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <TextInput
+      testID="result-number-field"
+      ref={(input) => focusNode.attach(input)}
+      accessibilityLabel="Result number"
+      value={text}
+      onChangeText={(typed) => controller.setText(mask.formatEdit(controller.text, typed))}
+      keyboardType="number-pad"
+      placeholder="(000-999)"
+      placeholderTextColor="#00000061"
+      style={[
+        override(theme.bodyLarge, { fontSize: 22, fontWeight: '600', letterSpacing: 2 }),
+        {
+          height: 56,
+          paddingHorizontal: 16,
+          borderWidth: 2,
+          borderColor: theme.alternate,
+          borderRadius: 8,
+          backgroundColor: theme.secondaryBackground,
+        },
+      ]}
+    />
+  );
+}
+
 export function ManualResultWidget() {
-  return <PlaceholderPage title="ManualResult" />;
+  const authorized = useAdminOnlyPage();
+  const theme = KiteformTheme.of();
+  const safeSetState = useSafeSetState();
+  const model = useModel(() => new ManualResultModel());
+  const { textController, focusNode } = model.startPage();
+
+  const submit = async (): Promise<void> => {
+    if (!isAdminRole()) {
+      showUnauthorized();
+      return;
+    }
+    const reply = await submitManualResult(textController.text, model.selectedTimeSlot);
+    model.keepSubmitReply(reply);
+    showSnackBar(
+      reply.succeeded
+        ? { message: 'Sucessfully Added', textColor: white, backgroundColor: green }
+        : { message: 'Error Adding ', textColor: white, backgroundColor: red },
+    );
+    safeSetState();
+  };
+
+  const heading = override(theme.titleMedium, { letterSpacing: 0 });
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <KFAppBar
+          title="Manual Result"
+          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          backArrow={{ buttonSize: 48 }}
+        />
+        {authorized ? (
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ padding: 16, gap: 12 }}
+          >
+            <Text style={heading}>Choose a time slot</Text>
+            <View style={{ flexDirection: 'row', gap: 12 }}>
+              {slots.map(([slot, label]) => (
+                <SlotTile
+                  key={slot}
+                  label={label}
+                  chosen={model.selectedTimeSlot === slot}
+                  onPress={() => safeSetState(() => model.chooseSlot(slot))}
+                />
+              ))}
+            </View>
+            <Text style={[heading, { marginTop: 12 }]}>Enter your number</Text>
+            <NumberField
+              controller={textController}
+              focusNode={focusNode}
+              mask={model.textFieldMask}
+            />
+            <Text style={override(theme.bodySmall, { color: '#757575', letterSpacing: 0 })}>
+              Please enter a number between 000 and 999
+            </Text>
+            <View style={{ marginTop: 12 }}>
+              <KFButtonWidget
+                testID="result-submit"
+                text="Submit"
+                onPressed={submit}
+                options={{
+                  textStyle: override(theme.titleSmall, {
+                    color: theme.secondaryText,
+                    letterSpacing: 0,
+                  }),
+                  height: 50,
+                  padding: insetsZero,
+                  color: theme.primary,
+                  iconPadding: insetsZero,
+                  borderRadius: 8,
+                }}
+              />
+            </View>
+          </ScrollView>
+        ) : (
+          <View style={{ flex: 1 }} />
+        )}
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

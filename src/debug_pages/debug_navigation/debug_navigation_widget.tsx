@@ -1,8 +1,74 @@
+// The debug page of role "1": shortcuts to pages (two of which only it opens),
+// the results reader and a test print. Every page opens on top, so back
+// returns here; the page itself has no app bar.
 import React from 'react';
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { useAdminOnlyPage } from '../../admin_pages/admin_role_guard';
+import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
+import { printESCPOS } from '../../custom_code/actions/print_escpos';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget } from '../../kiteform/kf_button_widget';
+import { useModel } from '../../kiteform/kiteform_model';
+import { logButtonPressed } from '../../kiteform/log_button_pressed';
+import { kfRouter } from '../../kiteform/nav/kf_router';
+import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import { DebugNavigationModel } from './debug_navigation_model';
 
-/** The debug navigation page; a placeholder until the page is built. */
+/** The test print: the receipt page of template "1" and ticket 4, with "1" in the token's place. */
+async function printTestReceipt(): Promise<void> {
+  await printESCPOS('1', 4, '1');
+}
+
+/** The ten buttons, top to bottom, with what a press does. */
+export const debugButtons: readonly [string, () => void | Promise<void>][] = [
+  ['TransactionList', logButtonPressed],
+  ['Now Date', logButtonPressed],
+  ['Barcode Scanner', () => kfRouter.pushNamed('TicketBarcodePage')],
+  ['Updator', () => kfRouter.pushNamed('UpdatePage')],
+  ['Auth Page', () => kfRouter.pushNamed('AuthDebugPage')],
+  ['Update Todays Result', lottoScraperAction],
+  ['Print ESC HTML', printTestReceipt],
+  ['Delete Ticket Page', () => kfRouter.pushNamed('DeleteTicketPage')],
+  ['Delete Ticket Page 222', () => kfRouter.pushNamed('DeleteTIcket2')],
+  ['Manual Results', () => kfRouter.pushNamed('ManualResult')],
+];
+
 export function DebugNavigationWidget() {
-  return <PlaceholderPage title="DebugNavigation" />;
+  const authorized = useAdminOnlyPage();
+  useModel(() => new DebugNavigationModel());
+  const theme = KiteformTheme.of();
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+      <UnfocusOnTapOutside>
+        {authorized ? (
+          <ScrollView
+            contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16, gap: 12 }}
+          >
+            {debugButtons.map(([label, onPressed]) => (
+              <View key={label}>
+                <KFButtonWidget
+                  text={label}
+                  onPressed={onPressed}
+                  options={{
+                    textStyle: override(theme.titleSmall, {
+                      color: theme.secondaryText,
+                      letterSpacing: 0,
+                    }),
+                    height: 40,
+                    padding: insetsZero,
+                    color: theme.primary,
+                    iconPadding: insetsZero,
+                    borderRadius: 8,
+                  }}
+                />
+              </View>
+            ))}
+          </ScrollView>
+        ) : null}
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,43 @@
+// The deletion of a found ticket, as both delete pages run it: the question,
+// the role check again, the request with the ticket's id, and the outcome.
+import { isAdminRole, showUnauthorized } from '../../admin_pages/admin_role_guard';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import type { WinningTicketStruct } from '../../backend/schema';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { showConfirmDialog } from '../../kiteform/ui_host';
+import { showSnackBar } from '../../kiteform/ui_messages';
+import { ticketCaller, ticketIdParam } from './ticket_search';
+
+const green = '#4CAF50';
+const red = '#F44336';
+const black = '#000000';
+
+/**
+ * Asks "Delete this Ticket?"; on "Confirm" (and for role "1" only) sends the
+ * deletion, hands its reply to `keep` and tells the outcome. The found
+ * tickets stay as they are until the next search.
+ */
+export async function confirmAndDeleteTicket(
+  ticket: WinningTicketStruct,
+  keep: (reply: ApiCallResponse) => void,
+): Promise<void> {
+  const confirmed = await showConfirmDialog({
+    title: 'Delete this Ticket?',
+    message: 'Are you sure you want to delete this Ticket?',
+  });
+  if (!confirmed) return;
+  if (!isAdminRole()) {
+    showUnauthorized();
+    return;
+  }
+  const reply = await VizovozaAPIGroup.deleteTicketCall.call({
+    ...ticketCaller(),
+    ticketno: ticketIdParam(ticket),
+  });
+  keep(reply);
+  showSnackBar(
+    reply.succeeded
+      ? { message: 'Ticket Removed!!', textColor: black, backgroundColor: green }
+      : { message: 'Error!!!', textColor: black, backgroundColor: red },
+  );
+}

@@ -1,0 +1,11 @@
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { TicketSearchModel } from '../components/ticket_search/ticket_search_model';
+
+export class DeleteTicketPageModel extends TicketSearchModel {
+  /** The reply of the last deletion; undefined until one is sent. */
+  deleteResponse: ApiCallResponse | undefined;
+
+  keepDeleteReply(reply: ApiCallResponse): void {
+    this.deleteResponse = reply;
+  }
+}
