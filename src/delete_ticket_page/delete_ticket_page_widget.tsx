@@ -48,9 +48,17 @@ const columns: readonly [string, number][] = [
 ];
 const actionWidth = 44;
 
-function TableRow({ cells, action }: { cells: readonly string[]; action?: React.ReactNode }) {
+function TableRow({
+  cells,
+  action,
+  header = false,
+}: {
+  cells: readonly string[];
+  action?: React.ReactNode;
+  header?: boolean;
+}) {
   const theme = KiteformTheme.of();
-  const text = override(theme.bodyMedium, { letterSpacing: 0 });
+  const text = override(theme.bodyMedium, { letterSpacing: 0, fontWeight: header ? '700' : '400' });
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 }}>
       {cells.map((value, i) => (
@@ -168,10 +176,12 @@ export function DeleteTicketPageWidget() {
                   backgroundColor: theme.secondaryBackground,
                 }}
               >
-                <TableRow cells={columns.map(([title]) => title)} />
+                <TableRow header cells={columns.map(([title]) => title)} />
                 {line}
                 {tickets.length === 0 ? (
-                  <EmptyTableV2Widget />
+                  <View style={{ paddingBottom: 20 }}>
+                    <EmptyTableV2Widget />
+                  </View>
                 ) : (
                   tickets.map((ticket, index) => (
                     <View key={index} testID="ticket-row">
