@@ -12,7 +12,7 @@ import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { KFAppBar } from '../components/kf_app_bar';
 import { checkTime } from '../custom_code/actions/check_time';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import { formatDate } from '../kiteform/date_format';
+import { formatDate } from '../util/date_format';
 import type { FocusNode } from '../kiteform/focus_node';
 import { insetsZero } from '../kiteform/geometry';
 import { KFButtonWidget } from '../kiteform/kf_button_widget';
