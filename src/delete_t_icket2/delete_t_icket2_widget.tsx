@@ -10,7 +10,7 @@ import { useAdminOnlyPage } from '../admin_pages/admin_role_guard';
 import { useKFAppState } from '../app_state';
 import { KFAppBar } from '../components/kf_app_bar';
 import { confirmAndDeleteTicket } from '../components/ticket_search/ticket_deletion';
-import { foundTickets } from '../components/ticket_search/ticket_search';
+import { foundTickets, RESULT_FOUND_MESSAGE } from '../components/ticket_search/ticket_search';
 import {
   FoundTickets,
   TicketCard,
@@ -23,6 +23,8 @@ import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { showSnackBar } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { DeleteTIcket2Model } from './delete_t_icket2_model';
+
+export const SEARCH_FAILED_MESSAGE = 'Error!';
 
 const green = '#4CAF50';
 const red = '#F44336';
@@ -43,8 +45,8 @@ export function DeleteTIcket2Widget() {
     (reply) =>
       showSnackBar(
         reply.succeeded
-          ? { message: 'Result Found', textColor: white, backgroundColor: green }
-          : { message: 'Error!', textColor: white, backgroundColor: red },
+          ? { message: RESULT_FOUND_MESSAGE, textColor: white, backgroundColor: green }
+          : { message: SEARCH_FAILED_MESSAGE, textColor: white, backgroundColor: red },
       ),
   );
 

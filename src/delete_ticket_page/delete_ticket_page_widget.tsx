@@ -22,6 +22,11 @@ import { showSnackBar } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { DeleteTicketPageModel } from './delete_ticket_page_model';
 
+export const TICKET_NUMBER_HINT_TEXT = 'Enter ticket number';
+export const SEARCH_RESULTS_TEXT = 'Search Results';
+export const FOUND_MESSAGE = 'Result Found!';
+export const SEARCH_ERROR_MESSAGE = 'Error';
+
 const green = '#4CAF50';
 const red = '#F44336';
 const black = '#000000';
@@ -87,7 +92,7 @@ function NumberField({
       accessibilityLabel="Ticket number"
       value={value}
       onChangeText={(next) => controller.setText(next)}
-      placeholder="Enter ticket number"
+      placeholder={TICKET_NUMBER_HINT_TEXT}
       placeholderTextColor="#00000061"
       keyboardType="number-pad"
       returnKeyType="search"
@@ -128,8 +133,8 @@ export function DeleteTicketPageWidget() {
     model.keepSearchReply(reply);
     showSnackBar(
       reply.succeeded
-        ? { message: 'Result Found!', textColor: black, backgroundColor: green }
-        : { message: 'Error', textColor: black, backgroundColor: red },
+        ? { message: FOUND_MESSAGE, textColor: black, backgroundColor: green }
+        : { message: SEARCH_ERROR_MESSAGE, textColor: black, backgroundColor: red },
     );
     safeSetState();
   };
@@ -167,7 +172,7 @@ export function DeleteTicketPageWidget() {
               <Text
                 style={[override(theme.titleMedium, { letterSpacing: 0 }), { marginBottom: 8 }]}
               >
-                Search Results
+                {SEARCH_RESULTS_TEXT}
               </Text>
               <View
                 style={{

@@ -23,6 +23,11 @@ import { showSnackBar } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { ManualResultModel, type TimeSlot } from './manual_result_model';
 
+export const ADDED_MESSAGE = 'Sucessfully Added';
+export const ADD_FAILED_MESSAGE = 'Error Adding ';
+export const NUMBER_HINT_TEXT = '(000-999)';
+export const NUMBER_NOTE_TEXT = 'Please enter a number between 000 and 999';
+
 const green = '#4CAF50';
 const red = '#F44336';
 const white = '#FFFFFF';
@@ -103,7 +108,7 @@ function NumberField({
       value={text}
       onChangeText={(typed) => controller.setText(mask.formatEdit(controller.text, typed))}
       keyboardType="number-pad"
-      placeholder="(000-999)"
+      placeholder={NUMBER_HINT_TEXT}
       placeholderTextColor="#00000061"
       style={[
         override(theme.bodyLarge, { fontSize: 22, fontWeight: '600', letterSpacing: 2 }),
@@ -136,8 +141,8 @@ export function ManualResultWidget() {
     model.keepSubmitReply(reply);
     showSnackBar(
       reply.succeeded
-        ? { message: 'Sucessfully Added', textColor: white, backgroundColor: green }
-        : { message: 'Error Adding ', textColor: white, backgroundColor: red },
+        ? { message: ADDED_MESSAGE, textColor: white, backgroundColor: green }
+        : { message: ADD_FAILED_MESSAGE, textColor: white, backgroundColor: red },
     );
     safeSetState();
   };
@@ -174,7 +179,7 @@ export function ManualResultWidget() {
               mask={model.textFieldMask}
             />
             <Text style={override(theme.bodySmall, { color: '#757575', letterSpacing: 0 })}>
-              Please enter a number between 000 and 999
+              {NUMBER_NOTE_TEXT}
             </Text>
             <View style={{ marginTop: 12 }}>
               <KFButtonWidget

@@ -12,6 +12,11 @@ const green = '#4CAF50';
 const red = '#F44336';
 const black = '#000000';
 
+export const DELETE_TICKET_TITLE_MESSAGE = 'Delete this Ticket?';
+export const DELETE_TICKET_MESSAGE = 'Are you sure you want to delete this Ticket?';
+export const TICKET_REMOVED_MESSAGE = 'Ticket Removed!!';
+export const DELETE_FAILED_MESSAGE = 'Error!!!';
+
 /**
  * Asks "Delete this Ticket?"; on "Confirm" (and for role "1" only) sends the
  * deletion, hands its reply to `keep` and tells the outcome. The found
@@ -22,8 +27,8 @@ export async function confirmAndDeleteTicket(
   keep: (reply: ApiCallResponse) => void,
 ): Promise<void> {
   const confirmed = await showConfirmDialog({
-    title: 'Delete this Ticket?',
-    message: 'Are you sure you want to delete this Ticket?',
+    title: DELETE_TICKET_TITLE_MESSAGE,
+    message: DELETE_TICKET_MESSAGE,
   });
   if (!confirmed) return;
   if (!isAdminRole()) {
@@ -37,7 +42,7 @@ export async function confirmAndDeleteTicket(
   keep(reply);
   showSnackBar(
     reply.succeeded
-      ? { message: 'Ticket Removed!!', textColor: black, backgroundColor: green }
-      : { message: 'Error!!!', textColor: black, backgroundColor: red },
+      ? { message: TICKET_REMOVED_MESSAGE, textColor: black, backgroundColor: green }
+      : { message: DELETE_FAILED_MESSAGE, textColor: black, backgroundColor: red },
   );
 }
