@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAdminOnlyPage } from '../admin_pages/admin_role_guard';
 import { useKFAppState } from '../app_state';
 import { KFAppBar } from '../components/kf_app_bar';
-import { confirmAndDeleteTicket } from '../components/ticket_search/ticket_deletion';
+
 import { foundTickets, RESULT_FOUND_MESSAGE } from '../components/ticket_search/ticket_search';
 import {
   FoundTickets,
@@ -20,15 +20,12 @@ import {
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { DeleteTIcket2Model } from './delete_t_icket2_model';
+import { confirmAndDeleteTicket } from './ticket_deletion';
 
 export const SEARCH_FAILED_MESSAGE = 'Error!';
-
-const green = '#4CAF50';
-const red = '#F44336';
-const white = '#FFFFFF';
 
 export function DeleteTIcket2Widget() {
   const authorized = useAdminOnlyPage();
@@ -42,12 +39,10 @@ export function DeleteTIcket2Widget() {
   const onChanged = useTicketSearch(
     model,
     () => safeSetState(),
-    (reply) =>
-      showSnackBar(
-        reply.succeeded
-          ? { message: RESULT_FOUND_MESSAGE, textColor: white, backgroundColor: green }
-          : { message: SEARCH_FAILED_MESSAGE, textColor: white, backgroundColor: red },
-      ),
+    (reply) => {
+      if (reply.succeeded) showSuccess(RESULT_FOUND_MESSAGE);
+      else showFailure(SEARCH_FAILED_MESSAGE);
+    },
   );
 
   return (
@@ -84,7 +79,7 @@ export function DeleteTIcket2Widget() {
                       borderRadius={22}
                       fillColor={theme.error}
                       showLoadingIndicator
-                      icon={<MaterialIcons name="delete" size={24} color={white} />}
+                      icon={<MaterialIcons name="delete" size={24} color={theme.secondaryText} />}
                       onPressed={async () => {
                         await confirmAndDeleteTicket(ticket, (reply) =>
                           model.keepDeleteReply(reply),

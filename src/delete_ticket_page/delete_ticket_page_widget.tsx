@@ -11,14 +11,14 @@ import { useKFAppState } from '../app_state';
 import type { WinningTicketStruct } from '../backend/schema';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
-import { confirmAndDeleteTicket } from '../components/ticket_search/ticket_deletion';
+import { confirmAndDeleteTicket } from '../delete_t_icket2/ticket_deletion';
 import { foundTickets, searchTickets } from '../components/ticket_search/ticket_search';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import type { FocusNode } from '../kiteform/focus_node';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import type { TextController } from '../kiteform/text_controller';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { DeleteTicketPageModel } from './delete_ticket_page_model';
 
@@ -26,11 +26,6 @@ export const TICKET_NUMBER_HINT_TEXT = 'Enter ticket number';
 export const SEARCH_RESULTS_TEXT = 'Search Results';
 export const FOUND_MESSAGE = 'Result Found!';
 export const SEARCH_ERROR_MESSAGE = 'Error';
-
-const green = '#4CAF50';
-const red = '#F44336';
-const black = '#000000';
-const white = '#FFFFFF';
 
 /** A cell's text: "0" for a missing or empty value. */
 const cell = (text: string): string => (text === '' ? '0' : text);
@@ -131,11 +126,9 @@ export function DeleteTicketPageWidget() {
     if (!answer.latest || !mounted.current) return;
     const reply = answer.value;
     model.keepSearchReply(reply);
-    showSnackBar(
-      reply.succeeded
-        ? { message: FOUND_MESSAGE, textColor: black, backgroundColor: green }
-        : { message: SEARCH_ERROR_MESSAGE, textColor: black, backgroundColor: red },
-    );
+    const black = { textColor: theme.primaryText };
+    if (reply.succeeded) showSuccess(FOUND_MESSAGE, black);
+    else showFailure(SEARCH_ERROR_MESSAGE, black);
     safeSetState();
   };
 
@@ -160,7 +153,7 @@ export function DeleteTicketPageWidget() {
                 buttonSize={50}
                 borderRadius={8}
                 fillColor={theme.primary}
-                icon={<MaterialIcons name="search" size={26} color={white} />}
+                icon={<MaterialIcons name="search" size={26} color={theme.secondaryText} />}
                 // The button does not wait for its search: every press sends one.
                 onPressed={() => {
                   void search();

@@ -19,7 +19,7 @@ import { KFButtonWidget } from '../kiteform/kf_button_widget';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import type { TextController } from '../kiteform/text_controller';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { ManualResultModel, type TimeSlot } from './manual_result_model';
 
@@ -27,10 +27,6 @@ export const ADDED_MESSAGE = 'Sucessfully Added';
 export const ADD_FAILED_MESSAGE = 'Error Adding ';
 export const NUMBER_HINT_TEXT = '(000-999)';
 export const NUMBER_NOTE_TEXT = 'Please enter a number between 000 and 999';
-
-const green = '#4CAF50';
-const red = '#F44336';
-const white = '#FFFFFF';
 
 const slots: readonly [TimeSlot, string][] = [
   ['2PM', '2 PM'],
@@ -139,11 +135,8 @@ export function ManualResultWidget() {
     }
     const reply = await submitManualResult(textController.text, model.selectedTimeSlot);
     model.keepSubmitReply(reply);
-    showSnackBar(
-      reply.succeeded
-        ? { message: ADDED_MESSAGE, textColor: white, backgroundColor: green }
-        : { message: ADD_FAILED_MESSAGE, textColor: white, backgroundColor: red },
-    );
+    if (reply.succeeded) showSuccess(ADDED_MESSAGE);
+    else showFailure(ADD_FAILED_MESSAGE);
     safeSetState();
   };
 

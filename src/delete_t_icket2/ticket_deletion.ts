@@ -1,16 +1,13 @@
 // The deletion of a found ticket, as both delete pages run it: the question,
 // the role check again, the request with the ticket's id, and the outcome.
-import { isAdminRole, showUnauthorized } from '../../admin_pages/admin_role_guard';
-import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import type { WinningTicketStruct } from '../../backend/schema';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { showConfirmDialog } from '../../kiteform/ui_host';
-import { showSnackBar } from '../../kiteform/ui_messages';
-import { ticketCaller, ticketIdParam } from './ticket_search';
-
-const green = '#4CAF50';
-const red = '#F44336';
-const black = '#000000';
+import { isAdminRole, showUnauthorized } from '../admin_pages/admin_role_guard';
+import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
+import type { WinningTicketStruct } from '../backend/schema';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { showConfirmDialog } from '../kiteform/ui_host';
+import { showFailure, showSuccess } from '../kiteform/ui_messages';
+import { ticketCaller, ticketIdParam } from '../components/ticket_search/ticket_search';
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
 
 export const DELETE_TICKET_TITLE_MESSAGE = 'Delete this Ticket?';
 export const DELETE_TICKET_MESSAGE = 'Are you sure you want to delete this Ticket?';
@@ -40,9 +37,8 @@ export async function confirmAndDeleteTicket(
     ticketno: ticketIdParam(ticket),
   });
   keep(reply);
-  showSnackBar(
-    reply.succeeded
-      ? { message: TICKET_REMOVED_MESSAGE, textColor: black, backgroundColor: green }
-      : { message: DELETE_FAILED_MESSAGE, textColor: black, backgroundColor: red },
-  );
+  // Black on the notice colours, as both delete pages tell it.
+  const black = { textColor: KiteformTheme.of().primaryText };
+  if (reply.succeeded) showSuccess(TICKET_REMOVED_MESSAGE, black);
+  else showFailure(DELETE_FAILED_MESSAGE, black);
 }
