@@ -73,6 +73,7 @@ const ZONE_SUITES = [
   'src/custom_code/actions/update_button_states.test.ts',
   'src/kiteform/kiteform_util.test.ts',
   'src/kiteform/nav/serialization_util.test.ts',
+  'src/manual_result/manual_result_widget.test.tsx',
   'src/menu_pages/date_range/date_range_report.test.ts',
   'src/menu_pages/downline_summary/downline_summary_widget.test.tsx',
   'src/menu_pages/sales_report/sales_report_widget.test.tsx',

@@ -50,6 +50,7 @@ export function DebugNavigationWidget() {
             {debugButtons.map(([label, onPressed]) => (
               <View key={label}>
                 <KFButtonWidget
+                  testID={`debug-${label}`}
                   text={label}
                   onPressed={onPressed}
                   options={{

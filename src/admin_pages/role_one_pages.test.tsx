@@ -1,0 +1,53 @@
+import { screen } from '@testing-library/react-native';
+
+import type { RouteName } from '../kiteform/nav/route_locations';
+import { kfRouter } from '../kiteform/nav/kf_router';
+import { uiMessages } from '../kiteform/ui_messages';
+import { openRoute, settle, signIn } from '../test/page_kit';
+
+jest.mock(
+  '../primary/home_page/home_page_widget',
+  () => jest.requireActual('../test/stand_ins').homePage,
+);
+
+// The pages of role "1" that the drawer and the debug page open, each with a
+// control that only its own content has.
+const pages: [RouteName, string, string][] = [
+  ['DeleteTIcket2', '/deleteTIcket2', 'ticket-search-field'],
+  ['DeleteTicketPage', '/deleteTicketPage', 'ticket-number-field'],
+  ['ManualResult', '/manualResult', 'result-number-field'],
+  ['DebugNavigation', '/debugNavigation', 'debug-Manual Results'],
+];
+
+describe.each(pages)('%s', (route, path, content) => {
+  test('opens for role "1"', async () => {
+    await signIn({ id: 1, role: '1' });
+    await openRoute(route, { push: true, until: content });
+    await settle();
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
+    expect(kfRouter.currentLocation()?.path).toBe(path);
+  });
+
+  test('another role opened over a page is told "Unauthorized" and sent back', async () => {
+    await signIn({ id: 7, role: '7' });
+    await openRoute(route, { push: true });
+    await screen.findByTestId('home-page');
+    expect(uiMessages.currentSnackBar()).toMatchObject({
+      message: 'Unauthorized',
+      textColor: '#FFFFFF',
+      backgroundColor: '#F44336',
+    });
+    expect(kfRouter.currentLocation()?.path).toBe('/');
+    expect(screen.queryByTestId(content)).toBeNull();
+  });
+
+  test('another role opened with nothing below stays on an empty page', async () => {
+    await signIn({ id: 7, role: '6' });
+    await openRoute(route);
+    await settle();
+    await settle();
+    expect(uiMessages.currentSnackBar()?.message).toBe('Unauthorized');
+    expect(kfRouter.currentLocation()?.path).toBe(path);
+    expect(screen.queryByTestId(content)).toBeNull();
+  });
+});
