@@ -142,36 +142,35 @@ export class Admin {
       .all() as UserRow[];
     const up = (u: UserRow | undefined) =>
       u && u.referred_by !== null ? this.store.userById(u.referred_by) : undefined;
-    const data = tellers
-      .map((teller) => {
-        const coor = up(teller);
-        const gencoor = up(coor);
-        const financer = up(gencoor);
-        return {
-          teller_id: teller.id,
-          teller_name: teller.name,
-          teller_share: teller.share,
-          coor_id: coor?.id ?? null,
-          coor_name: coor?.name ?? '',
-          coor_share: coor?.share ?? 0,
-          gencoor_id: gencoor?.id ?? null,
-          gencoor_name: gencoor?.name ?? '',
-          gencoor_share: gencoor?.share ?? 0,
-          financer_id: financer?.id ?? null,
-          financer_name: financer?.name ?? '',
-          financer_share: financer?.share ?? 0,
-        };
-      })
-      .filter((row) => {
-        for (const key of ['coor_id', 'gencoor_id', 'financer_id'] as const) {
-          const wanted = fields.optionalInt(key);
-          if (wanted !== undefined && row[key] !== wanted) return false;
-        }
-        if (!search) return true;
-        return [row.teller_name, row.coor_name, row.gencoor_name, row.financer_name].some((n) =>
-          n.toLowerCase().includes(search),
-        );
-      });
+    const wanted = (['coor_id', 'gencoor_id', 'financer_id'] as const).map(
+      (key) => [key, fields.optionalInt(key)] as const,
+    );
+    const data: JsonObject[] = [];
+    for (const teller of tellers) {
+      const coor = up(teller);
+      const gencoor = up(coor);
+      const financer = up(gencoor);
+      const row: JsonObject = {
+        teller_id: teller.id,
+        teller_name: teller.name,
+        teller_share: teller.share,
+      };
+      // A level without an account above the teller has no keys at all.
+      for (const [level, account] of [
+        ['coor', coor],
+        ['gencoor', gencoor],
+        ['financer', financer],
+      ] as const) {
+        if (!account) continue;
+        row[`${level}_id`] = account.id;
+        row[`${level}_name`] = account.name;
+        row[`${level}_share`] = account.share;
+      }
+      if (wanted.some(([key, id]) => id !== undefined && row[key] !== id)) continue;
+      const names = [teller, coor, gencoor, financer].map((u) => u?.name.toLowerCase() ?? '');
+      if (search && !names.some((name) => name.includes(search))) continue;
+      data.push(row);
+    }
     return { data };
   }
 
@@ -186,12 +185,16 @@ export class Admin {
          ORDER BY d.last_seen DESC`,
       )
       .all() as Record<string, string>[];
-    const data = rows.filter(
-      (r) =>
-        !search ||
-        r.teller_name.toLowerCase().includes(search) ||
-        r.teller_username.toLowerCase().includes(search),
-    );
+    const data = rows
+      .filter(
+        (r) =>
+          !search ||
+          [r.teller_name, r.teller_username, r.device_marketing_name, r.app_version].some((v) =>
+            v.toLowerCase().includes(search),
+          ),
+      )
+      // What the device never told the server is left out, not sent empty.
+      .map((r) => Object.fromEntries(Object.entries(r).filter(([, v]) => v !== '')));
     return { data };
   }
 

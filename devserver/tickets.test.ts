@@ -127,7 +127,7 @@ describe('generate-ticket', () => {
     t.server.services.store.updateSettings({ operation_on: false });
     const reply = await issue([bet()]);
     expect(reply.status).toBe(403);
-    expect(reply.json.message).toBe('Ticket selling is switched off.');
+    expect(reply.json.message).toBe('Operation is Turn Off');
   });
 });
 

@@ -228,7 +228,7 @@ export class Tickets {
       throw new HttpError(403, 'This device is not approved for this account.');
     }
     const settings = this.store.settings();
-    if (!settings.operation_on) throw new HttpError(403, 'Ticket selling is switched off.');
+    if (!settings.operation_on) throw new HttpError(403, 'Operation is Turn Off');
     const gameplay = body.gameplay;
     if (!Array.isArray(gameplay) || gameplay.length === 0) {
       throw new HttpError(422, 'There are no bets to issue.', {
