@@ -9,6 +9,8 @@ export abstract class AdminPageModel extends KiteformModel {
   isLoading = false;
   /** The message of the last failed load; cleared when a load starts. */
   errorMessage: string | null = null;
+  /** The number of the latest load: a reply of an earlier one is dropped. */
+  loadNumber = 0;
 }
 
 /** The models of the pages that show one day's figures. */
@@ -40,15 +42,21 @@ export interface AdminLoadSteps {
   fallbackMessage?: (reply: ApiCallResponse) => string;
 }
 
-/** The loading cycle: spinner on, send, store or report, spinner off. */
+/**
+ * The loading cycle: spinner on, send, store or report, spinner off. Loads
+ * are numbered: when a newer one started while this one waited (a day picked
+ * twice quickly, a pull during a load), this reply is dropped, so a page
+ * never shows one day's figures under another day.
+ */
 export async function runAdminLoad(steps: AdminLoadSteps): Promise<void> {
   const { model, safeSetState } = steps;
+  const number = ++model.loadNumber;
   safeSetState(() => {
     model.isLoading = true;
     model.errorMessage = null;
   });
   const reply = await steps.send();
-  if (!steps.mounted.current) return;
+  if (!steps.mounted.current || number !== model.loadNumber) return;
   if (reply.succeeded) {
     steps.onSuccess(reply);
   } else {
