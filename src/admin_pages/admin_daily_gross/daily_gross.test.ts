@@ -5,6 +5,7 @@ import {
   valueAxisTicks,
   valueAxisTitle,
 } from './chart_scale';
+import { barChartGeometry, lineChartGeometry } from './chart_geometry';
 import { dailyGrossView, seriesAt } from './daily_gross_view';
 
 test.each<[string, number[], number[], number]>([
@@ -87,4 +88,56 @@ test('a reply without the day or its labels: "0" and empty charts', () => {
     ['0', null],
   ]);
   expect(view.hours).toEqual({ axisLabels: [], selectedSeries: [5, 6], yesterdaySeries: [] });
+});
+
+describe('where the charts draw', () => {
+  const hours = Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0'));
+  const colours = { selectedSeriesColor: '#BB2B29', yesterdaySeriesColor: '#530404' };
+
+  test('the hour chart: a point per value, titles every second hour, the top at 1.1 x max', () => {
+    const g = lineChartGeometry(
+      {
+        ...colours,
+        axisLabels: hours,
+        selectedSeries: Array.from({ length: 24 }, (_, h) => (h === 9 ? 5000 : 0)),
+        yesterdaySeries: [100, 200],
+      },
+      448,
+    );
+    expect(g.area).toEqual({ left: 40, right: 440, top: 8, bottom: 192 });
+    expect(g.max).toBeCloseTo(5500, 9);
+    expect(g.bottomTitles.map((t) => t.text)).toEqual(hours.filter((_, h) => h % 2 === 0));
+    expect(g.verticalGrid).toHaveLength(12);
+    const [selected, yesterday] = g.lines;
+    expect(selected.points.split(' ')).toHaveLength(24);
+    expect(selected.color).toBe('#BB2B29');
+    // The day before's shorter series is drawn as far as it goes.
+    expect(yesterday.points.split(' ')).toHaveLength(2);
+    const [x9, y9] = selected.points.split(' ')[9].split(',').map(Number);
+    expect(x9).toBeCloseTo(40 + (9 / 23) * 400, 0);
+    expect(y9).toBeCloseTo(192 - (5000 / 5500) * 184, 0);
+  });
+
+  test('the draw chart: pairs of 12-wide bars, the day before at 60 %, none for a missing value', () => {
+    const g = barChartGeometry(
+      {
+        ...colours,
+        axisLabels: ['2PM', '5PM', '9PM'],
+        selectedSeries: [100, 0, 300],
+        yesterdaySeries: [50],
+      },
+      348,
+    );
+    expect(g.bottomTitles.map((t) => [t.text, t.at])).toEqual([
+      ['2PM', 90],
+      ['5PM', 190],
+      ['9PM', 290],
+    ]);
+    expect(g.bars.map((b) => [b.x, b.width, b.color, b.opacity])).toEqual([
+      [77, 12, '#BB2B29', 1],
+      [91, 12, '#530404', 0.6],
+      [277, 12, '#BB2B29', 1],
+    ]);
+    expect(g.bars[2].y).toBeCloseTo(192 - (300 / 330) * 184, 6);
+  });
 });
