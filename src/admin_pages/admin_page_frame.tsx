@@ -8,8 +8,32 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { useMountedRef } from '../kiteform/kiteform_model';
 import { guardAdminOrPop } from './admin_role_guard';
-import type { AdminPageModel } from './admin_page_model';
+import { runAdminLoad, type AdminLoadSteps, type AdminPageModel } from './admin_page_model';
+
+/**
+ * The page's `_load`: the loading cycle around its call, redrawing through
+ * `safeSetState`; the model stores or clears the page's data.
+ */
+export function useAdminLoad(
+  model: AdminPageModel,
+  safeSetState: (update?: () => void) => void,
+  send: AdminLoadSteps['send'],
+  fallbackMessage?: AdminLoadSteps['fallbackMessage'],
+): () => Promise<void> {
+  const mounted = useMountedRef();
+  return () =>
+    runAdminLoad({
+      model,
+      safeSetState,
+      mounted,
+      send,
+      onSuccess: (reply) => model.storeReply(reply),
+      onFailure: () => model.clearData(),
+      fallbackMessage,
+    });
+}
 
 /**
  * Once the page is on screen: the role guard, then (for an administrator
@@ -30,10 +54,19 @@ export interface AdminPageFrameProps {
   onRefresh?: () => Promise<void>;
   /** Shown above the data, also while it loads (the date row). */
   header?: React.ReactNode;
+  /** The page shows the failure message within its content, which stays. */
+  errorInContent?: boolean;
   children?: React.ReactNode;
 }
 
-export function AdminPageFrame({ title, model, onRefresh, header, children }: AdminPageFrameProps) {
+export function AdminPageFrame({
+  title,
+  model,
+  onRefresh,
+  header,
+  errorInContent = false,
+  children,
+}: AdminPageFrameProps) {
   const theme = KiteformTheme.of();
   let body: React.ReactNode = children;
   if (model.isLoading) {
@@ -42,7 +75,7 @@ export function AdminPageFrame({ title, model, onRefresh, header, children }: Ad
         <ActivityIndicator testID="admin-loading" color={theme.primary} />
       </View>
     );
-  } else if (model.errorMessage !== null) {
+  } else if (model.errorMessage !== null && !errorInContent) {
     body = (
       <Text
         testID="admin-error"

@@ -1,8 +1,13 @@
 // What the six admin pages share: the loading flag and message of their model,
 // and the loading cycle around their one admin call.
+import { KFAppState } from '../app_state';
+import { currentAuthenticationToken } from '../auth/auth_util';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformModel } from '../kiteform/kiteform_model';
+import { formatDate } from '../kiteform/date_format';
 import { getJsonField } from '../kiteform/kiteform_util';
+import { clockPort } from '../platform/clock';
+import { localDateTime } from '../util/date_time';
 
 export abstract class AdminPageModel extends KiteformModel {
   /** A load is running; the page shows a spinner instead of its data. */
@@ -11,12 +16,35 @@ export abstract class AdminPageModel extends KiteformModel {
   errorMessage: string | null = null;
   /** The number of the latest load: a reply of an earlier one is dropped. */
   loadNumber = 0;
+
+  /** Stores the page's data from a successful load's reply. */
+  storeReply(_reply: ApiCallResponse): void {}
+
+  /** Resets the page's data after a failed load. */
+  clearData(): void {}
 }
 
 /** The models of the pages that show one day's figures. */
 export abstract class AdminDatedPageModel extends AdminPageModel {
-  /** yyyy-MM-dd; the page sets it to today when it starts. */
+  /** yyyy-MM-dd, sent as "report_date"; today once the page starts. */
   selectedDate = '';
+
+  override initState(): void {
+    this.selectedDate = todayDayText();
+  }
+}
+
+/** Who asks: the signed-in user's id (0 without one) and the access token (empty without one). */
+export function adminCaller(): { userId: number; token: string } {
+  return {
+    userId: KFAppState.instance.CurrentUser.id ?? 0,
+    token: currentAuthenticationToken() ?? '',
+  };
+}
+
+/** Today on the phone's clock as yyyy-MM-dd. */
+export function todayDayText(): string {
+  return formatDate('yyyy-MM-dd', localDateTime(clockPort.get().nowMs()));
 }
 
 /** The failure text of a reply: its "message" as text, else the given fallback. */

@@ -1,8 +1,98 @@
+// One day's gross against the day before: the gameplay gross and the ticket
+// commission gross, then the gross by hour as lines and by draw as bars.
 import React from 'react';
+import { Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { AdminApiGroup } from '../../backend/api_requests/api_calls';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
+import { AdminDateRow } from '../admin_date_row';
+import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
+import { adminCaller } from '../admin_page_model';
+import { AdminDailyGrossModel } from './admin_daily_gross_model';
+import {
+  DailyGrossDrawBarChart,
+  DailyGrossHourLineChart,
+  dailyGrossChartColors,
+} from './daily_gross_charts';
+import { dailyGrossView, type SummaryCard } from './daily_gross_view';
 
-/** The daily gross; a placeholder until the page is built. */
+function Summary({ card, testID }: { card: SummaryCard; testID: string }) {
+  const theme = KiteformTheme.of();
+  const small = override(theme.bodySmall, { fontSize: 12, letterSpacing: 0 });
+  return (
+    <View
+      testID={testID}
+      style={{ flex: 1, padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF', gap: 2 }}
+    >
+      <Text style={small}>{card.title}</Text>
+      <Text
+        testID={`${testID}-value`}
+        style={override(theme.bodyLarge, { fontSize: 22, fontWeight: 'bold', letterSpacing: 0 })}
+      >
+        {card.value}
+      </Text>
+      {card.yesterday !== null ? <Text style={small}>{card.yesterday}</Text> : null}
+    </View>
+  );
+}
+
+function ChartCard({ children }: { children: React.ReactNode }) {
+  return (
+    <View
+      style={{ marginHorizontal: 12, padding: 8, borderRadius: 10, backgroundColor: '#FFFFFF' }}
+    >
+      {children}
+    </View>
+  );
+}
+
 export function AdminDailyGrossWidget() {
-  return <PlaceholderPage title="AdminDailyGross" />;
+  const model = useModel(() => new AdminDailyGrossModel());
+  const safeSetState = useSafeSetState();
+  const theme = KiteformTheme.of();
+
+  const load = useAdminLoad(model, safeSetState, () =>
+    AdminApiGroup.dailyGross.call({ ...adminCaller(), reportDate: model.selectedDate }),
+  );
+  useAdminPageStart(load);
+
+  const heading = override(theme.titleSmall, { letterSpacing: 0 });
+  const colours = dailyGrossChartColors();
+  let content: React.ReactNode = null;
+  if (model.responseBody !== null) {
+    const view = dailyGrossView(model.responseBody);
+    content = (
+      <View testID="daily-gross" style={{ gap: 12, paddingBottom: 24 }}>
+        <View style={{ flexDirection: 'row', gap: 12, marginHorizontal: 12 }}>
+          <Summary card={view.cards[0]} testID="gross-gameplay" />
+          <Summary card={view.cards[1]} testID="gross-ticket" />
+        </View>
+        <View style={{ marginHorizontal: 12 }}>
+          <Text style={heading}>Hourly gross</Text>
+          <Text style={override(theme.bodySmall, { fontSize: 12, letterSpacing: 0 })}>
+            Selected vs yesterday
+          </Text>
+        </View>
+        <ChartCard>
+          <DailyGrossHourLineChart {...view.hours} {...colours} />
+        </ChartCard>
+        <Text style={[heading, { marginHorizontal: 12 }]}>Gross by draw</Text>
+        <ChartCard>
+          <DailyGrossDrawBarChart {...view.draws} {...colours} />
+        </ChartCard>
+      </View>
+    );
+  }
+
+  return (
+    <AdminPageFrame
+      title="Daily Gross"
+      model={model}
+      onRefresh={load}
+      header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}
+    >
+      {content}
+    </AdminPageFrame>
+  );
 }

@@ -1,8 +1,173 @@
+// Every teller with the coordinator, general coordinator and financer above
+// it. The search narrows by name; a tap on a superior narrows to that
+// superior's tellers, and the filters of different levels combine.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { AdminApiGroup } from '../../backend/api_requests/api_calls';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
+import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
+import { adminCaller } from '../admin_page_model';
+import { AdminSearchField } from '../admin_search_field';
+import { AdminHierarchyModel } from './admin_hierarchy_model';
+import {
+  HIERARCHY_LEVELS,
+  filterChips,
+  filterField,
+  superiorCell,
+  tellerCellText,
+  type HierarchyLevel,
+} from './hierarchy_cells';
 
-/** The teller hierarchy; a placeholder until the page is built. */
+const columns = ['Teller', 'Coordinator', 'Gen. Coor', 'Financer'];
+const columnWidth = 190;
+
 export function AdminHierarchyWidget() {
-  return <PlaceholderPage title="AdminHierarchy" />;
+  const model = useModel(() => new AdminHierarchyModel());
+  const safeSetState = useSafeSetState();
+  const theme = KiteformTheme.of();
+
+  const load = useAdminLoad(model, safeSetState, () =>
+    AdminApiGroup.hierarchy.call({
+      ...adminCaller(),
+      search: model.searchController?.text ?? '',
+      coorId: model.coorFilterId,
+      gencoorId: model.gencoorFilterId,
+      financerId: model.financerFilterId,
+    }),
+  );
+  useAdminPageStart(load);
+
+  const setFilter = (level: HierarchyLevel, id: number | null) => {
+    safeSetState(() => {
+      model[filterField[level]] = id;
+    });
+    void load();
+  };
+  const clearAll = () => {
+    safeSetState(() => {
+      for (const level of HIERARCHY_LEVELS) model[filterField[level]] = null;
+    });
+    void load();
+  };
+
+  const cellText = override(theme.bodySmall, { letterSpacing: 0 });
+  const cellBox = { width: columnWidth, paddingVertical: 10, paddingHorizontal: 8 };
+  const chips = filterChips(model);
+
+  const header = (
+    <View>
+      <AdminSearchField
+        testID="hierarchy-search"
+        controller={model.searchController!}
+        focusNode={model.searchFocusNode!}
+        hint="Search hierarchy..."
+        debounceKey="admin_hierarchy_search"
+        onSearch={() => void load()}
+      />
+      {chips.length > 0 ? (
+        <View
+          testID="hierarchy-chips"
+          style={{
+            flexDirection: 'row',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 8,
+            paddingHorizontal: 12,
+            paddingBottom: 8,
+          }}
+        >
+          {chips.map((chip) => (
+            <View
+              key={chip.level}
+              style={{
+                flexDirection: 'row',
+                alignItems: 'center',
+                gap: 4,
+                paddingLeft: 12,
+                paddingRight: 6,
+                height: 32,
+                borderRadius: 16,
+                backgroundColor: theme.accent2,
+              }}
+            >
+              <Text style={cellText}>{chip.label}</Text>
+              <Pressable
+                testID={`hierarchy-chip-delete-${chip.level}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${chip.label}`}
+                onPress={() => setFilter(chip.level, null)}
+              >
+                <MaterialIcons name="cancel" size={18} color={theme.secondary} />
+              </Pressable>
+            </View>
+          ))}
+          <Pressable testID="hierarchy-clear-all" accessibilityRole="button" onPress={clearAll}>
+            <Text style={override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' })}>
+              Clear all
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <AdminPageFrame title="Teller Hierarchy" model={model} onRefresh={load} header={header}>
+      <ScrollView horizontal testID="hierarchy-table" style={{ marginHorizontal: 12 }}>
+        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+          <View style={{ flexDirection: 'row', backgroundColor: theme.accent2 }}>
+            {columns.map((title) => (
+              <Text key={title} style={[override(cellText, { fontWeight: 'bold' }), cellBox]}>
+                {title}
+              </Text>
+            ))}
+          </View>
+          {model.resultRows.map((row, r) => (
+            <View
+              key={r}
+              testID={`hierarchy-row-${r}`}
+              style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 }}
+            >
+              <Text style={[cellText, cellBox]}>{tellerCellText(row)}</Text>
+              {HIERARCHY_LEVELS.map((level) => {
+                const cell = superiorCell(row, level);
+                if (cell.filterId === null) {
+                  return (
+                    <Text
+                      key={level}
+                      testID={`hierarchy-${level}-${r}`}
+                      style={[cellText, cellBox]}
+                    >
+                      {cell.text}
+                    </Text>
+                  );
+                }
+                const id = cell.filterId;
+                return (
+                  <Pressable
+                    key={level}
+                    testID={`hierarchy-${level}-${r}`}
+                    accessibilityRole="button"
+                    onPress={() => setFilter(level, id)}
+                    style={cellBox}
+                  >
+                    <Text
+                      style={override(cellText, { color: theme.primary })}
+                      // Underlined: it narrows the list when tapped.
+                      suppressHighlighting
+                    >
+                      <Text style={{ textDecorationLine: 'underline' }}>{cell.text}</Text>
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </AdminPageFrame>
+  );
 }

@@ -1,8 +1,142 @@
+// The server's operation flag and its switch: while it is off, the server
+// refuses to issue tickets ("Operation is Turn Off").
 import React from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { AdminApiGroup } from '../../backend/api_requests/api_calls';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
+import { showSnackBar } from '../../kiteform/ui_messages';
+import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
+import { adminCaller, adminFailureMessage } from '../admin_page_model';
+import { AdminOperationModel } from './admin_operation_model';
 
-/** The operation switch; a placeholder until the page is built. */
+export const OPERATION_NOTE = 'When OFF, ticket generation returns "Operation is Turn Off"';
+
+function SwitchButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{
+        paddingHorizontal: 22,
+        height: 44,
+        borderRadius: 8,
+        justifyContent: 'center',
+        backgroundColor: color,
+      }}
+    >
+      <Text style={override(theme.titleSmall, { color: theme.secondaryText, letterSpacing: 0 })}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 export function AdminOperationWidget() {
-  return <PlaceholderPage title="AdminOperation" />;
+  const model = useModel(() => new AdminOperationModel());
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const theme = KiteformTheme.of();
+
+  const load = useAdminLoad(model, safeSetState, () =>
+    AdminApiGroup.operationGet.call(adminCaller()),
+  );
+  useAdminPageStart(load);
+
+  const setOperation = async (on: boolean) => {
+    safeSetState(() => {
+      model.isSaving = true;
+    });
+    const reply = await AdminApiGroup.operationPost.call({
+      ...adminCaller(),
+      value: on ? 'true' : 'false',
+    });
+    if (!mounted.current) return;
+    if (!reply.succeeded) {
+      showSnackBar({
+        message: adminFailureMessage(reply, 'Update failed'),
+        backgroundColor: theme.error,
+      });
+    } else {
+      safeSetState(() => model.takeState(reply));
+      showSnackBar({ message: `Operation is now ${model.operationLabel}` });
+    }
+    safeSetState(() => {
+      model.isSaving = false;
+    });
+  };
+
+  // The message of a failed read shows above the switch, not instead of it.
+  const failed = model.errorMessage;
+  return (
+    <AdminPageFrame title="Operation Control" model={model} errorInContent>
+      <View
+        testID="operation-page"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}
+      >
+        {failed !== null ? (
+          <Text testID="admin-error" style={override(theme.bodyMedium, { color: theme.error })}>
+            {failed}
+          </Text>
+        ) : null}
+        <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Current Status</Text>
+        {model.hasState ? (
+          <View
+            testID="operation-badge"
+            style={{
+              paddingHorizontal: 20,
+              paddingVertical: 10,
+              borderRadius: 12,
+              backgroundColor: model.isOn ? theme.success : theme.error,
+            }}
+          >
+            <Text
+              style={override(theme.bodyLarge, {
+                color: theme.secondaryText,
+                fontSize: 20,
+                fontWeight: 'bold',
+                letterSpacing: 0,
+              })}
+            >
+              {`OPERATION ${model.operationLabel}`}
+            </Text>
+          </View>
+        ) : null}
+        {model.isSaving ? (
+          <ActivityIndicator testID="operation-saving" color={theme.primary} />
+        ) : (
+          <View style={{ flexDirection: 'row', gap: 16 }}>
+            <SwitchButton
+              testID="operation-on"
+              label="Turn ON"
+              color={theme.success}
+              onPress={() => void setOperation(true)}
+            />
+            <SwitchButton
+              testID="operation-off"
+              label="Turn OFF"
+              color={theme.error}
+              onPress={() => void setOperation(false)}
+            />
+          </View>
+        )}
+        <Text style={[override(theme.bodySmall, { letterSpacing: 0 }), { textAlign: 'center' }]}>
+          {OPERATION_NOTE}
+        </Text>
+      </View>
+    </AdminPageFrame>
+  );
 }

@@ -1,8 +1,87 @@
+// The tellers with cancelled tickets on one day: per draw and in total, how
+// many were cancelled and for what amount, and the grand total.
 import React from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { AdminApiGroup } from '../../backend/api_requests/api_calls';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
+import { AdminDateRow } from '../admin_date_row';
+import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
+import { adminCaller } from '../admin_page_model';
+import { AdminTopCancelledModel } from './admin_top_cancelled_model';
+import { TOP_CANCELLED_COLUMNS, cancelledFigures, cancelledRowCells } from './top_cancelled_cells';
 
-/** The top cancelled tickets; a placeholder until the page is built. */
+const widths = [140, 90, 90, 90, 100];
+
+function Row({
+  cells,
+  bold = false,
+  background,
+  testID,
+}: {
+  cells: readonly string[];
+  bold?: boolean;
+  background: string;
+  testID?: string;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <View testID={testID} style={{ flexDirection: 'row', backgroundColor: background }}>
+      {cells.map((text, i) => (
+        <Text
+          key={i}
+          numberOfLines={1}
+          style={[
+            override(theme.bodySmall, { fontWeight: bold ? 'bold' : '400', letterSpacing: 0 }),
+            { width: widths[i], paddingVertical: 10, paddingHorizontal: 8 },
+          ]}
+        >
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 export function AdminTopCancelledWidget() {
-  return <PlaceholderPage title="AdminTopCancelled" />;
+  const model = useModel(() => new AdminTopCancelledModel());
+  const safeSetState = useSafeSetState();
+  const theme = KiteformTheme.of();
+
+  const load = useAdminLoad(model, safeSetState, () =>
+    AdminApiGroup.topCancelled.call({ ...adminCaller(), reportDate: model.selectedDate }),
+  );
+  useAdminPageStart(load);
+
+  return (
+    <AdminPageFrame
+      title="Top Cancelled"
+      model={model}
+      onRefresh={load}
+      header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}
+    >
+      <ScrollView horizontal testID="top-cancelled-table" style={{ marginHorizontal: 12 }}>
+        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+          <Row cells={TOP_CANCELLED_COLUMNS} bold background={theme.accent2} />
+          {model.resultRows.map((row, i) => (
+            <Row
+              key={i}
+              testID={`top-cancelled-row-${i}`}
+              cells={cancelledRowCells(row)}
+              background="#FFFFFF"
+            />
+          ))}
+          {model.grandTotals !== null ? (
+            <Row
+              testID="top-cancelled-grand"
+              cells={['GRAND', ...cancelledFigures(model.grandTotals)]}
+              bold
+              background={theme.secondaryBackground}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+    </AdminPageFrame>
+  );
 }
