@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { formatDate } from '../kiteform/date_format';
+import { formatDate } from '../util/date_format';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { datePickerPort } from '../platform/date_picker';
 import { debugPrint } from '../util/debug_print';

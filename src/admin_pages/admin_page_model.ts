@@ -4,7 +4,7 @@ import { KFAppState } from '../app_state';
 import { currentAuthenticationToken } from '../auth/auth_util';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformModel } from '../kiteform/kiteform_model';
-import { formatDate } from '../kiteform/date_format';
+import { formatDate } from '../util/date_format';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { clockPort } from '../platform/clock';
 import { localDateTime } from '../util/date_time';

@@ -1,7 +1,7 @@
 // How the admin pages read the values of their replies: figures that may come
 // as numbers or texts, values shown as the server sends them, and the lists
 // of row objects.
-import { isJsonObject } from '../backend/schema/util/base_struct';
+import { isJsonObject } from '../util/json_object';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { parseDoubleText } from '../util/number_text';
 

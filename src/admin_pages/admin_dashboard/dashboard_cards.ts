@@ -1,7 +1,7 @@
 // The dashboard's cards from its reply: one per draw of the chosen day that
 // the reply has figures for, then the day's totals, each figure beside the
 // previous day's when the reply has it.
-import { isJsonObject } from '../../backend/schema/util/base_struct';
+import { isJsonObject } from '../../util/json_object';
 import { fmtNum, has, type JsonRow } from '../admin_values';
 
 export const DASHBOARD_DRAWS = ['2PM', '5PM', '9PM'] as const;

@@ -1,5 +1,5 @@
 // The operation flag as the server reports it.
-import { isJsonObject } from '../../backend/schema/util/base_struct';
+import { isJsonObject } from '../../util/json_object';
 import { jsonText } from '../admin_values';
 
 export interface OperationState {
