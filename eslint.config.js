@@ -11,6 +11,7 @@ const nativeModules = {
     '!@expo/vector-icons',
     '@expo-google-fonts/*',
     'react-native-webview',
+    'react-native-svg',
   ],
   message: 'Native modules are reached through a port in src/platform/.',
 };

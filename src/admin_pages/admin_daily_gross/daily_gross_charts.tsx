@@ -1,13 +1,13 @@
 // The two charts of the daily gross page, drawn with SVG: gross by hour as
 // two lines, gross by draw as pairs of bars, the chosen day against the day
-// before. The only module that draws with the SVG library; where things go is
+// before, with the drawing elements of platform/svg; where things go is
 // worked out in chart_geometry.ts. A change of the figures moves the lines
 // and bars to their new places linearly over 150 ms.
 import React, { useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
-import Svg, { G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
+import { G, Line, Polyline, Rect, Svg, SvgText } from '../../platform/svg';
 import {
   BOTTOM_TITLE_GAP,
   CHART_HEIGHT,
