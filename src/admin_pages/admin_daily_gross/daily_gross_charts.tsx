@@ -63,6 +63,8 @@ function useWidth(): [number, (e: LayoutChangeEvent) => void] {
 
 function Frame({ frame, bottomTitleSize }: { frame: ChartFrame; bottomTitleSize: number }) {
   const { area } = frame;
+  // The titles in the app's own face, not the drawing's default serif.
+  const fontFamily = KiteformTheme.of().bodySmall.fontFamily;
   return (
     <G>
       {frame.horizontalGrid.map((y, i) => (
@@ -93,6 +95,7 @@ function Frame({ frame, bottomTitleSize }: { frame: ChartFrame; bottomTitleSize:
           x={area.left - 4}
           y={title.at + 3}
           fontSize={10}
+          fontFamily={fontFamily}
           fill={titleColor}
           textAnchor="end"
         >
@@ -105,6 +108,7 @@ function Frame({ frame, bottomTitleSize }: { frame: ChartFrame; bottomTitleSize:
           x={title.at}
           y={area.bottom + BOTTOM_TITLE_GAP + bottomTitleSize}
           fontSize={bottomTitleSize}
+          fontFamily={fontFamily}
           fill={titleColor}
           textAnchor="middle"
         >

@@ -12,16 +12,18 @@ import { adminCaller } from '../admin_page_model';
 import { AdminTopCancelledModel } from './admin_top_cancelled_model';
 import { TOP_CANCELLED_COLUMNS, cancelledFigures, cancelledRowCells } from './top_cancelled_cells';
 
-const widths = [140, 90, 90, 90, 100];
+// Wide enough for "10/1250.5"; a phone's width holds the five columns.
+const widths = [112, 66, 66, 66, 78];
 
 function Row({
   cells,
-  bold = false,
+  bold = 'none',
   background,
   testID,
 }: {
   cells: readonly string[];
-  bold?: boolean;
+  /** The header is bold throughout; the grand total only in its first cell. */
+  bold?: 'all' | 'first' | 'none';
   background: string;
   testID?: string;
 }) {
@@ -33,7 +35,10 @@ function Row({
           key={i}
           numberOfLines={1}
           style={[
-            override(theme.bodySmall, { fontWeight: bold ? 'bold' : '400', letterSpacing: 0 }),
+            override(theme.bodySmall, {
+              fontWeight: bold === 'all' || (bold === 'first' && i === 0) ? 'bold' : '400',
+              letterSpacing: 0,
+            }),
             { width: widths[i], paddingVertical: 10, paddingHorizontal: 8 },
           ]}
         >
@@ -61,9 +66,13 @@ export function AdminTopCancelledWidget() {
       onRefresh={load}
       header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}
     >
-      <ScrollView horizontal testID="top-cancelled-table" style={{ marginHorizontal: 12 }}>
+      <ScrollView
+        horizontal
+        testID="top-cancelled-table"
+        style={{ marginHorizontal: 12, flexGrow: 0 }}
+      >
         <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
-          <Row cells={TOP_CANCELLED_COLUMNS} bold background={theme.accent2} />
+          <Row cells={TOP_CANCELLED_COLUMNS} bold="all" background={theme.accent2} />
           {model.resultRows.map((row, i) => (
             <Row
               key={i}
@@ -76,7 +85,7 @@ export function AdminTopCancelledWidget() {
             <Row
               testID="top-cancelled-grand"
               cells={['GRAND', ...cancelledFigures(model.grandTotals)]}
-              bold
+              bold="first"
               background={theme.secondaryBackground}
             />
           ) : null}
