@@ -3,11 +3,15 @@
 import { KFAppState } from '../app_state';
 import { currentAuthenticationToken } from '../auth/auth_util';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { FocusNode } from '../kiteform/focus_node';
 import { KiteformModel } from '../kiteform/kiteform_model';
-import { formatDate } from '../util/date_format';
 import { getJsonField } from '../kiteform/kiteform_util';
+import { TextController } from '../kiteform/text_controller';
 import { clockPort } from '../platform/clock';
+import { formatDate } from '../util/date_format';
 import { localDateTime } from '../util/date_time';
+
+import { rowsAt, type JsonRow } from './admin_values';
 
 export abstract class AdminPageModel extends KiteformModel {
   /** A load is running; the page shows a spinner instead of its data. */
@@ -31,6 +35,33 @@ export abstract class AdminDatedPageModel extends AdminPageModel {
 
   override initState(): void {
     this.selectedDate = todayDayText();
+  }
+}
+
+/** The models of the pages with a search field over a list of rows ("$.data"). */
+export abstract class AdminSearchPageModel extends AdminPageModel {
+  /** The search field's text, sent as "search". */
+  searchController: TextController | null = null;
+  searchFocusNode: FocusNode | null = null;
+  /** The rows of the last successful load. */
+  resultRows: JsonRow[] = [];
+
+  override initState(): void {
+    this.searchController ??= new TextController();
+    this.searchFocusNode ??= new FocusNode();
+  }
+
+  override storeReply(reply: ApiCallResponse): void {
+    this.resultRows = rowsAt(reply.jsonBody, '$.data');
+  }
+
+  override clearData(): void {
+    this.resultRows = [];
+  }
+
+  override dispose(): void {
+    this.searchController?.dispose();
+    this.searchFocusNode?.dispose();
   }
 }
 

@@ -1,8 +1,8 @@
 // How the admin pages read the values of their replies: figures that may come
 // as numbers or texts, values shown as the server sends them, and the lists
 // of row objects.
-import { isJsonObject } from '../util/json_object';
 import { getJsonField } from '../kiteform/kiteform_util';
+import { isJsonObject } from '../util/json_object';
 import { parseDoubleText } from '../util/number_text';
 
 export type JsonRow = Record<string, unknown>;
