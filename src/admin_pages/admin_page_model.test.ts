@@ -1,5 +1,5 @@
 import { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-import { jsonReply } from '../kf_commons/api_requests/fake_http_client';
+import { jsonReply } from '../test/fake_http_client';
 import { AdminDatedPageModel, runAdminLoad } from './admin_page_model';
 
 class DayModel extends AdminDatedPageModel {
