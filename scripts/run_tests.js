@@ -61,6 +61,7 @@ const MANILA_ZONE = 'Asia/Manila';
 const FAR_ZONE = 'America/Los_Angeles';
 /** The suites whose results hang on dates, times and zones. */
 const ZONE_SUITES = [
+  'devserver/admin.test.ts',
   'devserver/report_ranges.test.ts',
   'devserver/reports.test.ts',
   'devserver/results.test.ts',
