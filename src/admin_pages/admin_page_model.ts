@@ -79,7 +79,13 @@ export function todayDayText(): string {
 }
 
 /** The failure text of a reply: its "message" as text, else the given fallback. */
-export function adminFailureMessage(reply: ApiCallResponse, fallback = 'Failed to load'): string {
+/** What a failed load says when the server gives no message. */
+export const LOAD_FAILED_MESSAGE = 'Failed to load';
+
+export function adminFailureMessage(
+  reply: ApiCallResponse,
+  fallback = LOAD_FAILED_MESSAGE,
+): string {
   const message = getJsonField(reply.jsonBody, '$.message');
   if (message === null || message === undefined) return fallback;
   return typeof message === 'object' ? JSON.stringify(message) : String(message);

@@ -46,7 +46,7 @@ export function AdminSearchField({
         borderWidth: 1,
         borderColor: theme.alternate,
         borderRadius: withIcon ? 12 : 4,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: theme.secondaryText,
       }}
     >
       <TextInput

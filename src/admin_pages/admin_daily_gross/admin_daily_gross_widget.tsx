@@ -23,7 +23,13 @@ function Summary({ card, testID }: { card: SummaryCard; testID: string }) {
   return (
     <View
       testID={testID}
-      style={{ flex: 1, padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF', gap: 2 }}
+      style={{
+        flex: 1,
+        padding: 12,
+        borderRadius: 10,
+        backgroundColor: theme.secondaryText,
+        gap: 2,
+      }}
     >
       <Text style={small}>{card.title}</Text>
       <Text
@@ -38,9 +44,15 @@ function Summary({ card, testID }: { card: SummaryCard; testID: string }) {
 }
 
 function ChartCard({ children }: { children: React.ReactNode }) {
+  const theme = KiteformTheme.of();
   return (
     <View
-      style={{ marginHorizontal: 12, padding: 8, borderRadius: 10, backgroundColor: '#FFFFFF' }}
+      style={{
+        marginHorizontal: 12,
+        padding: 8,
+        borderRadius: 10,
+        backgroundColor: theme.secondaryText,
+      }}
     >
       {children}
     </View>

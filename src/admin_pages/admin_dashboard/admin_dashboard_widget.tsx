@@ -12,6 +12,8 @@ import { adminCaller } from '../admin_page_model';
 import { AdminDashboardModel } from './admin_dashboard_model';
 import { dashboardView, type MetricRow } from './dashboard_cards';
 
+export const NO_DASHBOARD_DATA_TEXT = 'No dashboard data available.';
+
 function Metric({ row }: { row: MetricRow }) {
   const theme = KiteformTheme.of();
   return (
@@ -42,6 +44,7 @@ function Card({
   background: string;
   testID: string;
 }) {
+  const theme = KiteformTheme.of();
   return (
     <View
       testID={testID}
@@ -52,7 +55,7 @@ function Card({
         borderRadius: 10,
         backgroundColor: background,
         elevation: 1,
-        shadowColor: '#000000',
+        shadowColor: theme.primaryText,
         shadowOpacity: 0.1,
         shadowRadius: 2,
         shadowOffset: { width: 0, height: 1 },
@@ -74,7 +77,7 @@ export function AdminDashboardWidget() {
   useAdminPageStart(load);
 
   const view = dashboardView(model.responseBody);
-  const white = '#FFFFFF';
+  const white = theme.secondaryText;
   return (
     <AdminPageFrame
       title="Dashboard"
@@ -87,7 +90,7 @@ export function AdminDashboardWidget() {
           testID="dashboard-empty"
           style={[override(theme.bodyMedium, { letterSpacing: 0 }), { padding: 16 }]}
         >
-          No dashboard data available.
+          {NO_DASHBOARD_DATA_TEXT}
         </Text>
       ) : (
         <View testID="dashboard-cards">

@@ -117,7 +117,7 @@ export function AdminHierarchyWidget() {
   return (
     <AdminPageFrame title="Teller Hierarchy" model={model} onRefresh={load} header={header}>
       <ScrollView horizontal testID="hierarchy-table" style={{ marginHorizontal: 12, flexGrow: 0 }}>
-        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText }}>
           <View style={{ flexDirection: 'row', backgroundColor: theme.accent2 }}>
             {columns.map((title) => (
               <Text key={title} style={[override(cellText, { fontWeight: 'bold' }), cellBox]}>

@@ -6,12 +6,14 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
-import { showSnackBar } from '../../kiteform/ui_messages';
+import { showFailure, showSnackBar } from '../../kiteform/ui_messages';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
 import { adminCaller, adminFailureMessage } from '../admin_page_model';
 import { AdminOperationModel } from './admin_operation_model';
 
-export const OPERATION_NOTE = 'When OFF, ticket generation returns "Operation is Turn Off"';
+export const OPERATION_NOTE_TEXT = 'When OFF, ticket generation returns "Operation is Turn Off"';
+export const UPDATE_FAILED_MESSAGE = 'Update failed';
+export const operationNowMessage = (label: string) => `Operation is now ${label}`;
 
 function SwitchButton({
   label,
@@ -66,13 +68,10 @@ export function AdminOperationWidget() {
     });
     if (!mounted.current) return;
     if (!reply.succeeded) {
-      showSnackBar({
-        message: adminFailureMessage(reply, 'Update failed'),
-        backgroundColor: theme.error,
-      });
+      showFailure(adminFailureMessage(reply, UPDATE_FAILED_MESSAGE));
     } else {
       safeSetState(() => model.takeState(reply));
-      showSnackBar({ message: `Operation is now ${model.operationLabel}` });
+      showSnackBar({ message: operationNowMessage(model.operationLabel) });
     }
     safeSetState(() => {
       model.isSaving = false;
@@ -134,7 +133,7 @@ export function AdminOperationWidget() {
           </View>
         )}
         <Text style={[override(theme.bodySmall, { letterSpacing: 0 }), { textAlign: 'center' }]}>
-          {OPERATION_NOTE}
+          {OPERATION_NOTE_TEXT}
         </Text>
       </View>
     </AdminPageFrame>

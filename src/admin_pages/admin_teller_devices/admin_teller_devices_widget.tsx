@@ -13,6 +13,8 @@ import { AdminSearchField } from '../admin_search_field';
 import { AdminTellerDevicesModel } from './admin_teller_devices_model';
 import { deviceCard, devicesFallbackMessage } from './teller_device_cells';
 
+export const NO_TELLERS_TEXT = 'No tellers found';
+
 export function AdminTellerDevicesWidget() {
   const model = useModel(() => new AdminTellerDevicesModel());
   const safeSetState = useSafeSetState();
@@ -57,7 +59,7 @@ export function AdminTellerDevicesWidget() {
               { textAlign: 'center', padding: 24 },
             ]}
           >
-            No tellers found
+            {NO_TELLERS_TEXT}
           </Text>
         ) : (
           <View style={{ gap: 10, paddingHorizontal: 12, paddingBottom: 24 }}>
@@ -67,7 +69,12 @@ export function AdminTellerDevicesWidget() {
                 <View
                   key={i}
                   testID={`device-card-${i}`}
-                  style={{ padding: 14, borderRadius: 10, backgroundColor: '#FFFFFF', gap: 2 }}
+                  style={{
+                    padding: 14,
+                    borderRadius: 10,
+                    backgroundColor: theme.secondaryText,
+                    gap: 2,
+                  }}
                 >
                   <Text style={override(theme.titleSmall, { letterSpacing: 0 })}>{card.title}</Text>
                   {card.lines.map((text) => (

@@ -1,5 +1,6 @@
 // The teller devices' cards and the page's failure text.
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { LOAD_FAILED_MESSAGE } from '../admin_page_model';
 import { has, textOr, type JsonRow } from '../admin_values';
 
 export interface DeviceCard {
@@ -20,5 +21,7 @@ export function deviceCard(row: JsonRow): DeviceCard {
 
 /** Without a message from the server: the status when one came back, else plain "Failed to load". */
 export function devicesFallbackMessage(reply: ApiCallResponse): string {
-  return reply.statusCode >= 1 ? `Failed to load (${reply.statusCode})` : 'Failed to load';
+  return reply.statusCode >= 1
+    ? `${LOAD_FAILED_MESSAGE} (${reply.statusCode})`
+    : LOAD_FAILED_MESSAGE;
 }

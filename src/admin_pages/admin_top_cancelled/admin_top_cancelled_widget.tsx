@@ -71,7 +71,7 @@ export function AdminTopCancelledWidget() {
         testID="top-cancelled-table"
         style={{ marginHorizontal: 12, flexGrow: 0 }}
       >
-        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' }}>
+        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText }}>
           <Row cells={TOP_CANCELLED_COLUMNS} bold="all" background={theme.accent2} />
           {model.resultRows.map((row, i) => (
             <Row
