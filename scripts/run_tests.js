@@ -66,6 +66,7 @@ const ZONE_SUITES = [
   'devserver/reports.test.ts',
   'devserver/results.test.ts',
   'devserver/tickets.test.ts',
+  'src/admin_pages/admin_dated_pages.test.tsx',
   'src/app_state.test.tsx',
   'src/auth/custom_auth_manager.test.ts',
   'src/backend/sqlite/sqlite_manager.test.ts',

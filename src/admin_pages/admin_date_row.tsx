@@ -88,7 +88,9 @@ export function AdminDateRow({ model, safeSetState, load }: AdminDateRowProps) {
         }}
       >
         <MaterialIcons name="calendar-today" size={18} color={theme.primary} />
-        <Text style={label}>{model.selectedDate}</Text>
+        <Text testID="admin-date-text" style={label}>
+          {model.selectedDate}
+        </Text>
       </Pressable>
       <Pressable
         testID="admin-date-today"

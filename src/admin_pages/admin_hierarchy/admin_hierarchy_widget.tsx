@@ -154,12 +154,15 @@ export function AdminHierarchyWidget() {
                     onPress={() => setFilter(level, id)}
                     style={cellBox}
                   >
+                    {/* Red and underlined: a tap narrows the list to this superior. */}
                     <Text
-                      style={override(cellText, { color: theme.primary })}
-                      // Underlined: it narrows the list when tapped.
-                      suppressHighlighting
+                      testID={`hierarchy-${level}-${r}-text`}
+                      style={[
+                        override(cellText, { color: theme.primary }),
+                        { textDecorationLine: 'underline' },
+                      ]}
                     >
-                      <Text style={{ textDecorationLine: 'underline' }}>{cell.text}</Text>
+                      {cell.text}
                     </Text>
                   </Pressable>
                 );
