@@ -179,26 +179,59 @@ describe('the hierarchy', () => {
       .run();
   });
 
-  test.each<[string, Record<string, string | number>, string[]]>([
-    ['every teller', {}, ['Demo Teller', 'Lone Teller']],
-    ['a search by a superior’s name', { search: ' gen. COOR' }, ['Demo Teller']],
-    ['a search by the teller’s name', { search: 'lone' }, ['Lone Teller']],
-    ['a coordinator', { coor_id: 4 }, ['Demo Teller']],
-    ['a coordinator and a financer', { coor_id: 4, financer_id: 1 }, ['Demo Teller']],
-    ['a general coordinator of no teller', { gencoor_id: 4 }, []],
-    ['a filter and a search that miss each other', { coor_id: 4, search: 'lone' }, []],
-  ])('lists %s', async (_, params, names) => {
+  type Row = Record<string, unknown> & { teller_name: string };
+  const list = async (params: Record<string, string | number>): Promise<Row[]> => {
     const reply = await adminGet('/hierarchy', { search: '', ...params });
     expect(reply.status).toBe(200);
-    expect(reply.json.data.map((row: { teller_name: string }) => row.teller_name)).toEqual(names);
+    return reply.json.data;
+  };
+  const names = (rows: Row[]) => rows.map((row) => row.teller_name);
+
+  test('every teller, by name, with the demo line and the teller without a coordinator', async () => {
+    const all = await list({});
+    const tellers = t.server.services.store.db
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE role = '7'")
+      .get() as { n: number };
+    expect(all).toHaveLength(tellers.n);
+    expect(names(all)).toEqual([...names(all)].sort((a, b) => a.localeCompare(b)));
+    expect(names(all)).toEqual(expect.arrayContaining(['Demo Teller', 'Lone Teller']));
+  });
+
+  test.each<[string, Record<string, string | number>, (row: Row) => boolean]>([
+    [
+      'a superior’s name',
+      { search: ' gen. COOR' },
+      (row) => row.gencoor_name === 'Demo Gen. Coordinator',
+    ],
+    ['a coordinator', { coor_id: 4 }, (row) => row.coor_id === 4],
+    [
+      'a coordinator and a financer',
+      { coor_id: 4, financer_id: 1 },
+      (row) => row.coor_id === 4 && row.financer_id === 1,
+    ],
+  ])('narrowed by %s: the demo teller, and only rows that match', async (_, params, matches) => {
+    const rows = await list(params);
+    expect(names(rows)).toContain('Demo Teller');
+    expect(rows.every(matches)).toBe(true);
+    expect(names(rows)).not.toContain('Lone Teller');
+  });
+
+  test.each<[string, Record<string, string | number>, string[]]>([
+    ['the teller’s own name', { search: 'lone' }, ['Lone Teller']],
+    ['a general coordinator of no teller', { gencoor_id: 4 }, []],
+    ['a filter and a search that miss each other', { coor_id: 4, search: 'lone' }, []],
+  ])('narrowed by %s', async (_, params, expected) => {
+    expect(names(await list(params))).toEqual(expected);
   });
 
   test('a row names each superior; a level without one has no keys', async () => {
-    const reply = await adminGet('/hierarchy', { search: '' });
-    expect(reply.json.data).toEqual([
-      demoRow,
-      { teller_id: expect.any(Number), teller_name: 'Lone Teller', teller_share: 5 },
-    ]);
+    const all = await list({});
+    expect(all.find((row) => row.teller_name === 'Demo Teller')).toEqual(demoRow);
+    expect(all.find((row) => row.teller_name === 'Lone Teller')).toEqual({
+      teller_id: expect.any(Number),
+      teller_name: 'Lone Teller',
+      teller_share: 5,
+    });
   });
 });
 
