@@ -13,6 +13,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import type { Color } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
@@ -39,6 +40,12 @@ export interface FormTextFieldProps {
   maxLength?: number;
   /** The field's text after an edit from the first text to the second (a filter of what may be typed). */
   filterEdit?: (previous: string, next: string) => string;
+  /** False shows the text without letting it change; true when absent. */
+  editable?: boolean;
+  /** The text's colour; the theme's text colour when absent. */
+  textColor?: Color;
+  /** The eye's colour; the theme's secondary colour when absent. */
+  eyeColor?: Color;
   testID?: string;
 }
 
@@ -54,6 +61,9 @@ export function FormTextField({
   keyboardType,
   maxLength,
   filterEdit,
+  editable = true,
+  textColor,
+  eyeColor,
   testID,
 }: FormTextFieldProps) {
   const theme = KiteformTheme.of();
@@ -85,6 +95,7 @@ export function FormTextField({
           onChangeText={(next) =>
             controller.setText(filterEdit ? filterEdit(controller.text, next) : next)
           }
+          editable={editable}
           secureTextEntry={password ? !password.visible : false}
           autoComplete={autoComplete}
           autoCapitalize="none"
@@ -94,7 +105,10 @@ export function FormTextField({
           returnKeyType={returnKeyType}
           submitBehavior={keepFocusOnSubmit ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onSubmitEditing}
-          style={[override(theme.bodyMedium, { fontSize: 16 }), { paddingVertical: 4 }]}
+          style={[
+            override(theme.bodyMedium, { fontSize: 16, color: textColor }),
+            { paddingVertical: 4 },
+          ]}
         />
       </View>
       {password ? (
@@ -110,7 +124,7 @@ export function FormTextField({
           <MaterialIcons
             name={password.visible ? 'visibility' : 'visibility-off'}
             size={22}
-            color={theme.secondary}
+            color={eyeColor ?? theme.secondary}
           />
         </Pressable>
       ) : null}

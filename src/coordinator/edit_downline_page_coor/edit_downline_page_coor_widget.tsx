@@ -1,13 +1,28 @@
+// A coordinator's details, password, share and status. Its share lies within
+// its general coordinator's.
 import React from 'react';
 
 import type { CoorStruct } from '../../backend/schema';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { EditDownlinePage } from '../../downline/edit_downline_page';
+import { uplineRules } from '../../downline/share_rules';
+import { useModel } from '../../kiteform/kiteform_model';
+import { EditDownlinePageCoorModel } from './edit_downline_page_coor_model';
 
 export interface EditDownlinePageCoorWidgetProps {
   coor: CoorStruct | null;
 }
 
-/** A coordinator's edit page; a placeholder until the page is built. */
-export function EditDownlinePageCoorWidget(props: EditDownlinePageCoorWidgetProps) {
-  return <PlaceholderPage title="EditDownlinePageCoor" params={{ ...props }} />;
+export function EditDownlinePageCoorWidget({ coor }: EditDownlinePageCoorWidgetProps) {
+  const model = useModel(() => new EditDownlinePageCoorModel());
+  return (
+    <EditDownlinePage
+      model={model}
+      record={coor}
+      fallbackTitle="Coordinator"
+      statusIcon="star"
+      commissionLabel={`${coor?.genCoorName ?? ''} Commission`}
+      shareRules={uplineRules(coor?.upShare ?? 0, coor?.shared ?? 0)}
+      shareStore={model.shareStore}
+    />
+  );
 }

@@ -1,6 +1,26 @@
-import React from 'react';
+// A new account one level below an upline: its name, user name, contact
+// number and password, sent in one call. It starts Active. Only a role below
+// the signed-in user's is created; the server also checks that the upline
+// lies in the user's downline.
+import React, { useEffect } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { KFAppState, useKFAppState } from '../../app_state';
+import { currentAuthRefreshToken } from '../../auth/auth_util';
+import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { FormTextField } from '../../components/form_text_field';
+import { KFAppBar } from '../../components/kf_app_bar';
+import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget } from '../../kiteform/kf_button_widget';
+import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
+import { kfRouter } from '../../kiteform/nav/kf_router';
+import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import { showGreen, showRed, withoutSecrets } from '../downline_change_reply';
+import { passwordHelpText } from '../edit_downline_page';
+import { createAccountTitle, mayCreateRole, uplineLabel } from './create_account_roles';
+import { DownlineCreateAccountModel } from './downline_create_account_model';
 
 export interface DownlineCreateAccountWidgetProps {
   refferedBy: number | null;
@@ -8,7 +28,155 @@ export interface DownlineCreateAccountWidgetProps {
   name: string | null;
 }
 
-/** Account creation for the level below; a placeholder until the page is built. */
-export function DownlineCreateAccountWidget(props: DownlineCreateAccountWidgetProps) {
-  return <PlaceholderPage title="DownlineCreateAccount" params={{ ...props }} />;
+export const notCreatedText =
+  'The account could not be created: no answer from the server. Check the connection and try again.';
+
+const uplineGrey = '#656D7D';
+
+export function DownlineCreateAccountWidget({
+  refferedBy,
+  role,
+  name,
+}: DownlineCreateAccountWidgetProps) {
+  const theme = KiteformTheme.of();
+  const model = useModel(() => new DownlineCreateAccountModel());
+  const fields = model.startPage(name);
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const userRole = useKFAppState().CurrentUser.role;
+
+  const allowed = mayCreateRole(userRole, role);
+  // Opened for a role the user may not create (by its address): said at once.
+  useEffect(() => {
+    if (!allowed) showRed('Unauthorized');
+  }, [allowed]);
+
+  const create = async () => {
+    if (!mayCreateRole(KFAppState.instance.CurrentUser.role, role)) {
+      showRed('Unauthorized');
+      return;
+    }
+    const password = fields.password.text;
+    const reply = await VizovozaAPIGroup.downlineCreateCall.call({
+      fullname: fields.fullName.text,
+      username: fields.username.text,
+      contact: fields.contact.text,
+      password,
+      role,
+      referredBy: refferedBy,
+      token: currentAuthRefreshToken(),
+    });
+    model.keepReply(reply);
+    if (!mounted.current) return;
+    if (reply.succeeded) {
+      showGreen('Account Created');
+      kfRouter.safePop();
+      return;
+    }
+    // The user corrects the fields and tries again; a password that was sent
+    // is typed anew.
+    fields.password.clear();
+    const message = VizovozaAPIGroup.downlineCreateCall.message(reply.jsonBody);
+    showRed(withoutSecrets(message ?? notCreatedText, [password]));
+    safeSetState();
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+      <KFAppBar
+        title={createAccountTitle(role)}
+        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        backArrow={{ buttonSize: 40 }}
+      />
+      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 24 }}>
+          <View
+            style={{
+              backgroundColor: theme.secondaryBackground,
+              borderRadius: 12,
+              elevation: 2,
+              boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+              padding: 24,
+              gap: 20,
+            }}
+          >
+            <FormTextField
+              label="Full Name"
+              controller={fields.fullName}
+              focusNode={fields.fullNameFocus}
+              returnKeyType="next"
+              keepFocusOnSubmit
+              onSubmitEditing={() => fields.usernameFocus.requestFocus()}
+              testID="create-full-name"
+            />
+            <FormTextField
+              label="Username"
+              controller={fields.username}
+              focusNode={fields.usernameFocus}
+              autoComplete="off"
+              returnKeyType="next"
+              keepFocusOnSubmit
+              onSubmitEditing={() => fields.contactFocus.requestFocus()}
+              testID="create-username"
+            />
+            <FormTextField
+              label={uplineLabel(role)}
+              controller={fields.upline}
+              focusNode={fields.uplineFocus}
+              editable={false}
+              textColor={uplineGrey}
+              testID="create-upline"
+            />
+            <FormTextField
+              label="Contact Number"
+              controller={fields.contact}
+              focusNode={fields.contactFocus}
+              keyboardType="number-pad"
+              filterEdit={(previous, next) => fields.contactMask.formatEdit(previous, next)}
+              returnKeyType="next"
+              keepFocusOnSubmit
+              onSubmitEditing={() => fields.passwordFocus.requestFocus()}
+              testID="create-contact"
+            />
+            <FormTextField
+              label="New Password"
+              controller={fields.password}
+              focusNode={fields.passwordFocus}
+              autoComplete="new-password"
+              returnKeyType="next"
+              password={{
+                visible: model.textFieldPasswordVisibility,
+                onToggle: () => {
+                  model.togglePasswordVisibility();
+                  safeSetState();
+                },
+              }}
+              eyeColor={theme.primary}
+              testID="create-password"
+            />
+            <Text style={override(theme.bodySmall, { color: theme.primaryText })}>
+              {passwordHelpText}
+            </Text>
+            <KFButtonWidget
+              text="Create"
+              testID="create-account"
+              onPressed={create}
+              options={{
+                textStyle: override(theme.titleSmall, {
+                  color: theme.secondaryText,
+                  letterSpacing: 0,
+                }),
+                height: 50,
+                padding: insetsZero,
+                color: theme.primary,
+                iconPadding: insetsZero,
+                borderRadius: 25,
+                elevation: 3,
+              }}
+            />
+          </View>
+        </ScrollView>
+      </UnfocusOnTapOutside>
+    </SafeAreaView>
+  );
 }

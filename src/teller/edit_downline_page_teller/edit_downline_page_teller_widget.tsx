@@ -1,13 +1,28 @@
+// A teller's details, password, share and status. Its share lies within its
+// coordinator's.
 import React from 'react';
 
 import type { TellerStruct } from '../../backend/schema';
-import { PlaceholderPage } from '../../components/placeholder_page';
+import { EditDownlinePage } from '../../downline/edit_downline_page';
+import { uplineRules } from '../../downline/share_rules';
+import { useModel } from '../../kiteform/kiteform_model';
+import { EditDownlinePageTellerModel } from './edit_downline_page_teller_model';
 
 export interface EditDownlinePageTellerWidgetProps {
   teller: TellerStruct | null;
 }
 
-/** A teller's edit page; a placeholder until the page is built. */
-export function EditDownlinePageTellerWidget(props: EditDownlinePageTellerWidgetProps) {
-  return <PlaceholderPage title="EditDownlinePageTeller" params={{ ...props }} />;
+export function EditDownlinePageTellerWidget({ teller }: EditDownlinePageTellerWidgetProps) {
+  const model = useModel(() => new EditDownlinePageTellerModel());
+  return (
+    <EditDownlinePage
+      model={model}
+      record={teller}
+      fallbackTitle="Teller"
+      statusIcon="lock-person"
+      commissionLabel={`${teller?.coorName ?? ''} Commission`}
+      shareRules={uplineRules(teller?.upShare ?? 0, teller?.shared ?? 0)}
+      shareStore={model.shareStore}
+    />
+  );
 }

@@ -1,0 +1,69 @@
+// What the edit pages do with the reply of a status, share or password
+// change. A success may carry a new session token, which replaces both stored
+// tokens even when the page has closed meanwhile; everything shown waits for
+// the page to be there.
+import { authManager } from '../auth/auth_util';
+import { messageOf, newTokenOf } from '../backend/api_requests/shared_getters';
+import { showPromptInfo } from '../components/prompt_info_widget';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
+import { showSnackBar } from '../kiteform/ui_messages';
+
+/** The change that did not go through because nothing usable came back. */
+export const changeNotSavedText =
+  'The change could not be saved: no answer from the server. Check the connection and try again.';
+
+export function showGreen(message: string): void {
+  const theme = KiteformTheme.of();
+  showSnackBar({ message, textColor: theme.primaryText, backgroundColor: theme.success });
+}
+
+export function showRed(message: string): void {
+  const theme = KiteformTheme.of();
+  showSnackBar({ message, textColor: theme.primaryText, backgroundColor: theme.error });
+}
+
+/**
+ * The text with each of the given secrets (the passwords just sent) blotted
+ * out, so that a server that echoes its input never puts one on the screen.
+ */
+export function withoutSecrets(text: string, secrets: readonly string[]): string {
+  let out = text;
+  for (const secret of secrets) {
+    if (secret !== '') out = out.split(secret).join('•'.repeat(8));
+  }
+  return out;
+}
+
+export interface ChangeReplyOptions {
+  /** Status and share changes tell a failure in a red snack bar; the password change in the prompt box. */
+  failure: 'snackBar' | 'prompt';
+  /** Whether the page is still open; nothing is shown once it has closed. */
+  mounted: () => boolean;
+  /** Texts sent with the change that must not show (the passwords). */
+  secrets?: readonly string[];
+}
+
+/** Handles the reply; true for a success. */
+export async function handleChangeReply(
+  reply: ApiCallResponse,
+  { failure, mounted, secrets = [] }: ChangeReplyOptions,
+): Promise<boolean> {
+  if (reply.succeeded) {
+    const newToken = newTokenOf(reply.jsonBody ?? '');
+    if (newToken) {
+      authManager.updateAuthUserData({ authenticationToken: newToken, refreshToken: newToken });
+    }
+    if (mounted()) showGreen(newToken ? 'Success!!!' : 'Success!');
+    return true;
+  }
+  if (!mounted()) return false;
+  if (failure === 'snackBar') {
+    showRed(withoutSecrets(messageOf(reply.jsonBody) ?? changeNotSavedText, secrets));
+    return false;
+  }
+  // The prompt shows the reply as the server wrote it; without one, why.
+  const body = reply.response?.body ?? '';
+  await showPromptInfo(withoutSecrets(body !== '' ? body : changeNotSavedText, secrets));
+  return false;
+}
