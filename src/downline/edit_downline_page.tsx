@@ -339,7 +339,9 @@ function ShareTab({
 
   return (
     <Card>
-      <Text style={[label, { marginStart: 10 }]}>{commissionLabel}</Text>
+      <Text testID="share-commission-label" style={[label, { marginStart: 10 }]}>
+        {commissionLabel}
+      </Text>
       <View
         style={{
           height: 47,
