@@ -10,7 +10,7 @@ import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { showSnackBar } from '../kiteform/ui_messages';
 
 /** The change that did not go through because nothing usable came back. */
-export const changeNotSavedText =
+export const CHANGE_NOT_SAVED_MESSAGE =
   'The change could not be saved: no answer from the server. Check the connection and try again.';
 
 export function showGreen(message: string): void {
@@ -59,11 +59,11 @@ export async function handleChangeReply(
   }
   if (!mounted()) return false;
   if (failure === 'snackBar') {
-    showRed(withoutSecrets(messageOf(reply.jsonBody) ?? changeNotSavedText, secrets));
+    showRed(withoutSecrets(messageOf(reply.jsonBody) ?? CHANGE_NOT_SAVED_MESSAGE, secrets));
     return false;
   }
   // The prompt shows the reply as the server wrote it; without one, why.
   const body = reply.response?.body ?? '';
-  await showPromptInfo(withoutSecrets(body !== '' ? body : changeNotSavedText, secrets));
+  await showPromptInfo(withoutSecrets(body !== '' ? body : CHANGE_NOT_SAVED_MESSAGE, secrets));
   return false;
 }

@@ -53,11 +53,11 @@ export interface EditDownlinePageProps {
   shareStore: ShareStore;
 }
 
-export const passwordHelpText =
+export const PASSWORD_HELP_TEXT =
   'Password must be at least 5 characters long and include uppercase, lowercase, numbers and special characters.';
 
 /** The text of every change made on a page that was opened without its account. */
-export const noAccountText = 'No account to change: open this page from a downline list.';
+export const NO_ACCOUNT_MESSAGE = 'No account to change: open this page from a downline list.';
 
 export const statusOptions: readonly number[] = [1, 0, 3];
 export const statusLabels: readonly string[] = ['Active', 'Pending', 'Block Account'];
@@ -286,7 +286,7 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
         testID="edit-password-confirm"
       />
       <Text style={override(theme.bodySmall, { color: theme.primaryText })}>
-        {passwordHelpText}
+        {PASSWORD_HELP_TEXT}
       </Text>
       <UpdateButton testID="edit-info-update" onPressed={changePassword} />
     </Card>
@@ -491,7 +491,7 @@ export function EditDownlinePage({
 
   const send = (change: (account: EditedAccount) => Promise<void>) => async (): Promise<void> => {
     if (!record) {
-      showRed(noAccountText);
+      showRed(NO_ACCOUNT_MESSAGE);
       return;
     }
     await change(record);

@@ -17,8 +17,8 @@ import { uiMessages } from '../kiteform/ui_messages';
 import { EditDownlinePageTellerWidget } from '../teller/edit_downline_page_teller/edit_downline_page_teller_widget';
 import { jsonReply, serveRoutes, textReply } from '../test/fake_http_client';
 import { openRoute, pass, press, renderPage, settle, signIn } from '../test/page_kit';
-import { changeNotSavedText } from './downline_change_reply';
-import { noAccountText } from './edit_downline_page';
+import { CHANGE_NOT_SAVED_MESSAGE } from './downline_change_reply';
+import { NO_ACCOUNT_MESSAGE } from './edit_downline_page';
 
 jest.mock(
   '../primary/home_page/home_page_widget',
@@ -81,7 +81,9 @@ describe('opening', () => {
     showPage(page, record);
     await settle();
     expect(screen.getByRole('header').props.children).toBe(title);
-    expect(screen.getByTestId('edit-name').props.value).toBe(record?.name ?? '');
+    expect(screen.getByTestId('edit-name').props.value).toBe(
+      (record as RecordFields | null)?.name ?? '',
+    );
   });
 
   test('the back arrow of a page opened by its address leads home', async () => {
@@ -230,14 +232,14 @@ describe('the reply of a change', () => {
     await settle();
     await press('edit-tab-1');
     await press('share-update');
-    expect(snackBar()).toEqual({ message: changeNotSavedText, background: red });
+    expect(snackBar()).toEqual({ message: CHANGE_NOT_SAVED_MESSAGE, background: red });
   });
 
   test('a page opened without its account sends nothing', async () => {
     const server = serveRoutes({});
     showPage('coordinator', null);
     await press('edit-info-update');
-    expect(snackBar()).toEqual({ message: noAccountText, background: red });
+    expect(snackBar()).toEqual({ message: NO_ACCOUNT_MESSAGE, background: red });
     expect(server.requests).toEqual([]);
   });
 });

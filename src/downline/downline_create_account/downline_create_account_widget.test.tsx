@@ -6,7 +6,7 @@ import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { jsonReply, serveRoutes } from '../../test/fake_http_client';
 import { press, renderPage, settle, signIn } from '../../test/page_kit';
-import { DownlineCreateAccountWidget, notCreatedText } from './downline_create_account_widget';
+import { DownlineCreateAccountWidget, NOT_CREATED_MESSAGE } from './downline_create_account_widget';
 
 beforeEach(async () => {
   await signIn(
@@ -116,7 +116,7 @@ test.each<[string, HttpReply | (() => never), string]>([
     () => {
       throw new Error('Network request failed');
     },
-    notCreatedText,
+    NOT_CREATED_MESSAGE,
   ],
 ])(
   '%s: the message in red, the page stays with the fields as typed but the password',

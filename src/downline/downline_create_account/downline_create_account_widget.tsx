@@ -18,7 +18,7 @@ import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kitefor
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { showGreen, showRed, withoutSecrets } from '../downline_change_reply';
-import { passwordHelpText } from '../edit_downline_page';
+import { PASSWORD_HELP_TEXT } from '../edit_downline_page';
 import { createAccountTitle, mayCreateRole, uplineLabel } from './create_account_roles';
 import { DownlineCreateAccountModel } from './downline_create_account_model';
 
@@ -28,7 +28,7 @@ export interface DownlineCreateAccountWidgetProps {
   name: string | null;
 }
 
-export const notCreatedText =
+export const NOT_CREATED_MESSAGE =
   'The account could not be created: no answer from the server. Check the connection and try again.';
 
 const uplineGrey = '#656D7D';
@@ -77,7 +77,7 @@ export function DownlineCreateAccountWidget({
     // is typed anew.
     fields.password.clear();
     const message = VizovozaAPIGroup.downlineCreateCall.message(reply.jsonBody);
-    showRed(withoutSecrets(message ?? notCreatedText, [password]));
+    showRed(withoutSecrets(message ?? NOT_CREATED_MESSAGE, [password]));
     safeSetState();
   };
 
@@ -155,7 +155,7 @@ export function DownlineCreateAccountWidget({
               testID="create-password"
             />
             <Text style={override(theme.bodySmall, { color: theme.primaryText })}>
-              {passwordHelpText}
+              {PASSWORD_HELP_TEXT}
             </Text>
             <KFButtonWidget
               text="Create"
