@@ -30,3 +30,17 @@ export const reportsForTellerPage = {
 export const printPreviewPage = {
   PrintPreview03Widget: standIn('PrintPreview03', 'print-preview-page'),
 };
+
+/** A page drawn as its title and the parameters its route decoded for it. */
+function withParams(title: string) {
+  return function StandInPage(params: Record<string, unknown>) {
+    return <PlaceholderPage title={title} params={params} />;
+  };
+}
+
+export const createAccountPage = {
+  DownlineCreateAccountWidget: withParams('DownlineCreateAccount'),
+};
+export const tellerEditPage = {
+  EditDownlinePageTellerWidget: withParams('EditDownlinePageTeller'),
+};

@@ -72,7 +72,7 @@ test('"Create" sends the fields as typed, in the order the server reads them, qu
       '}',
     ].join('\n'),
   );
-  expect(JSON.parse(server.onlyRequest.body ?? '')).toMatchObject({
+  expect(JSON.parse(String(server.onlyRequest.body))).toMatchObject({
     fullname: 'Rosa "Ising"\nLim',
   });
   expect(snackBar()).toEqual({ message: 'Account Created', background: '#4CAF50' });
@@ -86,7 +86,7 @@ test('empty fields are sent as they are; the server decides', async () => {
   });
   showPage('7', 'Ana', null);
   await press('create-account');
-  expect(JSON.parse(server.onlyRequest.body ?? '')).toEqual({
+  expect(JSON.parse(String(server.onlyRequest.body))).toEqual({
     fullname: '',
     username: '',
     email: '  ',

@@ -40,26 +40,14 @@ jest.mock(
 
 // The create-account and teller edit pages are drawn as stand-ins that show
 // the parameters the route decoded for them.
-jest.mock('../../downline/downline_create_account/downline_create_account_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<
-    typeof import('../../components/placeholder_page')
-  >('../../components/placeholder_page');
-  return {
-    DownlineCreateAccountWidget: (params: Record<string, unknown>) =>
-      createElement(PlaceholderPage, { title: 'DownlineCreateAccount', params }),
-  };
-});
-jest.mock('../../teller/edit_downline_page_teller/edit_downline_page_teller_widget', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { PlaceholderPage } = jest.requireActual<
-    typeof import('../../components/placeholder_page')
-  >('../../components/placeholder_page');
-  return {
-    EditDownlinePageTellerWidget: (params: Record<string, unknown>) =>
-      createElement(PlaceholderPage, { title: 'EditDownlinePageTeller', params }),
-  };
-});
+jest.mock(
+  '../../downline/downline_create_account/downline_create_account_widget',
+  () => jest.requireActual('../../test/stand_ins').createAccountPage,
+);
+jest.mock(
+  '../../teller/edit_downline_page_teller/edit_downline_page_teller_widget',
+  () => jest.requireActual('../../test/stand_ins').tellerEditPage,
+);
 
 // Each step is awaited inside act(): no page may still be updating after it
 // (React reports such updates on the console).
