@@ -96,7 +96,7 @@ test('the Financer walks its downline through the row prompts', async () => {
     assert.equal(teller.name, 'Dindo Garcia');
     assert.equal(teller.coorName, 'Demo Coordinator');
     assert.equal(teller.upShare, '20');
-    await onTop(page.getByRole('heading', { name: 'EditDownlinePageTeller' })).waitFor();
+    await onTop(page.getByRole('heading', { name: 'Dindo Garcia' })).waitFor();
     await browser.shot('teller settings');
 
     // Back on the list, the search still holds.
