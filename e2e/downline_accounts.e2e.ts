@@ -91,6 +91,9 @@ test('the coordinator creates a teller, sets its share, and the teller signs in'
     await update.click();
     await page.getByText('Success!', { exact: true }).waitFor();
     await browser.shot('share changed');
+    await onTop(page.getByRole('tab', { name: 'Status' })).click();
+    await onTop(page.getByTestId('status-dropdown')).getByText('Active').waitFor();
+    await browser.shot('status tab');
 
     // The list shows the new share when it is on top again.
     await onTop(page.getByLabel('Back')).click();

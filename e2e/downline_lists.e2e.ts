@@ -21,12 +21,20 @@ async function listedNames(page: Page): Promise<string[]> {
 /** The elements of the page on top only. */
 const onTop = (locator: Locator): Locator => locator.filter({ visible: true });
 
-async function waitForNames(page: Page, names: string[]) {
+/**
+ * Waits until the list on top shows `names`, in order; with `others` it may show
+ * accounts besides them (other browser tests add to the same store).
+ */
+async function waitForNames(page: Page, names: string[], { others = false } = {}) {
   const deadline = Date.now() + 15000;
   let shown: string[] = [];
+  const matches = () =>
+    others
+      ? JSON.stringify(shown.filter((name) => names.includes(name))) === JSON.stringify(names)
+      : JSON.stringify(shown) === JSON.stringify(names);
   while (Date.now() < deadline) {
     shown = await listedNames(page);
-    if (JSON.stringify(shown) === JSON.stringify(names)) return;
+    if (matches()) return;
     await page.waitForTimeout(100);
   }
   assert.deepEqual(shown, names);
@@ -64,13 +72,11 @@ test('the Financer walks its downline through the row prompts', async () => {
     await onTop(page.getByTestId('downline-row-4')).click();
     await page.getByRole('button', { name: 'Teller', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/downlinePage3Teller');
-    await waitForNames(page, [
-      'Analyn Reyes',
-      'Carlo Mendoza',
-      'Demo Teller',
-      'Dindo Garcia',
-      'Ernesto Aquino',
-    ]);
+    await waitForNames(
+      page,
+      ['Analyn Reyes', 'Carlo Mendoza', 'Demo Teller', 'Dindo Garcia', 'Ernesto Aquino'],
+      { others: true },
+    );
     await browser.shot('tellers');
 
     // A search narrows the list half a second after the last key.
