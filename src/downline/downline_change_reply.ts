@@ -7,21 +7,18 @@ import { messageOf, newTokenOf } from '../backend/api_requests/shared_getters';
 import { showPromptInfo } from '../components/prompt_info_widget';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
-import { showSnackBar } from '../kiteform/ui_messages';
+import { showFailure, showSuccess, type NoticeOptions } from '../kiteform/ui_messages';
 
 /** The change that did not go through because nothing usable came back. */
 export const CHANGE_NOT_SAVED_MESSAGE =
   'The change could not be saved: no answer from the server. Check the connection and try again.';
 
-export function showGreen(message: string): void {
-  const theme = KiteformTheme.of();
-  showSnackBar({ message, textColor: theme.primaryText, backgroundColor: theme.success });
-}
+export const SUCCESS_MESSAGE = 'Success!';
+/** The success that also brought a new session token. */
+export const SUCCESS_NEW_TOKEN_MESSAGE = 'Success!!!';
 
-export function showRed(message: string): void {
-  const theme = KiteformTheme.of();
-  showSnackBar({ message, textColor: theme.primaryText, backgroundColor: theme.error });
-}
+/** The downline pages' notices are written in black. */
+export const blackText = (): NoticeOptions => ({ textColor: KiteformTheme.of().primaryText });
 
 /**
  * The text with each of the given secrets (the passwords just sent) blotted
@@ -54,12 +51,15 @@ export async function handleChangeReply(
     if (newToken) {
       authManager.updateAuthUserData({ authenticationToken: newToken, refreshToken: newToken });
     }
-    if (mounted()) showGreen(newToken ? 'Success!!!' : 'Success!');
+    if (mounted()) showSuccess(newToken ? SUCCESS_NEW_TOKEN_MESSAGE : SUCCESS_MESSAGE, blackText());
     return true;
   }
   if (!mounted()) return false;
   if (failure === 'snackBar') {
-    showRed(withoutSecrets(messageOf(reply.jsonBody) ?? CHANGE_NOT_SAVED_MESSAGE, secrets));
+    showFailure(
+      withoutSecrets(messageOf(reply.jsonBody) ?? CHANGE_NOT_SAVED_MESSAGE, secrets),
+      blackText(),
+    );
     return false;
   }
   // The prompt shows the reply as the server wrote it; without one, why.

@@ -25,8 +25,9 @@ import type { KiteformTabController } from '../kiteform/kiteform_tab_controller'
 import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import type { TextController } from '../kiteform/text_controller';
+import { showFailure } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
-import { handleChangeReply, showRed } from './downline_change_reply';
+import { blackText, handleChangeReply } from './downline_change_reply';
 import type {
   EditDownlineFields,
   EditDownlineModel,
@@ -491,7 +492,7 @@ export function EditDownlinePage({
 
   const send = (change: (account: EditedAccount) => Promise<void>) => async (): Promise<void> => {
     if (!record) {
-      showRed(NO_ACCOUNT_MESSAGE);
+      showFailure(NO_ACCOUNT_MESSAGE, blackText());
       return;
     }
     await change(record);

@@ -16,8 +16,9 @@ import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { kfRouter } from '../../kiteform/nav/kf_router';
+import { showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
-import { showGreen, showRed, withoutSecrets } from '../downline_change_reply';
+import { blackText, withoutSecrets } from '../downline_change_reply';
 import { PASSWORD_HELP_TEXT } from '../edit_downline_page';
 import { createAccountTitle, mayCreateRole, uplineLabel } from './create_account_roles';
 import { DownlineCreateAccountModel } from './downline_create_account_model';
@@ -30,6 +31,10 @@ export interface DownlineCreateAccountWidgetProps {
 
 export const NOT_CREATED_MESSAGE =
   'The account could not be created: no answer from the server. Check the connection and try again.';
+
+export const ACCOUNT_CREATED_MESSAGE = 'Account Created';
+/** As the app's other refusals of a role say it. */
+export const UNAUTHORIZED_MESSAGE = 'Unauthorized';
 
 const uplineGrey = '#656D7D';
 
@@ -48,12 +53,12 @@ export function DownlineCreateAccountWidget({
   const allowed = mayCreateRole(userRole, role);
   // Opened for a role the user may not create (by its address): said at once.
   useEffect(() => {
-    if (!allowed) showRed('Unauthorized');
+    if (!allowed) showFailure(UNAUTHORIZED_MESSAGE);
   }, [allowed]);
 
   const create = async () => {
     if (!mayCreateRole(KFAppState.instance.CurrentUser.role, role)) {
-      showRed('Unauthorized');
+      showFailure(UNAUTHORIZED_MESSAGE);
       return;
     }
     const password = fields.password.text;
@@ -69,7 +74,7 @@ export function DownlineCreateAccountWidget({
     model.keepReply(reply);
     if (!mounted.current) return;
     if (reply.succeeded) {
-      showGreen('Account Created');
+      showSuccess(ACCOUNT_CREATED_MESSAGE, blackText());
       kfRouter.safePop();
       return;
     }
@@ -77,7 +82,7 @@ export function DownlineCreateAccountWidget({
     // is typed anew.
     fields.password.clear();
     const message = VizovozaAPIGroup.downlineCreateCall.message(reply.jsonBody);
-    showRed(withoutSecrets(message ?? NOT_CREATED_MESSAGE, [password]));
+    showFailure(withoutSecrets(message ?? NOT_CREATED_MESSAGE, [password]), blackText());
     safeSetState();
   };
 
