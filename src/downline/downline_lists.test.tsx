@@ -8,7 +8,7 @@ import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
 import { DownlinePage2CoorWidget } from '../coordinator/downline_page2_coor/downline_page2_coor_widget';
 import { DownlinePage1GenCoorWidget } from '../gen_coor/downline_page1_gen_coor/downline_page1_gen_coor_widget';
 import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
-import { debounce } from '../kiteform/debounce';
+import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../kiteform/nav/serialization_util';
 import { slideFromRight, transitionInfoKey } from '../kiteform/nav/transition_info';
@@ -326,7 +326,7 @@ describe('the search', () => {
     renderPage(<DownlinePage1GenCoorWidget />);
     await settle();
     fireEvent.changeText(screen.getByTestId('downline-search'), 'abc');
-    debounce('_model.textController', 2000, () => {});
+    debounce(searchFieldDebounceKey, 2000, () => {});
     await pass(1000);
     expect(server.requests).toHaveLength(1);
   });

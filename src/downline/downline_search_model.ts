@@ -3,8 +3,8 @@ import { FocusNode } from '../kiteform/focus_node';
 import { KiteformModel } from '../kiteform/kiteform_model';
 import { TextController } from '../kiteform/text_controller';
 
-/** The search debounce's key; other pages' search fields share it. */
-export const downlineSearchDebounceKey = '_model.textController';
+/** The search debounce's key, which other pages' search fields share. */
+export { searchFieldDebounceKey as downlineSearchDebounceKey } from '../kiteform/debounce';
 export const downlineSearchDebounceMs = 500;
 
 export abstract class DownlineSearchModel extends KiteformModel {
