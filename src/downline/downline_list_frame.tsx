@@ -9,11 +9,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { textAt } from '../backend/api_requests/call_support';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
+import { PrimaryButton } from '../components/primary_button';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import type { FocusNode } from '../kiteform/focus_node';
-import { insetsZero } from '../kiteform/geometry';
-import { KFButtonWidget } from '../kiteform/kf_button_widget';
 import type { TextController } from '../kiteform/text_controller';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { downlineRowsOf, type DownlineRow } from './downline_rows';
@@ -268,24 +267,13 @@ export function DownlineListFrame({
             </View>
             <ListArea columns={columns} reply={reply} onRowTap={onRowTap} />
           </View>
-          <KFButtonWidget
+          <PrimaryButton
             text={addButtonText}
             testID="downline-add"
             icon={<MaterialIcons name="add" size={18} />}
             onPressed={onAdd}
-            options={{
-              textStyle: override(theme.titleSmall, {
-                color: theme.secondaryText,
-                letterSpacing: 0,
-              }),
-              iconColor: theme.secondaryText,
-              height: 50,
-              padding: insetsZero,
-              color: theme.primary,
-              iconPadding: insetsZero,
-              borderRadius: 25,
-              elevation: 2,
-            }}
+            borderRadius={25}
+            elevation={2}
           />
         </ScrollView>
       </UnfocusOnTapOutside>

@@ -12,11 +12,11 @@ import { currentAuthRefreshToken } from '../auth/auth_util';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { FormTextField } from '../components/form_text_field';
 import { KFAppBar } from '../components/kf_app_bar';
+import { PrimaryButton } from '../components/primary_button';
 import type { Color } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import type { FocusNode } from '../kiteform/focus_node';
-import { insetsSymmetric, insetsZero } from '../kiteform/geometry';
-import { KFButtonWidget } from '../kiteform/kf_button_widget';
+import { insetsSymmetric } from '../kiteform/geometry';
 import { KiteformDropDown } from '../kiteform/kiteform_drop_down';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
@@ -66,7 +66,14 @@ export const statusLabels: readonly string[] = ['Active', 'Pending', 'Block Acco
 const textGrey: Color = '#5E6A87';
 const boxBorder: Color = '#3C455C';
 
-function Card({ children, height }: { children: React.ReactNode; height?: number }) {
+/** The raised card that holds a downline form; a fixed height spreads its content evenly. */
+export function DownlineFormCard({
+  children,
+  height,
+}: {
+  children: React.ReactNode;
+  height?: number;
+}) {
   const theme = KiteformTheme.of();
   return (
     <View
@@ -89,28 +96,20 @@ function Card({ children, height }: { children: React.ReactNode; height?: number
 function UpdateButton({
   testID,
   onPressed,
-  disabledLook = false,
 }: {
   testID: string;
+  /** Absent disables the button, in the theme's disabled colour. */
   onPressed: (() => Promise<void>) | undefined;
-  disabledLook?: boolean;
 }) {
   const theme = KiteformTheme.of();
   return (
-    <KFButtonWidget
+    <PrimaryButton
       text="Update"
       testID={testID}
       onPressed={onPressed}
-      options={{
-        textStyle: override(theme.titleSmall, { color: theme.secondaryText, letterSpacing: 0 }),
-        height: 50,
-        padding: insetsZero,
-        color: disabledLook ? theme.accent1 : theme.primary,
-        disabledColor: theme.accent1,
-        iconPadding: insetsZero,
-        borderRadius: 25,
-        elevation: 3,
-      }}
+      borderRadius={25}
+      elevation={3}
+      disabledColor={theme.accent1}
     />
   );
 }
@@ -254,7 +253,7 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
   });
 
   return (
-    <Card>
+    <DownlineFormCard>
       <FormTextField
         label="Name"
         controller={fields.name}
@@ -290,7 +289,7 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
         {PASSWORD_HELP_TEXT}
       </Text>
       <UpdateButton testID="edit-info-update" onPressed={changePassword} />
-    </Card>
+    </DownlineFormCard>
   );
 }
 
@@ -339,7 +338,7 @@ function ShareTab({
   const label = override(theme.bodyMedium, { color: textGrey, letterSpacing: 0 });
 
   return (
-    <Card>
+    <DownlineFormCard>
       <Text testID="share-commission-label" style={[label, { marginStart: 10 }]}>
         {commissionLabel}
       </Text>
@@ -394,12 +393,8 @@ function ShareTab({
           Enter both the share and the win share.
         </Text>
       ) : null}
-      <UpdateButton
-        testID="share-update"
-        onPressed={enabled ? changeShare : undefined}
-        disabledLook={!enabled}
-      />
-    </Card>
+      <UpdateButton testID="share-update" onPressed={enabled ? changeShare : undefined} />
+    </DownlineFormCard>
   );
 }
 
@@ -423,7 +418,7 @@ function StatusTab({ model, record, send, redraw }: TabProps & { redraw: () => v
 
   const base = override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 });
   return (
-    <Card height={507}>
+    <DownlineFormCard height={507}>
       <KiteformDropDown<number>
         testID="status-dropdown"
         controller={controller}
@@ -462,7 +457,7 @@ function StatusTab({ model, record, send, redraw }: TabProps & { redraw: () => v
         </Text>
       </Text>
       <UpdateButton testID="status-update" onPressed={changeStatus} />
-    </Card>
+    </DownlineFormCard>
   );
 }
 

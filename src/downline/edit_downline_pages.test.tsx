@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import {
@@ -11,6 +12,7 @@ import { CoorStruct, GencoorStruct, TellerStruct } from '../backend/schema';
 import { EditDownlinePageCoorWidget } from '../coordinator/edit_downline_page_coor/edit_downline_page_coor_widget';
 import { EditDownlinePageGenCoorWidget } from '../gen_coor/edit_downline_page_gen_coor/edit_downline_page_gen_coor_widget';
 import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../kiteform/nav/serialization_util';
 import { uiMessages } from '../kiteform/ui_messages';
@@ -315,6 +317,15 @@ describe('the share tab', () => {
     expect(screen.getByTestId('share-incomplete')).toBeTruthy();
     await pass(1000);
     expect([commission(), message()]).toEqual(['10%', undefined]);
+  });
+
+  test('"Update" is drawn in the pale accent while disabled, in the primary colour otherwise', async () => {
+    await openShareTab('coordinator', { id: 12, shared: 20, win: 5, upShare: 30 });
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('share-update').props.style).backgroundColor;
+    expect(background()).toBe(KiteformTheme.of().primary);
+    fireEvent.changeText(screen.getByTestId('share-win'), '');
+    expect(background()).toBe(KiteformTheme.of().accent1);
   });
 
   test('a coordinator without a general coordinator\'s name labels the figure " Commission"', async () => {

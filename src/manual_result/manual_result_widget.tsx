@@ -10,12 +10,11 @@ import { KFAppState } from '../app_state';
 import { currentAuthRefreshToken } from '../auth/auth_util';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { KFAppBar } from '../components/kf_app_bar';
+import { PrimaryButton } from '../components/primary_button';
 import { checkTime } from '../custom_code/actions/check_time';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { formatDate } from '../util/date_format';
 import type { FocusNode } from '../kiteform/focus_node';
-import { insetsZero } from '../kiteform/geometry';
-import { KFButtonWidget } from '../kiteform/kf_button_widget';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import type { TextController } from '../kiteform/text_controller';
@@ -175,22 +174,7 @@ export function ManualResultWidget() {
               {NUMBER_NOTE_TEXT}
             </Text>
             <View style={{ marginTop: 12 }}>
-              <KFButtonWidget
-                testID="result-submit"
-                text="Submit"
-                onPressed={submit}
-                options={{
-                  textStyle: override(theme.titleSmall, {
-                    color: theme.secondaryText,
-                    letterSpacing: 0,
-                  }),
-                  height: 50,
-                  padding: insetsZero,
-                  color: theme.primary,
-                  iconPadding: insetsZero,
-                  borderRadius: 8,
-                }}
-              />
+              <PrimaryButton testID="result-submit" text="Submit" onPressed={submit} />
             </View>
           </ScrollView>
         ) : (

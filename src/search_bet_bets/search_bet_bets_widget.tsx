@@ -6,11 +6,10 @@ import { Pressable, ScrollView, Text, TextInput, View, type ViewStyle } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
+import { PrimaryButton } from '../components/primary_button';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import type { FocusNode } from '../kiteform/focus_node';
-import { KFButtonWidget } from '../kiteform/kf_button_widget';
-import { insetsZero } from '../kiteform/geometry';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { logButtonPressed } from '../kiteform/log_button_pressed';
 import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
@@ -218,21 +217,7 @@ export function SearchBetBetsWidget() {
                 </Pressable>
               ) : null}
             </View>
-            <KFButtonWidget
-              text="Search"
-              onPressed={logButtonPressed}
-              options={{
-                textStyle: override(theme.titleSmall, {
-                  color: theme.secondaryText,
-                  letterSpacing: 0,
-                }),
-                height: 50,
-                padding: insetsZero,
-                color: theme.primary,
-                iconPadding: insetsZero,
-                borderRadius: 8,
-              }}
-            />
+            <PrimaryButton text="Search" onPressed={logButtonPressed} />
           </Card>
           <Card>
             <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Rumble of 2-1-3</Text>

@@ -8,9 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAdminOnlyPage } from '../../admin_pages/admin_role_guard';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
-import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
-import { insetsZero } from '../../kiteform/geometry';
-import { KFButtonWidget } from '../../kiteform/kf_button_widget';
+import { PrimaryButton } from '../../components/primary_button';
+import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { useModel } from '../../kiteform/kiteform_model';
 import { logButtonPressed } from '../../kiteform/log_button_pressed';
 import { kfRouter } from '../../kiteform/nav/kf_router';
@@ -49,21 +48,11 @@ export function DebugNavigationWidget() {
           >
             {debugButtons.map(([label, onPressed]) => (
               <View key={label}>
-                <KFButtonWidget
+                <PrimaryButton
                   testID={`debug-${label}`}
                   text={label}
                   onPressed={onPressed}
-                  options={{
-                    textStyle: override(theme.titleSmall, {
-                      color: theme.secondaryText,
-                      letterSpacing: 0,
-                    }),
-                    height: 40,
-                    padding: insetsZero,
-                    color: theme.primary,
-                    iconPadding: insetsZero,
-                    borderRadius: 8,
-                  }}
+                  height={40}
                 />
               </View>
             ))}

@@ -3,7 +3,7 @@
 // the signed-in user's is created; the server also checks that the upline
 // lies in the user's downline.
 import React, { useEffect } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState, useKFAppState } from '../../app_state';
@@ -11,15 +11,14 @@ import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { FormTextField } from '../../components/form_text_field';
 import { KFAppBar } from '../../components/kf_app_bar';
+import { PrimaryButton } from '../../components/primary_button';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
-import { insetsZero } from '../../kiteform/geometry';
-import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { blackText, withoutSecrets } from '../downline_change_reply';
-import { PASSWORD_HELP_TEXT } from '../edit_downline_page';
+import { DownlineFormCard, PASSWORD_HELP_TEXT } from '../edit_downline_page';
 import { createAccountTitle, mayCreateRole, uplineLabel } from './create_account_roles';
 import { DownlineCreateAccountModel } from './downline_create_account_model';
 
@@ -95,16 +94,7 @@ export function DownlineCreateAccountWidget({
       />
       <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 24 }}>
-          <View
-            style={{
-              backgroundColor: theme.secondaryBackground,
-              borderRadius: 12,
-              elevation: 2,
-              boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-              padding: 24,
-              gap: 20,
-            }}
-          >
+          <DownlineFormCard>
             <FormTextField
               label="Full Name"
               controller={fields.fullName}
@@ -162,24 +152,14 @@ export function DownlineCreateAccountWidget({
             <Text style={override(theme.bodySmall, { color: theme.primaryText })}>
               {PASSWORD_HELP_TEXT}
             </Text>
-            <KFButtonWidget
+            <PrimaryButton
               text="Create"
               testID="create-account"
               onPressed={create}
-              options={{
-                textStyle: override(theme.titleSmall, {
-                  color: theme.secondaryText,
-                  letterSpacing: 0,
-                }),
-                height: 50,
-                padding: insetsZero,
-                color: theme.primary,
-                iconPadding: insetsZero,
-                borderRadius: 25,
-                elevation: 3,
-              }}
+              borderRadius={25}
+              elevation={3}
             />
-          </View>
+          </DownlineFormCard>
         </ScrollView>
       </UnfocusOnTapOutside>
     </SafeAreaView>

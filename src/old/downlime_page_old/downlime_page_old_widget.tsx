@@ -18,6 +18,7 @@ import { useKFAppState } from '../../app_state';
 import { currentAuthenticationToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { KFAppBar } from '../../components/kf_app_bar';
+import { PrimaryButton } from '../../components/primary_button';
 import { downlineRowsOf } from '../../downline/downline_rows';
 import { useDownlineList } from '../../downline/use_downline_list';
 import { argb } from '../../kf_theme/colors';
@@ -157,23 +158,12 @@ export function DownlimePageOldWidget() {
         >
           <View style={[card, { flexDirection: 'row', alignItems: 'center', gap: 16 }]}>
             <SearchText controller={textController} />
-            <KFButtonWidget
+            <PrimaryButton
               text="Search"
               testID="old-downline-search-button"
               onPressed={logButtonPressed}
-              options={{
-                textStyle: override(theme.titleSmall, {
-                  color: theme.secondaryText,
-                  letterSpacing: 0,
-                }),
-                width: 100,
-                height: 50,
-                elevation: 0,
-                padding: insetsZero,
-                color: theme.primary,
-                iconPadding: insetsZero,
-                borderRadius: 8,
-              }}
+              width={100}
+              elevation={0}
             />
           </View>
           <View style={[card, { gap: 16 }]}>

@@ -11,9 +11,8 @@ import { useKFAppState } from '../../app_state';
 import { FormTextField } from '../../components/form_text_field';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
+import { PrimaryButton } from '../../components/primary_button';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
-import { insetsZero } from '../../kiteform/geometry';
-import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import {
   useModel,
   useMountedRef,
@@ -116,22 +115,7 @@ export function TicketBarcodePageWidget() {
               keyboardType="numeric"
               filterEdit={admitTypedTicketText}
             />
-            <KFButtonWidget
-              text="Validate"
-              testID="validate-button"
-              onPressed={validate}
-              options={{
-                textStyle: override(theme.titleSmall, {
-                  color: theme.secondaryText,
-                  letterSpacing: 0,
-                }),
-                height: 50,
-                padding: insetsZero,
-                color: theme.primary,
-                iconPadding: insetsZero,
-                borderRadius: 8,
-              }}
-            />
+            <PrimaryButton text="Validate" testID="validate-button" onPressed={validate} />
           </Card>
           <Text
             style={[
