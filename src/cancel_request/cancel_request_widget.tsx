@@ -3,7 +3,6 @@
 // the teller's own requests; a card's lines open the ticket's preview.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../app_state';
@@ -17,12 +16,7 @@ import {
   ticketCaller,
   ticketIdParam,
 } from '../components/ticket_search/ticket_search';
-import {
-  FoundTickets,
-  TicketCard,
-  TicketSearchField,
-  useTicketSearch,
-} from '../components/ticket_search/ticket_search_card';
+import { TicketSearchList, useTicketSearch } from '../components/ticket_search/ticket_search_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
@@ -97,37 +91,24 @@ export function CancelRequestWidget() {
             />
           }
         />
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: 24 }}
-        >
-          <TicketSearchField
-            controller={textController}
-            focusNode={focusNode}
-            onChanged={onChanged}
-          />
-          <FoundTickets
-            tickets={foundTickets(model.searchResponse)}
-            renderCard={(ticket, index) => (
-              <TicketCard
-                key={index}
-                ticket={ticket}
-                date={ticket.date}
-                action={
-                  <KiteformIconButton
-                    testID="ticket-cancel"
-                    accessibilityLabel="Request to cancel this ticket"
-                    buttonSize={44}
-                    borderRadius={22}
-                    showLoadingIndicator
-                    icon={<MaterialIcons name="cancel" size={28} color={theme.error} />}
-                    onPressed={() => askToCancel(ticket)}
-                  />
-                }
-              />
-            )}
-          />
-        </ScrollView>
+        <TicketSearchList
+          controller={textController}
+          focusNode={focusNode}
+          onChanged={onChanged}
+          tickets={foundTickets(model.searchResponse)}
+          dateOf={(ticket) => ticket.date}
+          actionOf={(ticket) => (
+            <KiteformIconButton
+              testID="ticket-cancel"
+              accessibilityLabel="Request to cancel this ticket"
+              buttonSize={44}
+              borderRadius={22}
+              showLoadingIndicator
+              icon={<MaterialIcons name="cancel" size={28} color={theme.error} />}
+              onPressed={() => askToCancel(ticket)}
+            />
+          )}
+        />
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );

@@ -3,7 +3,7 @@
 // ticket's preview.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminOnlyPage } from '../admin_pages/admin_role_guard';
@@ -11,12 +11,7 @@ import { useKFAppState } from '../app_state';
 import { KFAppBar } from '../components/kf_app_bar';
 
 import { foundTickets, RESULT_FOUND_MESSAGE } from '../components/ticket_search/ticket_search';
-import {
-  FoundTickets,
-  TicketCard,
-  TicketSearchField,
-  useTicketSearch,
-} from '../components/ticket_search/ticket_search_card';
+import { TicketSearchList, useTicketSearch } from '../components/ticket_search/ticket_search_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
@@ -55,43 +50,28 @@ export function DeleteTIcket2Widget() {
           backArrow={{ buttonSize: 48 }}
         />
         {authorized ? (
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ paddingBottom: 24 }}
-          >
-            <TicketSearchField
-              controller={textController}
-              focusNode={focusNode}
-              onChanged={onChanged}
-            />
-            <FoundTickets
-              tickets={foundTickets(model.searchResponse)}
-              renderCard={(ticket, index) => (
-                <TicketCard
-                  key={index}
-                  ticket={ticket}
-                  date={ticket.drawDate}
-                  action={
-                    <KiteformIconButton
-                      testID="ticket-delete"
-                      accessibilityLabel="Delete this ticket"
-                      buttonSize={44}
-                      borderRadius={22}
-                      fillColor={theme.error}
-                      showLoadingIndicator
-                      icon={<MaterialIcons name="delete" size={24} color={theme.secondaryText} />}
-                      onPressed={async () => {
-                        await confirmAndDeleteTicket(ticket, (reply) =>
-                          model.keepDeleteReply(reply),
-                        );
-                        safeSetState();
-                      }}
-                    />
-                  }
-                />
-              )}
-            />
-          </ScrollView>
+          <TicketSearchList
+            controller={textController}
+            focusNode={focusNode}
+            onChanged={onChanged}
+            tickets={foundTickets(model.searchResponse)}
+            dateOf={(ticket) => ticket.drawDate}
+            actionOf={(ticket) => (
+              <KiteformIconButton
+                testID="ticket-delete"
+                accessibilityLabel="Delete this ticket"
+                buttonSize={44}
+                borderRadius={22}
+                fillColor={theme.error}
+                showLoadingIndicator
+                icon={<MaterialIcons name="delete" size={24} color={theme.secondaryText} />}
+                onPressed={async () => {
+                  await confirmAndDeleteTicket(ticket, (reply) => model.keepDeleteReply(reply));
+                  safeSetState();
+                }}
+              />
+            )}
+          />
         ) : (
           <View style={{ flex: 1 }} />
         )}

@@ -4,7 +4,7 @@
 // a search.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { WinningTicketStruct } from '../../backend/schema';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
@@ -50,14 +50,14 @@ export function useTicketSearch(
   return () => debounce(ticketSearchDebounceKey, ticketSearchDebounceMs, () => void search());
 }
 
-export interface TicketSearchFieldProps {
+interface TicketSearchFieldProps {
   controller: TextController;
   focusNode: FocusNode;
   onChanged: () => void;
 }
 
 /** The search field: a search icon before the text, any characters, the keyboard's search key closes it. */
-export function TicketSearchField({ controller, focusNode, onChanged }: TicketSearchFieldProps) {
+function TicketSearchField({ controller, focusNode, onChanged }: TicketSearchFieldProps) {
   const theme = KiteformTheme.of();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
@@ -98,16 +98,16 @@ export function TicketSearchField({ controller, focusNode, onChanged }: TicketSe
   );
 }
 
-export interface TicketCardProps {
+interface TicketCardProps {
   ticket: WinningTicketStruct;
-  /** The date the card shows after "Date: " (the cancel page's "date", the delete page's "draw_date"). */
+  /** The date the card shows after "Date: ". */
   date: string;
   /** The control at the card's end. */
   action: React.ReactNode;
 }
 
 /** One found ticket: three lines that open its preview, and the page's action. */
-export function TicketCard({ ticket, date, action }: TicketCardProps) {
+function TicketCard({ ticket, date, action }: TicketCardProps) {
   const theme = KiteformTheme.of();
   const line = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
@@ -149,7 +149,7 @@ export function TicketCard({ ticket, date, action }: TicketCardProps) {
 }
 
 /** The found tickets under the divider: the placeholder when there are none. */
-export function FoundTickets({
+function FoundTickets({
   tickets,
   renderCard,
 }: {
@@ -162,5 +162,35 @@ export function FoundTickets({
       <View style={{ height: 1, backgroundColor: theme.alternate, marginBottom: 12 }} />
       {tickets.length === 0 ? <EmptyTableV2Widget /> : tickets.map(renderCard)}
     </>
+  );
+}
+
+export interface TicketSearchListProps extends TicketSearchFieldProps {
+  tickets: readonly WinningTicketStruct[];
+  /** The date a card shows after "Date: " (the cancel page's "date", the delete page's "draw_date"). */
+  dateOf: (ticket: WinningTicketStruct) => string;
+  /** The page's control at a card's end. */
+  actionOf: (ticket: WinningTicketStruct) => React.ReactNode;
+}
+
+/** The page under its bar: the search field and the found tickets' cards, scrolling together. */
+export function TicketSearchList({
+  controller,
+  focusNode,
+  onChanged,
+  tickets,
+  dateOf,
+  actionOf,
+}: TicketSearchListProps) {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 24 }}>
+      <TicketSearchField controller={controller} focusNode={focusNode} onChanged={onChanged} />
+      <FoundTickets
+        tickets={tickets}
+        renderCard={(ticket, index) => (
+          <TicketCard key={index} ticket={ticket} date={dateOf(ticket)} action={actionOf(ticket)} />
+        )}
+      />
+    </ScrollView>
   );
 }
