@@ -5,6 +5,7 @@ import {
   manila,
   postResults,
   request,
+  sellTicket,
   signIn,
   startTestServer,
   type SignedIn,
@@ -23,18 +24,9 @@ async function sell(
   drawtime: string,
 ) {
   t.clock.set(manila(wallTime));
-  return t.post(
-    '/generate-ticket',
-    {
-      teller_id: teller.userId,
-      gameplay: [
-        { entry_value: entry, straight, ramble: rumble, drawtime, drawdate: wallTime.slice(0, 10) },
-      ],
-      device_id: teller.deviceId,
-      template: 'SMR1 Template',
-    },
-    { Authorization: `Bearer ${teller.refresh}` },
-  );
+  return sellTicket(t, teller, [
+    { entry_value: entry, straight, ramble: rumble, drawtime, drawdate: wallTime.slice(0, 10) },
+  ]);
 }
 
 const adminGet = (path: string, params: Record<string, string | number> = {}, who = admin) => {

@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { manila, signIn, startTestServer, type SignedIn, type TestServer } from './test_support';
+import {
+  manila,
+  sellTicket,
+  signIn,
+  startTestServer,
+  type SignedIn,
+  type TestServer,
+} from './test_support';
 
 let t: TestServer;
 
@@ -256,17 +263,9 @@ describe('admin console', () => {
     expect((await adminGet('/operation', admin)).json.is_on).toBe(false);
 
     const teller = await signIn(t, 'teller', 'phone-a');
-    const sale = await t.post(
-      '/generate-ticket',
-      {
-        teller_id: teller.userId,
-        device_id: 'phone-a',
-        gameplay: [
-          { entry_value: '123', straight: 1, ramble: 0, drawtime: '1', drawdate: '2025-03-10' },
-        ],
-      },
-      { Authorization: `Bearer ${teller.refresh}` },
-    );
+    const sale = await sellTicket(t, teller, [
+      { entry_value: '123', straight: 1, ramble: 0, drawtime: '1', drawdate: '2025-03-10' },
+    ]);
     expect(sale.status).toBe(403);
   });
 

@@ -3,6 +3,7 @@
 import {
   manila,
   postResults,
+  sellTicket,
   signIn,
   startTestServer,
   type SignedIn,
@@ -37,16 +38,9 @@ async function secondBranch(): Promise<SignedIn> {
 
 async function sell(who: SignedIn, day: string, entry: string, straight: number, drawtime: string) {
   t.clock.set(manila(`${day} 09:30`));
-  const reply = await t.post(
-    '/generate-ticket',
-    {
-      teller_id: who.userId,
-      gameplay: [{ entry_value: entry, straight, ramble: 0, drawtime, drawdate: day }],
-      device_id: who.deviceId,
-      template: 'SMR1 Template',
-    },
-    { Authorization: `Bearer ${who.refresh}` },
-  );
+  const reply = await sellTicket(t, who, [
+    { entry_value: entry, straight, ramble: 0, drawtime, drawdate: day },
+  ]);
   expect(reply.status).toBe(201);
 }
 

@@ -3,6 +3,7 @@ import {
   financerOf,
   manila,
   postResults,
+  sellTicket,
   signIn,
   startTestServer,
   type SignedIn,
@@ -22,18 +23,9 @@ beforeEach(async () => {
     ['123', 10, 0, '1'],
     ['999', 20, 10, '2'],
   ] as const) {
-    const reply = await t.post(
-      '/generate-ticket',
-      {
-        teller_id: teller.userId,
-        gameplay: [
-          { entry_value: entry, straight, ramble: rumble, drawtime, drawdate: '2025-03-10' },
-        ],
-        device_id: 'phone-a',
-        template: 'SMR1 Template',
-      },
-      { Authorization: `Bearer ${teller.refresh}` },
-    );
+    const reply = await sellTicket(t, teller, [
+      { entry_value: entry, straight, ramble: rumble, drawtime, drawdate: '2025-03-10' },
+    ]);
     expect(reply.status).toBe(201);
   }
   t.clock.set(manila('2025-03-10 18:00'));

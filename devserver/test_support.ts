@@ -200,3 +200,26 @@ export async function postResults(
     records.map((record) => (typeof record === 'object' ? { ...record, token } : record)),
   );
 }
+
+/**
+ * Sells the lines as the app does, with the teller's id, device and refresh
+ * token; `extra` adds body fields or replaces them.
+ */
+export function sellTicket(
+  t: TestServer,
+  who: SignedIn,
+  gameplay: unknown[],
+  extra: Record<string, unknown> = {},
+): Promise<TestReply> {
+  return t.post(
+    '/generate-ticket',
+    {
+      teller_id: who.userId,
+      gameplay,
+      device_id: who.deviceId,
+      template: 'SMR1 Template',
+      ...extra,
+    },
+    { Authorization: `Bearer ${who.refresh}` },
+  );
+}

@@ -6,6 +6,7 @@ import {
   manila,
   postResults,
   request,
+  sellTicket,
   signIn,
   startTestServer,
   type SignedIn,
@@ -39,19 +40,11 @@ const bet = (
 });
 
 function issue(gameplay: unknown[], who: SignedIn = teller, extra: Record<string, unknown> = {}) {
-  return t.post(
-    '/generate-ticket',
-    {
-      teller_id: who.userId,
-      gameplay,
-      latlng: 'null,null',
-      device_id: who.deviceId,
-      device_marketing_name: 'Maker Model',
-      template: 'SMR1 Template',
-      ...extra,
-    },
-    { Authorization: `Bearer ${who.refresh}` },
-  );
+  return sellTicket(t, who, gameplay, {
+    latlng: 'null,null',
+    device_marketing_name: 'Maker Model',
+    ...extra,
+  });
 }
 
 const receipt = (template: string, ticket: number | string, token: string) =>
