@@ -3,12 +3,10 @@ import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
-import { FakeClock } from '../platform/clock/fake';
-import { clockPort } from '../platform/clock';
-import { FakeDatePicker } from '../platform/date_picker/fake';
-import { datePickerPort } from '../platform/date_picker';
+import type { FakeDatePicker } from '../platform/date_picker/fake';
 import { jsonReply, serveRoutes, textReply } from '../test/fake_http_client';
 import { press, renderPage, settle, signIn, textOf } from '../test/page_kit';
+import { stillPhoneWithCalendar } from '../test/time_support';
 import { AdminDailyGrossWidget } from './admin_daily_gross/admin_daily_gross_widget';
 import { AdminDashboardWidget } from './admin_dashboard/admin_dashboard_widget';
 import { AdminTopCancelledWidget } from './admin_top_cancelled/admin_top_cancelled_widget';
@@ -21,10 +19,7 @@ const now = new Date(2025, 2, 10, 9, 30);
 let picker: FakeDatePicker;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now });
-  clockPort.set(new FakeClock());
-  picker = new FakeDatePicker();
-  datePickerPort.set(picker);
+  picker = stillPhoneWithCalendar(now);
   await signIn({ id: 1, role: '1' }, { accessToken: 'access-1' });
 });
 

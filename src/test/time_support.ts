@@ -1,6 +1,8 @@
 // Test support: a phone whose clock can be set, and a time server to match.
 import { clockPort } from '../platform/clock';
 import { FakeClock } from '../platform/clock/fake';
+import { datePickerPort } from '../platform/date_picker';
+import { FakeDatePicker } from '../platform/date_picker/fake';
 import { networkTimePort } from '../platform/network_time';
 import { FakeNetworkTime } from '../platform/network_time/fake';
 
@@ -22,6 +24,18 @@ export function setTime(instantMs: number, phoneErrorMs = 0, serverError?: Error
   clockPort.set(clock);
   networkTimePort.set(server);
   return { clock, server };
+}
+
+/**
+ * The phone at `now` under Jest's fake timers, its clock standing still until
+ * a test moves the timers, and a fresh scripted calendar, which it gives back.
+ */
+export function stillPhoneWithCalendar(now: Date): FakeDatePicker {
+  jest.useFakeTimers({ now });
+  clockPort.set(new FakeClock());
+  const picker = new FakeDatePicker();
+  datePickerPort.set(picker);
+  return picker;
 }
 
 type LocalGetter =

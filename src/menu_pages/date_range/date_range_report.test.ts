@@ -2,10 +2,9 @@ import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { UserStruct } from '../../backend/schema';
 import { requestDateText } from '../../util/date_format';
-import { FakeClock } from '../../platform/clock/fake';
-import { clockPort } from '../../platform/clock';
-import { FakeDatePicker } from '../../platform/date_picker/fake';
 import { datePickerPort } from '../../platform/date_picker';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
+import { stillPhoneWithCalendar } from '../../test/time_support';
 import { utcDateTime } from '../../util/date_time';
 import { DateRangeReportModel, dateRangeRequest, pickRangeDay } from './date_range_report';
 
@@ -17,10 +16,7 @@ let picker: FakeDatePicker;
 
 beforeEach(() => {
   // The clock stands still, so the calendar's opening day is the reading itself.
-  jest.useFakeTimers({ now });
-  clockPort.set(new FakeClock());
-  picker = new FakeDatePicker();
-  datePickerPort.set(picker);
+  picker = stillPhoneWithCalendar(now);
 });
 
 afterEach(() => jest.useRealTimers());

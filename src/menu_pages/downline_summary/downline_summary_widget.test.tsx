@@ -3,12 +3,10 @@ import React from 'react';
 
 import { KFAppState } from '../../app_state';
 import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
-import { FakeClock } from '../../platform/clock/fake';
-import { clockPort } from '../../platform/clock';
-import { FakeDatePicker } from '../../platform/date_picker/fake';
-import { datePickerPort } from '../../platform/date_picker';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 import { jsonReply, serveRoutes } from '../../test/fake_http_client';
 import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { stillPhoneWithCalendar } from '../../test/time_support';
 import { DownlineSummaryWidget } from './downline_summary_widget';
 
 const now = new Date(2025, 0, 9, 8, 30, 0, 250);
@@ -16,10 +14,7 @@ const day = (d: number, m = 1, y = 2025) => new Date(y, m - 1, d);
 let picker: FakeDatePicker;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now });
-  clockPort.set(new FakeClock());
-  picker = new FakeDatePicker();
-  datePickerPort.set(picker);
+  picker = stillPhoneWithCalendar(now);
   await signIn({ id: 42, role: '5' }, { refreshToken: 'refresh-42' });
 });
 

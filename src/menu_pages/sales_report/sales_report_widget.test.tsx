@@ -4,12 +4,10 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KFAppState } from '../../app_state';
 import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
-import { FakeClock } from '../../platform/clock/fake';
-import { clockPort } from '../../platform/clock';
-import { FakeDatePicker } from '../../platform/date_picker/fake';
-import { datePickerPort } from '../../platform/date_picker';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { stillPhoneWithCalendar } from '../../test/time_support';
 import { SalesReportWidget } from './sales_report_widget';
 
 // 5 January 2025 at 14:03:27.482 on the phone's clock, which stands still.
@@ -19,10 +17,7 @@ const day = (d: number, m = 1, y = 2025) => new Date(y, m - 1, d);
 let picker: FakeDatePicker;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now });
-  clockPort.set(new FakeClock());
-  picker = new FakeDatePicker();
-  datePickerPort.set(picker);
+  picker = stillPhoneWithCalendar(now);
   await signIn({ id: 42, role: '6' }, { refreshToken: 'refresh-42' });
 });
 

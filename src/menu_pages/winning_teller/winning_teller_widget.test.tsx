@@ -4,22 +4,17 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { FakeClock } from '../../platform/clock/fake';
-import { clockPort } from '../../platform/clock';
-import { FakeDatePicker } from '../../platform/date_picker/fake';
-import { datePickerPort } from '../../platform/date_picker';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { stillPhoneWithCalendar } from '../../test/time_support';
 import { WinningTellerWidget } from './winning_teller_widget';
 
 const now = new Date(2025, 2, 10, 19, 45, 1, 2);
 let picker: FakeDatePicker;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now });
-  clockPort.set(new FakeClock());
-  picker = new FakeDatePicker();
-  datePickerPort.set(picker);
+  picker = stillPhoneWithCalendar(now);
   await signIn({ id: 42, role: '6' }, { refreshToken: 'refresh-42' });
 });
 
