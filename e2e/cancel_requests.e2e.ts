@@ -13,15 +13,7 @@ import {
   signInOnNewDevice,
   type BrowserSession,
 } from './support/browser_session';
-import { confirmSale, issuedTickets, keyBets, serverTimeToday } from './support/counter';
-
-/** Sells one bet as the signed-in teller; gives the number of the ticket it made. */
-async function sellOneBet(session: BrowserSession): Promise<number> {
-  await keyBets(session, [{ combination: '246', straight: 20 }]);
-  await confirmSale(session);
-  const tickets = await issuedTickets();
-  return tickets[tickets.length - 1].ticket_number;
-}
+import { sellAtCounter, serverTimeToday } from './support/counter';
 
 /** Opens the drawer's "Cancel Request" entry from the home page. */
 async function openCancelEntry(session: BrowserSession) {
@@ -39,7 +31,7 @@ test('a teller asks to cancel a ticket, the financer approves, the teller sees i
   try {
     const { page } = teller;
     await signInOnNewDevice(page);
-    const ticketNumber = await sellOneBet(teller);
+    const ticketNumber = await sellAtCounter(teller, [{ combination: '246', straight: 20 }]);
     assert.ok(ticketNumber > 0);
 
     await openCancelEntry(teller);

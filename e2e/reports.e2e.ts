@@ -8,21 +8,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  openBrowser,
-  signInOnNewDevice,
-  type BrowserSession,
-} from './support/browser_session';
-import {
-  confirmSale,
-  issuedTickets,
-  keyBets,
-  manilaDay,
-  manilaToday,
-  serverTimeToday,
-  type Bet,
-} from './support/counter';
+import { baseUrl, openBrowser, signInOnNewDevice } from './support/browser_session';
+import { manilaDay, manilaToday, sellAtCounter, serverTimeToday } from './support/counter';
 
 /** "#,##0.00", as the totals panel writes money. */
 const money = (value: number) =>
@@ -69,14 +56,6 @@ async function postSale(
   assert.equal(reply.status, 201, await reply.text());
 }
 
-/** Sells the bets at the counter (Play, keypad, Confirm) and gives the new ticket's number. */
-async function sell(session: BrowserSession, bets: Bet[]): Promise<number> {
-  await keyBets(session, bets);
-  await confirmSale(session);
-  const tickets = await issuedTickets();
-  return tickets[tickets.length - 1].ticket_number;
-}
-
 test("the teller's report shows a sale's ticket and gross, and the next sale after a refresh", async () => {
   const now = manilaToday(10, 0);
   await serverTimeToday(10, 0);
@@ -92,7 +71,7 @@ test("the teller's report shows a sale's ticket and gross, and the next sale aft
     const before = await readReport(page);
     await session.shot('before the sale');
 
-    const first = await sell(session, [{ combination: '123', straight: 10, rumble: 5 }]);
+    const first = await sellAtCounter(session, [{ combination: '123', straight: 10, rumble: 5 }]);
 
     await page.getByText('Reports', { exact: true }).last().click();
     await page.waitForURL((url) => url.pathname === '/reportsForTeller', { timeout: 15000 });

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
-import { confirmSale, issuedTickets, keyBets, serverTimeToday } from './support/counter';
+import { sellAtCounter, serverTimeToday } from './support/counter';
 
 test('the financer deletes a sold ticket and posts a result; a teller may not', async () => {
   // 14:30 in Manila: the 2 PM draw has taken place and the 5 PM one still sells.
@@ -16,10 +16,7 @@ test('the financer deletes a sold ticket and posts a result; a teller may not', 
   const financer = await openBrowser('role one tools financer');
   try {
     await signInOnNewDevice(teller.page);
-    await keyBets(teller, [{ combination: '135', straight: 15 }]);
-    await confirmSale(teller);
-    const tickets = await issuedTickets();
-    const ticketNumber = tickets[tickets.length - 1].ticket_number;
+    const ticketNumber = await sellAtCounter(teller, [{ combination: '135', straight: 15 }]);
 
     await teller.page.goto(`${baseUrl}/manualResult`);
     await teller.page.getByText('Unauthorized', { exact: true }).waitFor({ timeout: 30000 });

@@ -91,3 +91,14 @@ export async function confirmSale(session: BrowserSession): Promise<void> {
   await (await receipt).close();
   await page.bringToFront();
 }
+
+/** Sells the bets at the counter (Play, keypad, Confirm) and gives the new ticket's number. */
+export async function sellAtCounter(
+  session: BrowserSession,
+  bets: readonly Bet[],
+): Promise<number> {
+  await keyBets(session, bets);
+  await confirmSale(session);
+  const tickets = await issuedTickets();
+  return tickets[tickets.length - 1].ticket_number;
+}
