@@ -8,8 +8,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
-import { confirmSale, keyBets, manilaDay, serverTimeToday } from './support/counter';
+import { baseUrl, openBrowser, signInOnNewDevice } from './support/browser_session';
+import { confirmSale, keyBets, manilaDay, serverTimeNow, serverTimeToday } from './support/counter';
 
 /** Opens an admin page from the home page's drawer. */
 async function openAdminPage(page: Page, route: string, title: string) {
@@ -113,6 +113,6 @@ test('the financer’s console, and operation control stopping and letting throu
   } finally {
     await teller.close();
     await financer.close();
-    await serverControl('clock', { now: new Date().toISOString() });
+    await serverTimeNow();
   }
 });

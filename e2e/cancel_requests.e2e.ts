@@ -9,11 +9,10 @@ import { test } from 'node:test';
 import {
   baseUrl,
   openBrowser,
-  serverControl,
   signInOnNewDevice,
   type BrowserSession,
 } from './support/browser_session';
-import { sellAtCounter, serverTimeToday } from './support/counter';
+import { sellAtCounter, serverTimeNow, serverTimeToday } from './support/counter';
 
 /** Opens the drawer's "Cancel Request" entry from the home page. */
 async function openCancelEntry(session: BrowserSession) {
@@ -91,6 +90,6 @@ test('a teller asks to cancel a ticket, the financer approves, the teller sees i
   } finally {
     await teller.close();
     await financer.close();
-    await serverControl('clock', { now: new Date().toISOString() });
+    await serverTimeNow();
   }
 });

@@ -9,8 +9,15 @@ import type { Page } from 'playwright-core';
 
 import { DRAWS } from '../devserver/manila_time';
 import { ownDrawNumbers } from '../devserver/results';
-import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
-import { confirmSale, issuedTickets, keyBets, manilaDay, serverTimeToday } from './support/counter';
+import { baseUrl, openBrowser, signInOnNewDevice } from './support/browser_session';
+import {
+  confirmSale,
+  issuedTickets,
+  keyBets,
+  manilaDay,
+  serverTimeNow,
+  serverTimeToday,
+} from './support/counter';
 
 const money = (n: number) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -106,6 +113,6 @@ test('the coordinator finds the teller’s sale in the summary, the downline sum
   } finally {
     await teller.close();
     await coordinator.close();
-    await serverControl('clock', { now: new Date().toISOString() });
+    await serverTimeNow();
   }
 });

@@ -6,8 +6,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
-import { sellAtCounter, serverTimeToday } from './support/counter';
+import { baseUrl, openBrowser, signInOnNewDevice } from './support/browser_session';
+import { sellAtCounter, serverTimeNow, serverTimeToday } from './support/counter';
 
 test('the financer deletes a sold ticket and posts a result; a teller may not', async () => {
   // 14:30 in Manila: the 2 PM draw has taken place and the 5 PM one still sells.
@@ -84,6 +84,6 @@ test('the financer deletes a sold ticket and posts a result; a teller may not', 
   } finally {
     await teller.close();
     await financer.close();
-    await serverControl('clock', { now: new Date().toISOString() });
+    await serverTimeNow();
   }
 });

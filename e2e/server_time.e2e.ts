@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { baseUrl, openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
+import { serverTimeNow } from './support/counter';
 
 /** Today's date in Manila at the given wall time there. */
 function manilaToday(hour: number, minute: number): Date {
@@ -57,7 +58,6 @@ test("after the day's last cut-off on the computer's clock, the server's 10:00 s
     assert.deepEqual(session.pageErrors, []);
   } finally {
     await session.close();
-    // The next tests run on the machine's time again.
-    await serverControl('clock', { now: new Date().toISOString() });
+    await serverTimeNow();
   }
 });

@@ -23,6 +23,11 @@ export async function serverTimeToday(hour: number, minute: number): Promise<voi
   await serverControl('clock', { now: manilaToday(hour, minute).toISOString() });
 }
 
+/** Puts the stand-in server's clock back on the machine's time, for the tests that follow. */
+export async function serverTimeNow(): Promise<void> {
+  await serverControl('clock', { now: new Date().toISOString() });
+}
+
 export interface IssuedTicket {
   ticket_number: number;
   draw: string;
