@@ -14,9 +14,12 @@ import {
   Keyboard,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -51,6 +54,7 @@ import {
   typeBackspace,
   typeDigit,
 } from './bet_input';
+import { KeypadKey, keypadKeyStyles } from './keypad_key';
 import { PendingBetsTab } from './pending_bets_tab';
 import { okClick, openPlayPage, refreshResults } from './play_actions';
 import { BET_TAB, PlayModel } from './play_model';
@@ -215,9 +219,30 @@ const DrawButton = memo(function DrawButton({
   );
 });
 
+/** A box's text: follows its own app-state value, so a digit redraws this text alone. */
+const BoxText = memo(function BoxText({
+  rebuilds,
+  select,
+  testID,
+  style,
+}: {
+  rebuilds: ChangeNotifier;
+  select: (state: KFAppState) => string;
+  testID: string;
+  style: StyleProp<TextStyle>;
+}) {
+  const text = usePageValue(rebuilds, select);
+  return (
+    <Text testID={testID} numberOfLines={1} style={style}>
+      {text}
+    </Text>
+  );
+});
+
 const InputBox = memo(function InputBox({
   caption,
-  text,
+  select,
+  rebuilds,
   lit,
   width,
   fontSize,
@@ -226,7 +251,8 @@ const InputBox = memo(function InputBox({
   testID,
 }: {
   caption: string;
-  text: string;
+  select: (state: KFAppState) => string;
+  rebuilds: ChangeNotifier;
   lit: boolean;
   width: number;
   fontSize: number;
@@ -234,43 +260,53 @@ const InputBox = memo(function InputBox({
   onTap: (choice: number) => void;
   testID: string;
 }) {
-  const theme = KiteformTheme.of();
+  const styles = useMemo(() => {
+    const theme = KiteformTheme.of();
+    return StyleSheet.create({
+      caption: override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 }),
+      box: {
+        width,
+        height: 60,
+        borderRadius: 10,
+        backgroundColor: theme.accent1,
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+      lit: { backgroundColor: theme.primary },
+      text: override(theme.bodyMedium, {
+        font: bundledFont('Inter'),
+        fontWeight: '700',
+        color: theme.secondaryText,
+        fontSize,
+      }),
+    });
+  }, [width, fontSize]);
+  const tap = useCallback(() => onTap(choice), [onTap, choice]);
   return (
     <View style={{ alignItems: 'center', gap: 4 }}>
-      <Text style={override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 })}>
-        {caption}
-      </Text>
+      <Text style={styles.caption}>{caption}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={caption}
         accessibilityState={{ selected: lit }}
-        onPress={() => onTap(choice)}
-        style={{
-          width,
-          height: 60,
-          borderRadius: 10,
-          backgroundColor: lit ? theme.primary : theme.accent1,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        onPress={tap}
+        style={lit ? [styles.box, styles.lit] : styles.box}
       >
-        <Text
+        <BoxText
+          rebuilds={rebuilds}
+          select={select}
           testID={`${testID}-text`}
-          numberOfLines={1}
-          style={override(theme.bodyMedium, {
-            font: bundledFont('Inter'),
-            fontWeight: '700',
-            color: theme.secondaryText,
-            fontSize,
-          })}
-        >
-          {text}
-        </Text>
+          style={styles.text}
+        />
       </Pressable>
     </View>
   );
 });
+
+const combinationText = (s: KFAppState) => formatNumberWithDash(s.combinationInput);
+const straightText = (s: KFAppState) => amountBoxText(s.staitghtInput);
+const rumbleText = (s: KFAppState) => amountBoxText(s.rumbleInput);
 
 function InputBoxes({
   rebuilds,
@@ -279,16 +315,14 @@ function InputBoxes({
   rebuilds: ChangeNotifier;
   onTap: (choice: number) => void;
 }) {
-  const combination = usePageValue(rebuilds, (s) => s.combinationInput);
-  const straight = usePageValue(rebuilds, (s) => s.staitghtInput);
-  const rumble = usePageValue(rebuilds, (s) => s.rumbleInput);
   const target = usePageValue(rebuilds, (s) => s.inputChoices);
   return (
     <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-end' }}>
       <InputBox
         testID="box-combination"
         caption="Combination"
-        text={formatNumberWithDash(combination)}
+        select={combinationText}
+        rebuilds={rebuilds}
         lit={target === COMBINATION}
         width={141}
         fontSize={30}
@@ -298,7 +332,8 @@ function InputBoxes({
       <InputBox
         testID="box-straight"
         caption="Straight"
-        text={amountBoxText(straight)}
+        select={straightText}
+        rebuilds={rebuilds}
         lit={target === STRAIGHT}
         width={90}
         fontSize={20}
@@ -308,7 +343,8 @@ function InputBoxes({
       <InputBox
         testID="box-rumble"
         caption="Rumble"
-        text={amountBoxText(rumble)}
+        select={rumbleText}
+        rebuilds={rebuilds}
         lit={target === RUMBLE}
         width={90}
         fontSize={20}
@@ -364,7 +400,18 @@ const Keypad = memo(function Keypad({
   onOk: () => Promise<void>;
 }) {
   const theme = KiteformTheme.of();
-  const options = useMemo(() => keyOptions(keyWidth, KEY_HEIGHT), [keyWidth]);
+  // The keys whose handlers end at once are light keys; OK (which waits for
+  // the sale) and the two blanks are the kit's buttons.
+  const keyStyles = useMemo(() => {
+    const options = keyOptions(keyWidth, KEY_HEIGHT);
+    return keypadKeyStyles({
+      width: keyWidth,
+      height: KEY_HEIGHT,
+      color: options.color,
+      radius: 8,
+      labelStyle: options.textStyle,
+    });
+  }, [keyWidth]);
   const okOptions = useMemo(() => keyOptions(keyWidth, OK_HEIGHT), [keyWidth]);
   const blankOptions = useMemo(
     () => keyOptions(keyWidth, KEY_HEIGHT, KiteformTheme.of().accent2),
@@ -374,14 +421,18 @@ const Keypad = memo(function Keypad({
     () => Array.from({ length: 10 }, (_, digit) => () => onDigit(digit)),
     [onDigit],
   );
+  const backspaceIcon = useMemo(
+    () => <MaterialCommunityIcons name="backspace-outline" size={30} color={theme.secondaryText} />,
+    [theme.secondaryText],
+  );
 
   const digitKey = (digit: number) => (
-    <KFButtonWidget
+    <KeypadKey
       key={digit}
       testID={`key-${digit}`}
       text={String(digit)}
-      onPressed={digitPresses[digit]}
-      options={options}
+      onPress={digitPresses[digit]}
+      styles={keyStyles}
     />
   );
   const blank = (id: string) => <KFButtonWidget testID={id} text="" options={blankOptions} />;
@@ -408,21 +459,15 @@ const Keypad = memo(function Keypad({
         <View key="b">{blank('key-blank-right')}</View>,
       ])}
       {column([
-        <KFButtonWidget
+        <KeypadKey
           key="backspace"
           testID="key-backspace"
           accessibilityLabel="Backspace"
-          icon={
-            <MaterialCommunityIcons
-              name="backspace-outline"
-              size={30}
-              color={theme.secondaryText}
-            />
-          }
-          onPressed={onBackspace}
-          options={options}
+          icon={backspaceIcon}
+          onPress={onBackspace}
+          styles={keyStyles}
         />,
-        <KFButtonWidget key="C" testID="key-C" text="C" onPressed={onClear} options={options} />,
+        <KeypadKey key="C" testID="key-C" text="C" onPress={onClear} styles={keyStyles} />,
         <KFButtonWidget key="OK" testID="key-OK" text="OK" onPressed={onOk} options={okOptions} />,
       ])}
     </View>
