@@ -18,6 +18,10 @@ export class WebSecureStore implements SecureStore {
   constructor() {
     if (typeof addEventListener === 'function') {
       addEventListener('pagehide', () => this.writePending());
+      // A hidden page paints no frames, and may be closed without notice.
+      addEventListener('visibilitychange', () => {
+        if (isHidden()) this.writePending();
+      });
     }
   }
 
@@ -65,14 +69,14 @@ export class WebSecureStore implements SecureStore {
   }
 }
 
-/** Resolves just after the next frame has been painted; in a page that paints no frames (hidden), soon anyway. */
+function isHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
+/** Resolves just after the next frame has been painted; at once (in a task of its own) where no frame comes. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      setTimeout(resolve, 0);
-    });
+    if (typeof requestAnimationFrame !== 'function' || isHidden()) setTimeout(resolve, 0);
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
