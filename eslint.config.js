@@ -19,11 +19,18 @@ const navigation = {
   group: ['@react-navigation/*'],
   message: 'Navigation goes through the router facade in src/kiteform/nav/.',
 };
-// The index of @expo/vector-icons pulls every icon set's glyph map into the bundle.
+// An icon set of @expo/vector-icons brings its whole glyph map into the bundle
+// (its index every set's): the app draws the sets of src/util/icons/, which
+// hold only the glyphs it uses.
 const iconIndex = {
   name: '@expo/vector-icons',
   message:
-    "Import the icon set from its own module (import MaterialIcons from '@expo/vector-icons/MaterialIcons').",
+    "Draw icons with the sets of src/util/icons/ (import MaterialIcons from '.../util/icons/material_icons').",
+};
+const iconSets = {
+  group: ['@expo/vector-icons/*'],
+  message:
+    "Draw icons with the sets of src/util/icons/ (import MaterialIcons from '.../util/icons/material_icons'); a new glyph goes into src/util/icons/glyphs.ts.",
 };
 // A font family's index pulls every face of the family, italics included, into the build.
 const fontIndexes = ['inter', 'open-sans', 'rubik'].map((family) => ({
@@ -130,6 +137,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: [iconIndex, paperButton], patterns: [nativeModules, navigation, iconSets] },
+      ],
+    },
+  },
+  {
+    files: ['src/util/icons/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { paths: [iconIndex, paperButton], patterns: [nativeModules, navigation] },
       ],
     },
@@ -139,7 +155,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [iconIndex], patterns: [nativeModules, navigation] },
+        { paths: [iconIndex], patterns: [nativeModules, navigation, iconSets] },
       ],
     },
   },
@@ -148,14 +164,17 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [iconIndex, ...fontIndexes], patterns: [navigation] },
+        { paths: [iconIndex, ...fontIndexes], patterns: [navigation, iconSets] },
       ],
     },
   },
   {
     files: ['src/kiteform/nav/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconIndex], patterns: [nativeModules] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconIndex], patterns: [nativeModules, iconSets] },
+      ],
     },
   },
   {

@@ -18,6 +18,7 @@ import { appCallInterceptors } from './custom_code/actions/call_interceptors';
 import { KFDevEnvironmentValues } from './environment_values';
 import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
 import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
+import { paperSettings } from './util/icons/paper_icon';
 import { AppNavigator } from './kiteform/nav/app_navigator';
 import { StartupErrorView } from './kiteform/startup_error_view';
 import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
@@ -151,7 +152,7 @@ export function MyApp() {
 
   return (
     <SessionLockHandler>
-      <PaperProvider theme={kiteformPaperTheme}>
+      <PaperProvider theme={kiteformPaperTheme} settings={paperSettings}>
         {/* Pages wait for the bundled faces so none flashes in the system font. */}
         {fontsLoaded ? <AppNavigator notifier={notifier} /> : null}
         <UiHost />

@@ -1,6 +1,6 @@
 // The administrator's part of the home page's drawer. Each row checks the role
 // again when tapped, since the drawer may have been drawn for another user.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Text, View } from 'react-native';
 

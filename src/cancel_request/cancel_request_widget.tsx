@@ -1,7 +1,7 @@
 // The cancel request page: find an issued ticket on the server and ask for its
 // cancellation, which then waits for a superior's approval. The list icon opens
 // the teller's own requests; a card's lines open the ticket's preview.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

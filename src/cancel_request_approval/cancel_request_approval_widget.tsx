@@ -1,7 +1,7 @@
 // The cancel requests that wait on the server, for a superior of role "1" to
 // approve: approving deletes the requested ticket at once. The list is asked
 // for when the page opens, when it is pulled down and after each approval.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

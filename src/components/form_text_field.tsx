@@ -1,7 +1,7 @@
 // A labelled text field of the forms (sign-in, change password, the one-time
 // code): its text lives in a TextController of the page model, its focus in a
 // FocusNode. A password field gets a trailing eye that shows or hides it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import {
   Pressable,

@@ -1,5 +1,5 @@
 // One tappable row of a side drawer: icon, title, optional subtitle, arrow.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

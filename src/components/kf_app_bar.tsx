@@ -2,7 +2,7 @@
 // the title, and the page's own actions at the end. Pages differ in the title's
 // face and size, in whether it is centred and in the size of the arrow's button,
 // so those are the options; the bar's height and colour are the same everywhere.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import {
   ImageBackground,

@@ -1,8 +1,8 @@
 // The bottom bar of the main pages: five items, the one named by the stored
 // current page lit in orange. A tap stores the item's page value and opens its
 // page by name with an instant switch.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../util/icons/font_awesome_5';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // A full-screen box titled "Prompt" that shows a long text (a failed ticket
 // message, a raw server reply) in an editable field, so it can be read,
 // scrolled and copied.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
 

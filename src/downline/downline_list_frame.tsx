@@ -1,7 +1,7 @@
 // The screen the three downline lists share: app bar, an optional heading,
 // the search card, the table of accounts and the add button. Each list page
 // gives its texts, its columns and its handlers.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -2,7 +2,7 @@
 // with the account (its own downline, its settings, or nothing). The three
 // prompts differ only in their entries; the list page opens them through
 // `openRowPrompt`.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

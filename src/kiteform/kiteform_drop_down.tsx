@@ -1,7 +1,7 @@
 // A single-select dropdown whose selection lives in a FormFieldController of
 // the page model. The change callback follows the controller: it runs when
 // the user picks a new option and when the page sets the value itself.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';

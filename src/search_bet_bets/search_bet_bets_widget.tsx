@@ -1,6 +1,6 @@
 // A sample page with fixed content: a masked number field with its clear
 // icon, a "Search" button that does nothing, and two lists of sample bets.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

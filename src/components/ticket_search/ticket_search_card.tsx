@@ -2,7 +2,7 @@
 // its debounced search, and the found tickets as cards. A page adds its own
 // action to each card (ask for a cancellation, delete) and what it shows after
 // a search.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The first card of the date-range report pages: the "Date From" and
 // "Date To" boxes that open the calendar, the draw chips, and the request
 // button, which shows its spinner and takes no second press while it runs.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

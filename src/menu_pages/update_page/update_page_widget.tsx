@@ -3,7 +3,7 @@
 // the hand-off to the system installer. Opened with the download armed (from
 // an accepted update prompt) it starts the download and the installer by
 // itself. While the update is mandatory the page cannot be left.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

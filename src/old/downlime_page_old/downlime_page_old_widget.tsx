@@ -1,7 +1,7 @@
 // The older, read-only table of the accounts directly below the signed-in
 // user. Only its address opens it; its search, menu and add controls do
 // nothing but log the press.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,

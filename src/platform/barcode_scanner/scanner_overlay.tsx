@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import * as ExpoCamera from 'expo-camera';
 import type { BarcodeScanningResult } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';

@@ -1,7 +1,7 @@
 // The prize details of a ticket the server has just checked, as the ticket
 // page handed them over, and "Claim Prize", which marks the prize claimed on
 // the server. The page loads nothing and keeps showing what it was given.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import React from 'react';
 import { ScrollView, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

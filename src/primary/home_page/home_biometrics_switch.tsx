@@ -1,6 +1,6 @@
 // The drawer's biometrics switch. Whether the phone can use biometrics is
 // asked anew at every redraw; until the answer comes the switch is disabled.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';

@@ -2,8 +2,8 @@
 // other part of the app. Rows for one role are drawn from the role code stored
 // at the time of drawing; the delete entry and the picture's double tap check
 // it again when tapped.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../../util/icons/font_awesome_5';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 

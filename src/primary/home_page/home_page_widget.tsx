@@ -4,8 +4,8 @@
 // preceded by the results reader. The results call is the app's only source of
 // the draw results, the bet maximums and the video link, and its failure
 // reply can carry the server's forced logout.
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import FontAwesome5 from '../../util/icons/font_awesome_5';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,

@@ -1,7 +1,7 @@
 // The sign-in page, where every session starts: password sign-in with the
 // device's identity and position, the server's device-approval answers, and
 // the biometric unlock of a session that the idle lock put away.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

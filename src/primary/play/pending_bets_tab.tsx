@@ -4,7 +4,7 @@
 // tick refreshes. The tab is rebuilt with the page and by the app state's
 // notifications, except those that changed only the bet being typed: a
 // keypress leaves it alone.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 

@@ -6,8 +6,8 @@
 // A keypress must show within a frame, so the page is drawn in pieces: the
 // page draws its frame, the keypad and the bottom bar once, and each piece
 // that shows an app-state value follows that value alone (use_page_value.ts).
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import FontAwesome5 from '../../util/icons/font_awesome_5';
+import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   Image,

@@ -1,7 +1,7 @@
 // An issued ticket's receipt page in a web view, its reprint, and the cancel
 // icon: the server says whether a cancel request can still be filed, the
 // icon's tooltip says why not, and a confirmed request goes to the server.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

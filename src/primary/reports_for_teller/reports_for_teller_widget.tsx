@@ -2,7 +2,7 @@
 // reprints one) and the four totals, which come through the app state where
 // the report call's interceptor puts them. The first load covers the page
 // with "Contacting server…"; later ones come from the refresh icon or a pull.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

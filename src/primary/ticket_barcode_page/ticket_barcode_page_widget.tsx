@@ -2,7 +2,7 @@
 // or read from its barcode by the camera, then "Validate". A winning ticket
 // opens the claim page with its prize details; otherwise the server's message
 // shows. Nothing is sent until "Validate" is pressed.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

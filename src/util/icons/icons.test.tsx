@@ -1,0 +1,58 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  fontAwesome5Glyphs,
+  fontAwesome5Styles,
+  fontAwesomeGlyphs,
+  materialCommunityIconsGlyphs,
+  materialIconsGlyphs,
+} from './glyphs';
+import { PaperIcon } from './paper_icon';
+
+const maps = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+
+test.each([
+  ['MaterialIcons', materialIconsGlyphs],
+  ['MaterialCommunityIcons', materialCommunityIconsGlyphs],
+  ['FontAwesome', fontAwesomeGlyphs],
+  ['FontAwesome5Free', fontAwesome5Glyphs],
+])('every glyph of %s is the set’s own', (set, glyphs) => {
+  const own = require(`${maps}/${set}.json`) as Record<string, number>;
+  for (const [name, code] of Object.entries(glyphs))
+    expect([name, own[name]]).toEqual([name, code]);
+});
+
+test('every Font Awesome 5 glyph is drawn by the font the set’s metadata names', () => {
+  const meta = require(`${maps}/FontAwesome5Free_meta.json`) as Record<string, string[]>;
+  const styles: Record<string, readonly string[]> = fontAwesome5Styles;
+  for (const name of Object.keys(fontAwesome5Glyphs)) {
+    const own = Object.keys(meta).filter((family) => meta[family].includes(name));
+    const ours = Object.keys(styles).filter((family) => styles[family].includes(name));
+    expect([name, ours]).toEqual([name, own]);
+  }
+});
+
+// Paper's icons are hidden from screen readers, as paper's own are.
+const hidden = { includeHiddenElements: true };
+const drawn = (testID: string) => {
+  const children = screen.getByTestId(testID, hidden).props.children as unknown;
+  return String(Array.isArray(children) ? children.join('') : children);
+};
+
+test('paper’s icons: the app’s own glyph, and any other from the whole set once it is in', async () => {
+  const WholeSet = (await import('./whole_material_community_icons')).default;
+  render(
+    <>
+      <PaperIcon name="trophy" size={24} direction="ltr" testID="own" />
+      <PaperIcon name="chevron-left" size={24} direction="ltr" testID="other" />
+      <WholeSet name="chevron-left" size={24} testID="whole" />
+    </>,
+  );
+  // An icon set draws once its font is in.
+  await waitFor(() =>
+    expect(drawn('own')).toBe(String.fromCodePoint(materialCommunityIconsGlyphs.trophy)),
+  );
+  await waitFor(() => expect(drawn('other')).toBe(drawn('whole')));
+  expect(drawn('other')).not.toBe('');
+});
