@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
+import fs from 'node:fs';
 import React from 'react';
 
 import {
@@ -11,6 +12,9 @@ import {
 import { PaperIcon } from './paper_icon';
 
 const maps = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+/** A file of the sets' own, as its package ships it. */
+const ownFile = <T,>(name: string): T =>
+  JSON.parse(fs.readFileSync(require.resolve(`${maps}/${name}.json`), 'utf8')) as T;
 
 test.each([
   ['MaterialIcons', materialIconsGlyphs],
@@ -18,13 +22,13 @@ test.each([
   ['FontAwesome', fontAwesomeGlyphs],
   ['FontAwesome5Free', fontAwesome5Glyphs],
 ])('every glyph of %s is the set’s own', (set, glyphs) => {
-  const own = require(`${maps}/${set}.json`) as Record<string, number>;
+  const own = ownFile<Record<string, number>>(set);
   for (const [name, code] of Object.entries(glyphs))
     expect([name, own[name]]).toEqual([name, code]);
 });
 
 test('every Font Awesome 5 glyph is drawn by the font the set’s metadata names', () => {
-  const meta = require(`${maps}/FontAwesome5Free_meta.json`) as Record<string, string[]>;
+  const meta = ownFile<Record<string, string[]>>('FontAwesome5Free_meta');
   const styles: Record<string, readonly string[]> = fontAwesome5Styles;
   for (const name of Object.keys(fontAwesome5Glyphs)) {
     const own = Object.keys(meta).filter((family) => meta[family].includes(name));
