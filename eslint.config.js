@@ -30,7 +30,7 @@ const iconIndex = {
 const iconSets = {
   group: ['@expo/vector-icons/*'],
   message:
-    "Draw icons with the sets of src/util/icons/ (import MaterialIcons from '.../util/icons/material_icons'); a new glyph goes into src/util/icons/glyphs.ts.",
+    "Draw icons with the sets of src/util/icons/ (import MaterialIcons from '.../util/icons/material_icons'); a new glyph goes into src/util/icons/glyphs.ts (node scripts/icon_glyphs.js <set> <name>).",
 };
 // A font family's index pulls every face of the family, italics included, into the build.
 const fontIndexes = ['inter', 'open-sans', 'rubik'].map((family) => ({

@@ -1,6 +1,6 @@
 // The day row of the dated admin pages: the chosen day on a button that opens
 // the calendar, and "Today".
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The one-line search field of the hierarchy and teller devices pages. Its
 // text lives in the page model's controller; every change restarts the
 // page's keyed debounce, so a burst of typing loads once.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { TextInput, View } from 'react-native';
 

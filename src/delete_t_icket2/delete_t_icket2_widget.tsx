@@ -1,7 +1,7 @@
 // The delete ticket page of role "1": find an issued ticket on the server and
 // delete it at once, without a cancel request. A card's lines open the
 // ticket's preview.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

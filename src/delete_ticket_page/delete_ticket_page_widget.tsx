@@ -1,7 +1,7 @@
 // The Ticket Search page of role "1", opened from the debug page: a ticket
 // number, a search button, the found tickets as rows of a table, and a delete
 // icon on each row. Typing alone searches nothing; a row has no preview.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

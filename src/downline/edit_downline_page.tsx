@@ -2,7 +2,7 @@
 // title, and three tabs, each with its own "Update" that sends one change at
 // once. A page gives its record, its model, its status icon and its share
 // rules; everything else is the same on the three.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../util/icons/material_icons';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,7 +1,7 @@
 // Every teller with the coordinator, general coordinator and financer above
 // it. The search narrows by name; a tap on a superior narrows to that
 // superior's tellers, and the filters of different levels combine.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../util/icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
