@@ -8,9 +8,9 @@ import { setDebugSink } from './src/util/debug_print';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 // Icon sets load their font after mounting, which re-renders outside act();
-// in tests an icon is a text of its glyph name. The app imports each set from
-// its own module (the index would bundle every set's glyph map), so each one
-// the app uses is mocked as well as the index.
+// in tests an icon is a text of its glyph name. The app draws the sets of
+// src/util/icons/ (only the glyphs it uses); those are mocked, and so are the
+// whole sets they and react-native-paper are made from.
 function mockIconSet() {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -28,5 +28,9 @@ jest.mock('@expo/vector-icons/FontAwesome', () => mockIconSet());
 jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet());
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconSet());
 jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet());
+jest.mock('./src/util/icons/font_awesome', () => mockIconSet());
+jest.mock('./src/util/icons/font_awesome_5', () => mockIconSet());
+jest.mock('./src/util/icons/material_community_icons', () => mockIconSet());
+jest.mock('./src/util/icons/material_icons', () => mockIconSet());
 
 setDebugSink(() => {});

@@ -11,6 +11,9 @@ import {
 } from './glyphs';
 import { PaperIcon } from './paper_icon';
 
+// The app's own Material Community set as it draws, not the tests' stand-in.
+jest.unmock('./material_community_icons');
+
 const maps = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
 /** A file of the sets' own, as its package ships it. */
 const ownFile = <T,>(name: string): T =>
