@@ -34,7 +34,8 @@ export function loadFullMaterialCommunityIcons(): Promise<FullSet> {
 }
 
 export default function FullMaterialCommunityIcons(props: FullIconProps) {
-  const [set, setSet] = useState<FullSet | null>(loaded);
+  // The set is a component class: handed to useState wrapped, or it would be called.
+  const [set, setSet] = useState<FullSet | null>(() => loaded);
   useEffect(() => {
     if (set) return;
     let live = true;

@@ -62,4 +62,13 @@ test('paper’s icons: the app’s own glyph, and any other from the whole set o
   );
   await waitFor(() => expect(drawn('other')).toBe(drawn('whole')));
   expect(drawn('other')).not.toBe('');
+
+  // Once the set is in, a new icon draws from it at once.
+  screen.rerender(
+    <>
+      <PaperIcon name="chevron-right" size={24} direction="ltr" testID="later" />
+      <WholeSet name="chevron-right" size={24} testID="whole" />
+    </>,
+  );
+  expect(drawn('later')).toBe(drawn('whole'));
 });
