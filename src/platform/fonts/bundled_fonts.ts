@@ -1,30 +1,17 @@
 // The font files that ship with the app, by the face names that text styles use.
-// Each face comes from its own module: a family's index would also bring in
-// every italic face, which the app never draws.
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_900Black } from '@expo-google-fonts/inter/900Black';
-import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
-import { Rubik_300Light } from '@expo-google-fonts/rubik/300Light';
-import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
-import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
-import { Rubik_800ExtraBold } from '@expo-google-fonts/rubik/800ExtraBold';
-import { Rubik_900Black } from '@expo-google-fonts/rubik/900Black';
-
+// Each is the family's face cut down to the characters the app can draw
+// (scripts/subset_fonts.js writes them from the @expo-google-fonts packages).
 export const bundledFontFiles: Record<string, number> = {
-  Inter_400Regular,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_900Black,
-  Rubik_300Light,
-  Rubik_400Regular,
-  Rubik_500Medium,
-  Rubik_600SemiBold,
-  Rubik_700Bold,
-  Rubik_800ExtraBold,
-  Rubik_900Black,
-  OpenSans_800ExtraBold,
+  Inter_400Regular: require('../../../assets/fonts/Inter_400Regular.ttf'),
+  Inter_600SemiBold: require('../../../assets/fonts/Inter_600SemiBold.ttf'),
+  Inter_700Bold: require('../../../assets/fonts/Inter_700Bold.ttf'),
+  Inter_900Black: require('../../../assets/fonts/Inter_900Black.ttf'),
+  Rubik_300Light: require('../../../assets/fonts/Rubik_300Light.ttf'),
+  Rubik_400Regular: require('../../../assets/fonts/Rubik_400Regular.ttf'),
+  Rubik_500Medium: require('../../../assets/fonts/Rubik_500Medium.ttf'),
+  Rubik_600SemiBold: require('../../../assets/fonts/Rubik_600SemiBold.ttf'),
+  Rubik_700Bold: require('../../../assets/fonts/Rubik_700Bold.ttf'),
+  Rubik_800ExtraBold: require('../../../assets/fonts/Rubik_800ExtraBold.ttf'),
+  Rubik_900Black: require('../../../assets/fonts/Rubik_900Black.ttf'),
+  OpenSans_800ExtraBold: require('../../../assets/fonts/OpenSans_800ExtraBold.ttf'),
 };
