@@ -57,6 +57,11 @@ export function textReply(statusCode: number, body: string, contentType = 'text/
   return { statusCode, headers: { 'content-type': contentType }, body };
 }
 
+/** A request's body read back as the JSON object the app sent. */
+export function jsonBodyOf(request: HttpRequest): Record<string, unknown> {
+  return JSON.parse(String(request.body)) as Record<string, unknown>;
+}
+
 /** The path of a request without its query, and after "/api/v1" when it has one: "/results". */
 export function serverPathOf(request: HttpRequest): string {
   const { pathname } = new URL(request.url);

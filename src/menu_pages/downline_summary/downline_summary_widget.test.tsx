@@ -2,10 +2,11 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { KFAppState } from '../../app_state';
-import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import type { FakeDatePicker } from '../../platform/date_picker/fake';
-import { jsonReply, serveRoutes } from '../../test/fake_http_client';
-import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { jsonBodyOf, jsonReply, serveRoutes } from '../../test/fake_http_client';
+import { pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { pickRangeDay, pressRangeButton } from '../../test/date_range_steps';
 import { stillPhoneWithCalendar } from '../../test/time_support';
 import { DownlineSummaryWidget } from './downline_summary_widget';
 
@@ -20,25 +21,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const bodyOf = (request: HttpRequest) =>
-  JSON.parse(String(request.body)) as Record<string, unknown>;
-
 async function open(reply: HttpReply | (() => Promise<HttpReply>) = jsonReply(200, { data: [] })) {
   const server = serveRoutes({ '/summaryreport': reply });
   renderPage(<DownlineSummaryWidget />);
   await settle();
   return server;
-}
-
-async function pick(box: 'date-from' | 'date-to', answer: Date | null) {
-  picker.answers = [answer];
-  await press(box);
-  await settle();
-}
-
-async function generate() {
-  await press('date-range-button');
-  await settle();
 }
 
 test('opening asks nothing and shows "Select Date"; another report’s totals go', async () => {
@@ -58,26 +45,26 @@ test.each<[string, () => Promise<void>, Record<string, unknown>]>([
   [
     'two picked days and 2PM',
     async () => {
-      await pick('date-from', day(5));
-      await pick('date-to', day(7));
+      await pickRangeDay(picker, 'date-from', day(5));
+      await pickRangeDay(picker, 'date-to', day(7));
       await pressText('2PM');
     },
     { startdate: '2025-01-05 00:00:00.000', enddate: '2025-01-07 00:00:00.000', draw: '2PM' },
   ],
-  ['a first use cancelled', () => pick('date-from', null), { startdate: 'null' }],
+  ['a first use cancelled', () => pickRangeDay(picker, 'date-from', null), { startdate: 'null' }],
   [
     'a cancel after a pick: the clock',
     async () => {
-      await pick('date-to', day(7));
-      await pick('date-to', null);
+      await pickRangeDay(picker, 'date-to', day(7));
+      await pickRangeDay(picker, 'date-to', null);
     },
     { startdate: 'null', enddate: '2025-01-09 08:30:00.250' },
   ],
 ])('the request: %s', async (_, steps, expected) => {
   const server = await open();
   await steps();
-  await generate();
-  expect(bodyOf(server.onlyRequest)).toMatchObject({
+  await pressRangeButton();
+  expect(jsonBodyOf(server.onlyRequest)).toMatchObject({
     teller_id: 42,
     token: 'refresh-42',
     ...expected,
@@ -86,21 +73,21 @@ test.each<[string, () => Promise<void>, Record<string, unknown>]>([
 
 test('picking records the day in the box and sends nothing until the press', async () => {
   const server = await open();
-  await pick('date-from', day(10, 3));
-  await pick('date-to', day(12, 3));
+  await pickRangeDay(picker, 'date-from', day(10, 3));
+  await pickRangeDay(picker, 'date-to', day(12, 3));
   expect([textOf('date-from-text'), textOf('date-to-text')]).toEqual([
     'Mar 10, 2025',
     'Mar 12, 2025',
   ]);
   expect(picker.requests.map((r) => r.first)).toEqual([day(1, 1, 1900), day(10, 3)]);
-  await pick('date-from', null);
+  await pickRangeDay(picker, 'date-from', null);
   expect(textOf('date-from-text')).toBe('Jan 9, 2025');
   expect(server.requests).toEqual([]);
 });
 
 test('a cancelled first use leaves "Select Date"', async () => {
   await open();
-  await pick('date-to', null);
+  await pickRangeDay(picker, 'date-to', null);
   expect(textOf('date-to-text')).toBe('Select Date');
 });
 
@@ -115,7 +102,7 @@ test('rows by date and draw as plain numbers; every total of the reply, and no p
       totals: { gross: 1500, comm: 150, hit: 450, net: 1350 },
     }),
   );
-  await generate();
+  await pressRangeButton();
   const row = (r: number) => [0, 1, 2, 3, 4, 5].map((c) => textOf(`report-row-${r}-${c}`));
   expect(row(0)).toEqual(['2025-01-05', '2PM', '1500.0', '0.0', '150.0', '-20.0']);
   expect(row(1)).toEqual(['-', '-', '1234.5', '0.0', '0.0', '0.0']);
@@ -129,8 +116,8 @@ test('rows by date and draw as plain numbers; every total of the reply, and no p
 test('a second press while the request runs sends nothing', async () => {
   let answer!: (reply: HttpReply) => void;
   const server = await open(() => new Promise<HttpReply>((resolve) => (answer = resolve)));
-  await generate();
-  await generate();
+  await pressRangeButton();
+  await pressRangeButton();
   expect(server.requests).toHaveLength(1);
   answer(jsonReply(200, { data: [] }));
   await settle();

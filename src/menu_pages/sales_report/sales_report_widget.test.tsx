@@ -3,10 +3,11 @@ import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KFAppState } from '../../app_state';
-import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import type { FakeDatePicker } from '../../platform/date_picker/fake';
-import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
-import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { pickRangeDay, pressRangeButton } from '../../test/date_range_steps';
 import { stillPhoneWithCalendar } from '../../test/time_support';
 import { SalesReportWidget } from './sales_report_widget';
 
@@ -23,27 +24,14 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const bodyOf = (request: HttpRequest) =>
-  JSON.parse(String(request.body)) as Record<string, unknown>;
 const colorOf = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;
 
 async function open(reply: HttpReply | (() => Promise<HttpReply>) = jsonReply(200, { data: [] })) {
-  const server = serveRoutes({ '/summaryreport': typeof reply === 'function' ? reply : reply });
+  const server = serveRoutes({ '/summaryreport': reply });
   renderPage(<SalesReportWidget />);
   await settle();
   return server;
-}
-
-async function pick(box: 'date-from' | 'date-to', answer: Date | null) {
-  picker.answers = [answer];
-  await press(box);
-  await settle();
-}
-
-async function generate() {
-  await press('date-range-button');
-  await settle();
 }
 
 test('opening asks nothing: today in both boxes, "ALL", the placeholder, totals of 0.00', async () => {
@@ -75,8 +63,8 @@ test.each<[string, () => Promise<void>, Record<string, unknown>]>([
   [
     'two picked days and the 9PM chip',
     async () => {
-      await pick('date-from', day(3));
-      await pick('date-to', day(7));
+      await pickRangeDay(picker, 'date-from', day(3));
+      await pickRangeDay(picker, 'date-to', day(7));
       await pressText('9PM');
     },
     { startdate: '2025-01-03 00:00:00.000', enddate: '2025-01-07 00:00:00.000', draw: '9PM' },
@@ -84,15 +72,15 @@ test.each<[string, () => Promise<void>, Record<string, unknown>]>([
   [
     'a cancel after a pick: the clock, time of day included',
     async () => {
-      await pick('date-from', day(3));
-      await pick('date-from', null);
+      await pickRangeDay(picker, 'date-from', day(3));
+      await pickRangeDay(picker, 'date-from', null);
     },
     { startdate: opened, enddate: opened },
   ],
   [
     'a first use cancelled keeps the opening bound',
     async () => {
-      await pick('date-to', null);
+      await pickRangeDay(picker, 'date-to', null);
     },
     { startdate: opened, enddate: opened },
   ],
@@ -108,24 +96,24 @@ test.each<[string, () => Promise<void>, Record<string, unknown>]>([
 ])('the request: %s', async (_, steps, expected) => {
   const server = await open();
   await steps();
-  await generate();
-  const body = bodyOf(server.onlyRequest);
+  await pressRangeButton();
+  const body = jsonBodyOf(server.onlyRequest);
   expect(Object.keys(body)).toEqual(['startdate', 'enddate', 'draw', 'teller_id', 'token']);
   expect(body).toMatchObject({ teller_id: 42, token: 'refresh-42', ...expected });
 });
 
 test('the calendars’ bounds: To offers no day before the last From pick', async () => {
   await open();
-  await pick('date-from', day(10, 3));
-  await pick('date-to', day(12, 3));
+  await pickRangeDay(picker, 'date-from', day(10, 3));
+  await pickRangeDay(picker, 'date-to', day(12, 3));
   expect(picker.requests).toEqual([
     { initial: now, first: day(1, 1, 1900), last: day(1, 1, 2050) },
     { initial: now, first: day(10, 3), last: day(1, 1, 2050) },
   ]);
   expect(textOf('date-from-text')).toBe('Mar 10, 2025');
   // A cancelled From makes its pick the clock's reading: To then starts today.
-  await pick('date-from', null);
-  await pick('date-to', null);
+  await pickRangeDay(picker, 'date-from', null);
+  await pickRangeDay(picker, 'date-to', null);
   expect(picker.last?.first).toEqual(now);
   expect(textOf('date-from-text')).toBe('Jan 5, 2025');
 });
@@ -142,7 +130,7 @@ test('the rows and totals of a reply, with the colour of the net', async () => {
       totals: { gross: 1500, comm: 150, hit: 0, net: -1234567.891 },
     }),
   );
-  await generate();
+  await pressRangeButton();
   const row = (r: number) => [0, 1, 2, 3, 4].map((c) => textOf(`report-row-${r}-${c}`));
   expect(row(0)).toEqual(['Ana', '1,500.00', '0.00', '150.00', '-250.50']);
   expect(row(1)).toEqual(['Ben', '20.00', '0.00', '0.00', '0.00']);
@@ -168,7 +156,7 @@ test.each<[string, HttpReply, number, string]>([
 ])('%s: its rows, and totals only from "totals"', async (_, reply, rows, gross) => {
   const server = await open(reply);
   KFAppState.instance.totalGross = 99;
-  await generate();
+  await pressRangeButton();
   expect(server.requests).toHaveLength(1);
   expect(screen.queryAllByTestId(/^report-row-\d+$/)).toHaveLength(rows);
   if (rows === 0) expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
@@ -178,12 +166,12 @@ test.each<[string, HttpReply, number, string]>([
 test('a second press while the request runs sends nothing', async () => {
   let answer!: (reply: HttpReply) => void;
   const server = await open(() => new Promise<HttpReply>((resolve) => (answer = resolve)));
-  await generate();
-  await generate();
+  await pressRangeButton();
+  await pressRangeButton();
   expect(server.requests).toHaveLength(1);
   answer(jsonReply(200, { data: [{ teller: 'Ana' }] }));
   await settle();
   expect(textOf('report-row-0-0')).toBe('Ana');
-  await generate();
+  await pressRangeButton();
   expect(server.requests).toHaveLength(2);
 });

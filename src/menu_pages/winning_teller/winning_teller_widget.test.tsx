@@ -2,11 +2,12 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import type { FakeDatePicker } from '../../platform/date_picker/fake';
-import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
+import { pressRangeButton } from '../../test/date_range_steps';
 import { stillPhoneWithCalendar } from '../../test/time_support';
 import { WinningTellerWidget } from './winning_teller_widget';
 
@@ -23,8 +24,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const bodyOf = (request: HttpRequest) =>
-  JSON.parse(String(request.body)) as Record<string, unknown>;
 const colorOf = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;
 
@@ -38,11 +37,6 @@ async function open(replies: (HttpReply | (() => Promise<HttpReply>))[]) {
   renderPage(<WinningTellerWidget />);
   await settle();
   return server;
-}
-
-async function view() {
-  await press('date-range-button');
-  await settle();
 }
 
 const cells = (r: number) => [0, 1, 2, 3].map((c) => textOf(`report-row-${r}-${c}`));
@@ -60,8 +54,8 @@ test('the request carries the bounds, the draw of the chips and the user', async
   picker.answers = [new Date(2025, 2, 1)];
   await press('date-from');
   await pressText('5PM');
-  await view();
-  expect(bodyOf(server.onlyRequest)).toEqual({
+  await pressRangeButton();
+  expect(jsonBodyOf(server.onlyRequest)).toEqual({
     startdate: '2025-03-01 00:00:00.000',
     enddate: '2025-03-10 19:45:01.002',
     draw: '5PM',
@@ -80,7 +74,7 @@ test('one row per winning ticket, the prizes in red, their sum in "Total:"', asy
       ],
     }),
   ]);
-  await view();
+  await pressRangeButton();
   expect(cells(0)).toEqual(['Ana', '2025-03-10', '2PM', '4,500.00']);
   expect(cells(1)).toEqual(['-', '2025-03-09', '9PM', '450.50']);
   expect(cells(2)).toEqual(['-', '-', '-', '0.00']);
@@ -96,9 +90,9 @@ test.each<[string, HttpReply, number]>([
   ['a failed request', textReply(502, 'Bad Gateway'), 0],
 ])('after a prize sum, %s leaves "Total:" at 0.00', async (_, reply, rows) => {
   await open([jsonReply(200, { data: [{ hit: 900 }] }), reply]);
-  await view();
+  await pressRangeButton();
   expect(textOf('total-Total')).toBe('900.00');
-  await view();
+  await pressRangeButton();
   expect(screen.queryAllByTestId(/^report-row-\d+$/)).toHaveLength(rows);
   expect(textOf('total-Total')).toBe('0.00');
 });
@@ -106,8 +100,8 @@ test.each<[string, HttpReply, number]>([
 test('a second press while the request runs sends nothing', async () => {
   let answer!: (reply: HttpReply) => void;
   const server = await open([() => new Promise<HttpReply>((resolve) => (answer = resolve))]);
-  await view();
-  await view();
+  await pressRangeButton();
+  await pressRangeButton();
   expect(server.requests).toHaveLength(1);
   answer(jsonReply(200, { data: [] }));
   await settle();

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { appNavigatorKey } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { barcodeScannerPort } from '../../platform/barcode_scanner';
 import type { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
-import { jsonReply, serveRoutes, textReply, type FakeReply } from '../../test/fake_http_client';
+import {
+  jsonBodyOf,
+  jsonReply,
+  serveRoutes,
+  textReply,
+  type FakeReply,
+} from '../../test/fake_http_client';
 import { openRoute, press, settle, signIn, textOf } from '../../test/page_kit';
 
 jest.mock(
@@ -31,8 +37,6 @@ const stack = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
 const scanner = () => barcodeScannerPort.get() as FakeBarcodeScanner;
 const field = () => screen.getByTestId('ticket-number-field');
 const fieldText = () => field().props.value as string;
-const bodyOf = (request: HttpRequest) =>
-  JSON.parse(request.body as string) as Record<string, unknown>;
 
 async function openTicketPage(checkReply: FakeReply | HttpReply = jsonReply(200, win)) {
   await signIn({ id: 7, role: '7' }, { refreshToken: 'refresh-7' });
@@ -91,7 +95,7 @@ test.each([
   if (scans.length > 0) await scan();
   await validate();
   expect(server.paths()).toEqual(['POST /checkticket']);
-  expect(bodyOf(server.onlyRequest)).toEqual({
+  expect(jsonBodyOf(server.onlyRequest)).toEqual({
     teller_id: 7,
     ticketno: sent,
     token: 'refresh-7',
