@@ -15,6 +15,7 @@ const sources = [
   'package-lock.json',
   'metro.config.js',
   'babel.config.js',
+  'scripts/paper_deep_imports.js',
 ];
 const INFO_FILE = 'build-info.json';
 

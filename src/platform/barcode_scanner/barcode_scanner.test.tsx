@@ -7,7 +7,12 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { LINEAR_BARCODE_TYPES } from './barcode_types';
 import { FakeBarcodeScanner } from './fake';
 import type { CameraModule } from './scanner_overlay';
-import { ScreenBarcodeScanner } from './screen_barcode_scanner';
+import { captureDebugLines } from '../../util/debug_print';
+import {
+  ScreenBarcodeScanner,
+  forgetScannerViewsForTests,
+  loadScannerViews,
+} from './screen_barcode_scanner';
 import type { ScanOptions } from './types';
 
 // The camera module at its seam: what the scanner gives the camera view, and
@@ -53,6 +58,9 @@ function open(scanner: ScreenBarcodeScanner, options = ticketScan) {
   });
   return answer;
 }
+
+// The scanner's views are fetched on the first scan: in before the cases.
+beforeAll(() => loadScannerViews());
 
 beforeEach(() => {
   camera.permission = permission(true);
@@ -158,6 +166,39 @@ describe('typed code dialog (a browser that cannot read codes)', () => {
     fireEvent.changeText(screen.getByTestId('barcode-typed-field'), '777');
     fireEvent.press(screen.getByText('OK'));
     await expect(second).resolves.toBe('777');
+  });
+});
+
+describe('the first scan loads the scanner', () => {
+  beforeEach(() => forgetScannerViewsForTests());
+  afterAll(() => loadScannerViews());
+
+  test('the typed-code dialog shows once its code is in, and the scan goes on as usual', async () => {
+    const scanner = new ScreenBarcodeScanner(() => false);
+    const answer = open(scanner);
+    fireEvent.changeText(await screen.findByTestId('barcode-typed-field'), '4711');
+    fireEvent.press(screen.getByText('OK'));
+    await expect(answer).resolves.toBe('4711');
+  });
+
+  test('a scanner whose code cannot be loaded ends the scan as cancelled, and says why', async () => {
+    jest.doMock('./scanner_views', () => {
+      throw new Error('Loading chunk 7 failed.');
+    });
+    const debug = captureDebugLines();
+    try {
+      const answer = open(new ScreenBarcodeScanner(() => true, cameraModule));
+      await act(async () => {
+        await expect(answer).resolves.toBe('-1');
+      });
+      expect(screen.queryByTestId('camera')).toBeNull();
+      expect(debug.lines).toEqual([
+        'The barcode scanner could not be loaded: Loading chunk 7 failed.',
+      ]);
+    } finally {
+      debug.stop();
+      jest.dontMock('./scanner_views');
+    }
   });
 });
 

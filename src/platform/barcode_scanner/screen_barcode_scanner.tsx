@@ -1,10 +1,26 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal } from 'react-native';
 
+import { debugPrint } from '../../util/debug_print';
+import { errorText } from '../../util/error_text';
+import { lazyModule, useLazyModule } from '../../util/lazy_module';
 import { ModalRequest } from '../modal_request/modal_request';
-import { ScannerOverlay, type CameraModule } from './scanner_overlay';
-import { TypedCodeDialog } from './typed_code_dialog';
+import type { CameraModule } from './scanner_overlay';
 import { SCAN_CANCELLED, type BarcodeScanner, type ScanOptions } from './types';
+
+// The viewfinder (with the camera's code) and the typed-code dialog are
+// fetched on the first scan, not at start-up.
+const views = lazyModule(() => import('./scanner_views'));
+
+/** Loads the scanner's views, once; after a failure the next scan tries again. */
+export function loadScannerViews() {
+  return views.load();
+}
+
+/** Tests only: as before the first scan, the views not loaded yet. */
+export function forgetScannerViewsForTests(): void {
+  views.forget();
+}
 
 interface ScanQuestion {
   options: ScanOptions;
@@ -20,7 +36,13 @@ function ScannerHost({
   camera?: CameraModule;
 }) {
   const open = useSyncExternalStore(requests.subscribe, requests.current);
-  if (!open) return null;
+  const code = useLazyModule(views, open !== undefined, (error) => {
+    // Without its views the scan cannot be shown: it ends as cancelled.
+    debugPrint(`The barcode scanner could not be loaded: ${errorText(error)}`);
+    open?.answer(SCAN_CANCELLED);
+  });
+  if (!open || !code) return null;
+  const { ScannerOverlay, TypedCodeDialog } = code;
   const { options, useCamera } = open.question;
   if (!useCamera) return <TypedCodeDialog key={open.id} options={options} onAnswer={open.answer} />;
   return (
@@ -49,6 +71,8 @@ export class ScreenBarcodeScanner implements BarcodeScanner {
   ) {}
 
   scanBarcode(options: ScanOptions): Promise<string> {
+    // Fetched while the host draws: a failure is the host's to report.
+    loadScannerViews().catch(() => undefined);
     return this.requests.ask({ options, useCamera: this.cameraServes() });
   }
 

@@ -1,32 +1,23 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 
 import { debugPrint } from '../../util/debug_print';
+import { lazyModule, useLazyModule } from '../../util/lazy_module';
 import { ModalRequest } from '../modal_request/modal_request';
 import { clampToDays, startOfLocalDay } from './calendar_day';
 import type { DatePicker, DatePickerHostProps, DatePickRequest } from './types';
 
 type Question = DatePickRequest;
 
-type CalendarCode = typeof import('./paper_calendar');
-let calendarCode: CalendarCode | undefined;
-let loadingCalendar: Promise<CalendarCode> | undefined;
+const calendar = lazyModule(() => import('./paper_calendar'));
 
 /** Loads the calendar's code, once; after a failure the next pick tries again. */
-export function loadCalendar(): Promise<CalendarCode> {
-  loadingCalendar ??= import('./paper_calendar').then(
-    (code) => (calendarCode = code),
-    (error: unknown) => {
-      loadingCalendar = undefined;
-      throw error;
-    },
-  );
-  return loadingCalendar;
+export function loadCalendar() {
+  return calendar.load();
 }
 
 /** Tests only: as before the first pick, the calendar's code not loaded yet. */
 export function forgetCalendarForTests(): void {
-  calendarCode = undefined;
-  loadingCalendar = undefined;
+  calendar.forget();
 }
 
 function CalendarHost({
@@ -34,24 +25,11 @@ function CalendarHost({
   look,
 }: DatePickerHostProps & { requests: ModalRequest<Question, Date | null> }) {
   const open = useSyncExternalStore(requests.subscribe, requests.current);
-  const [code, setCode] = useState(calendarCode);
-  useEffect(() => {
-    if (!open || code) return;
-    let live = true;
-    loadCalendar().then(
-      (loaded) => {
-        if (live) setCode(loaded);
-      },
-      (error: unknown) => {
-        // Without its code the calendar cannot open: the pick ends as dismissed.
-        debugPrint(`The calendar could not be loaded: ${error}`);
-        open.answer(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [open, code]);
+  const code = useLazyModule(calendar, open !== undefined, (error) => {
+    // Without its code the calendar cannot open: the pick ends as dismissed.
+    debugPrint(`The calendar could not be loaded: ${error}`);
+    open?.answer(null);
+  });
   if (!open || !code) return null;
   return <code.PaperCalendar open={open} look={look} />;
 }

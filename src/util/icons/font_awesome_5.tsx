@@ -1,20 +1,25 @@
-// Font Awesome 5 with the glyphs the app draws (glyphs.ts), on the set's own fonts.
-import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
+// Font Awesome 5 with the glyphs the app draws (glyphs.ts). Every one of them
+// is drawn by the set's Solid font (a test holds that), so only that font
+// ships: the set's Regular and Brands fonts would be 168 KB of the build that
+// nothing draws. The style props are taken and, as with the whole set for a
+// glyph only Solid has, drawn in Solid.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
-import type { ComponentType } from 'react';
+import React from 'react';
+import { Platform } from 'react-native';
 
-import { fontAwesome5Glyphs, fontAwesome5Styles } from './glyphs';
+import { fontAwesome5Glyphs } from './glyphs';
 
-const fonts = {
-  Regular:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number,
-  Light:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf') as number,
-  Solid:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number,
-  Brand:
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf') as number,
-};
+const solidFont =
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number;
+
+// The family name and weight the whole set gives its Solid style.
+const Solid = createIconSet(
+  fontAwesome5Glyphs,
+  'FontAwesome5Free-Solid',
+  solidFont,
+  Platform.select({ ios: { fontWeight: '700' as const }, default: {} }),
+);
 
 export type FontAwesome5Props = IconProps<keyof typeof fontAwesome5Glyphs> & {
   solid?: boolean;
@@ -22,10 +27,7 @@ export type FontAwesome5Props = IconProps<keyof typeof fontAwesome5Glyphs> & {
   brand?: boolean;
 };
 
-const FontAwesome5 = createFA5iconSet(
-  fontAwesome5Glyphs,
-  fontAwesome5Styles,
-  fonts,
-  false,
-) as ComponentType<FontAwesome5Props>;
-export default FontAwesome5;
+export default function FontAwesome5(props: FontAwesome5Props) {
+  const { solid: _solid, light: _light, brand: _brand, ...icon } = props;
+  return <Solid {...icon} />;
+}

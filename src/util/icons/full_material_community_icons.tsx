@@ -3,11 +3,12 @@
 // react-native-paper's own components. Until the set is in, the icon's place
 // stays empty at its size; a set that cannot be loaded leaves it empty (and
 // says so on the console).
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { debugPrint } from '../debug_print';
 import { errorText } from '../error_text';
+import { lazyModule, useLazyModule } from '../lazy_module';
 
 interface FullIconProps {
   name: string;
@@ -18,43 +19,21 @@ interface FullIconProps {
 
 type FullSet = ComponentType<FullIconProps>;
 
-let loaded: FullSet | null = null;
-let loading: Promise<FullSet> | null = null;
-
-/** Loads the whole set (once). */
-export function loadFullMaterialCommunityIcons(): Promise<FullSet> {
-  loading ??= import('./whole_material_community_icons').then(
-    (module) => (loaded = module.default as unknown as FullSet),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const wholeSet = lazyModule(() =>
+  import('./whole_material_community_icons').then((module) => ({
+    Set: module.default as unknown as FullSet,
+  })),
+);
 
 export default function FullMaterialCommunityIcons(props: FullIconProps) {
-  // The set is a component class: handed to useState wrapped, or it would be called.
-  const [set, setSet] = useState<FullSet | null>(() => loaded);
-  useEffect(() => {
-    if (set) return;
-    let live = true;
-    loadFullMaterialCommunityIcons().then(
-      (full) => {
-        if (live) setSet(() => full);
-      },
-      (error: unknown) => debugPrint(`The icon set could not be loaded: ${errorText(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [set]);
-  if (!set) {
+  const loaded = useLazyModule(wholeSet, true, (error) =>
+    debugPrint(`The icon set could not be loaded: ${errorText(error)}`),
+  );
+  if (!loaded) {
     const size = props.size ?? 12;
     return (
       <View testID={props.testID as string | undefined} style={{ width: size, height: size }} />
     );
   }
-  const Full = set;
-  return <Full {...props} />;
+  return <loaded.Set {...props} />;
 }

@@ -40,6 +40,11 @@ test('every Font Awesome 5 glyph is drawn by the font the set’s metadata names
   }
 });
 
+test('only the Solid font ships with Font Awesome 5: a glyph of another font needs it added', () => {
+  expect(fontAwesome5Styles.regular).toEqual([]);
+  expect(fontAwesome5Styles.brands).toEqual([]);
+});
+
 // Paper's icons are hidden from screen readers, as paper's own are.
 const hidden = { includeHiddenElements: true };
 const drawn = (testID: string) => {

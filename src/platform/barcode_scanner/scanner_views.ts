@@ -1,0 +1,3 @@
+// What a scan draws, loaded on the first scan (screen_barcode_scanner.tsx).
+export { ScannerOverlay } from './scanner_overlay';
+export { TypedCodeDialog } from './typed_code_dialog';
