@@ -6,6 +6,7 @@
 import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { debugPrint } from '../../util/debug_print';
+import { lazyModule } from '../../util/lazy_module';
 import { StartupErrorView } from '../startup_error_view';
 import { StartupSpinner } from './startup_spinner';
 
@@ -19,22 +20,14 @@ type LoadState<P> = { page: ComponentType<P> } | { failed: unknown } | 'loading'
 
 /** A page drawn from `load`'s component, loaded the first time it is shown. */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const preload = () => {
-    pending ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = lazyModule(load);
+  const preload = () => code.load();
 
   function LazilyLoadedPage(props: P): ReactElement {
-    const [state, setState] = useState<LoadState<P>>(() => (loaded ? { page: loaded } : 'loading'));
+    const [state, setState] = useState<LoadState<P>>(() => {
+      const loaded = code.loaded();
+      return loaded ? { page: loaded } : 'loading';
+    });
     useEffect(() => {
       if (state !== 'loading') return;
       let mounted = true;
