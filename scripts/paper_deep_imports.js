@@ -47,9 +47,9 @@ function exportsOf(file, root) {
   };
   for (const node of ast.program.body) {
     if (node.type === 'ImportDeclaration') {
-      for (const spec of node.specifiers) {
-        if (spec.type === 'ImportNamespaceSpecifier') {
-          namespaces.set(spec.local.name, node.source.value);
+      for (const specifier of node.specifiers) {
+        if (specifier.type === 'ImportNamespaceSpecifier') {
+          namespaces.set(specifier.local.name, node.source.value);
         }
       }
     } else if (node.type === 'ExportAllDeclaration' && !node.exported) {
@@ -57,12 +57,12 @@ function exportsOf(file, root) {
         if (!names.has(name)) names.set(name, where);
       }
     } else if (node.type === 'ExportNamedDeclaration' && node.exportKind !== 'type') {
-      for (const spec of node.specifiers) {
-        if (spec.type !== 'ExportSpecifier') continue;
-        const exported = spec.exported.name ?? spec.exported.value;
-        if (node.source) names.set(exported, follow(node.source.value, spec.local.name));
-        else if (namespaces.has(spec.local.name)) {
-          names.set(exported, follow(namespaces.get(spec.local.name), '*'));
+      for (const specifier of node.specifiers) {
+        if (specifier.type !== 'ExportSpecifier') continue;
+        const exported = specifier.exported.name ?? specifier.exported.value;
+        if (node.source) names.set(exported, follow(node.source.value, specifier.local.name));
+        else if (namespaces.has(specifier.local.name)) {
+          names.set(exported, follow(namespaces.get(specifier.local.name), '*'));
         }
       }
       const declaration = node.declaration;
@@ -98,22 +98,25 @@ function paperDeepImports({ types: t }) {
         const map = paperExports();
         const kept = [];
         const moved = [];
-        for (const spec of node.specifiers) {
+        for (const specifier of node.specifiers) {
           const name =
-            spec.type === 'ImportSpecifier' ? (spec.imported.name ?? spec.imported.value) : null;
-          const where = name === null || spec.importKind === 'type' ? undefined : map.get(name);
+            specifier.type === 'ImportSpecifier'
+              ? (specifier.imported.name ?? specifier.imported.value)
+              : null;
+          const where =
+            name === null || specifier.importKind === 'type' ? undefined : map.get(name);
           if (!where) {
-            kept.push(spec);
+            kept.push(specifier);
             continue;
           }
-          const local = t.identifier(spec.local.name);
-          const specifier =
+          const local = t.identifier(specifier.local.name);
+          const replacement =
             where.imported === 'default'
               ? t.importDefaultSpecifier(local)
               : where.imported === '*'
                 ? t.importNamespaceSpecifier(local)
                 : t.importSpecifier(local, t.identifier(where.imported));
-          moved.push(t.importDeclaration([specifier], t.stringLiteral(where.source)));
+          moved.push(t.importDeclaration([replacement], t.stringLiteral(where.source)));
         }
         if (moved.length === 0) return;
         if (kept.length > 0) {
