@@ -2,6 +2,7 @@
 // comes back as a response whose status tells it (-1: nothing usable arrived).
 // Nothing here prints: addresses and bodies carry tokens and passwords.
 import { KFUploadedFile } from '../values/uploaded_file';
+import { serverConfirmed } from './server_answer';
 import {
   defaultHttpClientPort,
   type HttpClient,
@@ -158,6 +159,15 @@ export class ApiCallResponse {
 
   get succeeded(): boolean {
     return this.statusCode >= 200 && this.statusCode <= 299;
+  }
+
+  /**
+   * Whether the server said it did what was asked (server_answer.ts): a 2xx
+   * whose body is a JSON object. A page that announces a success asks this,
+   * not `succeeded`.
+   */
+  get confirmed(): boolean {
+    return serverConfirmed(this.statusCode, this.jsonBody, this.response?.body ?? '');
   }
 
   /** The raw reply text; without a reply the JSON body as text ("null" when nothing arrived). */
