@@ -6,7 +6,10 @@
 -- Bets keyed in and not yet issued on a ticket. sent_at is the phone's local
 -- time when a Confirm sent the bet and got no answer that settles it (the
 -- server may have issued a ticket for it); NULL while it was never sent.
--- Installed databases gain the column when they open (SQLiteManager).
+-- sent_draw is the draw code that send asked for and sent_ms its time in
+-- milliseconds since the epoch: they tell the server's ticket for the bets
+-- apart, and when a request still on its way has had time to arrive.
+-- Installed databases gain the columns when they open (SQLiteManager).
 CREATE TABLE "transaction" (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   entry TEXT NOT NULL,
@@ -16,7 +19,9 @@ CREATE TABLE "transaction" (
   draw_time INTEGER NOT NULL,
   draw_date TEXT NOT NULL,
   timestamp TEXT NOT NULL,
-  sent_at TEXT
+  sent_at TEXT,
+  sent_draw INTEGER,
+  sent_ms INTEGER
 );
 
 -- Every read of pending bets is one user's bets of one day.

@@ -40,6 +40,8 @@ export interface PlayPageOptions {
   sessionStatus?: number;
   /** The server's answer to "/generate-ticket". */
   ticket?: TicketReply;
+  /** The server's answer to "/myreporttoday", the teller's tickets of today. */
+  report?: TicketReply;
   /** Runs after the session and the database are ready, before the page opens. */
   before?: () => Promise<void> | void;
   /**
@@ -65,6 +67,7 @@ export async function openPlayPage(options: PlayPageOptions = {}) {
       return jsonReply(options.sessionStatus ?? 200, { valid: true });
     }
     if (path.endsWith('/generate-ticket') && options.ticket) return options.ticket(request);
+    if (path.endsWith('/myreporttoday') && options.report) return options.report(request);
     return textReply(404, 'Not found');
   });
   if (options.loopbackOrigin === undefined) {

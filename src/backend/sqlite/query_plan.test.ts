@@ -1,6 +1,10 @@
 import { openAppDatabase } from '../../test/side_database';
-import { GET_ALL_HISTORY_TODAY } from './queries/history_queries';
-import { GET_ALL_TRANSACTION, GET_TRANSACTION_TOTAL } from './queries/transaction_queries';
+import { FILED_TICKETS_TODAY, GET_ALL_HISTORY_TODAY } from './queries/history_queries';
+import {
+  GET_ALL_TRANSACTION,
+  GET_PENDING_GAMEPLAYS,
+  GET_TRANSACTION_TOTAL,
+} from './queries/transaction_queries';
 import { SQLiteManager } from './sqlite_manager';
 
 // Many days of many users, written in one statement so the test stays quick:
@@ -21,8 +25,10 @@ test('with 200,000 history rows the daily reads search an index instead of scann
 
   const plans: [string, string, number[]][] = [
     ['history', GET_ALL_HISTORY_TODAY, [0, 0]],
+    ['history', FILED_TICKETS_TODAY, [0]],
     ['transaction', GET_TRANSACTION_TOTAL, [0]],
     ['transaction', GET_ALL_TRANSACTION, [0]],
+    ['transaction', GET_PENDING_GAMEPLAYS, [0]],
   ];
   for (const [table, sql, params] of plans) {
     const details = (await side.db.query(`EXPLAIN QUERY PLAN ${sql}`, params)).map(
@@ -30,7 +36,9 @@ test('with 200,000 history rows the daily reads search an index instead of scann
     );
     expect(details).toContainEqual(
       expect.stringMatching(
-        new RegExp(`^SEARCH ${table} USING INDEX \\w+ \\(user_id=\\? AND draw_date=\\?\\)$`),
+        new RegExp(
+          `^SEARCH ${table} USING (COVERING )?INDEX \\w+ \\(user_id=\\? AND draw_date=\\?\\)$`,
+        ),
       ),
     );
     expect(details.filter((d) => d.startsWith(`SCAN ${table}`))).toEqual([]);

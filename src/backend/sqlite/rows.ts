@@ -48,6 +48,14 @@ export class GetAllTransactionRow extends SqliteRow {
   get rumble(): number {
     return this.int('rumble');
   }
+  /** The draw code the bet was keyed for. */
+  get drawTime(): number {
+    return this.int('draw_time');
+  }
+  /** Whether a Confirm sent it and has not learnt what came of it. */
+  get sent(): boolean {
+    return this.textOrNull('sent_at') !== null;
+  }
 }
 
 /** Count and sums of a user's pending bets of today. */
@@ -112,5 +120,13 @@ export class GetPendingGameplaysRow extends SqliteRow {
   /** When a Confirm sent it without an answer that settles it; null: never sent. */
   get sentAt(): string | null {
     return this.textOrNull('sent_at');
+  }
+  /** The draw code the unsettled send asked for; null when never sent (or sent by an older build). */
+  get sentDraw(): number | null {
+    return this.intOrNull('sent_draw');
+  }
+  /** When the unsettled send left, in ms since the epoch; null as for `sentDraw`. */
+  get sentMs(): number | null {
+    return this.intOrNull('sent_ms');
   }
 }

@@ -302,30 +302,68 @@ describe('filing an issued ticket', () => {
 });
 
 describe('the sent mark', () => {
-  test('setSentAt marks and unmarks bets by id; new bets are unmarked', async () => {
+  const mark = { at: '2026-03-01 10:00:00.000', draw: 2, ms: 1_772_330_400_000 };
+
+  test('setSentAt marks and unmarks bets by id with the draw and time of the send', async () => {
     const m = await openManager();
     await m.insertTransaction('111', 1, 0, 7, 1, 't1');
     await m.insertTransaction('222', 2, 0, 7, 1, 't2');
     await m.insertTransaction('333', 3, 0, 7, 1, 't3');
-    const marks = async () => (await m.getPendingGameplays(7)).map((r) => r.sentAt);
-    expect(await marks()).toEqual([null, null, null]);
+    const marks = async () =>
+      (await m.getPendingGameplays(7)).map((r) => [r.sentAt, r.sentDraw, r.sentMs]);
+    const listed = async () => (await m.getAllTransaction(7)).map((r) => [r.drawTime, r.sent]);
+    expect(await marks()).toEqual([
+      [null, null, null],
+      [null, null, null],
+      [null, null, null],
+    ]);
 
-    await m.setSentAt([1, 3], '2026-03-01 10:00:00.000');
-    expect(await marks()).toEqual(['2026-03-01 10:00:00.000', null, '2026-03-01 10:00:00.000']);
+    await m.setSentAt([1, 3], mark);
+    const marked = [mark.at, 2, mark.ms];
+    expect(await marks()).toEqual([marked, [null, null, null], marked]);
+    expect(await listed()).toEqual([
+      [1, true],
+      [1, false],
+      [1, true],
+    ]);
     await m.setSentAt([3], null);
-    expect(await marks()).toEqual(['2026-03-01 10:00:00.000', null, null]);
+    expect(await marks()).toEqual([marked, [null, null, null], [null, null, null]]);
     await expect(m.setSentAt([1.5], null)).rejects.toThrow('id');
+    await expect(m.setSentAt([1], { ...mark, draw: 1.5 })).rejects.toThrow('sent.draw');
   });
 
-  test('a database installed before the mark gains it in place and keeps its rows', async () => {
-    // The tables as the app's first release shipped them, with a day of use in them.
-    fs.mkdirSync(driver().directory, { recursive: true });
-    const installed = new Database(driver().databasePath(DATABASE_NAME));
-    installed.exec(`
+  test("the filed tickets of today are the user's own of today", async () => {
+    const m = await openManager();
+    const side = await openSideDatabase();
+    await side.insert('history', { user_id: 7, ticketnumber: 41 });
+    await side.insert('history', { user_id: 7, ticketnumber: 41 });
+    await side.insert('history', { user_id: 7, ticketnumber: 42 });
+    await side.insert('history', { user_id: 7, ticketnumber: 43, dayOffset: -1 });
+    await side.insert('history', { user_id: 8, ticketnumber: 44 });
+    expect([...(await m.getFiledTicketsToday(7))].sort()).toEqual([41, 42]);
+  });
+
+  const firstRelease = `
       CREATE TABLE "transaction" (
         id INTEGER PRIMARY KEY AUTOINCREMENT, entry TEXT NOT NULL, straight INTEGER NOT NULL,
         rumble INTEGER NOT NULL, user_id INTEGER NOT NULL, draw_time INTEGER NOT NULL,
-        draw_date TEXT NOT NULL, timestamp TEXT NOT NULL);
+        draw_date TEXT NOT NULL, timestamp TEXT NOT NULL);`;
+  const withSentAt = firstRelease.replace(
+    'timestamp TEXT NOT NULL)',
+    'timestamp TEXT NOT NULL, sent_at TEXT)',
+  );
+
+  test.each([
+    ['the first release', firstRelease, null],
+    ['the release that marked the time only', withSentAt, 'earlier'],
+  ])(
+    'a database installed by %s gains the mark in place and keeps its rows',
+    async (_name, transactionTable, oldMark) => {
+      // The tables as that release shipped them, with a day of use in them.
+      fs.mkdirSync(driver().directory, { recursive: true });
+      const installed = new Database(driver().databasePath(DATABASE_NAME));
+      installed.exec(`
+      ${transactionTable}
       CREATE TABLE history (
         id INTEGER PRIMARY KEY AUTOINCREMENT, entry TEXT NOT NULL, straight INTEGER NOT NULL,
         rumble INTEGER NOT NULL, user_id INTEGER NOT NULL, draw_time INTEGER NOT NULL,
@@ -336,20 +374,27 @@ describe('the sent mark', () => {
         (entry, straight, rumble, user_id, draw_time, draw_date, timestamp, ticketnumber)
         VALUES ('456', 20, 0, 7, 1, DATE('now', '+8 hours'), 't', 99);
     `);
-    installed.close();
-    const copy = jest.spyOn(driver(), 'copyDatabaseFromAsset');
+      if (oldMark !== null) installed.exec(`UPDATE "transaction" SET sent_at = '${oldMark}'`);
+      installed.close();
+      const copy = jest.spyOn(driver(), 'copyDatabaseFromAsset');
 
-    const m = await openManager();
-    expect(copy).not.toHaveBeenCalled();
-    const [pending] = await m.getPendingGameplays(7);
-    expect([pending.entryValue, pending.sentAt]).toEqual(['123', null]);
-    await m.setSentAt([pending.id], 'sent');
-    expect((await m.getPendingGameplays(7))[0].sentAt).toBe('sent');
-    expect((await m.getAllHistoryToday(7)).map((r) => r.entry)).toEqual(['456', 'TOTAL']);
+      const m = await openManager();
+      expect(copy).not.toHaveBeenCalled();
+      const [pending] = await m.getPendingGameplays(7);
+      expect([pending.entryValue, pending.sentAt, pending.sentDraw, pending.sentMs]).toEqual([
+        '123',
+        oldMark,
+        null,
+        null,
+      ]);
+      await m.setSentAt([pending.id], mark);
+      expect((await m.getPendingGameplays(7))[0].sentDraw).toBe(2);
+      expect((await m.getAllHistoryToday(7)).map((r) => r.entry)).toEqual(['456', 'TOTAL']);
 
-    // The next start finds the column there and opens as before.
-    await m.close();
-    await m.initialize();
-    expect((await m.getPendingGameplays(7))[0].sentAt).toBe('sent');
-  });
+      // The next start finds the columns there and opens as before.
+      await m.close();
+      await m.initialize();
+      expect((await m.getPendingGameplays(7))[0].sentMs).toBe(mark.ms);
+    },
+  );
 });

@@ -1,8 +1,12 @@
 import { sqlDriverPort } from '../../platform/sql_driver';
 import type { SqlDatabase, SqlDriver } from '../../platform/sql_driver/types';
-import { GET_ALL_HISTORY_TODAY, INSERT_HISTORY } from './queries/history_queries';
 import {
-  ADD_SENT_AT,
+  FILED_TICKETS_TODAY,
+  GET_ALL_HISTORY_TODAY,
+  INSERT_HISTORY,
+} from './queries/history_queries';
+import {
+  ADDED_TRANSACTION_COLUMNS,
   CLEAR_TRANSACTION,
   GET_ALL_TRANSACTION,
   GET_PENDING_GAMEPLAYS,
@@ -38,7 +42,19 @@ function requireText(name: string, value: string): void {
  */
 async function addMissingColumns(db: SqlDatabase): Promise<void> {
   const columns = (await db.query(TRANSACTION_COLUMNS)).map((row) => row.name);
-  if (!columns.includes('sent_at')) await db.run(ADD_SENT_AT);
+  for (const [column, statement] of ADDED_TRANSACTION_COLUMNS) {
+    if (!columns.includes(column)) await db.run(statement);
+  }
+}
+
+/** How a Confirm sent bets whose outcome it did not learn. */
+export interface SentMark {
+  /** The phone's local time of the send, as text. */
+  at: string;
+  /** The draw code the send asked for. */
+  draw: number;
+  /** The time of the send in milliseconds since the epoch. */
+  ms: number;
 }
 
 /** The local bets database: pending bets ("transaction") and issued tickets ("history"). */
@@ -167,16 +183,29 @@ export class SQLiteManager {
   }
 
   /**
-   * Notes on the bets (by id) when a Confirm sent them, or with null that the
+   * Notes on the bets (by id) how a Confirm sent them, or with null that the
    * server settled that send without a ticket; in one transaction.
    */
-  async setSentAt(ids: readonly number[], sentAt: string | null): Promise<void> {
+  async setSentAt(ids: readonly number[], sent: SentMark | null): Promise<void> {
     ids.forEach((id) => requireInt('id', id));
-    if (sentAt !== null) requireText('sentAt', sentAt);
+    if (sent !== null) {
+      requireText('sent.at', sent.at);
+      requireInt('sent.draw', sent.draw);
+      requireInt('sent.ms', sent.ms);
+    }
     if (ids.length === 0) return;
+    const values = sent === null ? [null, null, null] : [sent.at, sent.draw, sent.ms];
     await this.database.transaction(async (tx) => {
-      for (const id of ids) await tx.run(SET_SENT_AT, [sentAt, id]);
+      for (const id of ids) await tx.run(SET_SENT_AT, [...values, id]);
     });
+  }
+
+  /** The numbers of the user's tickets of today that are filed in "history" here. */
+  async getFiledTicketsToday(userId: number): Promise<Set<number>> {
+    const rows = await this.database.query(FILED_TICKETS_TODAY, [userId]);
+    return new Set(
+      rows.map((row) => row.ticketnumber).filter((n): n is number => typeof n === 'number'),
+    );
   }
 
   /**

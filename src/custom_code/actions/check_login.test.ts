@@ -45,8 +45,8 @@ test.each([
   [401, FORCED_LOGOUT_MESSAGE, true],
   [403, FORCED_LOGOUT_MESSAGE, true],
   ['no connection' as const, UNREACHABLE_SERVER_MESSAGE, false],
-  [500, UNREACHABLE_SERVER_MESSAGE, false],
-  [503, UNREACHABLE_SERVER_MESSAGE, false],
+  [500, 'The server had a problem (500). Bets you key are kept on this phone.', false],
+  [503, 'The server had a problem (503). Bets you key are kept on this phone.', false],
 ])('status %s: "%s"; logged out: %s', async (status, notice, forced) => {
   await signedIn();
   const client = server(status);
@@ -77,4 +77,45 @@ test('a valid session: nothing shown, nothing sent after the check', async () =>
   expect(uiMessages.currentSnackBar()).toBeUndefined();
   expect(client.requests).toHaveLength(1);
   expect(goNamed).not.toHaveBeenCalled();
+});
+
+test('a server that holds the check: after 10 s the teller hears that it is not answering', async () => {
+  jest.useFakeTimers();
+  try {
+    await signedIn();
+    let answer: () => void = () => {};
+    defaultHttpClientPort.set(
+      new FakeHttpClient(
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve(jsonReply(200, { valid: true }));
+          }),
+      ),
+    );
+    const checked = checkLogin();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(uiMessages.currentSnackBar()).toMatchObject({
+      message: 'The server is not answering. Bets you key are kept on this phone.',
+      backgroundColor: '#FF9800',
+    });
+    answer();
+    await checked;
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('an answer within 10 s leaves no notice behind', async () => {
+  jest.useFakeTimers();
+  try {
+    await signedIn();
+    server(200);
+    await checkLogin();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
+  } finally {
+    jest.useRealTimers();
+  }
 });

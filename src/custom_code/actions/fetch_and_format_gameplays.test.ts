@@ -21,10 +21,10 @@ import {
 } from '../../test/loopback_server';
 import { openSideDatabase, type SideDatabase } from '../../test/side_database';
 import { captureDebugLines } from '../../util/debug_print';
+import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import {
-  COUNT_MISMATCH,
   KEPT_PENDING,
-  RESEND_QUESTION,
+  TICKET_FOUND,
   fetchAndFormatGameplays,
   printFailureNotice,
   type SendQuestion,
@@ -103,7 +103,7 @@ test('sends the exact request, files the bets under the ticket and prints it', a
   // Keyed for 2 PM and 9 PM as well as 5 PM, and the teller agreed to 5 PM.
   expect(questions).toEqual([
     {
-      message: 'These bets were keyed for 2PM and 9PM. Send them for 5PM?',
+      message: '1 bet keyed for 2PM, 1 for 5PM and 1 for 9PM. Send all 3 for 5PM?',
       cancelText: 'Cancel',
       confirmText: 'Send',
     },
@@ -153,26 +153,38 @@ const failure = (message: string) => () => {
   throw new Error(message);
 };
 
-// `settled`: the server refused the request, so no ticket can exist for it.
+const KEPT = 'Your bets are kept';
+const WILL_CHECK = 'the app will ask the server whether they were sold before it sends them again.';
+
+// `settled`: the server refused the request before it stored anything, so no
+// ticket can exist for it and the marks go; any other answer keeps them for a
+// look at the server's list before anything is sent again.
 test.each<[string, (request: unknown) => HttpReply, string, string, boolean]>([
   [
     'a 201 with one bet fewer',
     () => jsonReply(201, { ticket_number: 4521, gameplay_count: 2 }),
-    COUNT_MISMATCH,
+    'Gameplay count mismatch: response gameplay_count',
     'Gameplay count mismatch: response gameplay_count (2) != local transaction count (3).',
     false,
   ],
   [
     'a 422',
     () => textReply(422, '{"message":"The 2PM draw is closed."}', 'application/json'),
-    '{"message":"The 2PM draw is closed."}',
+    'The 2PM draw is closed.',
     'Failed to send gameplay data. Error: {"message":"The 2PM draw is closed."}',
+    true,
+  ],
+  [
+    'a 403 of operation turned off',
+    () => jsonReply(403, { message: 'Operation is Turn Off' }),
+    'Operation is Turn Off',
+    'Failed to send gameplay data. Error: {"message":"Operation is Turn Off"}',
     true,
   ],
   [
     'a 401 that quotes the token',
     () => textReply(401, `{"message":"Token ${TOKEN} has expired."}`, 'application/json'),
-    '{"message":"Token *** has expired."}',
+    'Token *** has expired.',
     'Failed to send gameplay data. Error: {"message":"Token *** has expired."}',
     true,
   ],
@@ -181,56 +193,70 @@ test.each<[string, (request: unknown) => HttpReply, string, string, boolean]>([
     () => textReply(400, '{"errors":{"gameplay":["required"]}}', 'application/json'),
     'validation',
     'Failed to send gameplay data. Error: {"errors":{"gameplay":["required"]}}',
-    true,
+    false,
+  ],
+  [
+    'a 409 page',
+    () => textReply(409, '<h1>Conflict</h1>'),
+    `The server's answer could not be read (409). ${KEPT}; ${WILL_CHECK}`,
+    'Failed to send gameplay data. Error: <h1>Conflict</h1>',
+    false,
   ],
   [
     'a 200 with a ticket in it',
     () => jsonReply(200, { ticket_number: 4521, gameplay_count: 3 }),
-    '{"ticket_number":4521,"gameplay_count":3}',
+    `The server's answer could not be read (200). ${KEPT}; ${WILL_CHECK}`,
     'Failed to send gameplay data. Error: {"ticket_number":4521,"gameplay_count":3}',
     false,
   ],
   [
     'a 500 page',
     () => textReply(500, '<h1>Server Error</h1>'),
-    '<h1>Server Error</h1>',
+    `The server had a problem (500). ${KEPT}; nothing was sold.`,
     'Failed to send gameplay data. Error: <h1>Server Error</h1>',
+    false,
+  ],
+  [
+    'a 502 with a message',
+    () => jsonReply(502, { message: 'Upstream is restarting.' }),
+    'Upstream is restarting.',
+    'Failed to send gameplay data. Error: {"message":"Upstream is restarting."}',
     false,
   ],
   [
     'a failed send',
     failure('Network request failed'),
-    'Error during query or API call: Network request failed',
-    'Error during query or API call: Network request failed',
+    `The server could not be reached. ${KEPT}; ${WILL_CHECK}`,
+    'Failed to send gameplay data. Error: Network request failed',
     false,
   ],
   [
     'a 201 that is not JSON',
     () => textReply(201, '<html>Created</html>'),
-    expect.stringMatching(/^Error during query or API call: .*JSON/) as unknown as string,
-    expect.stringMatching(/^Error during query or API call: .*JSON/) as unknown as string,
+    `The server's answer could not be read (201). ${KEPT}; ${WILL_CHECK}`,
+    expect.stringMatching(
+      /^The ticket reply could not be read: .*JSON.* Its body: <html>Created<\/html>$/,
+    ) as unknown as string,
     false,
   ],
   [
     'a 201 whose ticket number is a JSON text',
     () => jsonReply(201, { ticket_number: '4521', gameplay_count: 3 }),
-    'Error during query or API call: "ticket_number" is not an integer: "4521"',
-    'Error during query or API call: "ticket_number" is not an integer: "4521"',
+    `The server's answer could not be read (201). ${KEPT}; ${WILL_CHECK}`,
+    'The ticket reply could not be read: "ticket_number" is not an integer: "4521" Its body: {"ticket_number":"4521","gameplay_count":3}',
     false,
   ],
   [
     'a 201 without a count',
     () => jsonReply(201, { ticket_number: 4521 }),
-    'Error during query or API call: "gameplay_count" is not an integer: absent',
-    'Error during query or API call: "gameplay_count" is not an integer: absent',
+    `The server's answer could not be read (201). ${KEPT}; ${WILL_CHECK}`,
+    'The ticket reply could not be read: "gameplay_count" is not an integer: absent Its body: {"ticket_number":4521}',
     false,
   ],
 ])(
   '%s leaves every bet pending and prints nothing',
   async (_name, reply, answer, line, settled) => {
     const { side, printer, tables } = await fixture();
-    // An earlier send of "909" never got its answer.
-    await side.db.run(`UPDATE "transaction" SET sent_at = 'earlier' WHERE entry = '909'`);
 
     const { result, lines } = await run(new FakeHttpClient(reply));
 
@@ -238,12 +264,11 @@ test.each<[string, (request: unknown) => HttpReply, string, string, boolean]>([
     expect(lines).toEqual([line]);
     expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
     expect(printer.intents).toEqual([]);
-    // A refusal takes back this send's marks; the earlier one stays in any case.
     const sent = settled ? null : expect.any(String);
     expect(await marks(side)).toEqual([
       ['123', sent],
       ['123', sent],
-      ['909', 'earlier'],
+      ['909', sent],
       ['555', null],
       ['777', null],
     ]);
@@ -426,17 +451,29 @@ describe('one sale, one ticket', () => {
     expect((await tables()).history.map((r) => r.ticketnumber)).toEqual([4600, 4600, 4600]);
   });
 
-  test.each<[string, LoopbackHandler]>([
-    ['never answers', () => null],
-    ['loses its answer', () => 'lost'],
+  /** The teller's report of today as the server gives it: its tickets' numbers, draws and gross. */
+  const reportOf = (...tickets: [number, string, number][]): LoopbackReply => ({
+    status: 200,
+    body: JSON.stringify({
+      data: tickets.map(([ticket, time, gross]) => ({ ticket, time, gross, template: '' })),
+      totals: {},
+    }),
+  });
+
+  test.each<[string, LoopbackHandler, boolean]>([
+    ['never answers, though it issued the ticket', () => null, true],
+    ['loses its answer to an issued ticket', () => 'lost', true],
+    ['never answers, having stored nothing', () => null, false],
   ])(
-    'a server that %s: the bets stay pending and marked, and go again only on "Send again"',
-    async (_name, firstAnswer) => {
+    'a server that %s: after a restart the next Confirm asks its list, and sells once',
+    async (_name, firstAnswer, issuedFirst) => {
       const { side, tables } = await fixture();
       KFAppState.instance.vizovozaChoices = 1;
       await side.db.run(`UPDATE "transaction" SET draw_time = 1`);
       server = await onLoopback(firstAnswer);
       const client = nodeFetchClient();
+      // The report goes through the catalogue, on the app's default client.
+      defaultHttpClientPort.set(client);
       // Only the client's time-out is faked; the exchange itself runs for real.
       jest.useFakeTimers({
         doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'performance'],
@@ -450,7 +487,7 @@ describe('one sale, one ticket', () => {
       await jest.advanceTimersByTimeAsync(30_000);
       await until(() => result !== undefined);
 
-      expect(result?.answer).toMatch(/^Error during query or API call: /);
+      expect(result?.answer).toMatch(/^The server (did not answer in time|could not be reached)\./);
       expect(await tables()).toEqual({ pending: ALL_PENDING, history: [] });
       expect((await marks(side)).map(([, sent]) => sent !== null)).toEqual([
         true,
@@ -463,32 +500,31 @@ describe('one sale, one ticket', () => {
       // The app is started again; the marks are in the database.
       await SQLiteManager.instance.close();
       await SQLiteManager.instance.initialize();
-      server.handler = () => issued(4700);
+      // Ticket 4650 of 5PM with the same gross is not these bets'; 4651 is when the first send got through.
+      const listed: [number, string, number][] = [[4650, '5PM', 50]];
+      if (issuedFirst) listed.push([4651, '2PM', 50]);
+      server.handler = (request) =>
+        request.url.endsWith('/myreporttoday') ? reportOf(...listed) : issued(4700);
 
-      const keeps = teller(false);
-      expect(await fetchAndFormatGameplays(7, TOKEN, { client, ask: keeps.ask })).toEqual({
-        answer: KEPT_PENDING,
-      });
-      expect(keeps.questions).toEqual([RESEND_QUESTION]);
-      expect(RESEND_QUESTION).toEqual({
-        message:
-          "A ticket may already have been issued for these bets. Check today's tickets before sending them again.",
-        cancelText: 'Keep pending',
-        confirmText: 'Send again',
-      });
-      // Nothing asked about goes without an answer either.
-      expect(await fetchAndFormatGameplays(7, TOKEN, { client })).toEqual({
-        answer: KEPT_PENDING,
-      });
-      expect(server.received).toHaveLength(1);
-      expect((await tables()).pending).toEqual(ALL_PENDING);
+      const next = await fetchAndFormatGameplays(7, TOKEN, { client, ask: teller().ask });
 
-      const sends = teller(true);
-      expect(await fetchAndFormatGameplays(7, TOKEN, { client, ask: sends.ask })).toEqual({
-        answer: 'true',
-      });
-      expect(sends.questions).toEqual([RESEND_QUESTION]);
-      expect(server.received).toHaveLength(2);
+      const paths = server.received.map((r) => r.url.replace('/api/v1', ''));
+      if (issuedFirst) {
+        expect(next).toEqual({
+          answer: TICKET_FOUND,
+          found: { ticketNumber: 4651, draw: 1, gross: 50, template: '' },
+        });
+        expect(paths).toEqual(['/generate-ticket', '/myreporttoday']);
+        expect((await tables()).history.map((r) => [r.ticketnumber, r.draw_time])).toEqual([
+          [4651, 1],
+          [4651, 1],
+          [4651, 1],
+        ]);
+      } else {
+        expect(next).toEqual({ answer: 'true' });
+        expect(paths).toEqual(['/generate-ticket', '/myreporttoday', '/generate-ticket']);
+        expect((await tables()).history.map((r) => r.ticketnumber)).toEqual([4700, 4700, 4700]);
+      }
       expect(await tables()).toMatchObject({ pending: ['555', '777'] });
     },
   );
@@ -497,7 +533,13 @@ describe('one sale, one ticket', () => {
 describe('bets keyed for another draw than the one selected', () => {
   test.each<[string, number, number[], string | null]>([
     ['all for the selected draw', 2, [2, 2, 2], null],
-    ['one for an earlier draw', 3, [1, 3, 3], 'These bets were keyed for 2PM. Send them for 9PM?'],
+    [
+      'one for an earlier draw',
+      3,
+      [1, 3, 3],
+      '1 bet keyed for 2PM and 2 for 9PM. Send all 3 for 9PM?',
+    ],
+    ['all for another draw', 1, [3, 3, 3], '3 bets keyed for 9PM. Send all 3 for 2PM?'],
     ['no draw open: the server answers', 0, [1, 2, 3], null],
   ])('%s', async (_name, selected, keyed, question) => {
     const { side } = await fixture();

@@ -4,51 +4,57 @@
 // transaction, and the receipt goes to the printer.
 //
 // A bet is never sold twice: one generation runs at a time in the whole app,
-// each bet is marked as sent before it leaves the phone, and bets whose send
-// got no settling answer (a lost reply, a killed app) go again only when the
-// teller says so.
+// each bet is marked as sent (with the draw asked for and the time) before it
+// leaves the phone, and bets whose send got no settling answer (a lost reply,
+// a time-out, a 5xx, a killed app) are looked for in the server's own list
+// before anything is sent again (settle_sent_bets.ts).
 import { KFAppState } from '../../app_state';
 import { maskSessionTokens } from '../../auth/auth_util';
 import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import {
+  DEFAULT_HTTP_TIMEOUT_MS,
   defaultHttpClientPort,
+  HttpTimeoutError,
   type HttpClient,
   type HttpReply,
 } from '../../kf_commons/api_requests/http_client';
+import { replyMessage } from '../../kf_commons/api_requests/server_answer';
 import { clockPort } from '../../platform/clock';
 import { dateTimeText, localDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { isJsonObject } from '../../util/json_object';
 import { intToText } from '../../util/number_text';
 import { SingleFlight } from '../../util/single_flight';
 import { printESCPOS } from './print_escpos';
+import { settleSentBets, type ReportedTicket, type SettleOptions } from './settle_sent_bets';
 import { drawLabel } from './update_button_states';
 
 export const TICKET_ISSUED = 'true';
 export const COUNT_MISMATCH = 'Gameplay count mismatch: response gameplay_count';
 export const VALIDATION_FAILED = 'validation';
 export const ERROR_PREFIX = 'Error during query or API call: ';
-/** The answer when the teller chose not to send: nothing left the phone. */
+/** Nothing left the phone and there is nothing to show (the teller kept the bets). */
 export const KEPT_PENDING = 'kept pending';
+/** An earlier send's ticket was found on the server and its bets are filed under it. */
+export const TICKET_FOUND = 'found';
+/** The server had issued nothing for an earlier send: its bets may be sent now. */
+export const NOT_SOLD = 'not sold';
 
-export const RESEND_QUESTION: SendQuestion = {
-  message:
-    'A ticket may already have been issued for these bets. ' +
-    "Check today's tickets before sending them again.",
-  cancelText: 'Keep pending',
-  confirmText: 'Send again',
-};
+const KEPT = 'Your bets are kept';
+const WILL_CHECK = 'the app will ask the server whether they were sold before it sends them again.';
+export const TIMED_OUT_MESSAGE = `The server did not answer in time. ${KEPT}; ${WILL_CHECK}`;
+export const UNREACHABLE_MESSAGE = `The server could not be reached. ${KEPT}; ${WILL_CHECK}`;
 
-/** Asked before bets keyed for `keyedFor` go on a ticket of the draw `selected`. */
-export function drawChangeQuestion(keyedFor: readonly number[], selected: number): SendQuestion {
-  return {
-    message:
-      `These bets were keyed for ${keyedFor.map(drawLabel).join(' and ')}. ` +
-      `Send them for ${drawLabel(selected)}?`,
-    cancelText: 'Cancel',
-    confirmText: 'Send',
-  };
+/** A 5xx that carries no message of the server's. */
+export function serverProblemMessage(status: number): string {
+  return `The server had a problem (${status}). ${KEPT}; nothing was sold.`;
+}
+
+/** A reply that says nothing the app can read (an HTML page, an empty body). */
+export function unreadableReplyMessage(status: number): string {
+  return `The server's answer could not be read (${status}). ${KEPT}; ${WILL_CHECK}`;
 }
 
 /** A question to the teller before sending; "confirm" sends, anything else keeps the bets. */
@@ -58,20 +64,54 @@ export interface SendQuestion {
   confirmText: string;
 }
 
+/**
+ * Asked before bets keyed for other draws go on a ticket of the draw
+ * `selected`; `keyedFor` holds each bet's keyed draw. Every keyed draw is
+ * named with its count: "4 bets keyed for 2PM and 1 for 9PM. Send all 5 for 5PM?"
+ */
+export function drawChangeQuestion(keyedFor: readonly number[], selected: number): SendQuestion {
+  const counts = new Map<number, number>();
+  for (const draw of keyedFor) counts.set(draw, (counts.get(draw) ?? 0) + 1);
+  const parts = [...counts.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([draw, count], i) => {
+      const noun = i > 0 ? '' : count === 1 ? ' bet keyed' : ' bets keyed';
+      return `${count}${noun} for ${drawLabel(draw)}`;
+    });
+  const named =
+    parts.length === 1 ? parts[0] : `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}`;
+  return {
+    message: `${named}. Send all ${keyedFor.length} for ${drawLabel(selected)}?`,
+    cancelText: 'Cancel',
+    confirmText: 'Send',
+  };
+}
+
 export interface TicketGenerationOptions {
   client?: HttpClient;
   /** Puts a question to the teller; true sends. Without it nothing asked about is sent. */
   ask?: (question: SendQuestion) => Promise<boolean>;
+  /** Several of the server's tickets could be an earlier send's: the teller's choice. */
+  choose?: SettleOptions['choose'];
+  /** Told while the app checks with the server what came of an earlier send. */
+  onChecking?: SettleOptions['onChecking'];
 }
 
 export interface TicketGenerationResult {
-  /** "true" when the ticket was issued and its bets filed; otherwise the text to show. */
+  /**
+   * "true" when the ticket was issued and its bets filed; `TICKET_FOUND`,
+   * `NOT_SOLD` or `KEPT_PENDING` as those say; otherwise the text to show.
+   */
   answer: string;
   /**
    * Set when the ticket was issued and filed but its receipt could not be
    * handed to the printer: a separate notice, the ticket itself stands.
    */
   printFailure?: string;
+  /** With `TICKET_FOUND`: the server's ticket that the bets are filed under now. */
+  found?: ReportedTicket;
+  /** The server could not be asked about an earlier send, so nothing was sent; trying again may help. */
+  checkFailed?: boolean;
 }
 
 /**
@@ -112,14 +152,8 @@ function checkFileable(userId: number, rows: readonly GetPendingGameplaysRow[]):
     throw new TypeError(`The user id is not an integer: ${userId}`);
   for (const row of rows) {
     void [row.id, row.entryValue, row.straight, row.rumble, row.drawtime, row.drawdate];
-    void [row.timestamp, row.sentAt];
+    void [row.timestamp, row.sentAt, row.sentDraw, row.sentMs];
   }
-}
-
-/** The draws other than `selected` that some of the bets were keyed for, in draw order. */
-function otherDraws(rows: readonly GetPendingGameplaysRow[], selected: number): number[] {
-  const keyed = new Set(rows.map((row) => row.drawtime).filter((draw) => draw !== selected));
-  return [...keyed].sort((a, b) => a - b);
 }
 
 function integerField(reply: Record<string, unknown>, key: string): number {
@@ -133,16 +167,14 @@ function integerField(reply: Record<string, unknown>, key: string): number {
 /** "ticket_number" and "gameplay_count" of a 201 reply; throws when they cannot be read. */
 function readIssuedTicket(reply: HttpReply): { ticketNumber: number; gameplayCount: number } {
   const body: unknown = JSON.parse(reply.body);
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new TypeError('The reply is not a JSON object.');
-  }
-  const fields = body as Record<string, unknown>;
+  if (!isJsonObject(body)) throw new TypeError('The reply is not a JSON object.');
   return {
-    ticketNumber: integerField(fields, 'ticket_number'),
-    gameplayCount: integerField(fields, 'gameplay_count'),
+    ticketNumber: integerField(body, 'ticket_number'),
+    gameplayCount: integerField(body, 'gameplay_count'),
   };
 }
 
+/** A failure on the phone (its database): the error's text, masked. */
 function failed(error: unknown, token: string): TicketGenerationResult {
   const answer = ERROR_PREFIX + maskSessionTokens(errorText(error), token);
   debugPrint(answer);
@@ -154,15 +186,38 @@ export function printFailureNotice(ticketNumber: number, error: string): string 
   return `Ticket ${intToText(ticketNumber)} is saved, but its receipt could not be printed: ${error}`;
 }
 
+/**
+ * Whether a reply settles that no ticket was issued: the server refused the
+ * request before it stored anything (a session it does not honour, operation
+ * turned off, a closed draw or bets it will not take).
+ */
+const refused = (statusCode: number) =>
+  statusCode === 401 || statusCode === 403 || statusCode === 422;
+
+/** The text the teller reads for a reply other than 201: the server's message, else a plain sentence. */
+function replyAnswer(reply: HttpReply, token: string): string {
+  let body: unknown = null;
+  try {
+    body = JSON.parse(reply.body);
+  } catch {
+    // An HTML page or an empty body: said in plain words below.
+  }
+  const message = replyMessage(body);
+  if (message !== null) return maskSessionTokens(message, token);
+  if (reply.statusCode === 400 && isJsonObject(body)) return VALIDATION_FAILED;
+  if (reply.statusCode >= 500) return serverProblemMessage(reply.statusCode);
+  return unreadableReplyMessage(reply.statusCode);
+}
+
 /** The one ticket generation of the app. */
 const generation = new SingleFlight<TicketGenerationResult>();
 
 /**
  * Issues one ticket for the user's pending bets of today. `token` is the
  * session's refresh token, sent as a bearer header. Never throws: every
- * failure is the answer's text, and whenever the answer is not "true" every
- * bet is still pending. A call while one runs joins it: it sends nothing of
- * its own and gets the running one's result.
+ * failure is the answer's text, and whenever the answer is not "true" (or
+ * `TICKET_FOUND`) every bet is still pending. A call while one runs joins it:
+ * it sends nothing of its own and gets the running one's result.
  */
 export function fetchAndFormatGameplays(
   userId: number,
@@ -172,41 +227,103 @@ export function fetchAndFormatGameplays(
   return generation.run(() => generate(userId, token, options)).promise;
 }
 
-/** Asks the questions that the bets call for; false when the teller keeps them. */
-async function mayBeSent(
-  rows: readonly GetPendingGameplaysRow[],
-  drawTime: number,
-  ask: (question: SendQuestion) => Promise<boolean>,
-): Promise<boolean> {
-  if (rows.some((row) => row.sentAt !== null) && !(await ask(RESEND_QUESTION))) return false;
-  // With no draw open the server refuses the ticket whatever the bets say.
-  const others = drawTime >= 1 && drawTime <= 3 ? otherDraws(rows, drawTime) : [];
-  if (others.length > 0 && !(await ask(drawChangeQuestion(others, drawTime)))) return false;
-  return true;
+/**
+ * Settles an earlier send of the user's pending bets whose outcome is not
+ * known, and sends nothing: what the bet page does when it opens. The answer
+ * is `KEPT_PENDING` when there was nothing to settle or it is left undecided.
+ * Runs as a generation: a Confirm pressed meanwhile joins it.
+ */
+export function settleEarlierSend(
+  userId: number,
+  token: string,
+  options: TicketGenerationOptions = {},
+): Promise<TicketGenerationResult> {
+  return generation.run(async () => {
+    try {
+      const settled = await settle(userId, token, options);
+      if (settled === 'unmarked') return { answer: KEPT_PENDING };
+      return settled === 'not-sold' ? { answer: NOT_SOLD } : settled;
+    } catch (error) {
+      return failed(error, token);
+    }
+  }).promise;
 }
 
-/** Whether a reply settles that no ticket was issued: the server refused the request itself. */
-const refused = (statusCode: number) => statusCode >= 400 && statusCode <= 499;
+/** The time-out of the client, which bounds how long a sent request may still be on its way. */
+function timeoutOf(client: HttpClient): number {
+  const limit = (client as { timeoutMs?: unknown }).timeoutMs;
+  return typeof limit === 'number' && limit > 0 ? limit : DEFAULT_HTTP_TIMEOUT_MS;
+}
+
+/**
+ * Looks for the server's ticket of an earlier unsettled send. Gives the
+ * result to end with, or a kind that lets a new sale go: "unmarked" when no
+ * bet waited for an outcome, "not-sold" when the server had issued nothing.
+ */
+async function settle(
+  userId: number,
+  token: string,
+  { client = defaultHttpClientPort.get(), choose, onChecking }: TicketGenerationOptions,
+): Promise<TicketGenerationResult | 'unmarked' | 'not-sold'> {
+  const rows = await SQLiteManager.instance.getPendingGameplays(userId);
+  checkFileable(userId, rows);
+  const outcome = await settleSentBets(userId, token, rows, {
+    sendTimeoutMs: timeoutOf(client),
+    choose,
+    onChecking,
+  });
+  switch (outcome.kind) {
+    case 'filed':
+      return { answer: TICKET_FOUND, found: outcome.ticket };
+    case 'undecided':
+      return { answer: KEPT_PENDING };
+    case 'unasked':
+      return { answer: outcome.message, checkFailed: true };
+    default:
+      return outcome.kind;
+  }
+}
 
 async function generate(
   userId: number,
   token: string,
-  { client = defaultHttpClientPort.get(), ask = async () => false }: TicketGenerationOptions,
+  options: TicketGenerationOptions,
 ): Promise<TicketGenerationResult> {
+  const { client = defaultHttpClientPort.get(), ask = async () => false } = options;
   const manager = SQLiteManager.instance;
   let rows: GetPendingGameplaysRow[];
   let drawTime: number;
   let marked: number[];
   let reply: HttpReply;
   try {
+    const settled = await settle(userId, token, options);
+    if (typeof settled !== 'string') return settled;
     rows = await manager.getPendingGameplays(userId);
     checkFileable(userId, rows);
     drawTime = KFAppState.instance.vizovozaChoices;
-    if (!(await mayBeSent(rows, drawTime, ask))) return { answer: KEPT_PENDING };
-    // Noted before the request goes: if its answer never comes, the next
-    // Confirm knows that a ticket may exist for these bets.
-    marked = rows.filter((row) => row.sentAt === null).map((row) => row.id);
-    await manager.setSentAt(marked, dateTimeText(localDateTime(clockPort.get().nowMs())));
+    // With no draw open the server refuses the ticket whatever the bets say.
+    const keyed = drawTime >= 1 && drawTime <= 3 ? keyedDraws(rows, drawTime) : [];
+    if (keyed.length > 0 && !(await ask(drawChangeQuestion(keyed, drawTime)))) {
+      return { answer: KEPT_PENDING };
+    }
+  } catch (error) {
+    return failed(error, token);
+  }
+
+  // Noted before the request goes: if its answer never comes, the next
+  // Confirm (or the next opening of the page) asks the server about it.
+  try {
+    marked = rows.map((row) => row.id);
+    const nowMs = clockPort.get().nowMs();
+    await manager.setSentAt(marked, {
+      at: dateTimeText(localDateTime(nowMs)),
+      draw: drawTime,
+      ms: Math.trunc(nowMs),
+    });
+  } catch (error) {
+    return failed(error, token);
+  }
+  try {
     reply = await client.send({
       method: 'POST',
       url: `${KFAppState.instance.apiBaseUrl}/generate-ticket`,
@@ -217,7 +334,10 @@ async function generate(
       body: ticketRequestBody(userId, drawTime, rows),
     });
   } catch (error) {
-    return failed(error, token);
+    debugPrint(
+      `Failed to send gameplay data. Error: ${maskSessionTokens(errorText(error), token)}`,
+    );
+    return { answer: error instanceof HttpTimeoutError ? TIMED_OUT_MESSAGE : UNREACHABLE_MESSAGE };
   }
 
   if (reply.statusCode !== 201) {
@@ -229,18 +349,24 @@ async function generate(
         debugPrint(`Could not clear the sent mark: ${errorText(error)}`);
       }
     }
-    return {
-      answer: reply.statusCode === 400 ? VALIDATION_FAILED : maskSessionTokens(reply.body, token),
-    };
+    return { answer: replyAnswer(reply, token) };
   }
 
   let ticketNumber: number;
+  let gameplayCount: number;
   try {
-    const issued = readIssuedTicket(reply);
-    ticketNumber = issued.ticketNumber;
-    if (issued.gameplayCount !== rows.length) {
+    ({ ticketNumber, gameplayCount } = readIssuedTicket(reply));
+  } catch (error) {
+    debugPrint(
+      `The ticket reply could not be read: ${errorText(error)} ` +
+        `Its body: ${maskSessionTokens(reply.body, token)}`,
+    );
+    return { answer: unreadableReplyMessage(reply.statusCode) };
+  }
+  try {
+    if (gameplayCount !== rows.length) {
       debugPrint(
-        `Gameplay count mismatch: response gameplay_count (${issued.gameplayCount}) ` +
+        `Gameplay count mismatch: response gameplay_count (${gameplayCount}) ` +
           `!= local transaction count (${rows.length}).`,
       );
       return { answer: COUNT_MISMATCH };
@@ -266,4 +392,9 @@ async function generate(
     return { answer: TICKET_ISSUED, printFailure };
   }
   return { answer: TICKET_ISSUED };
+}
+
+/** The keyed draw of every bet when some were keyed for another draw than `selected`; else none. */
+function keyedDraws(rows: readonly GetPendingGameplaysRow[], selected: number): number[] {
+  return rows.some((row) => row.drawtime !== selected) ? rows.map((row) => row.drawtime) : [];
 }

@@ -3,10 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import {
-  COUNT_MISMATCH,
-  printFailureNotice,
-} from '../../custom_code/actions/fetch_and_format_gameplays';
+import { printFailureNotice } from '../../custom_code/actions/fetch_and_format_gameplays';
 import { NO_POSITION_MESSAGE } from '../../custom_code/actions/validate_ticket_location';
 import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
@@ -14,10 +11,11 @@ import { uiMessages } from '../../kiteform/ui_messages';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import type { AndroidIntent, IntentOutcome } from '../../platform/intents/types';
+import { clockPort } from '../../platform/clock';
 import { locationPort } from '../../platform/location';
 import { FakeLocationService } from '../../platform/location/fake';
 import { jsonReply, textReply } from '../../test/fake_http_client';
-import { pass, press } from '../../test/page_kit';
+import { pass, press, pressText } from '../../test/page_kit';
 import {
   REFRESH_TOKEN,
   TELLER_ID,
@@ -38,11 +36,14 @@ jest.mock(
  * User 7 has two bets pending today (one with straight 0), one of yesterday;
  * user 8 one of today. The page opens on the pending tab after its first tick.
  */
-async function showTab(options: { ticket?: TicketReply; withBets?: boolean } = {}) {
+async function showTab(
+  options: { ticket?: TicketReply; report?: TicketReply; withBets?: boolean } = {},
+) {
   // At 10:00 the 2 PM draw is the one selected, and the bets are keyed for it.
 
   const page = await openPlayPage({
     ticket: options.ticket,
+    report: options.report,
     before: async () => {
       if (options.withBets === false) return;
       const m = SQLiteManager.instance;
@@ -93,8 +94,8 @@ describe('the list and its totals', () => {
   test("today's own bets with their sums, the totals line and both buttons", async () => {
     await showTab();
     expect(rowTexts()).toEqual([
-      ['1-2-3', '10', '5', '15', 'remove-circle'],
-      ['9-0-9', '0', '5', '5', 'remove-circle'],
+      ['1-2-3', '2PM', '10', '5', '15', 'remove-circle'],
+      ['9-0-9', '2PM', '0', '5', '5', 'remove-circle'],
     ]);
     expect(totalsTexts()).toEqual(['      TOTAL', '10', '10', '20']);
     expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
@@ -212,38 +213,59 @@ describe('Confirm', () => {
     expect(screen.queryByTestId('prompt-info')).toBeNull();
   });
 
+  const KEPT = 'Your bets are kept';
+  const WILL_CHECK =
+    'the app will ask the server whether they were sold before it sends them again.';
   test.each<[string, () => HttpReply, string]>([
     [
       'one bet fewer counted',
       () => jsonReply(201, { ticket_number: 9, gameplay_count: 1 }),
-      COUNT_MISMATCH,
+      'Gameplay count mismatch: response gameplay_count',
     ],
-    ['status 422', () => jsonReply(422, { message: 'Draw closed' }), '{"message":"Draw closed"}'],
-    ['status 400', () => jsonReply(400, { message: 'bad' }), 'validation'],
-    ['status 200', () => textReply(200, 'ticket 77'), 'ticket 77'],
+    ['status 422 with a message', () => jsonReply(422, { message: 'Draw closed' }), 'Draw closed'],
+    ['status 400 with a message', () => jsonReply(400, { message: 'bad' }), 'bad'],
+    ['status 400 without one', () => jsonReply(400, { errors: {} }), 'validation'],
+    [
+      'status 200 with a page',
+      () => textReply(200, '<html>Sign in to the Wi-Fi</html>'),
+      `The server's answer could not be read (200). ${KEPT}; ${WILL_CHECK}`,
+    ],
+    [
+      'status 502 with a page',
+      () => textReply(502, '<html>Bad Gateway</html>'),
+      `The server had a problem (502). ${KEPT}; nothing was sold.`,
+    ],
+    [
+      'status 503 with an empty body',
+      () => textReply(503, ''),
+      `The server had a problem (503). ${KEPT}; nothing was sold.`,
+    ],
     [
       'a failed send',
       () => {
         throw new TypeError('Network request failed');
       },
-      'Error during query or API call: Network request failed',
+      `The server could not be reached. ${KEPT}; ${WILL_CHECK}`,
     ],
-  ])('%s: the answer in the prompt box, every bet still pending', async (_name, reply, shown) => {
-    const printer = new FakeIntentLauncher();
-    intentsPort.set(printer);
-    const page = await showTab({ ticket: reply });
-    await press('pending-confirm');
-    expect(screen.getByTestId('prompt-info-field').props.value).toBe(shown);
-    expect(uiMessages.currentSnackBar()).toBeUndefined();
-    expect(await tables(page.side)).toMatchObject({
-      pending: [{ entry: '123' }, { entry: '909' }, { entry: '555' }, { entry: '777' }],
-      history: [],
-    });
-    expect(printer.intents).toEqual([]);
-    await press('prompt-info-close');
-    expect(rowTexts()).toHaveLength(2);
-    expect(screen.getByTestId('pending-confirm')).toBeVisible();
-  });
+  ])(
+    '%s: a readable answer in the prompt box, every bet still pending',
+    async (_name, reply, shown) => {
+      const printer = new FakeIntentLauncher();
+      intentsPort.set(printer);
+      const page = await showTab({ ticket: reply });
+      await press('pending-confirm');
+      expect(screen.getByTestId('prompt-info-field').props.value).toBe(shown);
+      expect(uiMessages.currentSnackBar()).toBeUndefined();
+      expect(await tables(page.side)).toMatchObject({
+        pending: [{ entry: '123' }, { entry: '909' }, { entry: '555' }, { entry: '777' }],
+        history: [],
+      });
+      expect(printer.intents).toEqual([]);
+      await press('prompt-info-close');
+      expect(screen.getAllByTestId(/^pending-row/)).toHaveLength(2);
+      expect(screen.getByTestId('pending-confirm')).toBeVisible();
+    },
+  );
 
   test('without a refresh token nothing is sent and nothing is shown', async () => {
     const page = await showTab({ ticket: issued });
@@ -297,7 +319,8 @@ describe('one sale, one ticket', () => {
     await screen.findByTestId('play-page');
     await pass(0);
     await press('play-tabs-tab-1');
-    await screen.findAllByTestId('pending-row');
+    // The bets are marked as sent while the answer is awaited.
+    await screen.findAllByTestId('pending-row-marked');
     // The new page knows that a Confirm is under way: no removing, no RESET.
     await press('remove-1');
     await press('pending-reset');
@@ -319,48 +342,21 @@ describe('one sale, one ticket', () => {
     expect(screen.queryByTestId('pending-confirm')).toBeNull();
   });
 
-  test('bets of a send that got no answer: asked first, "Keep pending" sends nothing, "Send again" does', async () => {
-    const page = await showTab({
-      ticket: () => jsonReply(201, { ticket_number: 9100, gameplay_count: 2 }),
-    });
-    await page.side.db.run(
-      `UPDATE "transaction" SET sent_at = '2026-03-01 09:30:00.000' WHERE entry = '909'`,
-    );
-    await press('pending-confirm');
-    expect(
-      screen.getByText(
-        "A ticket may already have been issued for these bets. Check today's tickets before sending them again.",
-      ),
-    ).toBeVisible();
-    await act(async () => fireEvent.press(screen.getByText('Keep pending')));
-    await pass(0);
-    expect(ticketRequests(page)).toEqual([]);
-    expect(uiMessages.currentSnackBar()).toBeUndefined();
-    expect(screen.queryByTestId('prompt-info')).toBeNull();
-    expect(rowTexts()).toHaveLength(2);
-
-    await press('pending-confirm');
-    await act(async () => fireEvent.press(screen.getByText('Send again')));
-    await pass(0);
-    expect(ticketRequests(page)).toHaveLength(1);
-    expect(uiMessages.currentSnackBar()?.message).toBe('Saved');
-    expect((await tables(page.side)).history.map((r) => r.ticketnumber)).toEqual([9100, 9100]);
-  });
-
   test('bets keyed for another draw: asked first, sent and filed for the selected one only on "Send"', async () => {
     const page = await showTab({
       ticket: () => jsonReply(201, { ticket_number: 9200, gameplay_count: 2 }),
     });
     await page.side.db.run(`UPDATE "transaction" SET draw_time = 2 WHERE entry = '909'`);
-    const question = 'These bets were keyed for 5PM. Send them for 2PM?';
+    const question = '1 bet keyed for 2PM and 1 for 5PM. Send all 2 for 2PM?';
     await press('pending-confirm');
-    expect(screen.getByText(question)).toBeVisible();
+    expect(await screen.findByText(question)).toBeVisible();
     await act(async () => fireEvent.press(screen.getByText('Cancel')));
     await pass(0);
     expect(ticketRequests(page)).toEqual([]);
 
     await press('pending-confirm');
-    await act(async () => fireEvent.press(screen.getByText('Send')));
+    const send = await screen.findByText('Send');
+    await act(async () => fireEvent.press(send));
     await pass(0);
     const [request] = ticketRequests(page);
     expect(
@@ -372,5 +368,151 @@ describe('one sale, one ticket', () => {
       { entry: '123', draw_time: 1 },
       { entry: '909', draw_time: 1 },
     ]);
+  });
+});
+
+describe("a send without an answer is settled by the server's list", () => {
+  const ticketRequests = (page: Awaited<ReturnType<typeof showTab>>) =>
+    page.server.requests.filter((r) => r.url.endsWith('/generate-ticket'));
+  const reportRequests = (page: Awaited<ReturnType<typeof showTab>>) =>
+    page.server.requests.filter((r) => r.url.endsWith('/myreporttoday'));
+
+  /** The teller's report of today with these tickets (draw label and gross). */
+  const report =
+    (...tickets: [number, string, number][]): TicketReply =>
+    () =>
+      jsonReply(200, {
+        data: tickets.map(([ticket, time, gross]) => ({
+          ticket,
+          time,
+          gross,
+          template: 'SL6 Template',
+        })),
+        totals: { gross: 0, comm: 0, hit: 0, net: 0 },
+      });
+
+  /** Marks both of today's bets as sent `ago` ms before now for the 2 PM draw. */
+  async function markSent(page: Awaited<ReturnType<typeof showTab>>, ago: number) {
+    const sentMs = clockPort.get().nowMs() - ago;
+    await page.side.db.run(
+      `UPDATE "transaction" SET sent_at = 'earlier', sent_draw = 1, sent_ms = ? WHERE user_id = ? AND entry IN ('123', '909')`,
+      [sentMs, TELLER_ID],
+    );
+  }
+
+  async function tabWith(options: { report: TicketReply; ticket?: TicketReply; ago?: number }) {
+    let reportReply = options.report;
+    const page = await showTab({
+      ticket: options.ticket ?? (() => jsonReply(201, { ticket_number: 9300, gameplay_count: 2 })),
+      report: (request) => reportReply(request),
+    });
+    await markSent(page, options.ago ?? 60_000);
+    return { page, setReport: (reply: TicketReply) => (reportReply = reply) };
+  }
+
+  test('one unfiled ticket of that draw and gross: the bets are filed under it and its receipt offered', async () => {
+    const { page } = await tabWith({
+      // 4400 is filed here already; 4401 is another draw; 4402 another gross.
+      report: report([4400, '2PM', 20], [4401, '5PM', 20], [4402, '2PM', 25], [4403, '2PM', 20]),
+    });
+    await page.side.insert('history', { user_id: TELLER_ID, ticketnumber: 4400 });
+    const push = jest.spyOn(kfRouter, 'pushNamed');
+
+    await press('pending-confirm');
+
+    expect(await screen.findByText('Ticket #4403 was issued for these bets.')).toBeVisible();
+    expect(ticketRequests(page)).toEqual([]);
+    expect(
+      await page.side.db.query(
+        'SELECT entry, draw_time, ticketnumber FROM history WHERE ticketnumber = 4403 ORDER BY id',
+      ),
+    ).toEqual([
+      { entry: '123', draw_time: 1, ticketnumber: 4403 },
+      { entry: '909', draw_time: 1, ticketnumber: 4403 },
+    ]);
+    await pressText('View receipt');
+    expect(push).toHaveBeenCalledWith('PrintPreview03', {
+      queryParameters: { ticketNumber: '4403', ticketTemplate: 'SL6 Template' },
+    });
+    expect(tabTitle()).toBe('Transactions');
+  });
+
+  test('no such ticket: the marks go and Confirm sends the bets once, as a new sale', async () => {
+    const { page } = await tabWith({ report: report([4401, '5PM', 20]) });
+    await press('pending-confirm');
+    await pass(0);
+    expect(reportRequests(page)).toHaveLength(1);
+    expect(ticketRequests(page)).toHaveLength(1);
+    expect(uiMessages.currentSnackBar()?.message).toBe('Saved');
+    expect((await tables(page.side)).history.map((r) => r.ticketnumber)).toEqual([9300, 9300]);
+  });
+
+  test('a report that cannot be read: nothing is sent, and trying again asks once more', async () => {
+    const { page, setReport } = await tabWith({
+      report: () => textReply(200, '<html>Sign in to the Wi-Fi</html>'),
+    });
+    await press('pending-confirm');
+    expect(
+      await screen.findByText(
+        'The server could not be asked whether these bets were sold, so nothing was sent. Your bets are kept on this phone.',
+      ),
+    ).toBeVisible();
+    expect(ticketRequests(page)).toEqual([]);
+    expect(await pendingEntries(page)).toEqual(['123', '909', '555', '777']);
+
+    setReport(report([4410, '2PM', 20]));
+    await pressText('Try again');
+    expect(await screen.findByText('Ticket #4410 was issued for these bets.')).toBeVisible();
+    expect(ticketRequests(page)).toEqual([]);
+    expect(reportRequests(page)).toHaveLength(2);
+  });
+
+  test.each([
+    ['picks one', 'choose-ticket-4421', [4421, 4421], 0],
+    ['says none is theirs', 'choose-ticket-none', [9300, 9300], 1],
+  ])('several such tickets: the teller %s', async (_name, choice, filedUnder, ticketsSent) => {
+    const { page } = await tabWith({ report: report([4420, '2PM', 20], [4421, '2PM', 20]) });
+    await press('pending-confirm');
+    expect(
+      await screen.findByText(
+        'The server issued more than one ticket that could be these bets. Which one is theirs?',
+      ),
+    ).toBeVisible();
+    expect(screen.getByText('#4420   2PM   ₱20')).toBeVisible();
+    await press(choice);
+    await pass(0);
+    expect(ticketRequests(page)).toHaveLength(ticketsSent);
+    expect(
+      (await tables(page.side)).history.filter((r) => r.entry !== '000').map((r) => r.ticketnumber),
+    ).toEqual(filedUnder);
+  });
+
+  test('a send still within its client\'s time-out: "Checking with the server…" until then, then the look', async () => {
+    const { page } = await tabWith({ report: report(), ago: 5_000 });
+    await press('pending-confirm');
+    expect(await screen.findByText('Checking with the server…')).toBeVisible();
+    expect(screen.getAllByTestId('pending-row-marked')).toHaveLength(2);
+    expect(screen.getByTestId('pending-marked-note')).toBeVisible();
+    await pass(24_000);
+    expect(reportRequests(page)).toEqual([]);
+    await pass(1_000);
+    expect(reportRequests(page)).toHaveLength(1);
+    expect(ticketRequests(page)).toHaveLength(1);
+    expect(screen.queryByText('Checking with the server…')).toBeNull();
+  });
+
+  test('the page opened with marked bets looks for them at once, without a Confirm', async () => {
+    const page = await openPlayPage({
+      report: report([4430, '2PM', 20]),
+      before: async () => {
+        const m = SQLiteManager.instance;
+        await m.insertTransaction('123', 10, 5, TELLER_ID, 1, '2026-03-01 09:00:00.000');
+        await m.insertTransaction('909', 0, 5, TELLER_ID, 1, '2026-03-01 09:00:01.000');
+        await m.setSentAt([1, 2], { at: 'earlier', draw: 1, ms: clockPort.get().nowMs() - 60_000 });
+      },
+    });
+    expect(await screen.findByText('Ticket #4430 was issued for these bets.')).toBeVisible();
+    expect((await tables(page.side)).history.map((r) => r.ticketnumber)).toEqual([4430, 4430]);
+    expect(page.server.requests.filter((r) => r.url.endsWith('/generate-ticket'))).toEqual([]);
   });
 });

@@ -11,49 +11,58 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { getTotal } from '../../custom_code/actions/get_total';
 import { KFAppState } from '../../app_state';
 import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
-import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import { showPromptInfo } from '../../components/prompt_info_widget';
-import {
-  KEPT_PENDING,
-  TICKET_ISSUED,
-  fetchAndFormatGameplays,
-  type SendQuestion,
-} from '../../custom_code/actions/fetch_and_format_gameplays';
-import { validateTicketLocation } from '../../custom_code/actions/validate_ticket_location';
+import { CHECKING_MESSAGE } from '../../custom_code/actions/settle_sent_bets';
+import { drawLabel } from '../../custom_code/actions/update_button_states';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { showConfirmDialog } from '../../kiteform/ui_host';
-import { showFailure, showSuccess } from '../../kiteform/ui_messages';
 import type { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
-import { SingleFlight } from '../../util/single_flight';
 import { currentUserId } from './play_actions';
 import type { PlayModel } from './play_model';
+import { confirmFlight, confirmRunning, issueTicket, saleCheck } from './sale_flow';
 
 export const NO_DATA_TEXT = '-- No Data Yet --';
-export const SAVED_MESSAGE = 'Saved';
+export const MARKED_BETS_TEXT =
+  'Bets in orange were sent without an answer. The app asks the server whether they were ' +
+  'sold before it sends them again.';
+/** A bet sent without an answer, as a screen reader names its row. */
+export const MARKED_BET_LABEL = 'Sent, outcome not known yet';
 
 /** Column widths of the header, the rows and the totals line, then the spacer. */
 const COLUMNS = [100, 64, 67, 54] as const;
 const SPACER = 15;
 const LINE_WIDTH = 352;
+/** The pale orange of a bet sent without an answer. */
+const MARKED_ROW_COLOR = '#FFE0B2';
 
-function Cells({ texts, bold }: { texts: readonly string[]; bold?: boolean }) {
+/** `note` follows the first text in small type: a bet's keyed draw. */
+function Cells({ texts, bold, note }: { texts: readonly string[]; bold?: boolean; note?: string }) {
   const theme = KiteformTheme.of();
   const style = override(theme.bodyMedium, {
     font: bundledFont('Inter'),
     fontWeight: bold ? '600' : '400',
     letterSpacing: 0,
   });
+  const noteStyle = override(theme.bodySmall, { font: bundledFont('Inter'), letterSpacing: 0 });
   return (
     <>
       {texts.map((text, i) => (
-        <View key={i} style={{ width: COLUMNS[i], alignItems: 'center' }}>
+        <View
+          key={i}
+          style={{
+            width: COLUMNS[i],
+            flexDirection: 'row',
+            alignItems: 'baseline',
+            justifyContent: 'center',
+            gap: 4,
+          }}
+        >
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit={i > 0}
@@ -62,6 +71,11 @@ function Cells({ texts, bold }: { texts: readonly string[]; bold?: boolean }) {
           >
             {text}
           </Text>
+          {i === 0 && note ? (
+            <Text numberOfLines={1} style={noteStyle}>
+              {note}
+            </Text>
+          ) : null}
         </View>
       ))}
     </>
@@ -192,6 +206,8 @@ function useTabRebuilds(page: ChangeNotifier): KFAppState {
   return state;
 }
 
+const isChecking = () => saleCheck.checking;
+
 /** `rebuilds` is the page's rebuild signal (use_page_value.ts). */
 export const PendingBetsTab = memo(function PendingBetsTab({
   model,
@@ -208,6 +224,9 @@ export const PendingBetsTab = memo(function PendingBetsTab({
   // A bet removed or the table cleared while Confirm runs would still be on the
   // ticket. The Confirm may be one pressed before the page was left and opened again.
   const confirming = useSyncExternalStore(confirmFlight.subscribe, confirmRunning, confirmRunning);
+  // The marks change as the app learns what came of a send: the list is read again.
+  const checking = useSyncExternalStore(saleCheck.subscribe, isChecking, isChecking);
+  const noteStyle = override(theme.bodySmall, { font: bundledFont('Inter'), letterSpacing: 0 });
 
   const straightTotal = state.straightTransactionTotal;
   const rumbleTotal = state.rumbleTransactionTotal;
@@ -276,18 +295,22 @@ export const PendingBetsTab = memo(function PendingBetsTab({
       rows.map((row) => (
         <View
           key={row.id}
-          testID="pending-row"
+          testID={row.sent ? 'pending-row-marked' : 'pending-row'}
+          accessibilityLabel={row.sent ? MARKED_BET_LABEL : undefined}
           style={{
             flexDirection: 'row',
             alignItems: 'center',
             width: LINE_WIDTH,
             height: 30,
             marginVertical: 2,
-            backgroundColor: theme.primaryBackground,
+            backgroundColor: row.sent ? MARKED_ROW_COLOR : theme.primaryBackground,
+            borderLeftWidth: row.sent ? 3 : 0,
+            borderLeftColor: theme.warning,
             boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
           }}
         >
           <Cells
+            note={drawLabel(row.drawTime)}
             texts={[
               formatNumberWithDash(row.entry),
               formatCurrency(row.straight),
@@ -318,6 +341,23 @@ export const PendingBetsTab = memo(function PendingBetsTab({
     >
       {header}
       {list}
+      {rows?.some((row) => row.sent) ? (
+        <Text
+          testID="pending-marked-note"
+          style={[noteStyle, { width: LINE_WIDTH, paddingTop: 4 }]}
+        >
+          {MARKED_BETS_TEXT}
+        </Text>
+      ) : null}
+      {checking ? (
+        <View
+          testID="pending-checking"
+          style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8 }}
+        >
+          <ActivityIndicator size={16} color={theme.primary} />
+          <Text style={noteStyle}>{CHECKING_MESSAGE}</Text>
+        </View>
+      ) : null}
       <View
         testID="pending-totals"
         style={{ flexDirection: 'row', width: LINE_WIDTH, height: 30, alignItems: 'center' }}
@@ -363,56 +403,3 @@ export const PendingBetsTab = memo(function PendingBetsTab({
     </ScrollView>
   );
 });
-
-/** The one Confirm of the app: a press while it runs, on any mount of the page, joins it. */
-const confirmFlight = new SingleFlight<void>();
-const confirmRunning = () => confirmFlight.running;
-
-/** Puts a question of ticket generation to the teller as a dialog. */
-function askTeller(question: SendQuestion): Promise<boolean> {
-  return showConfirmDialog({
-    message: question.message,
-    cancelText: question.cancelText,
-    confirmText: question.confirmText,
-  });
-}
-
-/**
- * Confirm: the location gate, then one ticket for every pending bet of today.
- * A print failure after the ticket was issued is its own red notice; the
- * ticket stands and the page shows "Saved". A second press while one runs
- * (from this page or from the page opened again) waits for it and sends
- * nothing of its own.
- */
-export function issueTicket(model: PlayModel): Promise<void> {
-  return confirmFlight.run(() => confirmOnce(model)).promise;
-}
-
-async function confirmOnce(model: PlayModel): Promise<void> {
-  const refusal = await validateTicketLocation();
-  if (refusal !== '') {
-    showFailure(refusal, { textColor: KiteformTheme.of().primaryText, durationMs: 5000 });
-    return;
-  }
-  const token = currentAuthRefreshToken();
-  if (token === null || token === '') {
-    debugPrint('Confirm: no refresh token in the session; nothing sent.');
-    return;
-  }
-  const result = await fetchAndFormatGameplays(currentUserId(), token, { ask: askTeller });
-  model.generateTicketResult = result.answer;
-  if (result.answer === KEPT_PENDING) return;
-  if (result.answer === TICKET_ISSUED) {
-    const blackText = { textColor: KiteformTheme.of().primaryText };
-    showSuccess(SAVED_MESSAGE, blackText);
-    if (result.printFailure !== undefined) showFailure(result.printFailure, blackText);
-    const state = KFAppState.instance;
-    state.straightTransactionTotal = 0;
-    state.rumbleTransactionTotal = 0;
-    state.tabLabel = 'Transactions';
-    state.TransactionCount = 0;
-    state.update(() => {});
-    return;
-  }
-  await showPromptInfo(result.answer);
-}

@@ -57,6 +57,7 @@ import {
 import { KeypadKey, keypadKeyStyles } from './keypad_key';
 import { PendingBetsTab } from './pending_bets_tab';
 import { okClick, openPlayPage, refreshResults } from './play_actions';
+import { settleOnOpen } from './sale_flow';
 import { BET_TAB, PlayModel } from './play_model';
 import { usePageRebuilds, usePageValue } from './use_page_value';
 
@@ -503,6 +504,11 @@ export function PlayWidget() {
     void syncNetworkTime();
     openPlayPage(model, safeSetState).catch((error: unknown) =>
       debugPrint(`Opening the bet page failed: ${errorText(error)}`),
+    );
+    // Bets sent without an answer (a lost reply, the app killed while it
+    // waited) are looked for on the server before the teller sells on.
+    settleOnOpen().catch((error: unknown) =>
+      debugPrint(`Checking an earlier send failed: ${errorText(error)}`),
     );
   }, [model, safeSetState]);
 

@@ -30,3 +30,9 @@ ORDER BY is_total, ticketnumber, id`;
 export const INSERT_HISTORY = `
 INSERT INTO history (entry, straight, rumble, user_id, draw_time, draw_date, ticketnumber, timestamp)
 VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+
+/** Binds: user id. The numbers of the user's tickets of today that this phone has filed. */
+export const FILED_TICKETS_TODAY = `
+SELECT DISTINCT ticketnumber
+FROM history
+WHERE user_id = ? AND draw_date = ${TODAY}`;

@@ -4,7 +4,7 @@ import { TODAY } from './today';
 
 /** Binds: user id. */
 export const GET_ALL_TRANSACTION = `
-SELECT id, entry, straight, rumble, user_id, draw_time, draw_date
+SELECT id, entry, straight, rumble, user_id, draw_time, draw_date, sent_at
 FROM "transaction"
 WHERE user_id = ? AND draw_date = ${TODAY}
 ORDER BY id`;
@@ -33,13 +33,13 @@ export const RESET_TRANSACTION_SEQUENCE = `DELETE FROM sqlite_sequence WHERE nam
 /** Binds: user id. The bets a ticket upload sends, under the upload's names. */
 export const GET_PENDING_GAMEPLAYS = `
 SELECT id, entry AS entry_value, straight, rumble, draw_time AS drawtime,
-  draw_date AS drawdate, timestamp, sent_at
+  draw_date AS drawdate, timestamp, sent_at, sent_draw, sent_ms
 FROM "transaction"
 WHERE user_id = ? AND draw_date = ${TODAY}
 ORDER BY id`;
 
-/** Binds: sent time (or null), id. */
-export const SET_SENT_AT = `UPDATE "transaction" SET sent_at = ? WHERE id = ?`;
+/** Binds: sent time (or null), the draw it was sent for, its time in ms since the epoch, id. */
+export const SET_SENT_AT = `UPDATE "transaction" SET sent_at = ?, sent_draw = ?, sent_ms = ? WHERE id = ?`;
 
 /**
  * Binds: id, entry, straight, rumble, user id, draw date, timestamp. Deletes
@@ -54,5 +54,9 @@ WHERE id = ? AND entry = ? AND straight = ? AND rumble = ? AND user_id = ? AND d
 /** The columns of "transaction" as the open database has them. */
 export const TRANSACTION_COLUMNS = `SELECT name FROM pragma_table_info('transaction')`;
 
-/** Gives a database installed before the column existed its "sent_at". */
-export const ADD_SENT_AT = `ALTER TABLE "transaction" ADD COLUMN sent_at TEXT`;
+/** The columns that databases of earlier installs may lack, with what adds each. */
+export const ADDED_TRANSACTION_COLUMNS: readonly (readonly [string, string])[] = [
+  ['sent_at', `ALTER TABLE "transaction" ADD COLUMN sent_at TEXT`],
+  ['sent_draw', `ALTER TABLE "transaction" ADD COLUMN sent_draw INTEGER`],
+  ['sent_ms', `ALTER TABLE "transaction" ADD COLUMN sent_ms INTEGER`],
+];
