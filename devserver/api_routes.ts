@@ -65,17 +65,9 @@ export function buildApiRouter(): Router {
       allowed_regions: s.allowed_regions,
     });
   });
-  api('GET', '/checkupdate/v2', (ctx) => {
-    const fields = queryFields(ctx);
-    const userId = fields.optionalInt('userId');
-    const deviceId = fields.text('deviceId');
-    if (userId !== undefined && deviceId && fields.text('appVersion')) {
-      ctx.services.store.db
-        .prepare('UPDATE devices SET app_version = ? WHERE user_id = ? AND device_id = ?')
-        .run(fields.text('appVersion'), userId, deviceId);
-    }
-    return updateCheckReply(ctx);
-  });
+  // The check carries no token, so it proves nobody's identity and stores
+  // nothing: a device's app version is the one it signed in with.
+  api('GET', '/checkupdate/v2', updateCheckReply);
   // The update package that the check reply names, outside the API as a download site is.
   router.add('GET', '/downloads/:name', packageReply);
   api('GET', '/results', (ctx) =>
