@@ -7,6 +7,7 @@ import {
   request,
   sellTicket,
   signIn,
+  signInBody,
   startTestServer,
   type SignedIn,
   type TestServer,
@@ -240,6 +241,29 @@ test('the teller devices: the approved phones of the tellers, searchable', async
   ]);
   expect((await adminGet('/teller-installations', { search: 'maker' })).json.data).toHaveLength(1);
   expect((await adminGet('/teller-installations', { search: 'financer' })).json.data).toEqual([]);
+});
+
+test('an update check, which carries no token, stores nothing: the teller devices keep the version signed in with', async () => {
+  const query = new URLSearchParams({
+    appVersion: '9.9.9',
+    buildNumber: '99',
+    architecture: 'arm64-v8a',
+    userId: String(teller.userId),
+    deviceId: teller.deviceId,
+  });
+  const devices = () => t.server.services.store.db.prepare('SELECT * FROM devices').all();
+  const before = devices();
+  expect((await t.get(`/checkupdate/v2?${query}`)).status).toBe(200);
+  expect(devices()).toEqual(before);
+  const shown = (await adminGet('/teller-installations', { search: '' })).json.data;
+  expect(shown).toEqual([expect.objectContaining({ app_version: '1.0.0' })]);
+  // A new sign-in is what moves the version on.
+  await t.post('/login', {
+    ...signInBody('teller', teller.deviceId),
+    device: 'brand/device/Android 13(API 33)v=1.2.0',
+  });
+  const signedIn = (await adminGet('/teller-installations', { search: '' })).json.data;
+  expect(signedIn).toEqual([expect.objectContaining({ app_version: '1.2.0' })]);
 });
 
 describe('operation control', () => {

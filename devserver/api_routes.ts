@@ -1,11 +1,13 @@
 // The operator's REST contract as the app uses it, under /api/v1, the
-// receipt page under /printtable and the update package under /downloads.
+// receipt page under /printtable, the update package under /downloads and
+// the page of the day's sold tickets.
 import { Admin } from './admin';
 import type { SessionUser, TokenKind } from './auth';
 import { Fields, HttpError, requireObject, type JsonObject, type Reply } from './http_util';
 import { errorPageHtml, receiptHtml, testReceiptHtml } from './receipt_page';
 import { rangeOf } from './reports';
 import { Router, type Context, type Services } from './router';
+import { SOLD_PAGE_PATH, soldPageReply } from './sold_page';
 import { parseTicketNumber } from './tickets';
 import { packageReply, updateCheckReply } from './update_package';
 
@@ -65,17 +67,9 @@ export function buildApiRouter(): Router {
       allowed_regions: s.allowed_regions,
     });
   });
-  api('GET', '/checkupdate/v2', (ctx) => {
-    const fields = queryFields(ctx);
-    const userId = fields.optionalInt('userId');
-    const deviceId = fields.text('deviceId');
-    if (userId !== undefined && deviceId && fields.text('appVersion')) {
-      ctx.services.store.db
-        .prepare('UPDATE devices SET app_version = ? WHERE user_id = ? AND device_id = ?')
-        .run(fields.text('appVersion'), userId, deviceId);
-    }
-    return updateCheckReply(ctx);
-  });
+  // The check carries no token, so it proves nobody's identity and stores
+  // nothing: a device's app version is the one it signed in with.
+  api('GET', '/checkupdate/v2', updateCheckReply);
   // The update package that the check reply names, outside the API as a download site is.
   router.add('GET', '/downloads/:name', packageReply);
   api('GET', '/results', (ctx) =>
@@ -212,6 +206,9 @@ export function buildApiRouter(): Router {
     }
     return { status: 200, html: receiptHtml(ticket, template) };
   });
+
+  // The day's sold tickets for a person trying the app: read-only, no token.
+  router.add('GET', SOLD_PAGE_PATH, (ctx) => soldPageReply(ctx.services));
 
   return router;
 }

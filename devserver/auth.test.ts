@@ -205,7 +205,9 @@ describe('sessions and tokens', () => {
     const b = await signIn(t, 'teller', 'phone-b');
     expect((await check(a)).status).toBe(401);
     expect((await check(b)).status).toBe(200);
-    const results = await t.get(`/results?user_id=${a.userId}&device_id=phone-a`);
+    const results = await t.get(
+      `/results?user_id=${a.userId}&device_id=phone-a&token=${a.refresh}`,
+    );
     expect(results.status).toBe(401);
     expect(results.json.session.force_logout).toBe(true);
     expect((await t.post('/myreporttoday', { teller_id: a.userId, token: a.refresh })).status).toBe(
@@ -319,7 +321,9 @@ describe('sessions and tokens', () => {
       json: { username: 'teller' },
     });
     expect(forced.status).toBe(200);
-    const results = await t.get(`/results?user_id=${s.userId}&device_id=phone-a`);
+    const results = await t.get(
+      `/results?user_id=${s.userId}&device_id=phone-a&token=${s.refresh}`,
+    );
     expect(results.json.session.force_logout).toBe(true);
   });
 

@@ -15,6 +15,8 @@ import { STATUS_ACTIVE, STATUS_BLOCKED, type DevStore, type UserRow } from './st
 
 export type TokenKind = 'access' | 'refresh';
 
+export type SessionStanding = 'live' | 'ended';
+
 export interface AuthOptions extends SignInLimitOptions {
   accessTtlSeconds: number;
   refreshTtlSeconds: number;
@@ -322,17 +324,22 @@ export class Auth {
     return session;
   }
 
-  /** Whether `userId` still holds a live session on `deviceId`. */
-  hasLiveSession(userId: number, deviceId: string): boolean {
+  /**
+   * How the session of a refresh token stands for the user and device a call
+   * names: "live", "ended" (signed out, replaced by another device, blocked or
+   * run out), or undefined when the token is no token this server gave that
+   * user on that device, so that such a caller learns nothing of sessions.
+   */
+  sessionStanding(token: string, userId: number, deviceId: string): SessionStanding | undefined {
+    if (!token) return undefined;
     const row = this.store.db
       .prepare(
-        `SELECT 1 AS x FROM sessions s JOIN tokens t ON t.session_id = s.id
-         WHERE s.user_id = ? AND s.device_id = ? AND s.revoked_at IS NULL
-           AND t.kind = 'refresh' AND t.expires_at > ?`,
+        `SELECT s.user_id, s.device_id FROM tokens t JOIN sessions s ON s.id = t.session_id
+         WHERE t.token_digest = ? AND t.kind = 'refresh'`,
       )
-      .get(userId, deviceId, this.nowMs());
-    const user = this.store.userById(userId);
-    return row !== undefined && user?.status === STATUS_ACTIVE;
+      .get(digest(token)) as { user_id: number; device_id: string } | undefined;
+    if (!row || row.user_id !== userId || row.device_id !== deviceId) return undefined;
+    return this.sessionOf(token, 'refresh') ? 'live' : 'ended';
   }
 
   /** Whether the refresh token's session is live, on the device and for the user the call names. */

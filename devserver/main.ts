@@ -6,6 +6,7 @@ import { API_BASE } from './api_routes';
 import { DEMO_TICKET_TELLER, demoTickets, type DemoTicket } from './demo_tickets';
 import { clockStartingAt, manilaDateTime, systemClock } from './manila_time';
 import { startDevServer } from './server';
+import { SOLD_PAGE_PATH } from './sold_page';
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, ROLE_LABELS } from './store';
 
 const root = path.resolve(__dirname, '..');
@@ -84,6 +85,7 @@ export function banner(origin: string, options: CliOptions, tickets: DemoTicket[
   const lines = [
     `Listening on ${origin}/`,
     `  API base address: ${origin}${API_BASE}`,
+    `  Tickets sold today (read-only page): ${origin}${SOLD_PAGE_PATH}`,
     `  Data dir: ${options.dataDir}`,
     `  Demo sign-ins (password "${options.demoPassword}"):`,
     ...DEMO_ACCOUNTS.map(

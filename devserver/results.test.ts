@@ -32,7 +32,6 @@ describe('results reply', () => {
       yesterdayResult: { TwoPM: '123', FivePM: '456', NinePM: '789' },
       betcap: { straight: 400, rumble: 400 },
       youtube: { url: expect.stringMatching(/^https:\/\//) },
-      session: { force_logout: false },
     });
   });
 
@@ -51,13 +50,35 @@ describe('results reply', () => {
     expect(later.json.todayResult.NinePM).toMatch(/^\d{3}$/);
   });
 
-  test('asks a signed-in user without a session on the device to sign in again', async () => {
+  // A: the teller's live session on phone-a. B: its session on phone-b, ended
+  // when the teller signed in on phone-c. Others: the coordinator's live token.
+  test.each([
+    ['no token, naming a live session', 'none', 'A', 200, undefined],
+    ['no token, naming an ended session', 'none', 'B', 200, undefined],
+    ['no token, naming a device without a session', 'none', 'phone-x', 200, undefined],
+    ['a token of no session', 'forged', 'A', 200, undefined],
+    ["another user's live token", 'other', 'A', 200, undefined],
+    ["a live session's token, naming another device", 'A', 'B', 200, undefined],
+    ["an ended session's token, naming another device", 'B', 'A', 200, undefined],
+    ["a live session's token", 'A', 'A', 200, { force_logout: false }],
+    ["an ended session's token", 'B', 'B', 401, { force_logout: true }],
+  ])('tells of sessions only to their holders: %s', async (_, who, named, status, session) => {
     t = await startTestServer();
-    const s = await signIn(t, 'teller', 'phone-a');
-    expect((await t.get(`/results?user_id=${s.userId}&device_id=phone-a`)).status).toBe(200);
-    const elsewhere = await t.get(`/results?user_id=${s.userId}&device_id=phone-b`);
-    expect(elsewhere.status).toBe(401);
-    expect(elsewhere.json.session).toEqual({ force_logout: true });
+    const b = await signIn(t, 'teller', 'phone-b');
+    await signIn(t, 'teller', 'phone-c');
+    // A second device of the same teller, approved again so that B stays ended.
+    t.server.services.store.updateSettings({ one_device_per_user: false });
+    const a = await signIn(t, 'teller', 'phone-a');
+    const other = await signIn(t, 'coordinator', 'phone-o');
+    const sessions: Record<string, { refresh: string; deviceId: string }> = { A: a, B: b };
+    const token =
+      { none: '', forged: 'forged', other: other.refresh }[who] ?? sessions[who].refresh;
+    const deviceId = sessions[named]?.deviceId ?? named;
+    const query = new URLSearchParams({ user_id: String(a.userId), device_id: deviceId, token });
+    const reply = await t.get(`/results?${query}`);
+    expect(reply.status).toBe(status);
+    expect(reply.json.session).toEqual(session);
+    if (status === 200) expect(reply.json.todayResult).toEqual(expect.any(Object));
   });
 });
 

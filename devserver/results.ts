@@ -136,11 +136,21 @@ export class Results {
     return undefined;
   }
 
-  /** GET /results: today's and yesterday's results, bet caps and the video link. */
+  /**
+   * GET /results: today's and yesterday's results, bet caps and the video
+   * link, for anyone. Only the holder of the refresh token of the named user's
+   * session on the named device hears how that session stands: "session"
+   * with force_logout false while it is live, a 401 with force_logout true
+   * once it has ended. Anyone else gets no "session" at all, whatever user
+   * and device it names.
+   */
   resultsReply(fields: Fields, auth: Auth): Reply {
-    const userId = fields.optionalInt('user_id') ?? 0;
-    const deviceId = fields.text('device_id');
-    if (userId > 0 && !auth.hasLiveSession(userId, deviceId)) {
+    const standing = auth.sessionStanding(
+      fields.text('token'),
+      fields.optionalInt('user_id') ?? 0,
+      fields.text('device_id'),
+    );
+    if (standing === 'ended') {
       return {
         status: 401,
         json: {
@@ -158,7 +168,7 @@ export class Results {
         yesterdayResult: this.dayResults(addDays(today, -1)),
         betcap: { straight: settings.betcap_straight, rumble: settings.betcap_rumble },
         youtube: { url: settings.youtube_url },
-        session: { force_logout: false },
+        ...(standing === 'live' ? { session: { force_logout: false } } : {}),
       },
     };
   }

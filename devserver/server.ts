@@ -13,6 +13,7 @@ import { systemClock, type Clock } from './manila_time';
 import { Reports } from './reports';
 import { Results } from './results';
 import type { Context, Router, Services } from './router';
+import { SOLD_PAGE_PATH } from './sold_page';
 import { serveStatic } from './static_files';
 import { DEFAULT_DEMO_PASSWORD, DevStore, type Settings } from './store';
 import { TICKET_ANSWER_MODES, TicketAnswers, type TicketAnswerMode } from './ticket_answers';
@@ -225,7 +226,8 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
       url.pathname.startsWith('/api/') ||
       url.pathname.startsWith('/printtable/') ||
       url.pathname.startsWith('/downloads/') ||
-      url.pathname.startsWith('/__dev/');
+      url.pathname.startsWith('/__dev/') ||
+      url.pathname === SOLD_PAGE_PATH;
     if (!routed) {
       if (method !== 'GET' && method !== 'HEAD') {
         send(res, { status: 405, json: { message: 'Method not allowed.' } });

@@ -200,6 +200,14 @@ export class Tickets {
     return rows.map((row) => this.build(row));
   }
 
+  /** Every ticket issued on a Manila day, removed ones included, oldest first. */
+  issuedOn(day: string): Ticket[] {
+    const rows = this.store.db
+      .prepare(`${Tickets.SELECT} WHERE substr(t.created_at, 1, 10) = ? ORDER BY t.id`)
+      .all(day) as TicketRow[];
+    return rows.map((row) => this.build(row));
+  }
+
   /** Tickets whose number contains the typed digits, newest first. */
   search(user: UserRow, text: string, limit = 20): Ticket[] {
     const digits = text.trim().replace(/^0+(?=\d)/, '');

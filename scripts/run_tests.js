@@ -65,6 +65,7 @@ const ZONE_SUITES = [
   'devserver/report_ranges.test.ts',
   'devserver/reports.test.ts',
   'devserver/results.test.ts',
+  'devserver/sold_page.test.ts',
   'devserver/tickets.test.ts',
   'src/admin_pages/admin_dated_pages.test.tsx',
   'src/app_state.test.tsx',

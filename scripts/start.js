@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: builds the browser app for the stand-in server's origin when
 // needed, then runs the stand-in server, which serves the app and the API on
-// one origin and prints the address and the demo sign-ins.
+// one origin and prints the address, the page of the day's sold tickets and
+// the demo sign-ins.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 const { ensureWebBuild } = require('./web_build');
@@ -18,6 +19,8 @@ try {
 }
 
 console.log(`Starting the stand-in server at ${origin}/ (Ctrl+C stops it)...`);
+// The same page as devserver/sold_page.ts names.
+console.log(`The tickets it sells today are listed at ${origin}/__sold`);
 const server = spawn(
   path.join(root, 'node_modules', '.bin', 'tsx'),
   [path.join(root, 'devserver', 'main.ts'), '--port', String(port)],
