@@ -1,6 +1,10 @@
 // The stand-in operator server: the REST contract, the receipt page and the
 // browser build, on one loopback origin.
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http, {
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Admin } from './admin';
@@ -182,7 +186,13 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(body);
 }
 
-export async function startDevServer(options: DevServerOptions): Promise<RunningDevServer> {
+/** The server's services over its store, as a running server has them. */
+export function createServices(
+  options: Pick<
+    DevServerOptions,
+    'dataDir' | 'clock' | 'log' | 'demoPassword' | 'autoResults' | 'auth' | 'settings'
+  >,
+): { services: Services; clock: MovableClock } {
   const baseClock = options.clock ?? systemClock;
   const clock = movable(baseClock);
   const log = options.log ?? ((line: string) => console.log(`[devserver] ${line}`));
@@ -203,6 +213,61 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     downline: new Downline(store),
     admin: new Admin(store, tickets, clock),
   };
+  return { services, clock };
+}
+
+/** 405 when the path has routes of other methods, else 404. */
+function noRoute(allowed: readonly string[]): Reply {
+  const status = allowed.length > 0 ? 405 : 404;
+  return { status, json: { message: status === 405 ? 'Method not allowed.' : 'Not found.' } };
+}
+
+/** A request of the API as the router sees it: its body already read (and decoded when JSON). */
+export interface RoutedRequest {
+  method: string;
+  url: URL;
+  headers: IncomingHttpHeaders;
+  /** The body's text (a POST's), or null. */
+  bodyText: string | null;
+}
+
+/**
+ * The reply to a request of the routed paths: its handler's, a JSON refusal
+ * it threw, 404 or 405 when no route fits, 500 when the handler failed.
+ */
+export async function routeRequest(
+  router: Router,
+  services: Services,
+  request: RoutedRequest,
+): Promise<Reply> {
+  const { method, url } = request;
+  const found = router.match(method, url.pathname);
+  if (!('handler' in found)) return noRoute(found.allowed);
+  try {
+    const body = method === 'POST' ? parseJsonBody(request.bodyText ?? '') : {};
+    const ctx: Context = {
+      method,
+      path: url.pathname,
+      params: found.params,
+      query: url.searchParams,
+      headers: request.headers,
+      body,
+      origin: url.origin,
+      services,
+    };
+    return await found.handler(ctx);
+  } catch (error) {
+    if (error instanceof HttpError) return { status: error.status, json: error.body };
+    services.log(
+      `Error in ${method} ${url.pathname}: ${error instanceof Error ? error.stack : String(error)}`,
+    );
+    return { status: 500, json: { message: 'Internal server error.' } };
+  }
+}
+
+export async function startDevServer(options: DevServerOptions): Promise<RunningDevServer> {
+  const { services, clock } = createServices(options);
+  const { store, log } = services;
   if (options.demoTickets) seedDemoTickets(services);
   const router = buildApiRouter();
   if (options.testControls) addTestControls(router, clock);
@@ -241,34 +306,21 @@ export async function startDevServer(options: DevServerOptions): Promise<Running
     }
     const found = router.match(method, url.pathname);
     if (!('handler' in found)) {
-      const status = found.allowed.length > 0 ? 405 : 404;
-      send(res, {
-        status,
-        json: { message: status === 405 ? 'Method not allowed.' : 'Not found.' },
-      });
-      return status;
+      // Answered at once, the body left unread.
+      const reply = noRoute(found.allowed);
+      send(res, reply);
+      return reply.status;
     }
     let reply: Reply;
     try {
-      const body = method === 'POST' ? parseJsonBody(await readBody(req)) : {};
-      const ctx: Context = {
-        method,
-        path: url.pathname,
-        params: found.params,
-        query: url.searchParams,
-        headers: req.headers,
-        body,
-        origin: url.origin,
-        services,
-      };
-      reply = await found.handler(ctx);
+      const bodyText = method === 'POST' ? await readBody(req) : null;
+      reply = await routeRequest(router, services, { method, url, headers: req.headers, bodyText });
     } catch (error) {
+      // The body could not be read: too large, or the client went away.
       if (error instanceof HttpError) {
         reply = { status: error.status, json: error.body };
       } else {
-        log(
-          `Error in ${method} ${url.pathname}: ${error instanceof Error ? error.stack : String(error)}`,
-        );
+        log(`Error reading ${method} ${url.pathname}: ${String(error)}`);
         reply = { status: 500, json: { message: 'Internal server error.' } };
       }
     }

@@ -210,7 +210,16 @@ function replyAnswer(reply: HttpReply, token: string): string {
 }
 
 /** The one ticket generation of the app. */
-const generation = new SingleFlight<TicketGenerationResult>();
+let generation = new SingleFlight<TicketGenerationResult>();
+
+/**
+ * Tests only: the app starts again. A generation cut off with its process
+ * (waiting for a reply that never comes) is forgotten, as a new process
+ * knows nothing of it.
+ */
+export function restartTicketGenerationForTests(): void {
+  generation = new SingleFlight<TicketGenerationResult>();
+}
 
 /**
  * Issues one ticket for the user's pending bets of today. `token` is the
