@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useRef } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
@@ -143,9 +143,15 @@ function TestAdminPage({ send }: { send: () => Promise<ApiCallResponse> }) {
         model.rows = [];
       },
     });
-  useAdminPageStart(load);
+  const authorized = useAdminPageStart(load);
   return (
-    <AdminPageFrame title="Test Admin" model={model} onRefresh={load}>
+    <AdminPageFrame
+      title="Test Admin"
+      authorized={authorized}
+      model={model}
+      onRefresh={load}
+      header={<Text testID="test-header">header</Text>}
+    >
       {model.rows.map((r) => (
         <Text key={r}>{r}</Text>
       ))}
@@ -169,10 +175,24 @@ describe('the page frame and its loading cycle', () => {
     expect(unauthorizedShown()?.message).toBe('Unauthorized');
   });
 
+  test('a non-administrator with no page below gets the bar alone: nothing to press', async () => {
+    signIn('5');
+    canPop = false;
+    const send = jest.fn(async () => reply(200, { rows: ['row-a'] }));
+    renderPage(<TestAdminPage send={send} />);
+    await act(async () => undefined);
+    expect(screen.getByText('Test Admin')).toBeTruthy();
+    expect(screen.getByTestId('admin-unauthorized')).toBeTruthy();
+    expect(screen.queryByTestId('test-header')).toBeNull();
+    expect(screen.UNSAFE_getByType(ScrollView).props.refreshControl).toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+  });
+
   test.each<[string, ApiCallResponse, string]>([
     ['the server message', reply(403, { message: 'Admins only' }), 'Admins only'],
     ['a message that is no text', reply(500, { message: 42 }), '42'],
     ['no message', reply(500, '<html>'), 'Failed to load'],
+    ["a portal's page in the server's stead", reply(200, '<html>Sign in</html>'), 'Failed to load'],
     ['a failed send', ApiCallResponse.failure(new Error('offline')), 'Failed to load'],
   ])('a failed load shows %s in red', async (_, failed, message) => {
     signIn('1');

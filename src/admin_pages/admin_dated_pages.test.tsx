@@ -139,6 +139,11 @@ describe('the dashboard', () => {
     ['no chosen day', jsonReply(200, {}), 'No dashboard data available.'],
     ['the server’s refusal', jsonReply(403, { message: 'Unauthorized' }), 'Unauthorized'],
     ['a page that is no JSON', textReply(502, 'Bad Gateway'), 'Failed to load'],
+    [
+      "a portal's page in the server's stead",
+      textReply(200, '<html>Sign in</html>'),
+      'Failed to load',
+    ],
   ])('%s', async (_, reply, text) => {
     server('/admin/dashboard-summary', () => reply);
     renderPage(<AdminDashboardWidget />);

@@ -95,16 +95,20 @@ describe('operation control', () => {
     });
   });
 
-  test('a switch without answer says "Update failed"; the page has no pull to refresh', async () => {
+  test.each([
+    ['without answer', textReply(504, 'timeout')],
+    ["answered by a portal's page", textReply(200, '<html>Sign in to the Wi-Fi</html>')],
+  ])('a switch %s says "Update failed"; the page has no pull to refresh', async (_, reply) => {
     serveRoutes({
       '/admin/operation': (request) =>
-        request.method === 'GET' ? jsonReply(200, { is_on: true }) : textReply(504, 'timeout'),
+        request.method === 'GET' ? jsonReply(200, { is_on: true }) : reply,
     });
     const view = renderPage(<AdminOperationWidget />);
     await settle();
     await press('operation-off');
     await settle();
     expect(uiMessages.currentSnackBar()?.message).toBe('Update failed');
+    expect(badge()).toHaveTextContent('OPERATION ON');
     expect(
       view.UNSAFE_root.findAll(
         (n: TestNode) => n.props.refreshControl !== undefined && n.props.refreshControl !== null,

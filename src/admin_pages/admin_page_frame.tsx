@@ -1,15 +1,15 @@
 // The frame of every admin page: app bar with back arrow and title, the pale
 // page background, and a body that shows the spinner while loading, the
 // failure message in red, or the page's content. Pages with a refresh can be
-// pulled down to reload.
-import React, { useEffect } from 'react';
+// pulled down to reload. A non-administrator's page stays empty under its bar.
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { useMountedRef } from '../kiteform/kiteform_model';
-import { guardAdminOrPop } from './admin_role_guard';
+import { guardAdminOrPop, isAdminRole } from './admin_role_guard';
 import { runAdminLoad, type AdminLoadSteps, type AdminPageModel } from './admin_page_model';
 
 /**
@@ -37,18 +37,23 @@ export function useAdminLoad(
 
 /**
  * Once the page is on screen: the role guard, then (for an administrator
- * only) the page's first load, not awaited.
+ * only) the page's first load, not awaited. True for an administrator: the
+ * page hands it to its frame, which draws no control for anyone else.
  */
-export function useAdminPageStart(load: () => Promise<void>): void {
+export function useAdminPageStart(load: () => Promise<void>): boolean {
+  const [authorized] = useState(isAdminRole);
   useEffect(() => {
     if (guardAdminOrPop()) void load();
     // Once per page: the load reads the model, which lives as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return authorized;
 }
 
 export interface AdminPageFrameProps {
   title: string;
+  /** What `useAdminPageStart` answered: without it only the bar is drawn. */
+  authorized: boolean;
   model: AdminPageModel;
   /** Pull-to-refresh; absent on pages without one. */
   onRefresh?: () => Promise<void>;
@@ -61,6 +66,7 @@ export interface AdminPageFrameProps {
 
 export function AdminPageFrame({
   title,
+  authorized,
   model,
   onRefresh,
   header,
@@ -69,7 +75,11 @@ export function AdminPageFrame({
 }: AdminPageFrameProps) {
   const theme = KiteformTheme.of();
   let body: React.ReactNode = children;
-  if (model.isLoading) {
+  if (!authorized) {
+    // Nothing to press: the date row, a search or a switch would send with
+    // the user's own token.
+    body = <View testID="admin-unauthorized" />;
+  } else if (model.isLoading) {
     body = (
       <View style={{ paddingVertical: 40, alignItems: 'center' }}>
         <ActivityIndicator testID="admin-loading" color={theme.primary} />
@@ -97,7 +107,7 @@ export function AdminPageFrame({
         style={{ flex: 1, backgroundColor: theme.primaryBackground }}
         contentContainerStyle={{ flexGrow: 1 }}
         refreshControl={
-          onRefresh ? (
+          onRefresh && authorized ? (
             <RefreshControl
               refreshing={false}
               onRefresh={() => void onRefresh()}
@@ -106,7 +116,7 @@ export function AdminPageFrame({
           ) : undefined
         }
       >
-        {header}
+        {authorized ? header : null}
         {body}
       </ScrollView>
     </SafeAreaView>

@@ -1,6 +1,12 @@
+import { KFAppState } from '../app_state';
+import { UserStruct } from '../backend/schema';
 import { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { jsonReply } from '../test/fake_http_client';
 import { AdminDatedPageModel, runAdminLoad } from './admin_page_model';
+
+beforeEach(() => {
+  KFAppState.instance.CurrentUser = new UserStruct({ id: 1, role: '1' });
+});
 
 class DayModel extends AdminDatedPageModel {
   shownDay: string | null = null;
@@ -58,4 +64,20 @@ test('day A answering first is dropped, and the spinner stays for B', async () =
   expect(model).toMatchObject({ shownDay: null, isLoading: true });
   await answer('2025-03-10');
   expect(model).toMatchObject({ shownDay: '2025-03-10', isLoading: false });
+});
+
+test("another role's load sends nothing and changes nothing", async () => {
+  KFAppState.instance.CurrentUser = new UserStruct({ id: 7, role: '7' });
+  const model = new DayModel();
+  const send = jest.fn(async () => ApiCallResponse.fromHttpResponse(jsonReply(200, {})));
+  await runAdminLoad({
+    model,
+    safeSetState: (update) => update?.(),
+    mounted: { current: true },
+    send,
+    onSuccess: () => {},
+    onFailure: () => {},
+  });
+  expect(send).not.toHaveBeenCalled();
+  expect(model).toMatchObject({ isLoading: false, errorMessage: null, loadNumber: 0 });
 });

@@ -11,6 +11,7 @@ import { clockPort } from '../platform/clock';
 import { formatDate } from '../util/date_format';
 import { localDateTime } from '../util/date_time';
 
+import { isAdminRole } from './admin_role_guard';
 import { rowsAt, type JsonRow } from './admin_values';
 
 export abstract class AdminPageModel extends KiteformModel {
@@ -111,10 +112,12 @@ export interface AdminLoadSteps {
  * The loading cycle: spinner on, send, store or report, spinner off. Loads
  * are numbered: when a newer one started while this one waited (a day picked
  * twice quickly, a pull during a load), this reply is dropped, so a page
- * never shows one day's figures under another day.
+ * never shows one day's figures under another day. Only an administrator's
+ * load is sent.
  */
 export async function runAdminLoad(steps: AdminLoadSteps): Promise<void> {
   const { model, safeSetState } = steps;
+  if (!isAdminRole()) return;
   const number = ++model.loadNumber;
   safeSetState(() => {
     model.isLoading = true;
@@ -122,7 +125,7 @@ export async function runAdminLoad(steps: AdminLoadSteps): Promise<void> {
   });
   const reply = await steps.send();
   if (!steps.mounted.current || number !== model.loadNumber) return;
-  if (reply.succeeded) {
+  if (reply.confirmed) {
     steps.onSuccess(reply);
   } else {
     model.errorMessage = adminFailureMessage(reply, steps.fallbackMessage?.(reply));

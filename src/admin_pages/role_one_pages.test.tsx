@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { RouteName } from '../kiteform/nav/route_locations';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';
+import { serveRoutes } from '../test/fake_http_client';
 import { openRoute, settle, signIn } from '../test/page_kit';
 
 jest.mock(
@@ -49,5 +50,28 @@ describe.each(pages)('%s', (route, path, content) => {
     expect(uiMessages.currentSnackBar()?.message).toBe('Unauthorized');
     expect(kfRouter.currentLocation()?.path).toBe(path);
     expect(screen.queryByTestId(content)).toBeNull();
+  });
+});
+
+// The admin console's pages, each with a control that would send with the
+// user's own token.
+const adminPages: [RouteName, string][] = [
+  ['AdminDashboard', 'admin-date-today'],
+  ['AdminDailyGross', 'admin-date-today'],
+  ['AdminTopCancelled', 'admin-date-today'],
+  ['AdminOperation', 'operation-off'],
+  ['AdminHierarchy', 'hierarchy-search'],
+  ['AdminTellerDevices', 'devices-search'],
+];
+
+describe.each(adminPages)('%s', (route, control) => {
+  test('opened by another role with nothing below shows no control and sends nothing', async () => {
+    const server = serveRoutes({});
+    await signIn({ id: 7, role: '6' });
+    await openRoute(route, { until: 'admin-back' });
+    await settle();
+    expect(uiMessages.currentSnackBar()?.message).toBe('Unauthorized');
+    expect(screen.queryByTestId(control)).toBeNull();
+    expect(server.requests).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, type Route } from '../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { openRoute, pass, settle, signIn } from '../test/page_kit';
 
 jest.mock(
@@ -32,6 +32,8 @@ const ticket = (fields: Record<string, unknown> = {}) => ({
 
 const found = (...tickets: unknown[]) =>
   jsonReply(200, { message: 'Result found.', ticket: tickets });
+// What a captive portal or a proxy answers in the server's stead.
+const portalPage = textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -111,6 +113,7 @@ describe('the search', () => {
     ['an empty list', found(), 0, 'Result Found'],
     ['no "ticket" at all', jsonReply(200, { message: 'ok' }), 0, 'Result Found'],
     ['a refusal', jsonReply(404, { message: 'No ticket found.', ticket: [] }), 0, undefined],
+    ["a portal's page in the server's stead", portalPage, 0, undefined],
     [
       'a request that was not sent',
       () => {
@@ -194,7 +197,16 @@ describe('the cancel request', () => {
       'A cancel request for this ticket is already waiting.',
       '#F44336',
     ],
+    ['an acceptance without a message', jsonReply(200, {}), 'Cancel request sent.', '#4CAF50'],
+    [
+      'an acceptance with a blank message',
+      jsonReply(201, { message: '  ' }),
+      'Cancel request sent.',
+      '#4CAF50',
+    ],
+    ['an empty 204', { statusCode: 204, headers: {}, body: '' }, 'Cancel request sent.', '#4CAF50'],
     ['a refusal without a message', jsonReply(500, {}), 'Request failed', '#F44336'],
+    ["a portal's page in the server's stead", portalPage, 'Request failed', '#F44336'],
     [
       'a request that was not sent',
       () => {
@@ -231,6 +243,25 @@ describe('the cancel request', () => {
     });
     await settle();
     expect(longServer.requests).toHaveLength(2);
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ['no "id"', { id: undefined }],
+    ['an "id" that is text', { id: '41' }],
+    ['an "id" with a fraction', { id: 41.5 }],
+  ])('a ticket with %s is shown, but its cancel sends nothing', async (_name, fields) => {
+    const { longServer } = await openCancelPage(found(ticket(fields)), jsonReply(201, {}));
+    await search('41');
+    expect(cardText()[0]).toBe('ID: #0');
+    act(() => uiMessages.clearSnackBars());
+    await pressCancel();
+    await settle();
+    expect(uiMessages.dialogs()).toEqual([]);
+    expect(longServer.requests).toHaveLength(0);
+    expect(snack()).toMatchObject({
+      message: "This ticket's id cannot be read; nothing was sent.",
+      backgroundColor: '#F44336',
+    });
   });
 
   test.each<[string, () => void]>([

@@ -9,12 +9,14 @@ import { useKFAppState } from '../app_state';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import type { WinningTicketStruct } from '../backend/schema';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { replyMessage } from '../kf_commons/api_requests/server_answer';
 import { KFAppBar } from '../components/kf_app_bar';
 import {
   foundTickets,
   RESULT_FOUND_MESSAGE,
   ticketCaller,
   ticketIdParam,
+  UNREADABLE_TICKET_ID_MESSAGE,
 } from '../components/ticket_search/ticket_search';
 import { TicketSearchList, useTicketSearch } from '../components/ticket_search/ticket_search_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
@@ -29,11 +31,17 @@ import { CancelRequestModel } from './cancel_request_model';
 export const CANCEL_TICKET_TITLE_MESSAGE = 'Cancel this Ticket?';
 export const CANCEL_TICKET_MESSAGE = 'Are you sure you want to Request to Cancel this Ticket?';
 export const REQUEST_FAILED_MESSAGE = 'Request failed';
+export const REQUEST_SENT_MESSAGE = 'Cancel request sent.';
 
-/** What the teller reads after a cancel request: the server's "message", or a fixed text when it sent none. */
+/**
+ * What the teller reads after a cancel request: the server's "message", or
+ * when it sent none, whether the request went through.
+ */
 export function cancelReplyMessage(reply: ApiCallResponse): string {
-  const message = VizovozaAPIGroup.requestDeleteTicketCall.message(reply.jsonBody);
-  return message !== null && message.trim() !== '' ? message : REQUEST_FAILED_MESSAGE;
+  return (
+    replyMessage(reply.jsonBody) ??
+    (reply.confirmed ? REQUEST_SENT_MESSAGE : REQUEST_FAILED_MESSAGE)
+  );
 }
 
 export function CancelRequestWidget() {
@@ -48,12 +56,16 @@ export function CancelRequestWidget() {
     model,
     () => safeSetState(),
     (reply) => {
-      if (!reply.succeeded) return;
-      showSuccess(RESULT_FOUND_MESSAGE);
+      if (reply.confirmed) showSuccess(RESULT_FOUND_MESSAGE);
     },
   );
 
   const askToCancel = async (ticket: WinningTicketStruct): Promise<void> => {
+    const ticketno = ticketIdParam(ticket);
+    if (ticketno === null) {
+      showFailure(UNREADABLE_TICKET_ID_MESSAGE);
+      return;
+    }
     const confirmed = await showConfirmDialog({
       title: CANCEL_TICKET_TITLE_MESSAGE,
       message: CANCEL_TICKET_MESSAGE,
@@ -61,12 +73,12 @@ export function CancelRequestWidget() {
     if (confirmed) {
       const reply = await VizovozaAPIGroup.requestDeleteTicketCall.call({
         ...ticketCaller(),
-        ticketno: ticketIdParam(ticket),
+        ticketno,
       });
       model.keepCancelReply(reply);
       // The outcome is shown even when the teller has left the page meanwhile.
       const message = cancelReplyMessage(reply);
-      if (reply.succeeded) showSuccess(message);
+      if (reply.confirmed) showSuccess(message);
       else showFailure(message);
     }
     safeSetState();

@@ -4,7 +4,7 @@ import { KFAppState } from '../app_state';
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
 import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, type Route } from '../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { AppProviders, renderPage, settle, signIn } from '../test/page_kit';
 import { captureDebugLines } from '../util/debug_print';
 import { CancelRequestApprovalWidget } from './cancel_request_approval_widget';
@@ -97,6 +97,11 @@ async function approve() {
 test.each<[string, Route, string | undefined]>([
   ['a removal', jsonReply(200, { message: 'Ticket removed.' }), 'Ticket Remove'],
   ['a refused removal', jsonReply(403, { message: 'Only a superior...' }), undefined],
+  [
+    "a portal's page in the server's stead",
+    textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>'),
+    undefined,
+  ],
 ])('role 1 approves: %s, then the list is asked for again', async (_name, reply, message) => {
   const { server } = await openApproval(waiting(request57), reply);
   await approve();
@@ -109,10 +114,19 @@ test.each<[string, Route, string | undefined]>([
   expect(listRequests(server)).toBe(2);
 });
 
-test('approving a request without its ticket number sends "0"', async () => {
-  const { server } = await openApproval(waiting({ teller_name: 'Ana' }), jsonReply(404, {}));
+test.each<[string, Record<string, unknown>]>([
+  ['no ticket number', { teller_name: 'Ana' }],
+  ['a ticket number that is text', { ticket_no: '57', teller_name: 'Ana' }],
+])('a request with %s is shown, but approving it sends nothing', async (_name, item) => {
+  const { server } = await openApproval(waiting(item), jsonReply(200, {}));
+  expect(cardTexts()[0][0]).toBe('Ticket #0');
   await approve();
-  expect(JSON.parse(String(server.requestsTo('/removeticket')[0].body)).ticketno).toBe('0');
+  expect(server.requestsTo('/removeticket')).toHaveLength(0);
+  expect(listRequests(server)).toBe(1);
+  expect(uiMessages.currentSnackBar()).toMatchObject({
+    message: "This ticket's id cannot be read; nothing was sent.",
+    backgroundColor: '#F44336',
+  });
 });
 
 test('another role approves nothing: no request, no message, the list again', async () => {

@@ -12,7 +12,10 @@ import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import type { RequestStruct } from '../backend/schema';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
-import { ticketCaller } from '../components/ticket_search/ticket_search';
+import {
+  ticketCaller,
+  UNREADABLE_TICKET_ID_MESSAGE,
+} from '../components/ticket_search/ticket_search';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
@@ -20,11 +23,10 @@ import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { logIconButtonPressed } from '../kiteform/log_button_pressed';
 import { passOnError } from '../kiteform/pass_on_error';
-import { showSuccess } from '../kiteform/ui_messages';
+import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import type { LatestAnswer } from '../util/latest_wins';
-import { intToText } from '../util/number_text';
 import { CancelRequestApprovalModel } from './cancel_request_approval_model';
-import { pendingRequests, requestCardTexts } from './pending_requests';
+import { pendingRequests, requestCardTexts, requestTicketParam } from './pending_requests';
 
 export const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
 export const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';
@@ -158,14 +160,14 @@ export function CancelRequestApprovalWidget() {
   const approve = async (request: RequestStruct): Promise<void> => {
     // Only role "1" approves; anyone else's press sends nothing and shows nothing.
     if (isAdminRole()) {
-      const reply = await VizovozaAPIGroup.deleteTicketCall.call({
-        ...ticketCaller(),
-        ticketno: intToText(request.ticketNo),
-      });
-      model.keepDeleteReply(reply);
-      if (reply.succeeded) {
-        showSuccess(TICKET_REMOVE_MESSAGE);
+      const ticketno = requestTicketParam(request);
+      if (ticketno === null) {
+        showFailure(UNREADABLE_TICKET_ID_MESSAGE);
+        return;
       }
+      const reply = await VizovozaAPIGroup.deleteTicketCall.call({ ...ticketCaller(), ticketno });
+      model.keepDeleteReply(reply);
+      if (reply.confirmed) showSuccess(TICKET_REMOVE_MESSAGE);
     }
     KFAppState.instance.update(() => {});
     safeSetState();

@@ -1,6 +1,7 @@
 // The waiting cancel requests as the approval page reads and shows them.
 import { RequestStruct } from '../backend/schema';
 import { readJsonMapLeniently } from '../backend/schema/util/base_struct';
+import { sentIdText } from '../components/ticket_search/ticket_search';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { debugPrint } from '../util/debug_print';
@@ -29,6 +30,10 @@ export function pendingRequests(reply: ApiCallResponse | undefined): RequestStru
   }
   return requests;
 }
+
+/** The requested ticket's number as the approval sends it; null when the server gave none. */
+export const requestTicketParam = (request: RequestStruct): string | null =>
+  sentIdText(request, 'ticketNo');
 
 /** The texts of a request's card. */
 export function requestCardTexts(request: RequestStruct): {

@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
 import type { HttpReply } from '../kf_commons/api_requests/http_client';
-import { jsonReply, serveRoutes, type Route } from '../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { renderPage, settle, signIn } from '../test/page_kit';
 import { CancelRequestListWidget } from './cancel_request_list_widget';
 
@@ -78,6 +78,11 @@ test('the spinner shows until the reply is in', async () => {
 test.each<[string, Route, string]>([
   ['a refusal with a message', jsonReply(403, { message: 'Unauthorized' }), 'Unauthorized'],
   ['a refusal without one', jsonReply(500, { error: 'x' }), 'Could not load requests.'],
+  [
+    "a portal's page in the server's stead",
+    textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>'),
+    'Could not load requests.',
+  ],
   [
     'a request that was not sent',
     () => {

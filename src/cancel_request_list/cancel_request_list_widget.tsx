@@ -120,7 +120,7 @@ export function CancelRequestListWidget() {
         <Text style={theme.bodyMedium}>{CONTACTING_SERVER_TEXT}</Text>
       </View>
     );
-  } else if (response?.succeeded) {
+  } else if (response?.confirmed) {
     const requests = myRequests(response);
     body =
       requests.length === 0 ? (

@@ -5,7 +5,7 @@ import { UserStruct } from '../backend/schema';
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, type Route } from '../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { openRoute, pass, settle, signIn } from '../test/page_kit';
 
 jest.mock(
@@ -29,6 +29,8 @@ const ticket = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const found = (...tickets: unknown[]) => jsonReply(200, { ticket: tickets });
+// What a captive portal or a proxy answers in the server's stead.
+const portalPage = textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -83,8 +85,11 @@ test('a ticket with "date" but no "draw_date" shows an empty date', async () => 
   expect(cardLines()[3]).toBe('Date: ');
 });
 
-test('a failed search says "Error!" in white on red and shows the placeholder', async () => {
-  await openDeletePage(jsonReply(404, { message: 'No ticket found.', ticket: [] }));
+test.each<[string, Route]>([
+  ['a refusal', jsonReply(404, { message: 'No ticket found.', ticket: [] })],
+  ["a portal's page in the server's stead", portalPage],
+])('%s of the search says "Error!" in white on red over the placeholder', async (_n, reply) => {
+  await openDeletePage(reply);
   await search('99');
   expect(uiMessages.currentSnackBar()).toMatchObject({
     message: 'Error!',
@@ -113,6 +118,7 @@ async function confirmDelete() {
 test.each<[string, Route, string, string]>([
   ['a removal', jsonReply(200, { message: 'Ticket removed.' }), 'Ticket Removed!!', '#4CAF50'],
   ['a refusal', jsonReply(410, { message: 'Already removed.' }), 'Error!!!', '#F44336'],
+  ["a portal's page in the server's stead", portalPage, 'Error!!!', '#F44336'],
   [
     'a request that was not sent',
     () => {
@@ -156,6 +162,25 @@ test.each<[string, () => void]>([
   await act(async () => answer());
   await settle();
   expect(server.requestsTo('/removeticket')).toHaveLength(0);
+});
+
+test.each<[string, Record<string, unknown>]>([
+  ['no "id"', { id: undefined }],
+  ['an "id" that is text', { id: '77' }],
+])('a ticket with %s is shown, but its delete sends nothing', async (_name, fields) => {
+  const server = await openDeletePage(found(ticket(fields)));
+  await search('41');
+  expect(cardLines()[0]).toBe('ID: #0');
+  act(() => uiMessages.clearSnackBars());
+  await pressDelete();
+  await settle();
+  expect(uiMessages.dialogs()).toEqual([]);
+  expect(server.requestsTo('/removeticket')).toHaveLength(0);
+  expect(uiMessages.currentSnackBar()).toMatchObject({
+    message: "This ticket's id cannot be read; nothing was sent.",
+    textColor: '#000000',
+    backgroundColor: '#F44336',
+  });
 });
 
 test('a user who is no longer of role "1" when confirming is refused without a request', async () => {

@@ -35,7 +35,7 @@ export function DeleteTIcket2Widget() {
     model,
     () => safeSetState(),
     (reply) => {
-      if (reply.succeeded) showSuccess(RESULT_FOUND_MESSAGE);
+      if (reply.confirmed) showSuccess(RESULT_FOUND_MESSAGE);
       else showFailure(SEARCH_FAILED_MESSAGE);
     },
   );

@@ -1,12 +1,17 @@
 // The deletion of a found ticket, as both delete pages run it: the question,
-// the role check again, the request with the ticket's id, and the outcome.
+// the role check again, the request with the ticket's id, and the outcome. A
+// ticket whose id cannot be read is refused before the question.
 import { isAdminRole, showUnauthorized } from '../admin_pages/admin_role_guard';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import type { WinningTicketStruct } from '../backend/schema';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { showConfirmDialog } from '../kiteform/ui_host';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
-import { ticketCaller, ticketIdParam } from '../components/ticket_search/ticket_search';
+import {
+  ticketCaller,
+  ticketIdParam,
+  UNREADABLE_TICKET_ID_MESSAGE,
+} from '../components/ticket_search/ticket_search';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
 
 export const DELETE_TICKET_TITLE_MESSAGE = 'Delete this Ticket?';
@@ -23,6 +28,13 @@ export async function confirmAndDeleteTicket(
   ticket: WinningTicketStruct,
   keep: (reply: ApiCallResponse) => void,
 ): Promise<void> {
+  // Black on the notice colours, as both delete pages tell it.
+  const black = { textColor: KiteformTheme.of().primaryText };
+  const ticketno = ticketIdParam(ticket);
+  if (ticketno === null) {
+    showFailure(UNREADABLE_TICKET_ID_MESSAGE, black);
+    return;
+  }
   const confirmed = await showConfirmDialog({
     title: DELETE_TICKET_TITLE_MESSAGE,
     message: DELETE_TICKET_MESSAGE,
@@ -34,11 +46,9 @@ export async function confirmAndDeleteTicket(
   }
   const reply = await VizovozaAPIGroup.deleteTicketCall.call({
     ...ticketCaller(),
-    ticketno: ticketIdParam(ticket),
+    ticketno,
   });
   keep(reply);
-  // Black on the notice colours, as both delete pages tell it.
-  const black = { textColor: KiteformTheme.of().primaryText };
-  if (reply.succeeded) showSuccess(TICKET_REMOVED_MESSAGE, black);
+  if (reply.confirmed) showSuccess(TICKET_REMOVED_MESSAGE, black);
   else showFailure(DELETE_FAILED_MESSAGE, black);
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
 import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, type Route } from '../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { openRoute, press, settle, signIn } from '../test/page_kit';
 
 jest.mock(
@@ -12,6 +12,8 @@ jest.mock(
 );
 
 const found = (...tickets: unknown[]) => jsonReply(200, { ticket: tickets });
+// What a captive portal or a proxy answers in the server's stead.
+const portalPage = textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>');
 const body = (request: { body?: unknown }) => JSON.parse(String(request.body));
 
 async function openSearchPage(search: Route, remove: Route = jsonReply(200, {})) {
@@ -84,6 +86,7 @@ test('each ticket is a row of its printed number, teller, draw and date; "0" for
 
 test.each<[string, Route]>([
   ['a refusal', jsonReply(404, { message: 'No ticket found.', ticket: [] })],
+  ["a portal's page in the server's stead", portalPage],
   [
     'a request that was not sent',
     () => {
@@ -138,4 +141,35 @@ test('a row deletes by the ticket id, not the printed number, and stays until th
     backgroundColor: '#4CAF50',
   });
   expect(rows()).toHaveLength(1);
+});
+
+test('a portal\'s page in the server\'s stead of the deletion says "Error!!!"', async () => {
+  await openSearchPage(found({ id: 77, ticket_number: '00000041' }), portalPage);
+  await searchFor('41');
+  act(() => uiMessages.clearSnackBars());
+  await press('ticket-delete');
+  await act(async () => {
+    fireEvent.press(screen.getByText('Confirm'));
+  });
+  await settle();
+  expect(uiMessages.currentSnackBar()).toMatchObject({
+    message: 'Error!!!',
+    textColor: '#000000',
+    backgroundColor: '#F44336',
+  });
+});
+
+test('a row whose "id" is text is shown, but its delete sends nothing', async () => {
+  const server = await openSearchPage(found({ id: '77', ticket_number: '00000041' }));
+  await searchFor('41');
+  expect(rows()).toEqual([['00000041', '0', '0', '0']]);
+  act(() => uiMessages.clearSnackBars());
+  await press('ticket-delete');
+  await settle();
+  expect(uiMessages.dialogs()).toEqual([]);
+  expect(server.requestsTo('/removeticket')).toHaveLength(0);
+  expect(uiMessages.currentSnackBar()).toMatchObject({
+    message: "This ticket's id cannot be read; nothing was sent.",
+    backgroundColor: '#F44336',
+  });
 });

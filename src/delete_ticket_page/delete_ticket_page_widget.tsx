@@ -127,7 +127,7 @@ export function DeleteTicketPageWidget() {
     const reply = answer.value;
     model.keepSearchReply(reply);
     const black = { textColor: theme.primaryText };
-    if (reply.succeeded) showSuccess(FOUND_MESSAGE, black);
+    if (reply.confirmed) showSuccess(FOUND_MESSAGE, black);
     else showFailure(SEARCH_ERROR_MESSAGE, black);
     safeSetState();
   };

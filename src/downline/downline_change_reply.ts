@@ -46,7 +46,7 @@ export async function handleChangeReply(
   reply: ApiCallResponse,
   { failure, mounted, secrets = [] }: ChangeReplyOptions,
 ): Promise<boolean> {
-  if (reply.succeeded) {
+  if (reply.confirmed) {
     const newToken = newTokenOf(reply.jsonBody ?? '');
     if (newToken) {
       authManager.updateAuthUserData({ authenticationToken: newToken, refreshToken: newToken });

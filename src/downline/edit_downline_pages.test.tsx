@@ -17,7 +17,7 @@ import { kfRouter } from '../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../kiteform/nav/serialization_util';
 import { uiMessages } from '../kiteform/ui_messages';
 import { EditDownlinePageTellerWidget } from '../teller/edit_downline_page_teller/edit_downline_page_teller_widget';
-import { jsonReply, serveRoutes, textReply } from '../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { openRoute, pass, press, renderPage, settle, signIn } from '../test/page_kit';
 import { CHANGE_NOT_SAVED_MESSAGE } from './downline_change_reply';
 import { NO_ACCOUNT_MESSAGE } from './edit_downline_page';
@@ -199,7 +199,6 @@ describe('the reply of a change', () => {
   test.each<[string, HttpReply]>([
     ['an empty new token', jsonReply(200, { new_token: '' })],
     ['no new token, status 201', jsonReply(201, { message: 'Created.' })],
-    ['no body', textReply(200, '')],
   ])('%s: "Success!" and the session stays', async (_, reply) => {
     serveRoutes({ '/downlinecst': reply });
     showPage('coordinator', { id: 12 });
@@ -224,12 +223,17 @@ describe('the reply of a change', () => {
     });
   });
 
-  test('a change that gets no answer says so', async () => {
-    serveRoutes({
-      '/downlinecsh': () => {
+  test.each<[string, Route]>([
+    [
+      'no answer',
+      () => {
         throw new Error('Network request failed');
       },
-    });
+    ],
+    ["a portal's page in the server's stead", textReply(200, '<html>Sign in to the Wi-Fi</html>')],
+    ['an empty 200', textReply(200, '')],
+  ])('a change that gets %s says it was not saved', async (_, reply) => {
+    serveRoutes({ '/downlinecsh': reply });
     showPage('coordinator', { id: 12, upShare: 30 });
     await settle();
     await press('edit-tab-1');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, type Route } from '../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { openRoute, press, settle, signIn, type UserFields } from '../test/page_kit';
 import { setTime } from '../test/time_support';
 
@@ -97,6 +97,12 @@ test.each<[string, Route, string, string]>([
   [
     '422',
     jsonReply(422, { message: 'No results record could be saved.' }),
+    'Error Adding ',
+    '#F44336',
+  ],
+  [
+    "a portal's page in the server's stead",
+    textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>'),
     'Error Adding ',
     '#F44336',
   ],

@@ -134,7 +134,7 @@ export function ManualResultWidget() {
     }
     const reply = await submitManualResult(textController.text, model.selectedTimeSlot);
     model.keepSubmitReply(reply);
-    if (reply.succeeded) showSuccess(ADDED_MESSAGE);
+    if (reply.confirmed) showSuccess(ADDED_MESSAGE);
     else showFailure(ADD_FAILED_MESSAGE);
     safeSetState();
   };

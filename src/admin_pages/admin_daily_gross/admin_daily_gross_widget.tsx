@@ -67,7 +67,7 @@ export function AdminDailyGrossWidget() {
   const load = useAdminLoad(model, safeSetState, () =>
     AdminApiGroup.dailyGross.call({ ...adminCaller(), reportDate: model.selectedDate }),
   );
-  useAdminPageStart(load);
+  const authorized = useAdminPageStart(load);
 
   const heading = override(theme.titleSmall, { letterSpacing: 0 });
   const colours = dailyGrossChartColors();
@@ -100,6 +100,7 @@ export function AdminDailyGrossWidget() {
   return (
     <AdminPageFrame
       title="Daily Gross"
+      authorized={authorized}
       model={model}
       onRefresh={load}
       header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}

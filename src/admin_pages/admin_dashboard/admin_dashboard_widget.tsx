@@ -74,13 +74,14 @@ export function AdminDashboardWidget() {
   const load = useAdminLoad(model, safeSetState, () =>
     AdminApiGroup.dashboardSummary.call({ ...adminCaller(), reportDate: model.selectedDate }),
   );
-  useAdminPageStart(load);
+  const authorized = useAdminPageStart(load);
 
   const view = dashboardView(model.responseBody);
   const white = theme.secondaryText;
   return (
     <AdminPageFrame
       title="Dashboard"
+      authorized={authorized}
       model={model}
       onRefresh={load}
       header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}

@@ -38,7 +38,7 @@ export function AdminHierarchyWidget() {
       financerId: model.financerFilterId,
     }),
   );
-  useAdminPageStart(load);
+  const authorized = useAdminPageStart(load);
 
   const setFilter = (level: HierarchyLevel, id: number | null) => {
     safeSetState(() => {
@@ -115,7 +115,13 @@ export function AdminHierarchyWidget() {
   );
 
   return (
-    <AdminPageFrame title="Teller Hierarchy" model={model} onRefresh={load} header={header}>
+    <AdminPageFrame
+      title="Teller Hierarchy"
+      authorized={authorized}
+      model={model}
+      onRefresh={load}
+      header={header}
+    >
       <ScrollView horizontal testID="hierarchy-table" style={{ marginHorizontal: 12, flexGrow: 0 }}>
         <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText }}>
           <View style={{ flexDirection: 'row', backgroundColor: theme.accent2 }}>

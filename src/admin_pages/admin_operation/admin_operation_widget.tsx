@@ -9,6 +9,7 @@ import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kitefor
 import { showFailure, showSnackBar } from '../../kiteform/ui_messages';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
 import { adminCaller, adminFailureMessage } from '../admin_page_model';
+import { isAdminRole } from '../admin_role_guard';
 import { AdminOperationModel } from './admin_operation_model';
 
 export const OPERATION_NOTE_TEXT = 'When OFF, ticket generation returns "Operation is Turn Off"';
@@ -56,9 +57,10 @@ export function AdminOperationWidget() {
   const load = useAdminLoad(model, safeSetState, () =>
     AdminApiGroup.operationGet.call(adminCaller()),
   );
-  useAdminPageStart(load);
+  const authorized = useAdminPageStart(load);
 
   const setOperation = async (on: boolean) => {
+    if (!isAdminRole()) return;
     safeSetState(() => {
       model.isSaving = true;
     });
@@ -67,7 +69,7 @@ export function AdminOperationWidget() {
       value: on ? 'true' : 'false',
     });
     if (!mounted.current) return;
-    if (!reply.succeeded) {
+    if (!reply.confirmed) {
       showFailure(adminFailureMessage(reply, UPDATE_FAILED_MESSAGE));
     } else {
       safeSetState(() => model.takeState(reply));
@@ -81,7 +83,7 @@ export function AdminOperationWidget() {
   // The message of a failed read shows above the switch, not instead of it.
   const failed = model.errorMessage;
   return (
-    <AdminPageFrame title="Operation Control" model={model} errorInContent>
+    <AdminPageFrame title="Operation Control" authorized={authorized} model={model} errorInContent>
       <View
         testID="operation-page"
         style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}

@@ -30,13 +30,14 @@ export function AdminTellerDevicesWidget() {
       }),
     devicesFallbackMessage,
   );
-  useAdminPageStart(load);
+  const authorized = useAdminPageStart(load);
 
   const line = override(theme.bodySmall, { letterSpacing: 0, color: '#424242' });
   return (
     <UnfocusOnTapOutside>
       <AdminPageFrame
         title="Teller Devices"
+        authorized={authorized}
         model={model}
         onRefresh={load}
         header={

@@ -57,11 +57,12 @@ export function AdminTopCancelledWidget() {
   const load = useAdminLoad(model, safeSetState, () =>
     AdminApiGroup.topCancelled.call({ ...adminCaller(), reportDate: model.selectedDate }),
   );
-  useAdminPageStart(load);
+  const authorized = useAdminPageStart(load);
 
   return (
     <AdminPageFrame
       title="Top Cancelled"
+      authorized={authorized}
       model={model}
       onRefresh={load}
       header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}

@@ -15,12 +15,12 @@ test.each<[string, ApiCallResponse | undefined, number[]]>([
   expect(foundTickets(response).map((t) => t.id)).toEqual(ids);
 });
 
-test('a ticket without its members reads as zeros and empty texts', () => {
+test('a ticket without its members reads as zeros and empty texts, and names no ticket to act on', () => {
   const [ticket] = foundTickets(reply({ ticket: [{}] }));
   expect([ticketIdText(ticket), ticketTotalText(ticket), ticketIdParam(ticket)]).toEqual([
     'ID: #0',
     'Total: 0.0',
-    '0',
+    null,
   ]);
   expect([ticket.tellerName, ticket.date, ticket.drawDate, ticket.drawTime]).toEqual([
     '',
@@ -43,4 +43,18 @@ test.each<[number, string]>([
 test('a member of the wrong type reads as unset; the rest of the ticket stays', () => {
   const [ticket] = foundTickets(reply({ ticket: { id: 12, total: '150.00', teller_name: 'Ana' } }));
   expect([ticket.id, ticket.total, ticket.tellerName]).toEqual([12, 0, 'Ana']);
+});
+
+test.each<[string, unknown, string | null]>([
+  ['a whole number', 41, '41'],
+  ['zero, as the server gave it', 0, '0'],
+  ['a real without a fraction', 41.0, '41'],
+  ['missing', undefined, null],
+  ['null', null, null],
+  ['a text', '41', null],
+  ['a fraction', 41.5, null],
+  ['beyond the exact integers', 2 ** 60, null],
+])('an "id" that is %s is sent as %j', (_name, id, sent) => {
+  const [ticket] = foundTickets(reply({ ticket: { id } }));
+  expect(ticketIdParam(ticket)).toBe(sent);
 });

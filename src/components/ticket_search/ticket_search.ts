@@ -6,7 +6,7 @@ import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { WinningTicketStruct } from '../../backend/schema';
-import { readJsonMapLeniently } from '../../backend/schema/util/base_struct';
+import { readJsonMapLeniently, type BaseStruct } from '../../backend/schema/util/base_struct';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { getJsonField } from '../../kiteform/kiteform_util';
 import { kfRouter } from '../../kiteform/nav/kf_router';
@@ -18,6 +18,8 @@ export { searchFieldDebounceKey as ticketSearchDebounceKey } from '../../kitefor
 
 export const SEARCH_TICKET_HINT_TEXT = 'Search Ticket...';
 export const RESULT_FOUND_MESSAGE = 'Result Found';
+/** Why a found item's action sends nothing: the server gave it no id to send. */
+export const UNREADABLE_TICKET_ID_MESSAGE = "This ticket's id cannot be read; nothing was sent.";
 
 /** How long the field waits after the last change before it searches. */
 export const ticketSearchDebounceMs = 1000;
@@ -63,8 +65,21 @@ export const ticketIdText = (ticket: WinningTicketStruct): string => `ID: #${int
 export const ticketTotalText = (ticket: WinningTicketStruct): string =>
   `Total: ${doubleToText(ticket.total)}`;
 
-/** The ticket's id as the cancel request and the deletion send it. */
-export const ticketIdParam = (ticket: WinningTicketStruct): string => intToText(ticket.id);
+/**
+ * A record's id as the ticket calls send it (decimal text), or null when the
+ * server gave no whole number there (missing, a text, a fraction): such an id
+ * reads as 0, and acting on it would act on ticket 0.
+ */
+export function sentIdText<T extends BaseStruct>(record: T, name: keyof T & string): string | null {
+  const value = record[name];
+  return record.has(name) && typeof value === 'number' && Number.isSafeInteger(value)
+    ? intToText(value)
+    : null;
+}
+
+/** The ticket's id as the cancel request and the deletion send it; null when it has none. */
+export const ticketIdParam = (ticket: WinningTicketStruct): string | null =>
+  sentIdText(ticket, 'id');
 
 /** Opens the ticket's print preview with its number; the preview takes the saved template. */
 export function openTicketPreview(ticket: WinningTicketStruct): void {

@@ -4,7 +4,7 @@ import React from 'react';
 import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
-import { jsonReply, serveRoutes } from '../../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { press, renderPage, settle, signIn } from '../../test/page_kit';
 import { DownlineCreateAccountWidget, NOT_CREATED_MESSAGE } from './downline_create_account_widget';
 
@@ -116,6 +116,11 @@ test.each<[string, HttpReply | (() => never), string]>([
     () => {
       throw new Error('Network request failed');
     },
+    NOT_CREATED_MESSAGE,
+  ],
+  [
+    "a portal's page in the server's stead",
+    textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>'),
     NOT_CREATED_MESSAGE,
   ],
 ])(

@@ -72,7 +72,7 @@ export function DownlineCreateAccountWidget({
     });
     model.keepReply(reply);
     if (!mounted.current) return;
-    if (reply.succeeded) {
+    if (reply.confirmed) {
       showSuccess(ACCOUNT_CREATED_MESSAGE, blackText());
       kfRouter.safePop();
       return;

@@ -1,6 +1,5 @@
 // The claim page's rules: what it shows for a value it was not given, when
 // "Claim Prize" may be pressed, and what counts as a claim the server took.
-import { isJsonObject } from '../../util/json_object';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export const CLAIM_SUCCESS_MESSAGE = 'Success';
@@ -26,7 +25,7 @@ export function canClaim(
   return given(ticketno) && !alreadyClaimed(isClaimed);
 }
 
-/** A success status with a JSON object: a login page of a hotel's Wi-Fi answers 200 too. */
+/** The server's own yes: a login page of a hotel's Wi-Fi answers 200 too. */
 export function claimTaken(response: ApiCallResponse): boolean {
-  return response.succeeded && isJsonObject(response.jsonBody);
+  return response.confirmed;
 }

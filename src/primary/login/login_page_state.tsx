@@ -298,7 +298,7 @@ export class LoginPageState {
     flow.setSending(false);
     if (!flow.open || reply === undefined) return;
     const body = reply.jsonBody;
-    if (reply.succeeded) {
+    if (reply.confirmed) {
       this.notice('success', messageOf(body) ?? 'OTP sent to your email');
     } else if (reply.statusCode === -1) {
       this.notice('failure', UNREACHABLE_MESSAGE);

@@ -401,6 +401,17 @@ describe('device approval', () => {
     expect(screen.getByText('Verify Device Transfer')).toBeTruthy();
   });
 
+  test("a portal's page in the server's stead of the send is no code sent", async () => {
+    handlers['/login'] = () => otpRequired();
+    handlers['/device/otp/send'] = () => textReply(200, '<html>Sign in to the Wi-Fi</html>');
+    await showLoginPage();
+    await pressSignIn();
+    expect(notices).toEqual([
+      expect.objectContaining({ message: 'Failed to send OTP', backgroundColor: red }),
+    ]);
+    expect(screen.getByText('Verify Device Transfer')).toBeTruthy();
+  });
+
   test('sending and verifying with the server out of reach say so and keep the dialog', async () => {
     handlers['/login'] = () => otpRequired();
     const unreachable = () => {

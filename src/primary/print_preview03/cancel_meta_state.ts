@@ -42,7 +42,7 @@ export function settleCancelMeta(response: ApiCallResponse): CancelMetaState {
   const call = VizovozaAPIGroup.ticketCancelMetaCall;
   const body = response.jsonBody;
   const message = call.message(body) ?? '';
-  if (!response.succeeded) {
+  if (!response.confirmed) {
     return {
       ...initialCancelMetaState,
       cancelMetaLoaded: true,
@@ -122,7 +122,7 @@ export function cancelSubmitUserMessage(response: ApiCallResponse): string {
   if (response.exception !== null && response.exception !== undefined) {
     return response.exceptionMessage;
   }
-  if (response.succeeded) return 'OK';
+  if (response.confirmed) return 'OK';
   const body = response.bodyText;
   if (body !== '' && body.length < rawBodyLimit) return body;
   return `Request failed (HTTP ${response.statusCode})`;

@@ -58,6 +58,8 @@ async function explanation(): Promise<string> {
 }
 
 const allowed = () => jsonReply(200, { cancel_allowed: true, drawtime: 1 });
+// What a captive portal or a proxy answers in the server's stead.
+const PORTAL_PAGE = '<html><body>Sign in to the Wi-Fi</body></html>';
 
 describe('the receipt address', () => {
   test.each<[string, number | null, string | null, string | null, string]>([
@@ -185,6 +187,11 @@ describe('the cancel information', () => {
       'Cancel request unavailable',
     ],
     [
+      "a portal's page in the server's stead",
+      () => textReply(200, PORTAL_PAGE),
+      'Cancel request unavailable',
+    ],
+    [
       'no reply at all',
       () => Promise.reject(new Error('Network request failed')),
       'Cancel request unavailable',
@@ -297,6 +304,18 @@ describe('a cancel request', () => {
     ['a 240-character page', () => textReply(500, body240), 'Request failed (HTTP 500)', '#F44336'],
     ['an empty error reply', () => textReply(503, ''), 'Request failed (HTTP 503)', '#F44336'],
     [
+      "a portal's page in the server's stead",
+      () => textReply(200, PORTAL_PAGE),
+      PORTAL_PAGE,
+      '#F44336',
+    ],
+    [
+      "an empty page in the server's stead",
+      () => textReply(200, ''),
+      'Request failed (HTTP 200)',
+      '#F44336',
+    ],
+    [
       'no reply at all',
       () => Promise.reject(new Error('Network request failed')),
       'Error: Network request failed',
@@ -319,8 +338,11 @@ describe('a cancel request', () => {
     expect(await explanation()).toBe('Cancel request is not available for this ticket.');
   });
 
-  test('a refused request keeps the old cancel information', async () => {
-    const { metaClient } = await confirmRequest(() => jsonReply(422, { message: 'No' }));
+  test.each<[string, FakeReply]>([
+    ['a refused request', () => jsonReply(422, { message: 'No' })],
+    ["a portal's page in the server's stead", () => textReply(200, PORTAL_PAGE)],
+  ])('%s keeps the old cancel information', async (_name, reply) => {
+    const { metaClient } = await confirmRequest(reply);
     expect(metaClient.requests).toHaveLength(1);
     expect(tooltip()).toBe('Request cancel');
   });

@@ -192,9 +192,9 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
       token: currentAuthRefreshToken(),
     });
     if (!mounted.current) return;
-    const show = response.succeeded ? showSuccess : showFailure;
+    const show = response.confirmed ? showSuccess : showFailure;
     show(cancelSubmitUserMessage(response));
-    if (response.succeeded) await loadCancelMeta();
+    if (response.confirmed) await loadCancelMeta();
   };
 
   const onCancelIconPressed = async (): Promise<void> => {

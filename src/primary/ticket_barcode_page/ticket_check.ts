@@ -73,7 +73,8 @@ function refusalOf(body: unknown): string {
 
 export function checkOutcome(response: ApiCallResponse): CheckOutcome {
   const body = response.jsonBody;
-  if (!response.succeeded) return { kind: 'notice', message: refusalOf(body) };
+  if (!response.confirmed) return { kind: 'notice', message: refusalOf(body) };
+  // An empty 204 is a yes without a ticket.
   if (!isJsonObject(body)) return { kind: 'notice', message: INVALID_MESSAGE };
   const ticketNumber = call.ticketnumber(body);
   if (ticketNumber === null || ticketNumber === '')
