@@ -1,5 +1,7 @@
 // The one place pages tell the user things: snack bars (queued, one shown at
 // a time) and dialogs (stacked; each answers a promise). UiHost draws them.
+// A snack bar belongs to the page on top when it is shown and ends when that
+// page is left, unless it is meant for the page that comes next.
 import type React from 'react';
 
 import type { Color } from '../kf_theme/colors';
@@ -13,11 +15,19 @@ export interface SnackBarRequest {
   /** 4 seconds when absent. */
   durationMs?: number;
   action?: { label: string; onPress: () => void };
+  /**
+   * Meant to be read on the page that comes next (told right before the page
+   * navigates): leaving its page does not end it, and it ends the notices
+   * that page showed before it.
+   */
+  forNextPage?: boolean;
 }
 
 export interface ShownSnackBar extends SnackBarRequest {
   id: number;
   durationMs: number;
+  /** The key of the page it belongs to; undefined for one of no page. */
+  page: string | undefined;
 }
 
 export interface DialogOptions {
@@ -38,6 +48,7 @@ class UiMessages extends ChangeNotifier {
   private nextId = 1;
   private snackQueue: ShownSnackBar[] = [];
   private dialogList: OpenDialog[] = [];
+  private pageOnTop: () => string | undefined = () => undefined;
 
   /** The snack bar on screen, or undefined. */
   readonly currentSnackBar = (): ShownSnackBar | undefined => this.snackQueue[0];
@@ -46,10 +57,37 @@ class UiMessages extends ChangeNotifier {
   readonly dialogs = (): readonly OpenDialog[] => this.dialogList;
 
   showSnackBar(request: SnackBarRequest): void {
+    const top = this.pageOnTop();
+    // The page's last word: what it said before is over.
+    const queue =
+      request.forNextPage && top !== undefined
+        ? this.snackQueue.filter((shown) => shown.page !== top)
+        : this.snackQueue;
+    const page = request.forNextPage ? undefined : top;
     this.snackQueue = [
-      ...this.snackQueue,
-      { ...request, id: this.nextId++, durationMs: request.durationMs ?? 4000 },
+      ...queue,
+      { ...request, id: this.nextId++, durationMs: request.durationMs ?? 4000, page },
     ];
+    this.notifyListeners();
+  }
+
+  /**
+   * The navigator hands over how to read the key of the page on top; the
+   * snack bars shown from then on belong to it. Returns the end.
+   */
+  followPages(onTop: () => string | undefined): () => void {
+    this.pageOnTop = onTop;
+    return () => {
+      if (this.pageOnTop === onTop) this.pageOnTop = () => undefined;
+    };
+  }
+
+  /** The page stack changed: the snack bars of a page that is no longer on top end. */
+  pagesChanged(): void {
+    const top = this.pageOnTop();
+    const kept = this.snackQueue.filter((shown) => shown.page === undefined || shown.page === top);
+    if (kept.length === this.snackQueue.length) return;
+    this.snackQueue = kept;
     this.notifyListeners();
   }
 
@@ -113,18 +151,20 @@ export function showSnackBar(request: SnackBarRequest): void {
   uiMessages.showSnackBar(request);
 }
 
-/** How a notice differs from the usual: white text for 4 seconds. */
+/** How a notice differs from the usual: white text for 4 seconds, on its page only. */
 export interface NoticeOptions {
   textColor?: Color;
   durationMs?: number;
+  /** Told right before a navigation, to be read on the page that comes next. */
+  forNextPage?: boolean;
 }
 
 function showColoredNotice(
   message: string,
   backgroundColor: Color,
-  { textColor = KiteformTheme.of().secondaryText, durationMs = 4000 }: NoticeOptions,
+  { textColor = KiteformTheme.of().secondaryText, durationMs = 4000, forNextPage }: NoticeOptions,
 ): void {
-  showSnackBar({ message, backgroundColor, textColor, durationMs });
+  showSnackBar({ message, backgroundColor, textColor, durationMs, forNextPage });
 }
 
 /** A notice on the success green: it went through. */

@@ -100,10 +100,14 @@ export class LoginPageState {
     return this.page.mounted.current === true;
   }
 
-  private notice(kind: Notice, message: string, textColor?: string): void {
+  private notice(
+    kind: Notice,
+    message: string,
+    { textColor, forNextPage }: { textColor?: string; forNextPage?: boolean } = {},
+  ): void {
     if (!this.shown) return;
     const show = kind === 'success' ? showSuccess : showFailure;
-    show(message, { textColor });
+    show(message, { textColor, forNextPage });
   }
 
   // Start-up chores
@@ -368,7 +372,8 @@ export class LoginPageState {
     }
     await fetchAppSettings();
     if (!this.shown) return;
-    this.notice('success', 'Login Successfully');
+    // Read on the home page; the sign-in's own notices end here.
+    this.notice('success', 'Login Successfully', { forNextPage: true });
     kfRouter.goNamedAuth('HomePage', this.shown);
   }
 
@@ -387,7 +392,9 @@ export class LoginPageState {
         await this.unlock(autoPrompt);
       } catch (error) {
         debugPrint(`Biometric unlock stopped: ${errorText(error)}`);
-        this.notice('failure', BIOMETRIC_FAILED_MESSAGE, KiteformTheme.of().primaryText);
+        this.notice('failure', BIOMETRIC_FAILED_MESSAGE, {
+          textColor: KiteformTheme.of().primaryText,
+        });
       }
     });
   }
@@ -398,7 +405,7 @@ export class LoginPageState {
     const accepted = await service.authenticate(`Unlock with ${this.biometricLabel}`);
     const black = KiteformTheme.of().primaryText;
     if (!accepted) {
-      if (!autoPrompt) this.notice('failure', BIOMETRIC_CANCELLED_MESSAGE, black);
+      if (!autoPrompt) this.notice('failure', BIOMETRIC_CANCELLED_MESSAGE, { textColor: black });
       return;
     }
     // The unlock announces the user; this page navigates by itself.
@@ -413,6 +420,6 @@ export class LoginPageState {
     this.page.redraw(() => {
       this.showBiometricButton = false;
     });
-    this.notice('failure', SESSION_EXPIRED_MESSAGE, black);
+    this.notice('failure', SESSION_EXPIRED_MESSAGE, { textColor: black });
   }
 }

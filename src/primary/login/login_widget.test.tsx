@@ -158,9 +158,17 @@ describe('password sign-in', () => {
         role: '7',
       }).toSerializableMap(),
     );
+    // Read on the home page.
     expect(notices).toEqual([
-      { message: 'Login Successfully', backgroundColor: green, textColor: white, durationMs: 4000 },
+      {
+        message: 'Login Successfully',
+        backgroundColor: green,
+        textColor: white,
+        durationMs: 4000,
+        forNextPage: true,
+      },
     ]);
+    expect(uiMessages.currentSnackBar()?.message).toBe('Login Successfully');
     expect(AppStateNotifier.instance.loggedIn).toBe(true);
     // The chores fetched the settings, and so did the completed sign-in.
     expect(requestsTo('/app-settings')).toHaveLength(2);
@@ -371,6 +379,10 @@ describe('device approval', () => {
       'Login Successfully',
     ]);
     expect(requestsTo('/device/otp/send')).toHaveLength(1);
+    // The dialog's notices ended with the sign-in page: the home page reads only its own.
+    expect(uiMessages.currentSnackBar()?.message).toBe('Login Successfully');
+    act(() => uiMessages.hideCurrentSnackBar());
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
   });
 
   test('a send that keeps failing: one request on opening, one per "Resend code"', async () => {
