@@ -54,7 +54,7 @@ describe('a notice and the page that shows it', () => {
     expect(queued()).toEqual(kept);
   });
 
-  test('one for the next page ends what its page said before it at once, and outlives the page', () => {
+  test('one for the next page ends what its page said before it at once, and lives on the next page', () => {
     showFailure('of the list');
     onTop = 'form';
     showFailure('The full name is required.');
@@ -62,9 +62,14 @@ describe('a notice and the page that shows it', () => {
     expect(uiMessages.currentSnackBar()?.message).toBe('of the list');
     uiMessages.hideCurrentSnackBar();
     expect(uiMessages.currentSnackBar()?.message).toBe('Account Created');
+    // Its parameters changed: the form is still on top.
+    uiMessages.pagesChanged();
     onTop = 'list';
     uiMessages.pagesChanged();
-    expect(queued()).toEqual(['Account Created']);
+    expect(uiMessages.currentSnackBar()?.message).toBe('Account Created');
+    onTop = 'report';
+    uiMessages.pagesChanged();
+    expect(queued()).toEqual([]);
   });
 
   test('once the router no longer tells its pages, every notice stays until it is done', () => {

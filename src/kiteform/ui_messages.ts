@@ -1,7 +1,7 @@
 // The one place pages tell the user things: snack bars (queued, one shown at
 // a time) and dialogs (stacked; each answers a promise). UiHost draws them.
 // A snack bar belongs to the page on top when it is shown and ends when that
-// page is left, unless it is meant for the page that comes next.
+// page is left; one meant for the page that comes next belongs to that one.
 import type React from 'react';
 
 import type { Color } from '../kf_theme/colors';
@@ -17,8 +17,8 @@ export interface SnackBarRequest {
   action?: { label: string; onPress: () => void };
   /**
    * Meant to be read on the page that comes next (told right before the page
-   * navigates): leaving its page does not end it, and it ends the notices
-   * that page showed before it.
+   * navigates): it ends the notices its page showed before it, and belongs
+   * to the page that comes on top next.
    */
   forNextPage?: boolean;
 }
@@ -28,6 +28,8 @@ export interface ShownSnackBar extends SnackBarRequest {
   durationMs: number;
   /** The key of the page it belongs to; undefined for one of no page. */
   page: string | undefined;
+  /** The page that told it for the next one, until another page is on top. */
+  handedFrom: string | undefined;
 }
 
 export interface DialogOptions {
@@ -58,15 +60,21 @@ class UiMessages extends ChangeNotifier {
 
   showSnackBar(request: SnackBarRequest): void {
     const top = this.pageOnTop();
-    // The page's last word: what it said before is over.
+    const forNext = request.forNextPage === true;
+    // A page's last word before it navigates: what it said before is over.
     const queue =
-      request.forNextPage && top !== undefined
+      forNext && top !== undefined
         ? this.snackQueue.filter((shown) => shown.page !== top)
         : this.snackQueue;
-    const page = request.forNextPage ? undefined : top;
     this.snackQueue = [
       ...queue,
-      { ...request, id: this.nextId++, durationMs: request.durationMs ?? 4000, page },
+      {
+        ...request,
+        id: this.nextId++,
+        durationMs: request.durationMs ?? 4000,
+        page: forNext ? undefined : top,
+        handedFrom: forNext ? top : undefined,
+      },
     ];
     this.notifyListeners();
   }
@@ -82,9 +90,17 @@ class UiMessages extends ChangeNotifier {
     };
   }
 
-  /** The page stack changed: the snack bars of a page that is no longer on top end. */
+  /**
+   * The page stack changed: the snack bars of a page that is no longer on top
+   * end, and the page now on top takes those told for it.
+   */
   pagesChanged(): void {
     const top = this.pageOnTop();
+    for (const shown of this.snackQueue) {
+      if (shown.handedFrom === undefined || shown.handedFrom === top) continue;
+      shown.page = top;
+      shown.handedFrom = undefined;
+    }
     const kept = this.snackQueue.filter((shown) => shown.page === undefined || shown.page === top);
     if (kept.length === this.snackQueue.length) return;
     this.snackQueue = kept;

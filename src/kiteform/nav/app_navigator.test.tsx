@@ -327,7 +327,7 @@ describe('transitions', () => {
 describe('the notices of a page', () => {
   const shownText = () => uiMessages.currentSnackBar()?.message;
 
-  test('a notice ends when its page is left; one for the next page is read there', async () => {
+  test('a notice ends when its page is left; one for the next page ends when that one is left', async () => {
     await showRouter();
     await navigate(() => showFailure('of the sign-in page'));
     // Shown as the page opens, before the router reports the new stack: it is the new page's.
@@ -346,7 +346,8 @@ describe('the notices of a page', () => {
       showSuccess('for the next page', { forNextPage: true });
       kfRouter.pushNamed('Play');
     });
-    await navigate(() => kfRouter.pop());
     expect(shownText()).toBe('for the next page');
+    await navigate(() => kfRouter.pop());
+    expect(shownText()).toBeUndefined();
   });
 });
