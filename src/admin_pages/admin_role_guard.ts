@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { KFAppState } from '../app_state';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import { showFailure } from '../kiteform/ui_messages';
+import { showFailure, type NoticeOptions } from '../kiteform/ui_messages';
 
 /** The signed-in user's role code is "1". */
 export function isAdminRole(): boolean {
@@ -13,8 +13,8 @@ export function isAdminRole(): boolean {
 }
 
 /** White "Unauthorized" on red, for the default time. */
-export function showUnauthorized(): void {
-  showFailure('Unauthorized');
+export function showUnauthorized(options: NoticeOptions = {}): void {
+  showFailure('Unauthorized', options);
 }
 
 /**
@@ -24,8 +24,10 @@ export function showUnauthorized(): void {
  */
 export function guardAdminOrPop(): boolean {
   if (isAdminRole()) return true;
-  showUnauthorized();
-  if (kfRouter.canPop()) kfRouter.safePop();
+  const back = kfRouter.canPop();
+  // Read on the page below when the guard goes back to it.
+  showUnauthorized({ forNextPage: back });
+  if (back) kfRouter.safePop();
   return false;
 }
 

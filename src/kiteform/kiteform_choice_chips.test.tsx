@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { transparent } from '../kf_theme/colors';
 import { FormFieldController } from './form_field_controller';
 import { KiteformChoiceChips, type ChipStyle } from './kiteform_choice_chips';
 
@@ -66,4 +68,31 @@ test('tapping the selected chip keeps it and still calls back with the same labe
   expect(controller.value).toBe(before);
   expect(onChanged.mock.calls).toEqual([[['ALL']]]);
   expect(isSelected('ALL')).toBe(true);
+});
+
+test.each<[string, Partial<ChipStyle>, { borderColor: string; borderWidth: number }]>([
+  [
+    'a colour alone: the thinnest line',
+    { borderColor: '#BB2B29' },
+    { borderColor: '#BB2B29', borderWidth: StyleSheet.hairlineWidth },
+  ],
+  [
+    'a colour and a width',
+    { borderColor: '#BB2B29', borderWidth: 2 },
+    { borderColor: '#BB2B29', borderWidth: 2 },
+  ],
+  ['no colour', {}, { borderColor: transparent, borderWidth: StyleSheet.hairlineWidth }],
+])('an unselected chip is outlined as its style says: %s', (_, border, drawn) => {
+  render(
+    <KiteformChoiceChips
+      options={draws}
+      onChanged={() => undefined}
+      controller={new FormFieldController<string[] | null>(['ALL'])}
+      selectedChipStyle={selectedStyle}
+      unselectedChipStyle={{ ...unselectedStyle, ...border }}
+      initialized
+    />,
+  );
+  const chip = StyleSheet.flatten(screen.getByText('2PM').parent?.parent?.props.style);
+  expect(chip).toMatchObject({ backgroundColor: '#F7F7F7', ...drawn });
 });

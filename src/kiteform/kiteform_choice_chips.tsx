@@ -1,7 +1,7 @@
 // A row of single-select chips named by their labels, holding the selected
 // labels in a FormFieldController of the page model.
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Color, transparent } from '../kf_theme/colors';
 import type { KFTextStyle } from '../kf_theme/kiteform_theme';
@@ -17,6 +17,8 @@ export interface ChipStyle {
   textStyle: KFTextStyle;
   /** Transparent when absent. */
   borderColor?: Color;
+  /** The outline's width; the thinnest line the screen draws when absent. */
+  borderWidth?: number;
   borderRadius: BorderRadii;
 }
 
@@ -86,7 +88,7 @@ export function KiteformChoiceChips({
               {
                 backgroundColor: style.backgroundColor,
                 borderColor: style.borderColor ?? transparent,
-                borderWidth: 0,
+                borderWidth: style.borderWidth ?? StyleSheet.hairlineWidth,
                 paddingHorizontal: 12,
                 paddingVertical: 6,
                 alignSelf: 'center',

@@ -21,3 +21,62 @@ test.each([
     durationMs: 5000,
   });
 });
+
+describe('a notice and the page that shows it', () => {
+  let onTop: string | undefined;
+  let endFollowing: () => void;
+  beforeEach(() => {
+    onTop = 'list';
+    endFollowing = uiMessages.followPages(() => onTop);
+  });
+  afterEach(() => endFollowing());
+
+  /** The texts of the shown notice and the queued ones, which it ends. */
+  const queued = () => {
+    const texts: string[] = [];
+    for (let shown = uiMessages.currentSnackBar(); shown; shown = uiMessages.currentSnackBar()) {
+      texts.push(shown.message);
+      uiMessages.hideCurrentSnackBar();
+    }
+    return texts;
+  };
+
+  test.each<[string, string | undefined, string[]]>([
+    ['a page opened over it', 'form', ['of no page']],
+    ['the same page still (its parameters changed)', 'list', ['of the list', 'of no page']],
+    ['the router gone', undefined, ['of no page']],
+  ])('ends when its page is no longer on top: %s', (_, next, kept) => {
+    showFailure('of the list');
+    onTop = undefined;
+    showFailure('of no page');
+    onTop = next;
+    uiMessages.pagesChanged();
+    expect(queued()).toEqual(kept);
+  });
+
+  test('one for the next page ends what its page said before it at once, and lives on the next page', () => {
+    showFailure('of the list');
+    onTop = 'form';
+    showFailure('The full name is required.');
+    showSuccess('Account Created', { forNextPage: true });
+    expect(uiMessages.currentSnackBar()?.message).toBe('of the list');
+    uiMessages.hideCurrentSnackBar();
+    expect(uiMessages.currentSnackBar()?.message).toBe('Account Created');
+    // Its parameters changed: the form is still on top.
+    uiMessages.pagesChanged();
+    onTop = 'list';
+    uiMessages.pagesChanged();
+    expect(uiMessages.currentSnackBar()?.message).toBe('Account Created');
+    onTop = 'report';
+    uiMessages.pagesChanged();
+    expect(queued()).toEqual([]);
+  });
+
+  test('once the router no longer tells its pages, every notice stays until it is done', () => {
+    endFollowing();
+    showFailure('one');
+    showSuccess('two', { forNextPage: true });
+    uiMessages.pagesChanged();
+    expect(queued()).toEqual(['one', 'two']);
+  });
+});

@@ -1,5 +1,7 @@
 // The one place pages tell the user things: snack bars (queued, one shown at
 // a time) and dialogs (stacked; each answers a promise). UiHost draws them.
+// A snack bar belongs to the page on top when it is shown and ends when that
+// page is left; one meant for the page that comes next belongs to that one.
 import type React from 'react';
 
 import type { Color } from '../kf_theme/colors';
@@ -13,11 +15,21 @@ export interface SnackBarRequest {
   /** 4 seconds when absent. */
   durationMs?: number;
   action?: { label: string; onPress: () => void };
+  /**
+   * Meant to be read on the page that comes next (told right before the page
+   * navigates): it ends the notices its page showed before it, and belongs
+   * to the page that comes on top next.
+   */
+  forNextPage?: boolean;
 }
 
 export interface ShownSnackBar extends SnackBarRequest {
   id: number;
   durationMs: number;
+  /** The key of the page it belongs to; undefined for one of no page. */
+  page: string | undefined;
+  /** The page that told it for the next one, until another page is on top. */
+  handedFrom: string | undefined;
 }
 
 export interface DialogOptions {
@@ -38,6 +50,7 @@ class UiMessages extends ChangeNotifier {
   private nextId = 1;
   private snackQueue: ShownSnackBar[] = [];
   private dialogList: OpenDialog[] = [];
+  private pageOnTop: () => string | undefined = () => undefined;
 
   /** The snack bar on screen, or undefined. */
   readonly currentSnackBar = (): ShownSnackBar | undefined => this.snackQueue[0];
@@ -46,10 +59,51 @@ class UiMessages extends ChangeNotifier {
   readonly dialogs = (): readonly OpenDialog[] => this.dialogList;
 
   showSnackBar(request: SnackBarRequest): void {
+    const top = this.pageOnTop();
+    const forNext = request.forNextPage === true;
+    // A page's last word before it navigates: what it said before is over.
+    const queue =
+      forNext && top !== undefined
+        ? this.snackQueue.filter((shown) => shown.page !== top)
+        : this.snackQueue;
     this.snackQueue = [
-      ...this.snackQueue,
-      { ...request, id: this.nextId++, durationMs: request.durationMs ?? 4000 },
+      ...queue,
+      {
+        ...request,
+        id: this.nextId++,
+        durationMs: request.durationMs ?? 4000,
+        page: forNext ? undefined : top,
+        handedFrom: forNext ? top : undefined,
+      },
     ];
+    this.notifyListeners();
+  }
+
+  /**
+   * The navigator hands over how to read the key of the page on top; the
+   * snack bars shown from then on belong to it. Returns the end.
+   */
+  followPages(onTop: () => string | undefined): () => void {
+    this.pageOnTop = onTop;
+    return () => {
+      if (this.pageOnTop === onTop) this.pageOnTop = () => undefined;
+    };
+  }
+
+  /**
+   * The page stack changed: the snack bars of a page that is no longer on top
+   * end, and the page now on top takes those told for it.
+   */
+  pagesChanged(): void {
+    const top = this.pageOnTop();
+    for (const shown of this.snackQueue) {
+      if (shown.handedFrom === undefined || shown.handedFrom === top) continue;
+      shown.page = top;
+      shown.handedFrom = undefined;
+    }
+    const kept = this.snackQueue.filter((shown) => shown.page === undefined || shown.page === top);
+    if (kept.length === this.snackQueue.length) return;
+    this.snackQueue = kept;
     this.notifyListeners();
   }
 
@@ -113,18 +167,20 @@ export function showSnackBar(request: SnackBarRequest): void {
   uiMessages.showSnackBar(request);
 }
 
-/** How a notice differs from the usual: white text for 4 seconds. */
+/** How a notice differs from the usual: white text for 4 seconds, on its page only. */
 export interface NoticeOptions {
   textColor?: Color;
   durationMs?: number;
+  /** Told right before a navigation, to be read on the page that comes next. */
+  forNextPage?: boolean;
 }
 
 function showColoredNotice(
   message: string,
   backgroundColor: Color,
-  { textColor = KiteformTheme.of().secondaryText, durationMs = 4000 }: NoticeOptions,
+  { textColor = KiteformTheme.of().secondaryText, durationMs = 4000, forNextPage }: NoticeOptions,
 ): void {
-  showSnackBar({ message, backgroundColor, textColor, durationMs });
+  showSnackBar({ message, backgroundColor, textColor, durationMs, forNextPage });
 }
 
 /** A notice on the success green: it went through. */

@@ -41,7 +41,8 @@ export async function checkLogin(): Promise<void> {
   if (response.succeeded) return;
   const status = response.statusCode;
   if (status >= 400 && status <= 499) {
-    showFailure(FORCED_LOGOUT_MESSAGE);
+    // Read on the sign-in page.
+    showFailure(FORCED_LOGOUT_MESSAGE, { forNextPage: true });
     await AuthentecationGroup.logoutCall.call({ token: currentAuthenticationToken() });
     kfRouter.goNamed('Login');
     return;

@@ -107,12 +107,14 @@ describe('a user who is not the administrator', () => {
 
       expect(await screen.findByTestId('home-page')).toBeTruthy();
       expect(kfRouter.canPop()).toBe(false);
+      // Read on the page it goes back to.
       expect(notices).toEqual([
         {
           message: 'Unauthorized',
           backgroundColor: '#F44336',
           textColor: '#FFFFFF',
           durationMs: 4000,
+          forNextPage: true,
         },
       ]);
       expect(screen.queryByText(/Token/)).toBeNull();

@@ -48,7 +48,7 @@ export function AuthDebugPageWidget() {
 
   useEffect(() => {
     if (authorized) return;
-    showFailure('Unauthorized');
+    showFailure('Unauthorized', { forNextPage: true });
     router.safePop();
     // Checked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

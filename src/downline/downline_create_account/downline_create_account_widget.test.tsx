@@ -5,8 +5,14 @@ import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
-import { press, renderPage, settle, signIn } from '../../test/page_kit';
+import { openRoute, press, renderPage, settle, signIn } from '../../test/page_kit';
 import { DownlineCreateAccountWidget, NOT_CREATED_MESSAGE } from './downline_create_account_widget';
+
+// The page below is drawn as a stand-in, so that its own calls stay out.
+jest.mock(
+  '../../primary/home_page/home_page_widget',
+  () => jest.requireActual('../../test/stand_ins').homePage,
+);
 
 beforeEach(async () => {
   await signIn(
@@ -186,4 +192,43 @@ test('the eye shows and hides the password', async () => {
   expect(screen.getByTestId('create-password').props.secureTextEntry).toBe(true);
   await press('create-password-eye');
   expect(screen.getByTestId('create-password').props.secureTextEntry).toBe(false);
+});
+
+describe('in the router', () => {
+  const openOverHome = (role: string) =>
+    openRoute('DownlineCreateAccount', {
+      push: true,
+      queryParameters: { refferedBy: '4', role, name: 'Ana' },
+      until: 'create-account',
+    });
+
+  test('a refusal ends when the account is then created: the list page reads only "Account Created"', async () => {
+    let sent = 0;
+    serveRoutes({
+      '/downlinecreateaccout': () =>
+        ++sent === 1
+          ? jsonReply(422, { message: 'The full name is required.' })
+          : jsonReply(201, { message: 'Account created.' }),
+    });
+    await openOverHome('7');
+    await press('create-account');
+    expect(snackBar()).toEqual({ message: 'The full name is required.', background: '#F44336' });
+
+    type('create-full-name', 'Rosa Lim');
+    await press('create-account');
+    await screen.findByTestId('home-page');
+    expect(screen.queryByTestId('create-account')).toBeNull();
+    expect(snackBar()).toEqual({ message: 'Account Created', background: '#4CAF50' });
+    act(() => uiMessages.hideCurrentSnackBar());
+    expect(snackBar()).toBeUndefined();
+  });
+
+  test('a refusal shown as the page opens stays while it is on top and ends when it is left', async () => {
+    await openOverHome('5');
+    await settle();
+    expect(snackBar()?.message).toBe('Unauthorized');
+    await act(async () => kfRouter.safePop());
+    await screen.findByTestId('home-page');
+    expect(snackBar()).toBeUndefined();
+  });
 });

@@ -73,7 +73,8 @@ export function DownlineCreateAccountWidget({
     model.keepReply(reply);
     if (!mounted.current) return;
     if (reply.confirmed) {
-      showSuccess(ACCOUNT_CREATED_MESSAGE, blackText());
+      // Read on the list page; the page's earlier notices end with it.
+      showSuccess(ACCOUNT_CREATED_MESSAGE, { ...blackText(), forNextPage: true });
       kfRouter.safePop();
       return;
     }

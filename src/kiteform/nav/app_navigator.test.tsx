@@ -8,6 +8,7 @@ import { webViewPort } from '../../platform/web_view';
 import type { FakeWebViewService } from '../../platform/web_view/fake';
 import { openRoute } from '../../test/page_kit';
 import { captureDebugLines } from '../../util/debug_print';
+import { showFailure, showSuccess, uiMessages } from '../ui_messages';
 import { AppNavigator } from './app_navigator';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
@@ -320,5 +321,33 @@ describe('transitions', () => {
       kfRouter.pushNamed('Play', transition ? { extra: { [transitionInfoKey]: transition } } : {}),
     );
     expect(animationOfTop()).toBe(animation);
+  });
+});
+
+describe('the notices of a page', () => {
+  const shownText = () => uiMessages.currentSnackBar()?.message;
+
+  test('a notice ends when its page is left; one for the next page ends when that one is left', async () => {
+    await showRouter();
+    await navigate(() => showFailure('of the sign-in page'));
+    // Shown as the page opens, before the router reports the new stack: it is the new page's.
+    await navigate(() => {
+      kfRouter.pushNamed('Play');
+      showFailure('of the bet page');
+    });
+    expect(title()).toBe('Play');
+    expect(shownText()).toBe('of the bet page');
+
+    await navigate(() => kfRouter.pop());
+    expect(title()).toBe('Login');
+    expect(shownText()).toBeUndefined();
+
+    await navigate(() => {
+      showSuccess('for the next page', { forNextPage: true });
+      kfRouter.pushNamed('Play');
+    });
+    expect(shownText()).toBe('for the next page');
+    await navigate(() => kfRouter.pop());
+    expect(shownText()).toBeUndefined();
   });
 });

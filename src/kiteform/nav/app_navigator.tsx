@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { uiMessages } from '../ui_messages';
 import type { AppStateNotifier } from './app_state_notifier';
 import { KFParameters } from './kf_parameters';
 import {
@@ -43,6 +44,11 @@ export function parametersOf(route: AnyRoute): KFParameters {
     pageKey: route.key,
     routeName: route.name,
   });
+}
+
+/** The key of the page on top; undefined before the router is shown. */
+function topPageKey(): string | undefined {
+  return appNavigatorKey.isReady() ? stackOf(appNavigatorKey.getRootState()).at(-1) : undefined;
 }
 
 function useNotifierSignals(notifier: AppStateNotifier): void {
@@ -80,6 +86,11 @@ export function AppNavigator({ notifier }: { notifier: AppStateNotifier }) {
 
   useEffect(() => watchDialogs(), []);
 
+  // A snack bar belongs to the page on top as it is shown. The router's own
+  // state is read, not the last one reported: a page that shows one as it
+  // opens is on top before the change is reported.
+  useEffect(() => uiMessages.followPages(topPageKey), []);
+
   return (
     <NavigationContainer<StackParams>
       ref={appNavigatorKey}
@@ -87,8 +98,14 @@ export function AppNavigator({ notifier }: { notifier: AppStateNotifier }) {
       linking={Platform.OS === 'web' ? webLinking : undefined}
       // The root view sets the page title once; routes do not change it.
       documentTitle={{ enabled: false }}
-      onReady={() => routeObserver.stackChanged(stackOf(appNavigatorKey.getRootState()))}
-      onStateChange={(state) => routeObserver.stackChanged(stackOf(state))}
+      onReady={() => {
+        routeObserver.stackChanged(stackOf(appNavigatorKey.getRootState()));
+        uiMessages.pagesChanged();
+      }}
+      onStateChange={(state) => {
+        routeObserver.stackChanged(stackOf(state));
+        uiMessages.pagesChanged();
+      }}
     >
       <Stack.Navigator initialRouteName="_initialize" screenOptions={{ headerShown: false }}>
         {routes.map((entry) => (

@@ -102,6 +102,21 @@ test.each<[string, () => Promise<void>, Record<string, unknown>]>([
   expect(body).toMatchObject({ teller_id: 42, token: 'refresh-42', ...expected });
 });
 
+test('the draw chips: the selected one on the primary red, the others pink with a primary-red outline', async () => {
+  await open();
+  await pressText('5PM');
+  const chip = (label: string) => {
+    const look = StyleSheet.flatten(screen.getByText(label).parent?.parent?.props.style);
+    return look && [look.backgroundColor, look.borderColor, look.borderWidth > 0];
+  };
+  expect(['ALL', '2PM', '5PM', '9PM'].map(chip)).toEqual([
+    ['#FFC1C1', '#BB2B29', true],
+    ['#FFC1C1', '#BB2B29', true],
+    ['#BB2B29', '#BB2B29', true],
+    ['#FFC1C1', '#BB2B29', true],
+  ]);
+});
+
 test('the calendars’ bounds: To offers no day before the last From pick', async () => {
   await open();
   await pickRangeDay(picker, 'date-from', day(10, 3));

@@ -170,11 +170,13 @@ describe('the forced logout', () => {
     expect(paths()).not.toContain('POST /logout');
     fireEvent.press(screen.getByText('Ok'));
     await settle();
+    // Read on the sign-in page.
     expect(uiMessages.currentSnackBar()).toMatchObject({
       message: 'User has been forcibly logged out.',
       backgroundColor: '#F44336',
       textColor: '#FFFFFF',
       durationMs: 4000,
+      forNextPage: true,
     });
     expect(requestTo('/logout')!.body).toBe('{\n  "token": "access-1"\n}');
     expect(navigations).toEqual(['goNamed Login']);

@@ -38,7 +38,8 @@ export async function forcedLogout(): Promise<void> {
     message: 'Your session has been forcibly logged out. Please log in again to continue.',
     buttonText: 'Ok',
   });
-  showFailure('User has been forcibly logged out.');
+  // Read on the sign-in page.
+  showFailure('User has been forcibly logged out.', { forNextPage: true });
   await sendLogout();
   kfRouter.goNamed('Login');
 }

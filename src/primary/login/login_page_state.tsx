@@ -28,6 +28,7 @@ import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { dateTimeFromSecondsSinceEpoch } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { maskSecrets } from '../../util/mask_secrets';
 import { intToText } from '../../util/number_text';
 import { DeviceOtpDialog, DeviceOtpFlow } from './device_otp_dialog';
 import type { LoginModel } from './login_model';
@@ -90,6 +91,8 @@ export class LoginPageState {
   private sessionCreated = false;
   // The chores' end of a stale session, while it runs.
   private endingSession: Promise<void> | null = null;
+  // The password of the last request; a server may quote it back.
+  private sentPassword = '';
 
   constructor(
     private readonly model: LoginModel,
@@ -100,10 +103,23 @@ export class LoginPageState {
     return this.page.mounted.current === true;
   }
 
-  private notice(kind: Notice, message: string, textColor?: string): void {
+  private notice(
+    kind: Notice,
+    message: string,
+    { textColor, forNextPage }: { textColor?: string; forNextPage?: boolean } = {},
+  ): void {
     if (!this.shown) return;
     const show = kind === 'success' ? showSuccess : showFailure;
-    show(message, { textColor });
+    show(this.withoutPassword(message), { textColor, forNextPage });
+  }
+
+  /** A server's or an error's text with the typed password masked: it is shown or logged. */
+  private withoutPassword(text: string): string {
+    return maskSecrets(text, [this.sentPassword, this.model.passwordTextController?.text]);
+  }
+
+  private debugLine(what: string, error: unknown): void {
+    debugPrint(`${what}: ${this.withoutPassword(errorText(error))}`);
   }
 
   // Start-up chores
@@ -132,7 +148,7 @@ export class LoginPageState {
       if (!this.shown) return;
       kfRouter.clearRedirectLocation();
     } catch (error) {
-      debugPrint(`Sign-in start-up chores stopped: ${errorText(error)}`);
+      this.debugLine('Sign-in start-up chores stopped', error);
     }
   }
 
@@ -185,9 +201,10 @@ export class LoginPageState {
 
   private signInValues(): SignInArgs {
     const state = KFAppState.instance;
+    this.sentPassword = this.model.passwordTextController?.text ?? '';
     return {
       username: this.model.usernameTextController?.text ?? '',
-      password: this.model.passwordTextController?.text ?? '',
+      password: this.sentPassword,
       device: this.deviceLoginString(),
       deviceId: state.deviceID,
       deviceMarketingName: state.deviceMarketingName,
@@ -218,7 +235,7 @@ export class LoginPageState {
         this.model.loginResponse = reply;
         await this.processLoginResponse(reply);
       } catch (error) {
-        debugPrint(`Sign-in stopped: ${errorText(error)}`);
+        this.debugLine('Sign-in stopped', error);
         this.notice('failure', SIGN_IN_FAILED_MESSAGE);
       }
       this.page.redraw();
@@ -255,14 +272,21 @@ export class LoginPageState {
 
   private async showDevicePendingDialog(message: string): Promise<void> {
     if (!this.shown) return;
-    await showAlertDialog({ title: 'Device Not Approved', message, buttonText: 'OK' });
+    await showAlertDialog({
+      title: 'Device Not Approved',
+      message: this.withoutPassword(message),
+      buttonText: 'OK',
+    });
   }
 
   // One-time code
 
   private async showDeviceOtpFlow(message: string, emailHint: string | null): Promise<void> {
     if (!this.shown) return;
-    const flow = new DeviceOtpFlow(message, emailHint);
+    const flow = new DeviceOtpFlow(
+      this.withoutPassword(message),
+      emailHint === null ? null : this.withoutPassword(emailHint),
+    );
     const verified = await showDialog<{ body: unknown }>(
       (close) => (
         <DeviceOtpDialog
@@ -293,7 +317,7 @@ export class LoginPageState {
       await this.refreshPosition();
       reply = await AuthentecationGroup.deviceOtpSendCall.call(this.signInValues());
     } catch (error) {
-      debugPrint(`Code send stopped: ${errorText(error)}`);
+      this.debugLine('Code send stopped', error);
     }
     flow.setSending(false);
     if (!flow.open || reply === undefined) return;
@@ -327,7 +351,7 @@ export class LoginPageState {
         this.notice('failure', errorOf(body) ?? 'Invalid OTP');
       }
     } catch (error) {
-      debugPrint(`Code check stopped: ${errorText(error)}`);
+      this.debugLine('Code check stopped', error);
     }
   }
 
@@ -364,11 +388,12 @@ export class LoginPageState {
       await this.onPasswordLoginSuccess();
     } catch (error) {
       // The session stands; only its biometric copy or the locked flag failed.
-      debugPrint(`Biometric copy of the session not stored: ${errorText(error)}`);
+      this.debugLine('Biometric copy of the session not stored', error);
     }
     await fetchAppSettings();
     if (!this.shown) return;
-    this.notice('success', 'Login Successfully');
+    // Read on the home page; the sign-in's own notices end here.
+    this.notice('success', 'Login Successfully', { forNextPage: true });
     kfRouter.goNamedAuth('HomePage', this.shown);
   }
 
@@ -386,8 +411,10 @@ export class LoginPageState {
       try {
         await this.unlock(autoPrompt);
       } catch (error) {
-        debugPrint(`Biometric unlock stopped: ${errorText(error)}`);
-        this.notice('failure', BIOMETRIC_FAILED_MESSAGE, KiteformTheme.of().primaryText);
+        this.debugLine('Biometric unlock stopped', error);
+        this.notice('failure', BIOMETRIC_FAILED_MESSAGE, {
+          textColor: KiteformTheme.of().primaryText,
+        });
       }
     });
   }
@@ -398,7 +425,7 @@ export class LoginPageState {
     const accepted = await service.authenticate(`Unlock with ${this.biometricLabel}`);
     const black = KiteformTheme.of().primaryText;
     if (!accepted) {
-      if (!autoPrompt) this.notice('failure', BIOMETRIC_CANCELLED_MESSAGE, black);
+      if (!autoPrompt) this.notice('failure', BIOMETRIC_CANCELLED_MESSAGE, { textColor: black });
       return;
     }
     // The unlock announces the user; this page navigates by itself.
@@ -413,6 +440,6 @@ export class LoginPageState {
     this.page.redraw(() => {
       this.showBiometricButton = false;
     });
-    this.notice('failure', SESSION_EXPIRED_MESSAGE, black);
+    this.notice('failure', SESSION_EXPIRED_MESSAGE, { textColor: black });
   }
 }

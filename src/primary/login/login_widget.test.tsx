@@ -24,6 +24,7 @@ import type { FakeDeviceInfo } from '../../platform/device_info/fake';
 import { secureStorePort } from '../../platform/secure_store';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { FakeHttpClient, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { captureDebugLines } from '../../util/debug_print';
 import { openRoute, settle, signIn } from '../../test/page_kit';
 import {
   BIOMETRIC_CANCELLED_MESSAGE,
@@ -158,9 +159,17 @@ describe('password sign-in', () => {
         role: '7',
       }).toSerializableMap(),
     );
+    // Read on the home page.
     expect(notices).toEqual([
-      { message: 'Login Successfully', backgroundColor: green, textColor: white, durationMs: 4000 },
+      {
+        message: 'Login Successfully',
+        backgroundColor: green,
+        textColor: white,
+        durationMs: 4000,
+        forNextPage: true,
+      },
     ]);
+    expect(uiMessages.currentSnackBar()?.message).toBe('Login Successfully');
     expect(AppStateNotifier.instance.loggedIn).toBe(true);
     // The chores fetched the settings, and so did the completed sign-in.
     expect(requestsTo('/app-settings')).toHaveLength(2);
@@ -371,6 +380,10 @@ describe('device approval', () => {
       'Login Successfully',
     ]);
     expect(requestsTo('/device/otp/send')).toHaveLength(1);
+    // The dialog's notices ended with the sign-in page: the home page reads only its own.
+    expect(uiMessages.currentSnackBar()?.message).toBe('Login Successfully');
+    act(() => uiMessages.hideCurrentSnackBar());
+    expect(uiMessages.currentSnackBar()).toBeUndefined();
   });
 
   test('a send that keeps failing: one request on opening, one per "Resend code"', async () => {
@@ -456,6 +469,73 @@ describe('device approval', () => {
     expect(notices).toEqual([]);
     expect(screen.getByTestId('login-username').props.value).toBe('ana');
     expect(requestsTo('/device/otp/verify')).toHaveLength(0);
+  });
+});
+
+describe('a server that quotes the typed password', () => {
+  const password = 'S3cret/"pw';
+  const quoted = (text: string) => `${text} ${password} (${JSON.stringify(password)})`;
+
+  test.each<[string, () => void, () => Promise<void>, string]>([
+    [
+      'a refusal: the notice',
+      () => (handlers['/login'] = () => jsonReply(401, { message: quoted('Wrong password') })),
+      async () => {},
+      'Wrong password *** ("***")',
+    ],
+    [
+      'a 2xx without a session: the notice',
+      () => (handlers['/login'] = () => jsonReply(200, { error: quoted('No session for') })),
+      async () => {},
+      'No session for *** ("***")',
+    ],
+    [
+      'the device-pending dialog',
+      () =>
+        (handlers['/login'] = () =>
+          jsonReply(403, { error: 'device_pending_admin', message: quoted('Pending:') })),
+      async () => {},
+      'Pending: *** ("***")',
+    ],
+    [
+      'the one-time code dialog, and the notices of its send and its check',
+      () => {
+        handlers['/login'] = () =>
+          jsonReply(403, { error: 'device_otp_required', message: quoted('Code for') });
+        handlers['/device/otp/send'] = () => jsonReply(429, { message: quoted('Slow down,') });
+        handlers['/device/otp/verify'] = () => jsonReply(422, { error: quoted('Wrong code,') });
+      },
+      () => pressText('Verify'),
+      'Code for *** ("***")',
+    ],
+    [
+      'the debug line of a session copy that could not be stored',
+      () => {
+        state().biometricsEnabled = true;
+        store().options.failWith = (op, key) =>
+          op === 'set' && key === vaultKeys.accessToken
+            ? new Error(`not stored: {"password":${JSON.stringify(password)}}`)
+            : undefined;
+      },
+      async () => {},
+      'Biometric copy of the session not stored: not stored: {"password":"***"}',
+    ],
+  ])('%s shows it masked', async (_, serve, next, masked) => {
+    serve();
+    const debug = captureDebugLines();
+    await showLoginPage();
+    typeCredentials('teller', password);
+    await pressSignIn();
+    await next();
+    debug.stop();
+
+    const shown = [
+      ...noticeTexts(),
+      ...screen.queryAllByText(/\*\*\*/).map((e) => String(e.props.children)),
+      ...debug.lines,
+    ];
+    expect(shown).toContain(masked);
+    expect(shown.filter((text) => text.includes('S3cret'))).toEqual([]);
   });
 });
 

@@ -83,7 +83,7 @@ export function TicketBarcodePageWidget() {
     // Black on the notice colours, as the page always showed them.
     const blackText = { textColor: theme.primaryText };
     if (outcome.kind === 'win') {
-      showSuccess(CONGRATS_MESSAGE, blackText);
+      showSuccess(CONGRATS_MESSAGE, { ...blackText, forNextPage: true });
       router.pushNamed('ClaimePage2', { queryParameters: outcome.params });
     } else {
       showNotice(outcome.message, blackText);
