@@ -5,7 +5,7 @@
 // opens with the ticket's address, and the ticket is listed in "Transaction".
 // Along the way the server is slow to answer: Confirm is pressed twice, the
 // page is left and opened again, and reloaded, while a Confirm waits; every
-// sale still makes exactly one ticket.
+// sale still makes exactly one ticket, the lost one found in the server's list.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -62,8 +62,9 @@ async function issuedTickets(): Promise<IssuedTicket[]> {
 async function openPendingTab(page: Page, count: number) {
   await page.getByText(`Transactions (${count})`).first().click();
   await page.getByTestId('pending-confirm').waitFor({ timeout: 10000 });
+  // A bet sent while its answer is awaited is drawn marked.
   await page
-    .getByTestId('pending-row')
+    .locator('[data-testid^="pending-row"]')
     .nth(count - 1)
     .waitFor({ timeout: 10000 });
 }
@@ -163,6 +164,8 @@ test('sign in, two bets, Confirm, Saved, the receipt, one ticket per sale, and t
     await openPendingTab(page, 1);
     await serverControl('ticket-answers', { mode: 'hold' });
     const secondReceipt = context.waitForEvent('page', { timeout: 20000 });
+    // A failure before it is awaited is reported as itself, not as this wait's.
+    secondReceipt.catch(() => undefined);
     await page.getByTestId('pending-confirm').click();
     assert.equal((await ticketsIssued(2)).length, 2);
     await page.getByText('Home', { exact: true }).last().click();
@@ -179,7 +182,8 @@ test('sign in, two bets, Confirm, Saved, the receipt, one ticket per sale, and t
     await page.getByText('Transactions', { exact: true }).first().waitFor({ timeout: 10000 });
 
     // A third sale: the page reloads while Confirm waits, so its answer never
-    // arrives; the bets are still pending, and the next Confirm asks first.
+    // arrives; the bets stay pending, marked, and the page, opened again, asks
+    // the server's list of today's tickets, which has the ticket.
     await page.getByTestId('play-tabs-tab-0').click();
     await key(page, 'combination', '321');
     await key(page, 'rumble', '15');
@@ -187,20 +191,24 @@ test('sign in, two bets, Confirm, Saved, the receipt, one ticket per sale, and t
     await openPendingTab(page, 1);
     await serverControl('ticket-answers', { mode: 'hold' });
     await page.getByTestId('pending-confirm').click();
-    assert.equal((await ticketsIssued(3)).length, 3);
+    const [, , third] = await ticketsIssued(3);
+    assert.ok(third, 'the server issued the third ticket');
     await page.reload();
     await serverControl('ticket-answers', { mode: 'answer' });
     await page.getByTestId('keypad').waitFor({ timeout: 30000 });
-    await openPendingTab(page, 1);
-    await page.getByTestId('pending-confirm').click();
+    await page.getByText('Transactions (1)').first().click();
+    await page.getByTestId('pending-row-marked').waitFor({ timeout: 10000 });
+    await page.getByText('Checking with the server…').waitFor({ timeout: 10000 });
+    await session.shot('checking with the server after the reload');
+    // A request may be on its way until the client's time-out after the send.
+    await page.clock.fastForward(31_000);
     await page
-      .getByText('A ticket may already have been issued for these bets.', { exact: false })
-      .waitFor({ timeout: 10000 });
-    await session.shot('asked before sending again');
-    await page.getByText('Keep pending', { exact: true }).click();
-    await page.waitForTimeout(1000);
-    assert.equal(await page.getByTestId('pending-row').count(), 1);
-    await session.shot('kept pending');
+      .getByText(`Ticket #${third.ticket_number} was issued for these bets.`)
+      .waitFor({ timeout: 20000 });
+    await session.shot('the ticket was found');
+    await page.getByText('Close', { exact: true }).click();
+    await page.getByText('Transactions', { exact: true }).first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('pending-row-marked').count(), 0);
 
     // One ticket per sale, each with its own bets.
     assert.deepEqual(
