@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
@@ -114,15 +114,27 @@ describe('up to date', () => {
     expect(screen.getByText('Update Now')).toBeTruthy();
   });
 
+  test("the header shows the app's logo", async () => {
+    await openPage();
+    const logo = screen.getByTestId('update-logo');
+    expect(logo.props.source).toBe(require('../../../assets/images/playstore.png'));
+    expect(screen.queryByTestId('update-logo-letter')).toBeNull();
+  });
+
   test.each([
     ['  ', 'App', 'A'],
     ['lumbra', 'lumbra', 'L'],
-  ])('the app named %j is shown as %j with the letter %s', async (name, label, letter) => {
-    device.app.appName = name;
-    await openPage();
-    expect(textOf('update-app-label')).toBe(label);
-    expect(screen.getByText(letter)).toBeTruthy();
-  });
+  ])(
+    'the app named %j is shown as %j, with the letter %s where the logo cannot be drawn',
+    async (name, label, letter) => {
+      device.app.appName = name;
+      await openPage();
+      expect(textOf('update-app-label')).toBe(label);
+      await act(async () => fireEvent(screen.getByTestId('update-logo'), 'error'));
+      expect(screen.queryByTestId('update-logo')).toBeNull();
+      expect(textOf('update-logo-letter')).toBe(letter);
+    },
+  );
 });
 
 describe('an offered update', () => {

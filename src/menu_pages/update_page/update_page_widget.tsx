@@ -5,7 +5,7 @@
 // itself. While the update is mandatory the page cannot be left.
 import MaterialIcons from '../../util/icons/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { BackHandler, Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getAppVersion } from '../../custom_code/actions/get_app_version';
@@ -53,6 +53,8 @@ export const INSTALL_FAILED_MESSAGE =
   'Could not start install. Check install permissions for this app.';
 
 const featureIcons = ['star', 'bolt', 'palette'] as const;
+
+const logo = require('../../../assets/images/playstore.png') as number;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -213,6 +215,8 @@ export function UpdatePageWidget() {
   const mounted = useMountedRef();
   const theme = KiteformTheme.of();
   const [whatsNewExpanded, setWhatsNewExpanded] = useState(false);
+  // The letter square stands in for the logo when the picture cannot be drawn.
+  const [logoFailed, setLogoFailed] = useState(false);
   const started = useRef(false);
   const redraw = useCallback(() => safeSetState(), [safeSetState]);
 
@@ -245,23 +249,36 @@ export function UpdatePageWidget() {
   const header = (
     <Card testID="update-header">
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <View
-          testID="update-logo"
-          style={{
-            width: 56,
-            height: 56,
-            borderRadius: 12,
-            backgroundColor: theme.primary,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Text
-            style={override(theme.headlineSmall, { color: theme.secondaryText, fontWeight: '700' })}
+        {logoFailed ? (
+          <View
+            style={{
+              width: 56,
+              height: 56,
+              borderRadius: 12,
+              backgroundColor: theme.primary,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            {appLabel.charAt(0).toUpperCase() || 'A'}
-          </Text>
-        </View>
+            <Text
+              testID="update-logo-letter"
+              style={override(theme.headlineSmall, {
+                color: theme.secondaryText,
+                fontWeight: '700',
+              })}
+            >
+              {appLabel.charAt(0).toUpperCase() || 'A'}
+            </Text>
+          </View>
+        ) : (
+          <Image
+            testID="update-logo"
+            source={logo}
+            accessibilityIgnoresInvertColors
+            style={{ width: 56, height: 56, borderRadius: 12 }}
+            onError={() => setLogoFailed(true)}
+          />
+        )}
         <View style={{ flex: 1, gap: 2 }}>
           <Text testID="update-app-label" numberOfLines={3} style={bold}>
             {appLabel}
