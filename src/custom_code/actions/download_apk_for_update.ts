@@ -16,6 +16,7 @@ import { DownloadError, fileDownloadPort } from '../../platform/file_download';
 import { installPackageIntent, intentsPort } from '../../platform/intents';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { isPlainNumber } from '../../util/number_text';
 import { decodedBody, sendUpdateCheck } from './check_update_available';
 import {
   MIN_PACKAGE_BYTES,
@@ -64,7 +65,8 @@ function packageFacts(reply: Record<string, unknown>): PackageFacts {
     }
     sha256 = digest.trim().toLowerCase();
   }
-  return { fileSizeMB: typeof size === 'number' && size > 0 ? size : 0, sha256 };
+  const known = typeof size === 'number' && isPlainNumber(size) && size > 0;
+  return { fileSizeMB: known ? size : 0, sha256 };
 }
 
 /**

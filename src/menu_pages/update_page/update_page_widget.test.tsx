@@ -15,7 +15,7 @@ import { FakeFileDownloader, type FakeReply } from '../../platform/file_download
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { WebIntentLauncher } from '../../platform/intents/web_intent_launcher';
-import { jsonReply, serveRoutes } from '../../test/fake_http_client';
+import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { openRoute, pass, press, pressText, renderPage, settle, textOf } from '../../test/page_kit';
 import { UpdatePageWidget } from './update_page_widget';
 
@@ -165,6 +165,26 @@ describe('an offered update', () => {
       expect(screen.queryByTestId('update-whats-new') === null).toBe(lines.length === 0);
       expect(screen.queryByText('View all >') && 'View all >').toBe(toggle);
       expect(screen.getByText('Your data will not be affected.')).toBeTruthy();
+    },
+  );
+
+  test.each(['1e999', '-5'])(
+    'a package size of %s from the check shows no size, and the update is offered',
+    async (size) => {
+      state().architecture = 'arm64-v8a';
+      serveRoutes({
+        '/checkupdate/v2': textReply(
+          200,
+          `{"currentVersion":"1.5.0","fileDetails":{"fileSizeMB":${size}}}`,
+          'application/json',
+        ),
+      });
+      await openPage();
+      await press('update-check');
+      await settle();
+      expect(screen.getByText('UPDATE AVAILABLE')).toBeTruthy();
+      expect(screen.queryByTestId('update-size')).toBeNull();
+      expect(screen.queryByText(/MB$/)).toBeNull();
     },
   );
 

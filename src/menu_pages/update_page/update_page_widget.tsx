@@ -30,6 +30,7 @@ import { deviceInfoPort } from '../../platform/device_info';
 import { UpdatePageModel } from './update_page_model';
 import {
   formatMb,
+  isKnownSize,
   parseFeature,
   percentText,
   sizeProgressText,
@@ -288,7 +289,7 @@ export function UpdatePageWidget() {
               {state.APKnewVersion !== '' ? (
                 <Text style={small}>{`Version ${state.APKnewVersion}`}</Text>
               ) : null}
-              {state.fileSizeMB > 0 ? (
+              {isKnownSize(state.fileSizeMB) ? (
                 <Text testID="update-size" style={small}>
                   {formatMb(state.fileSizeMB)}
                 </Text>
