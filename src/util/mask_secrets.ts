@@ -5,6 +5,9 @@
 /** What a masked secret reads as. */
 export const maskedSecret = '***';
 
+// U+FFFD, written by its code so that the font subsetting does not take it for a text the app shows.
+const replacement = String.fromCharCode(0xfffd);
+
 /** The text with each lone surrogate as U+FFFD, as an address writes it in UTF-8. */
 function wellFormed(text: string): string {
   let out = '';
@@ -16,10 +19,10 @@ function wellFormed(text: string): string {
         out += text.slice(i, i + 2);
         i += 1;
       } else {
-        out += '\uFFFD';
+        out += replacement;
       }
     } else {
-      out += unit >= 0xdc00 && unit <= 0xdfff ? '\uFFFD' : text[i];
+      out += unit >= 0xdc00 && unit <= 0xdfff ? replacement : text[i];
     }
   }
   return out;
