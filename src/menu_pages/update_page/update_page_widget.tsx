@@ -52,6 +52,7 @@ export const INSTALL_FROM_DIALOG_FAILED_MESSAGE =
   'Could not start install. Check that installs from this source are allowed.';
 export const INSTALL_FAILED_MESSAGE =
   'Could not start install. Check install permissions for this app.';
+export const NOT_AN_UPDATE_MESSAGE = 'This package is not an update of this app.';
 
 const featureIcons = ['star', 'bolt', 'palette'] as const;
 
@@ -59,9 +60,14 @@ const logo = require('../../../assets/images/playstore.png') as number;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Tells of a hand-off that did not start; `failedMessage` on the phone, the platform's own word where it has no installer. */
+/**
+ * Tells of a hand-off that did not start: `failedMessage` on the phone, the
+ * refusal of a package that is not this app's, and the platform's own word
+ * where it has no installer.
+ */
 function reportInstall(outcome: UpdateInstallOutcome, failedMessage: string): void {
   if (outcome.kind === 'unsupported') showFailure(outcome.message);
+  else if (outcome.kind === 'foreign') showFailure(NOT_AN_UPDATE_MESSAGE);
   else if (outcome.kind === 'failed') showFailure(failedMessage);
 }
 
@@ -161,8 +167,8 @@ export async function runDownloadAndOfferInstall(
       if (!mounted.current) return;
       const installed = await installUpdatePackage();
       // On the phone the installer's own screen tells the rest; only a
-      // platform without one is worth a word.
-      if (installed.kind === 'unsupported' && mounted.current) reportInstall(installed, '');
+      // refused package and a platform without an installer are worth a word.
+      if (installed.kind !== 'failed' && mounted.current) reportInstall(installed, '');
       return;
     }
     const install = await showDialog<boolean>((close) => (
@@ -174,6 +180,32 @@ export async function runDownloadAndOfferInstall(
     if (!mounted.current || install !== true) return;
     const installed = await installUpdatePackage();
     if (mounted.current) reportInstall(installed, INSTALL_FROM_DIALOG_FAILED_MESSAGE);
+  } finally {
+    model.stopSpeedSampling();
+    if (mounted.current) redraw();
+  }
+}
+
+/**
+ * "Install update": the package on disk is checked against the server's
+ * current offer first (its size and SHA-256), and one that no longer matches
+ * is downloaded again, then installed.
+ */
+export async function runInstallFromDisk(
+  model: UpdatePageModel,
+  mounted: Mounted,
+  redraw: () => void,
+): Promise<void> {
+  model.startSpeedSampling(redraw);
+  try {
+    const outcome = await downloadUpdatePackage();
+    if (!mounted.current || outcome === 'cancelled' || outcome === 'replaced') return;
+    if (outcome !== 'ready') {
+      showFailure(DOWNLOAD_FAILED_MESSAGE);
+      return;
+    }
+    const installed = await installUpdatePackage();
+    if (mounted.current) reportInstall(installed, INSTALL_FAILED_MESSAGE);
   } finally {
     model.stopSpeedSampling();
     if (mounted.current) redraw();
@@ -446,10 +478,7 @@ export function UpdatePageWidget() {
           key="install"
           testID="update-install"
           text="Install update"
-          onPressed={async () => {
-            const installed = await installUpdatePackage();
-            if (mounted.current) reportInstall(installed, INSTALL_FAILED_MESSAGE);
-          }}
+          onPressed={() => runInstallFromDisk(model, mounted, redraw)}
           options={mainButton}
         />
       ) : (
