@@ -44,6 +44,14 @@ test('an offered update downloads with progress and the browser says it cannot i
     // This browser has not checked yet.
     await page.getByText("You're All Set!").waitFor();
     await page.getByText('UP TO DATE', { exact: true }).waitFor();
+    // The app's logo is drawn, not the letter that stands in for it.
+    await page.getByTestId('update-logo').locator('img').waitFor({ state: 'attached' });
+    const logoWidth = await page
+      .getByTestId('update-logo')
+      .locator('img')
+      .evaluate((img) => (img as HTMLImageElement).naturalWidth);
+    assert.equal(logoWidth, 224);
+    assert.equal(await page.getByTestId('update-logo-letter').count(), 0);
     await browser.shot('up to date');
 
     await page.getByText('Check for Update', { exact: true }).click();
@@ -86,9 +94,12 @@ test('an offered update downloads with progress and the browser says it cannot i
     await page.getByText('Install update', { exact: true }).waitFor();
     await browser.shot('cannot install');
 
-    // Opened again, the page finds the package on disk.
+    // Opened again, the page finds the package on disk; installing it checks
+    // it against the server's offer first, and the browser still cannot install.
     await page.reload();
     await page.getByText('Install update', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('Install update', { exact: true }).click();
+    await page.getByText(cannotInstall).waitFor({ timeout: 10000 });
     assert.deepEqual(browser.pageErrors, []);
   } finally {
     await browser.close();

@@ -48,6 +48,14 @@ test.each<[number, string]>([
   [-0.001, '0.00'],
   [999.995, '1,000.00'],
   [2.675, '2.67'],
+  [1e20, '100,000,000,000,000,000,000.00'],
+  // No plain digits to write: such a value reads as missing.
+  [1e21, '0.00'],
+  [1e308, '0.00'],
+  [-1e308, '0.00'],
+  [Infinity, '0.00'],
+  [-Infinity, '0.00'],
+  [NaN, '0.00'],
 ])('formatCurrencyDouble(%p)', (value, text) => {
   expect(formatCurrencyDouble(value)).toBe(text);
 });

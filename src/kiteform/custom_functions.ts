@@ -1,6 +1,6 @@
 // The app's own small formatters and helpers.
 import { debugPrint } from '../util/debug_print';
-import { doubleToText, realTextPattern } from '../util/number_text';
+import { doubleToText, isPlainNumber, realTextPattern } from '../util/number_text';
 
 const roleLabels: Record<string, string> = {
   '1': 'Financer',
@@ -41,9 +41,12 @@ export function formatCurrency(value: number | bigint): string {
   return whole < 0 ? `-${text}` : text;
 }
 
-/** "#,##0.00": 1234.5 gives "1,234.50". */
+/**
+ * "#,##0.00": 1234.5 gives "1,234.50". A value that has no plain digits
+ * (infinite, not a number, 10^21 or more) reads as a missing one: "0.00".
+ */
 export function formatCurrencyDouble(value: number): string {
-  if (!Number.isFinite(value)) return String(value);
+  if (!isPlainNumber(value)) return formatCurrencyDouble(0);
   const fixed = toFixedAwayFromZero(Math.abs(value), 2);
   const [whole, fraction] = fixed.split('.');
   const text = `${groupThousands(whole)}.${fraction}`;

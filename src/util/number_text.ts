@@ -27,6 +27,15 @@ export function jsonValueText(value: unknown): string {
   }
 }
 
+/**
+ * Whether a number from outside (a reply, a file) is one the app can show as
+ * an amount or a size: finite, and below 10^21 in magnitude, where JavaScript
+ * stops writing plain digits ("1e+21"). Others read as missing.
+ */
+export function isPlainNumber(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) < 1e21;
+}
+
 /** An integer's decimal text. */
 export function intToText(value: number): string {
   // String() would switch to exponent form beyond 1e21; such ints never occur.

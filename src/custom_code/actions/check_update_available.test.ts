@@ -151,6 +151,25 @@ describe('a successful reply', () => {
     expect(state().APKisAvailable).toBe(true);
   });
 
+  // JSON has no Infinity, but a decoder reads a number too large for a double as one.
+  test.each([
+    ['too large for a double', '1e999'],
+    ['past plain digits', '1e308'],
+    ['negative', '-5'],
+    ['negative and too large', '-1e999'],
+  ])('a package size %s reads as missing; the update is still offered', async (_, size) => {
+    serve(() =>
+      textReply(
+        200,
+        `{"currentVersion":"1.5.0","fileDetails":{"fileSizeMB":${size}}}`,
+        'application/json',
+      ),
+    );
+    await checkUpdateAvailable();
+    expect(state().fileSizeMB).toBe(0);
+    expect(state().APKisAvailable).toBe(true);
+  });
+
   test('keeps the stored package address and the declined version when the reply has none of them', async () => {
     state().APKcatalogApkUrl = 'https://dl.example/old.apk';
     state().APKnewVersionSave = '1.5.0';

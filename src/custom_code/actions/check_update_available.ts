@@ -8,6 +8,7 @@ import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requ
 import { deviceInfoPort, type AppInfo } from '../../platform/device_info';
 import { debugPrint } from '../../util/debug_print';
 import { isJsonObject } from '../../util/json_object';
+import { isPlainNumber } from '../../util/number_text';
 
 /** Splits a dotted version into its numbers; throws when a part is not a decimal integer. */
 function versionParts(version: string): bigint[] {
@@ -63,7 +64,8 @@ export function readUpdateCheckReply(reply: Record<string, unknown>): UpdateChec
     if (typeof file.fileSizeMB !== 'number') {
       throw new TypeError(`fileSizeMB is not a number: ${textOf(file.fileSizeMB)}`);
     }
-    fileSizeMB = file.fileSizeMB;
+    // A size no package can have (negative, or 1e999, which decodes as Infinity) reads as missing.
+    if (isPlainNumber(file.fileSizeMB) && file.fileSizeMB > 0) fileSizeMB = file.fileSizeMB;
   }
   return {
     currentVersion: textOf(reply.currentVersion),

@@ -10,6 +10,9 @@ import { FakeFileDownloader, type FakeReply } from '../../platform/file_download
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { WebIntentLauncher } from '../../platform/intents/web_intent_launcher';
+import { packageVerifierPort } from '../../platform/package_verifier';
+import { FakePackageVerifier } from '../../platform/package_verifier/fake';
+import { WebPackageVerifier } from '../../platform/package_verifier/web_package_verifier';
 import { captureDebugLines } from '../../util/debug_print';
 import {
   cancelApkDownload,
@@ -359,6 +362,82 @@ describe('cancelling, and a download that a newer one replaced', () => {
   });
 });
 
+describe('once a package is whole', () => {
+  const older = `${docs}/lumbra_update_1.4.9_arm64-v8a.apk`;
+  const otherAbi = `${docs}/lumbra_update_1.5.0_x86_64.apk`;
+  const leftPart = `${armPath}.part7`;
+  const olderPart = `${older}.part3`;
+  const unrelated = `${docs}/receipt.txt`;
+
+  function earlierFiles() {
+    for (const path of [older, otherAbi, leftPart, olderPart]) files.files.set(path, 200_000);
+    files.files.set(unrelated, 10);
+  }
+
+  test.each([
+    ['after a download', () => servePackage(armUrl, { size: 400_000 })],
+    ['when the copy on disk is used', () => files.files.set(armPath, 400_000)],
+  ])('%s the partial files and other packages are removed', async (_, setUp) => {
+    offer();
+    earlierFiles();
+    setUp();
+    expect(await downloadUpdatePackage()).toBe('ready');
+    expect(onDisk()).toEqual({ [armPath]: 400_000, [unrelated]: 10 });
+  });
+
+  test('a failed download removes nothing of the earlier files', async () => {
+    offer();
+    earlierFiles();
+    servePackage(armUrl, { size: 300, status: 500 });
+    expect(await downloadUpdatePackage()).toBe('failed');
+    expect(Object.keys(onDisk()).sort()).toEqual(
+      [older, otherAbi, leftPart, olderPart, unrelated].sort(),
+    );
+  });
+
+  test("a download still running keeps its partial file while another's package is used", async () => {
+    offer();
+    servePackage(armUrl, { size: 400_000, hold: true });
+    const running = downloadUpdatePackage();
+    await settle();
+    const [part] = Object.keys(onDisk());
+
+    // The page opened anew finds a whole package of another version.
+    offer({ currentVersion: '1.5.1' });
+    const newer = `${docs}/lumbra_update_1.5.1_arm64-v8a.apk`;
+    files.files.set(newer, 400_000);
+    expect(await downloadUpdatePackage()).toBe('ready');
+    expect(Object.keys(onDisk()).sort()).toEqual([newer, part].sort());
+
+    files.release();
+    expect(await running).toBe('ready');
+  });
+
+  test('a listing that fails leaves the package ready, with a line', async () => {
+    offer();
+    servePackage(armUrl, { size: 400_000 });
+    jest.spyOn(files, 'list').mockRejectedValueOnce(new Error('EACCES'));
+    expect(await downloadUpdatePackage()).toBe('ready');
+    expect(log.lines).toContain('Could not remove the older update files: EACCES');
+  });
+});
+
+describe('console lines of a tokenised package address', () => {
+  test.each([
+    ['refused for plain http', 'http://dl.example.test/apk/download?id=7&token=s3cr%2Bt'],
+    // The fake fails an address without a reply, quoting it.
+    ['that cannot be reached', 'https://dl.example.test/apk/download?id=7&token=s3cr%2Bt'],
+    ['with a key by another name', 'https://dl.example.test/a/app.apk?X-Amz-Signature=s3cr%2Bt'],
+  ])('an address %s masks its token', async (_, apkUrl) => {
+    serveCheck(jsonReply(200, { currentVersion: '1.5.0', apkUrl }));
+    expect(await downloadApkForUpdate()).toBe(false);
+    const line = log.lines.find((l) => l.startsWith('downloadApkForUpdate error: '));
+    expect(line).toContain('dl.example.test');
+    expect(line).toContain('***');
+    expect(line).not.toMatch(/s3cr/);
+  });
+});
+
 describe('finding a package downloaded earlier', () => {
   test.each([
     [102_401, armPath],
@@ -418,6 +497,56 @@ describe('handing the package to the installer', () => {
     expect(log.lines[0]).toMatch(
       /^installPendingApkUpdate error: .*No Activity found to handle Intent\n/,
     );
+  });
+
+  test('the package is checked against the installed app before the hand-off', async () => {
+    const verifier = new FakePackageVerifier();
+    packageVerifierPort.set(verifier);
+    files.files.set(armPath, 400_000);
+    state().APKpendingInstallPath = armPath;
+    expect(await installUpdatePackage()).toEqual({ kind: 'started' });
+    expect(verifier.checked).toEqual([armPath]);
+  });
+
+  test('a package that is not an update of this app is refused and deleted', async () => {
+    const verifier = new FakePackageVerifier();
+    verifier.verdicts.set(armPath, {
+      kind: 'foreign',
+      reason: 'it is signed with another certificate',
+    });
+    packageVerifierPort.set(verifier);
+    files.files.set(armPath, 400_000);
+    state().APKpendingInstallPath = armPath;
+
+    expect(await installUpdatePackage()).toEqual({ kind: 'foreign' });
+    expect(intents.intents).toEqual([]);
+    expect(onDisk()).toEqual({});
+    expect(state().APKpendingInstallPath).toBe('');
+    expect(log.lines).toEqual([
+      `installPendingApkUpdate: not an update of this app (it is signed with another certificate): ${armPath}`,
+    ]);
+  });
+
+  test('a package that cannot be checked is not installed', async () => {
+    const verifier = new FakePackageVerifier();
+    verifier.failWith = new Error('Package manager has died');
+    packageVerifierPort.set(verifier);
+    files.files.set(armPath, 400_000);
+    state().APKpendingInstallPath = armPath;
+    expect(await installUpdatePackage()).toEqual({ kind: 'failed' });
+    expect(intents.intents).toEqual([]);
+    expect(onDisk()).toEqual({ [armPath]: 400_000 });
+  });
+
+  test("the browser's check says it cannot install", async () => {
+    packageVerifierPort.set(new WebPackageVerifier());
+    files.files.set(armPath, 400_000);
+    state().APKpendingInstallPath = armPath;
+    expect(await installUpdatePackage()).toEqual({
+      kind: 'unsupported',
+      message: expect.stringContaining('This browser cannot install app updates.'),
+    });
+    expect(intents.intents).toEqual([]);
   });
 
   test('the browser says it cannot install', async () => {

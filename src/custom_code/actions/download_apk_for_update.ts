@@ -8,19 +8,31 @@
 // when the server gives one, its SHA-256. So a file cut short by a broken
 // connection or a killed app is never taken for the package. Each download
 // owns its cancel handle; a download that a newer one replaced changes
-// nothing of the newer one's (flags, handle, files).
+// nothing of the newer one's (flags, handle, files). Once a package is whole,
+// the partial files and packages of other versions are removed.
+//
+// A package is code that the phone will run. Before the hand-off to the
+// installer it must carry this app's package name and signing certificate;
+// the page's "Install update" downloads again first, so that a package found
+// on disk is checked against the server's current offer.
 import { KFAppState } from '../../app_state';
 import { isJsonObject } from '../../util/json_object';
 import { deviceInfoPort } from '../../platform/device_info';
 import { DownloadError, fileDownloadPort } from '../../platform/file_download';
 import { installPackageIntent, intentsPort } from '../../platform/intents';
+import { packageVerifierPort } from '../../platform/package_verifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { maskSecrets } from '../../util/mask_secrets';
+import { isPlainNumber } from '../../util/number_text';
 import { decodedBody, sendUpdateCheck } from './check_update_available';
 import {
   MIN_PACKAGE_BYTES,
   isAllowedPackageAddress,
+  isPartialPackageFile,
+  isUpdatePackageFile,
   normalizeAbi,
+  packageAddressSecrets,
   packageDownloadAddress,
   updatePackagePath,
 } from './update_package_address';
@@ -28,9 +40,15 @@ import {
 /** How a download ended: "ready" is the only one with a package to install. */
 export type UpdateDownloadOutcome = 'ready' | 'cancelled' | 'failed' | 'replaced';
 
-/** How the hand-off to the installer ended; `unsupported`: this platform has no installer. */
+/**
+ * How the hand-off to the installer ended; `foreign`: the package is not an
+ * update of this app (it was deleted); `unsupported`: this platform has no installer.
+ */
 export type UpdateInstallOutcome =
-  { kind: 'started' } | { kind: 'failed' } | { kind: 'unsupported'; message: string };
+  | { kind: 'started' }
+  | { kind: 'failed' }
+  | { kind: 'foreign' }
+  | { kind: 'unsupported'; message: string };
 
 /** The cancel handle of the running download; null when none runs. */
 let handle: AbortController | null = null;
@@ -64,7 +82,8 @@ function packageFacts(reply: Record<string, unknown>): PackageFacts {
     }
     sha256 = digest.trim().toLowerCase();
   }
-  return { fileSizeMB: typeof size === 'number' && size > 0 ? size : 0, sha256 };
+  const known = typeof size === 'number' && isPlainNumber(size) && size > 0;
+  return { fileSizeMB: known ? size : 0, sha256 };
 }
 
 /**
@@ -117,6 +136,26 @@ function ready(path: string): void {
   });
 }
 
+/**
+ * Removes the partial files and the packages of other versions, once the
+ * package at `keep` is whole. A partial file stays while another download
+ * runs: it is that download's. Never throws.
+ */
+async function removeOtherPackages(keep: string): Promise<void> {
+  const files = fileDownloadPort.get();
+  const dir = files.documentsDirectory();
+  try {
+    for (const name of await files.list(dir)) {
+      const path = `${dir}/${name}`;
+      if (path === keep || !isUpdatePackageFile(name)) continue;
+      if (isPartialPackageFile(name) && handle !== null) continue;
+      await files.delete(path);
+    }
+  } catch (error) {
+    debugPrint(`Could not remove the older update files: ${errorText(error)}`);
+  }
+}
+
 function progressOf(received: number, total: number): void {
   const state = KFAppState.instance;
   state.update(() => {
@@ -140,6 +179,8 @@ export async function downloadUpdatePackage(): Promise<UpdateDownloadOutcome> {
   let mine: AbortController | null = null;
   const owner = () => mine !== null && handle === mine;
   let temp: string | null = null;
+  // A package address can carry a token; console lines mask it.
+  let secrets: string[] = [];
   try {
     const app = await deviceInfoPort.get().appInfo();
     const abi = await phoneAbi();
@@ -157,6 +198,7 @@ export async function downloadUpdatePackage(): Promise<UpdateDownloadOutcome> {
       debugPrint('checkupdate JSON missing apkUrl.');
       return 'failed';
     }
+    secrets = packageAddressSecrets(apkUrl);
     state.APKcatalogApkUrl = apkUrl;
     const offered = body.currentVersion;
     if (offered !== undefined && offered !== null && typeof offered !== 'string') {
@@ -177,6 +219,7 @@ export async function downloadUpdatePackage(): Promise<UpdateDownloadOutcome> {
       if (fault === null) {
         ready(path);
         debugPrint(`Using existing APK on disk, skipping re-download: ${path}`);
+        await removeOtherPackages(path);
         return 'ready';
       }
       debugPrint(`The APK on disk is not the one offered (${fault}); downloading it again.`);
@@ -229,6 +272,7 @@ export async function downloadUpdatePackage(): Promise<UpdateDownloadOutcome> {
     stopIfCancelled();
     ready(path);
     handle = null;
+    await removeOtherPackages(path);
     return 'ready';
   } catch (error) {
     const cancelled = error instanceof DownloadError && error.reason === 'cancelled';
@@ -236,7 +280,8 @@ export async function downloadUpdatePackage(): Promise<UpdateDownloadOutcome> {
     const replaced = mine !== null && !owned;
     if (cancelled && !replaced) debugPrint('downloadApkForUpdate: cancelled');
     else if (!cancelled) {
-      debugPrint(`downloadApkForUpdate error: ${errorText(error)}\n${stackOf(error)}`);
+      const line = `downloadApkForUpdate error: ${errorText(error)}\n${stackOf(error)}`;
+      debugPrint(maskSecrets(line, secrets));
     }
     // A download replaced by a newer one leaves the newer one's flags alone; one
     // that failed before it took the handle does so too while another runs.
@@ -304,6 +349,22 @@ export async function installUpdatePackage(): Promise<UpdateInstallOutcome> {
     if (!(await files.exists(path))) {
       debugPrint(`Pending APK file not found: ${path}`);
       return { kind: 'failed' };
+    }
+    const verdict = await packageVerifierPort.get().verifyUpdate(path);
+    if (verdict.kind === 'unsupported') {
+      debugPrint(`installPendingApkUpdate: ${verdict.message}`);
+      return { kind: 'unsupported', message: verdict.message };
+    }
+    if (verdict.kind === 'foreign') {
+      debugPrint(`installPendingApkUpdate: not an update of this app (${verdict.reason}): ${path}`);
+      await files.delete(path);
+      const state = KFAppState.instance;
+      if (state.APKpendingInstallPath === path) {
+        state.update(() => {
+          state.APKpendingInstallPath = '';
+        });
+      }
+      return { kind: 'foreign' };
     }
     await afterFrame();
     await delay(350);

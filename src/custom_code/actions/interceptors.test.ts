@@ -107,6 +107,14 @@ describe.each([
     expect(lines).toEqual(['Error processing API response: the reply is not a JSON object']);
   });
 
+  test('a total that no figure can be reads as missing; a loss stays', async () => {
+    // 1e999 decodes as Infinity.
+    const body = '{"totals":{"gross":1e999,"comm":-1e999,"hit":1e308,"net":-150}}';
+    const { lines } = await linesOf(() => textReply(200, body, 'application/json'), send);
+    expect(ownTotals()).toEqual([0, 0, 0, -150]);
+    expect(lines).toContain('Total Net: -150.0');
+  });
+
   test('a member that is no number stops the copy there, and the pages still hear of what was copied', async () => {
     const totals = { gross: 5, comm: '12', hit: 3, net: 4 };
     const { lines } = await linesOf(() => jsonReply(200, { totals }), send);
@@ -157,6 +165,17 @@ describe('winnings total', () => {
       'Total Hit: 151.5',
     ]);
     expect(notifications).toBe(2);
+  });
+
+  test('a prize that no ticket can have is skipped like a missing one', async () => {
+    const body = '{"data":[{"hit":1e999},{"hit":100},{"hit":-1e999}]}';
+    const { lines } = await linesOf(() => textReply(200, body, 'application/json'), winnings);
+    expect(KFAppState.instance.totalGross).toBe(100);
+    expect(lines).toEqual([
+      'Error processing entry: "hit" is not a usable number',
+      'Error processing entry: "hit" is not a usable number',
+      'Total Hit: 100.0',
+    ]);
   });
 
   test('an empty list zeroes the total with the warning', async () => {

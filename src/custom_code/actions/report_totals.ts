@@ -5,7 +5,7 @@ import { KFAppState } from '../../app_state';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { isJsonObject } from '../../util/json_object';
-import { doubleToText } from '../../util/number_text';
+import { doubleToText, isPlainNumber } from '../../util/number_text';
 
 export type TotalField =
   | 'totalGross'
@@ -26,12 +26,16 @@ export interface TotalsLayout {
   printOrder: readonly string[];
 }
 
-/** A member as a real: a number as it is, missing or null as 0.0; anything else throws. */
+/**
+ * A member as a real: a number as it is, missing or null as 0.0; anything
+ * else throws. A number no total can be (1e999 decodes as Infinity) reads as
+ * missing; a negative one is a real total (a loss).
+ */
 function realMember(totals: Record<string, unknown>, member: string): number {
   const value = totals[member];
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number') throw new TypeError(`"${member}" is not a number`);
-  return value;
+  return isPlainNumber(value) ? value : 0;
 }
 
 /**

@@ -26,6 +26,43 @@ export function updatePackagePath(dir: string, version: string, abi: PackageAbi)
   return `${dir}/lumbra_update_${safeVersion}_${abi}.apk`;
 }
 
+/** Whether a file name is a downloaded package (of any version or ABI) or the partial file of a download. */
+export function isUpdatePackageFile(name: string): boolean {
+  return /^lumbra_update_[A-Za-z0-9_.+-]*\.apk(\.part\d+)?$/.test(name);
+}
+
+/** Whether a file name is the partial file of a download. */
+export function isPartialPackageFile(name: string): boolean {
+  return isUpdatePackageFile(name) && /\.part\d+$/.test(name);
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The values of a package address's query parameters that grant access (a
+ * token, a key, a signature): a console line that quotes the address masks them.
+ */
+export function packageAddressSecrets(url: string): string[] {
+  const query = /\?([^#]*)/.exec(url)?.[1] ?? '';
+  const secrets: string[] = [];
+  for (const pair of query.split('&')) {
+    const at = pair.indexOf('=');
+    if (at <= 0) continue;
+    const value = pair.slice(at + 1);
+    if (value === '' || !/token|key|sig|secret|auth|pass/i.test(decoded(pair.slice(0, at)))) {
+      continue;
+    }
+    secrets.push(value, decoded(value));
+  }
+  return secrets;
+}
+
 /** A download address that the server made for one phone, used as it stands. */
 function isTokenisedAddress(url: string): boolean {
   return url.includes('/apk/download') && url.includes('token=');

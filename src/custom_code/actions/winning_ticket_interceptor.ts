@@ -8,7 +8,7 @@ import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager'
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { isJsonObject } from '../../util/json_object';
-import { doubleToText } from '../../util/number_text';
+import { doubleToText, isPlainNumber } from '../../util/number_text';
 
 // The class keeps its lower-case name, the one the call catalogue knows it by.
 export class winningTicketInterceptor extends KFApiInterceptor {
@@ -45,11 +45,14 @@ export class winningTicketInterceptor extends KFApiInterceptor {
         if (!isJsonObject(item)) throw new TypeError('the entry is not a JSON object');
         const hit = item.hit;
         if (typeof hit !== 'number') throw new TypeError('"hit" is not a number');
+        // A prize no ticket can have (1e999 decodes as Infinity) reads as missing.
+        if (!isPlainNumber(hit)) throw new TypeError('"hit" is not a usable number');
         sum += hit;
       } catch (error) {
         debugPrint(`Error processing entry: ${errorText(error)}`);
       }
     }
+    if (!isPlainNumber(sum)) sum = 0;
     debugPrint(`Total Hit: ${doubleToText(sum)}`);
     const state = KFAppState.instance;
     state.update(() => {

@@ -11,6 +11,7 @@ test.each([
   [0, '—'],
   [-3, '—'],
   [Number.NaN, '—'],
+  [Infinity, '—'],
   [0.3125, '0.3 MB'],
   [12.34, '12.3 MB'],
   [99.94, '99.9 MB'],
@@ -40,6 +41,7 @@ test.each([
   [-0.1, 145, false, '0%', '— / 145 MB'],
   [0.5, 0, false, '50%', '—'],
   [0, 12.5, true, '0%', '—'],
+  [0.5, Infinity, false, '50%', '—'],
 ])('progress %d of %d MB (indeterminate %s): %s and %s', (p, mb, ind, percent, sizes) => {
   expect(percentText(p)).toBe(percent);
   expect(sizeProgressText(p, mb, ind)).toBe(sizes);
@@ -68,6 +70,7 @@ describe('the measured speed', () => {
     ],
     ['an interval of 0.12 s counts', start, { progress: 0.112, at: 1120 }, 10, 0, 1],
     ['no size keeps it', start, { progress: 0.2, at: 1500 }, 0, 1.5, 1.5],
+    ['an endless size keeps it', start, { progress: 0.2, at: 1500 }, Infinity, 1.5, 1.5],
     ['progress that went back keeps it', start, { progress: 0, at: 1500 }, 10, 1.5, 1.5],
     ['no progress is a speed of 0', start, { progress: 0.1, at: 1500 }, 10, 1.5, 0],
   ])('%s', (_, previous, next, size, speed, expected) => {

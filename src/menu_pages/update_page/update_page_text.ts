@@ -1,9 +1,14 @@
 // What the update page writes: package sizes, the feature lines of the new
 // version, the progress figures and the measured speed.
 
+/** Whether a size in megabytes is known: a finite figure above 0. */
+export function isKnownSize(megabytes: number): boolean {
+  return Number.isFinite(megabytes) && megabytes > 0;
+}
+
 /** A size in megabytes: "—" for none, whole megabytes from 100 on, one decimal below. */
 export function formatMb(megabytes: number): string {
-  if (!(megabytes > 0)) return '—';
+  if (!isKnownSize(megabytes)) return '—';
   return `${megabytes >= 100 ? megabytes.toFixed(0) : megabytes.toFixed(1)} MB`;
 }
 
@@ -47,7 +52,7 @@ export function sizeProgressText(
   fileSizeMB: number,
   indeterminate: boolean,
 ): string {
-  if (indeterminate || !(fileSizeMB > 0)) return '—';
+  if (indeterminate || !isKnownSize(fileSizeMB)) return '—';
   return `${formatMb(clamp01(progress) * fileSizeMB)} / ${formatMb(fileSizeMB)}`;
 }
 
@@ -79,7 +84,11 @@ export function sampledSpeed(
 ): number {
   if (previous === null) return speed;
   const seconds = (next.at - previous.at) / 1000;
-  if (seconds < MIN_SAMPLE_SECONDS || !(fileSizeMB > 0) || next.progress < previous.progress) {
+  if (
+    seconds < MIN_SAMPLE_SECONDS ||
+    !isKnownSize(fileSizeMB) ||
+    next.progress < previous.progress
+  ) {
     return speed;
   }
   return ((next.progress - previous.progress) * fileSizeMB) / seconds;

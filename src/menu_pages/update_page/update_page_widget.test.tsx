@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler } from 'react-native';
 
@@ -15,8 +15,11 @@ import { FakeFileDownloader, type FakeReply } from '../../platform/file_download
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { WebIntentLauncher } from '../../platform/intents/web_intent_launcher';
-import { jsonReply, serveRoutes } from '../../test/fake_http_client';
+import { packageVerifierPort } from '../../platform/package_verifier';
+import { FakePackageVerifier } from '../../platform/package_verifier/fake';
+import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { openRoute, pass, press, pressText, renderPage, settle, textOf } from '../../test/page_kit';
+import { downloadUpdatePackage } from '../../custom_code/actions/download_apk_for_update';
 import { UpdatePageWidget } from './update_page_widget';
 
 // The pages under this one would run their own update checks and prompts.
@@ -114,15 +117,27 @@ describe('up to date', () => {
     expect(screen.getByText('Update Now')).toBeTruthy();
   });
 
+  test("the header shows the app's logo", async () => {
+    await openPage();
+    const logo = screen.getByTestId('update-logo');
+    expect(logo.props.source).toBe(require('../../../assets/images/playstore.png'));
+    expect(screen.queryByTestId('update-logo-letter')).toBeNull();
+  });
+
   test.each([
     ['  ', 'App', 'A'],
     ['lumbra', 'lumbra', 'L'],
-  ])('the app named %j is shown as %j with the letter %s', async (name, label, letter) => {
-    device.app.appName = name;
-    await openPage();
-    expect(textOf('update-app-label')).toBe(label);
-    expect(screen.getByText(letter)).toBeTruthy();
-  });
+  ])(
+    'the app named %j is shown as %j, with the letter %s where the logo cannot be drawn',
+    async (name, label, letter) => {
+      device.app.appName = name;
+      await openPage();
+      expect(textOf('update-app-label')).toBe(label);
+      await act(async () => fireEvent(screen.getByTestId('update-logo'), 'error'));
+      expect(screen.queryByTestId('update-logo')).toBeNull();
+      expect(textOf('update-logo-letter')).toBe(letter);
+    },
+  );
 });
 
 describe('an offered update', () => {
@@ -153,6 +168,26 @@ describe('an offered update', () => {
       expect(screen.queryByTestId('update-whats-new') === null).toBe(lines.length === 0);
       expect(screen.queryByText('View all >') && 'View all >').toBe(toggle);
       expect(screen.getByText('Your data will not be affected.')).toBeTruthy();
+    },
+  );
+
+  test.each(['1e999', '-5'])(
+    'a package size of %s from the check shows no size, and the update is offered',
+    async (size) => {
+      state().architecture = 'arm64-v8a';
+      serveRoutes({
+        '/checkupdate/v2': textReply(
+          200,
+          `{"currentVersion":"1.5.0","fileDetails":{"fileSizeMB":${size}}}`,
+          'application/json',
+        ),
+      });
+      await openPage();
+      await press('update-check');
+      await settle();
+      expect(screen.getByText('UPDATE AVAILABLE')).toBeTruthy();
+      expect(screen.queryByTestId('update-size')).toBeNull();
+      expect(screen.queryByText(/MB$/)).toBeNull();
     },
   );
 
@@ -265,6 +300,7 @@ describe('an offered update', () => {
 
   test('a package downloaded earlier is offered for install at once', async () => {
     offered();
+    offer({ size: 400_000 });
     files.files.set(armPath, 102_401);
     intents.refuseWith = 'No installer';
     await openPage();
@@ -275,6 +311,102 @@ describe('an offered update', () => {
       message: 'Could not start install. Check install permissions for this app.',
       backgroundColor: red(),
     });
+  });
+
+  describe('"Install update" checks the package on disk against the current offer', () => {
+    const digest = 'c0ffee'.padEnd(64, '0');
+
+    test('one that matches it is installed without a download', async () => {
+      offered();
+      offer(
+        { size: 400_000, sha256: digest },
+        { fileDetails: { fileSizeMB: 0.4, sha256: digest } },
+      );
+      files.files.set(armPath, 400_000);
+      files.digests.set(armPath, digest);
+      await openPage();
+      await press('update-install');
+      await pass(400);
+      expect(files.downloads).toEqual([]);
+      expect(intents.intents).toHaveLength(1);
+      expect(snackBar()).toBeUndefined();
+    });
+
+    test('a stale one is downloaded again, and the new package installed', async () => {
+      offered();
+      offer(
+        { size: 400_000, sha256: digest },
+        { fileDetails: { fileSizeMB: 0.4, sha256: digest } },
+      );
+      // An earlier offer's package of the same version and size.
+      files.files.set(armPath, 400_000);
+      await openPage();
+      expect(screen.getByText('Install update')).toBeTruthy();
+      await press('update-install');
+      await pass(400);
+      expect(files.downloads).toEqual([{ url: armUrl, path: expect.stringMatching(/\.part\d+$/) }]);
+      expect(files.digests.get(armPath)).toBe(digest);
+      expect(intents.intents).toHaveLength(1);
+    });
+
+    test('without an answer from the server nothing is installed', async () => {
+      offered();
+      serveRoutes({ '/checkupdate/v2': jsonReply(500, {}) });
+      files.files.set(armPath, 400_000);
+      await openPage();
+      await press('update-install');
+      await pass(400);
+      expect(intents.intents).toEqual([]);
+      expect(snackBar()).toMatchObject({
+        message: 'Download failed. Check your connection and try again.',
+        backgroundColor: red(),
+      });
+    });
+  });
+
+  test('a package that is not an update of this app is refused, and the download offered again', async () => {
+    const verifier = new FakePackageVerifier();
+    verifier.verdicts.set(armPath, { kind: 'foreign', reason: 'another package name' });
+    packageVerifierPort.set(verifier);
+    offered();
+    offer({ size: 400_000 });
+    await openPage();
+    await press('update-now');
+    await settle();
+    await pressText('Install');
+    await pass(400);
+    expect(intents.intents).toEqual([]);
+    expect(snackBar()).toMatchObject({
+      message: 'This package is not an update of this app.',
+      backgroundColor: red(),
+    });
+    expect(files.files.has(armPath)).toBe(false);
+    expect(screen.getByText('Update Now')).toBeTruthy();
+  });
+
+  test('a download that a newer one replaced is no failure: the page follows the newer one', async () => {
+    offered();
+    offer({ size: 400_000, hold: true });
+    await openPage();
+    await press('update-now');
+    await settle();
+    // The page opened again by an accepted prompt starts its own download.
+    let newer: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      newer = downloadUpdatePackage();
+    });
+    await settle();
+    expect(snackBar()).toBeUndefined();
+    expect(screen.queryByText('Download complete')).toBeNull();
+    expect(textOf('update-status')).toBe('DOWNLOADING');
+    expect(textOf('update-percent')).toBe('25%');
+
+    files.release();
+    await act(async () => void (await newer));
+    await settle();
+    expect(snackBar()).toBeUndefined();
+    expect(screen.queryByText('Download complete')).toBeNull();
+    expect(screen.getByText('Install update')).toBeTruthy();
   });
 });
 

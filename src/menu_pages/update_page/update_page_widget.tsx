@@ -5,7 +5,7 @@
 // itself. While the update is mandatory the page cannot be left.
 import MaterialIcons from '../../util/icons/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { BackHandler, Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getAppVersion } from '../../custom_code/actions/get_app_version';
@@ -30,6 +30,7 @@ import { deviceInfoPort } from '../../platform/device_info';
 import { UpdatePageModel } from './update_page_model';
 import {
   formatMb,
+  isKnownSize,
   parseFeature,
   percentText,
   sizeProgressText,
@@ -51,14 +52,22 @@ export const INSTALL_FROM_DIALOG_FAILED_MESSAGE =
   'Could not start install. Check that installs from this source are allowed.';
 export const INSTALL_FAILED_MESSAGE =
   'Could not start install. Check install permissions for this app.';
+export const NOT_AN_UPDATE_MESSAGE = 'This package is not an update of this app.';
 
 const featureIcons = ['star', 'bolt', 'palette'] as const;
 
+const logo = require('../../../assets/images/playstore.png') as number;
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Tells of a hand-off that did not start; `failedMessage` on the phone, the platform's own word where it has no installer. */
+/**
+ * Tells of a hand-off that did not start: `failedMessage` on the phone, the
+ * refusal of a package that is not this app's, and the platform's own word
+ * where it has no installer.
+ */
 function reportInstall(outcome: UpdateInstallOutcome, failedMessage: string): void {
   if (outcome.kind === 'unsupported') showFailure(outcome.message);
+  else if (outcome.kind === 'foreign') showFailure(NOT_AN_UPDATE_MESSAGE);
   else if (outcome.kind === 'failed') showFailure(failedMessage);
 }
 
@@ -158,8 +167,8 @@ export async function runDownloadAndOfferInstall(
       if (!mounted.current) return;
       const installed = await installUpdatePackage();
       // On the phone the installer's own screen tells the rest; only a
-      // platform without one is worth a word.
-      if (installed.kind === 'unsupported' && mounted.current) reportInstall(installed, '');
+      // refused package and a platform without an installer are worth a word.
+      if (installed.kind !== 'failed' && mounted.current) reportInstall(installed, '');
       return;
     }
     const install = await showDialog<boolean>((close) => (
@@ -171,6 +180,32 @@ export async function runDownloadAndOfferInstall(
     if (!mounted.current || install !== true) return;
     const installed = await installUpdatePackage();
     if (mounted.current) reportInstall(installed, INSTALL_FROM_DIALOG_FAILED_MESSAGE);
+  } finally {
+    model.stopSpeedSampling();
+    if (mounted.current) redraw();
+  }
+}
+
+/**
+ * "Install update": the package on disk is checked against the server's
+ * current offer first (its size and SHA-256), and one that no longer matches
+ * is downloaded again, then installed.
+ */
+export async function runInstallFromDisk(
+  model: UpdatePageModel,
+  mounted: Mounted,
+  redraw: () => void,
+): Promise<void> {
+  model.startSpeedSampling(redraw);
+  try {
+    const outcome = await downloadUpdatePackage();
+    if (!mounted.current || outcome === 'cancelled' || outcome === 'replaced') return;
+    if (outcome !== 'ready') {
+      showFailure(DOWNLOAD_FAILED_MESSAGE);
+      return;
+    }
+    const installed = await installUpdatePackage();
+    if (mounted.current) reportInstall(installed, INSTALL_FAILED_MESSAGE);
   } finally {
     model.stopSpeedSampling();
     if (mounted.current) redraw();
@@ -213,6 +248,8 @@ export function UpdatePageWidget() {
   const mounted = useMountedRef();
   const theme = KiteformTheme.of();
   const [whatsNewExpanded, setWhatsNewExpanded] = useState(false);
+  // The letter square stands in for the logo when the picture cannot be drawn.
+  const [logoFailed, setLogoFailed] = useState(false);
   const started = useRef(false);
   const redraw = useCallback(() => safeSetState(), [safeSetState]);
 
@@ -245,23 +282,36 @@ export function UpdatePageWidget() {
   const header = (
     <Card testID="update-header">
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <View
-          testID="update-logo"
-          style={{
-            width: 56,
-            height: 56,
-            borderRadius: 12,
-            backgroundColor: theme.primary,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Text
-            style={override(theme.headlineSmall, { color: theme.secondaryText, fontWeight: '700' })}
+        {logoFailed ? (
+          <View
+            style={{
+              width: 56,
+              height: 56,
+              borderRadius: 12,
+              backgroundColor: theme.primary,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
-            {appLabel.charAt(0).toUpperCase() || 'A'}
-          </Text>
-        </View>
+            <Text
+              testID="update-logo-letter"
+              style={override(theme.headlineSmall, {
+                color: theme.secondaryText,
+                fontWeight: '700',
+              })}
+            >
+              {appLabel.charAt(0).toUpperCase() || 'A'}
+            </Text>
+          </View>
+        ) : (
+          <Image
+            testID="update-logo"
+            source={logo}
+            accessibilityIgnoresInvertColors
+            style={{ width: 56, height: 56, borderRadius: 12 }}
+            onError={() => setLogoFailed(true)}
+          />
+        )}
         <View style={{ flex: 1, gap: 2 }}>
           <Text testID="update-app-label" numberOfLines={3} style={bold}>
             {appLabel}
@@ -271,7 +321,7 @@ export function UpdatePageWidget() {
               {state.APKnewVersion !== '' ? (
                 <Text style={small}>{`Version ${state.APKnewVersion}`}</Text>
               ) : null}
-              {state.fileSizeMB > 0 ? (
+              {isKnownSize(state.fileSizeMB) ? (
                 <Text testID="update-size" style={small}>
                   {formatMb(state.fileSizeMB)}
                 </Text>
@@ -428,10 +478,7 @@ export function UpdatePageWidget() {
           key="install"
           testID="update-install"
           text="Install update"
-          onPressed={async () => {
-            const installed = await installUpdatePackage();
-            if (mounted.current) reportInstall(installed, INSTALL_FAILED_MESSAGE);
-          }}
+          onPressed={() => runInstallFromDisk(model, mounted, redraw)}
           options={mainButton}
         />
       ) : (

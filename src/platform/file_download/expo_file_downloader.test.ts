@@ -1,6 +1,8 @@
 import { File } from 'expo-file-system';
 
-import { ExpoFileDownloader, type NativeFiles } from './expo_file_downloader';
+import * as packageVerifier from '../../../modules/package-verifier';
+
+import { ExpoFileDownloader, expoFiles, type NativeFiles } from './expo_file_downloader';
 import type { DownloadOptions, DownloadProgress } from './types';
 
 const path = 'file:///data/user/0/app/files/update.apk.part';
@@ -44,7 +46,8 @@ function android(fail: (options: DownloadOptions) => Promise<never>) {
     },
     size: (p) => files.get(p) ?? null,
     delete: (p) => void files.delete(p),
-    sha256: async () => Uint8Array.from([0x00, 0x0f, 0xa0, 0xff]),
+    list: () => [...files.keys()].map((p) => p.slice(p.lastIndexOf('/') + 1)),
+    sha256: async () => '000FA0FF',
     move: async () => undefined,
     contentUri: (p) => `content://app.fileprovider/${p}`,
   };
@@ -90,4 +93,18 @@ test("a file's digest comes back in lower-case hex; a missing file has none", as
   files.set(path, 200_000);
   expect(await phone.sha256(path)).toBe('000fa0ff');
   expect(await phone.sha256(`${path}.gone`)).toBeNull();
+});
+
+test('the phone digests a package with the local module, which reads it in pieces', async () => {
+  const digest = jest.fn(async (_path: string): Promise<string | null> => 'AB'.repeat(32));
+  const native = jest
+    .spyOn(packageVerifier, 'packageVerifierModule')
+    .mockReturnValue({ sha256: digest } as unknown as packageVerifier.PackageVerifierModule);
+  const whole = jest.spyOn(File.prototype, 'bytes');
+  expect(await expoFiles.sha256(path)).toBe('AB'.repeat(32));
+  expect(digest).toHaveBeenCalledWith(path);
+  // Never the whole package at once in the app's memory.
+  expect(whole).not.toHaveBeenCalled();
+  whole.mockRestore();
+  native.mockRestore();
 });

@@ -1,8 +1,7 @@
-import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
+import { packageVerifierModule } from '../../../modules/package-verifier';
 import { DownloadError } from './download_error';
-import { hexOf } from '../../util/hex';
 import type { DownloadOptions, FileDownloader } from './types';
 
 /** What the downloader uses of expo-file-system (given so tests can stand in for it). */
@@ -13,8 +12,10 @@ export interface NativeFiles {
   /** The size, or null when there is no file. */
   size(path: string): number | null;
   delete(path: string): void;
-  /** The SHA-256 of the file's bytes; rejects when there is no file. */
-  sha256(path: string): Promise<Uint8Array>;
+  /** The names of the files in a directory; none when there is no such directory. */
+  list(dir: string): string[];
+  /** The SHA-256 of the file's bytes in hex, read in pieces; null when there is no file. */
+  sha256(path: string): Promise<string | null>;
   move(from: string, to: string): Promise<void>;
   contentUri(path: string): string;
 }
@@ -38,11 +39,18 @@ export const expoFiles: NativeFiles = {
     const file = new File(path);
     if (file.exists) file.delete();
   },
-  // The module offers no digest of a file of its own (only MD5 in its info),
-  // so the bytes are read once and digested natively: a package of a few
-  // tens of megabytes fits in memory.
-  sha256: async (path) =>
-    new Uint8Array(await digest(CryptoDigestAlgorithm.SHA256, await new File(path).bytes())),
+  list: (dir) => {
+    const folder = new Directory(dir);
+    if (!folder.exists) return [];
+    return folder
+      .list()
+      .filter((entry) => entry instanceof File)
+      .map((entry) => entry.name);
+  },
+  // expo-file-system digests no file but by MD5, and expo-crypto only bytes
+  // held in memory: a package of tens of megabytes would have to fit in a
+  // low-end phone's memory at once. The local module reads it in pieces.
+  sha256: (path) => packageVerifierModule().sha256(path),
   move: (from, to) => new File(from).move(new File(to), { overwrite: true }),
   contentUri: (path) => new File(path).contentUri,
 };
@@ -95,9 +103,13 @@ export class ExpoFileDownloader implements FileDownloader {
     this.native.delete(path);
   }
 
+  async list(dir: string): Promise<string[]> {
+    return this.native.list(dir);
+  }
+
   async sha256(path: string): Promise<string | null> {
     if (this.native.size(path) === null) return null;
-    return hexOf(await this.native.sha256(path));
+    return (await this.native.sha256(path))?.toLowerCase() ?? null;
   }
 
   async rename(from: string, to: string): Promise<void> {

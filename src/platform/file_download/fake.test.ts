@@ -56,3 +56,11 @@ test("the fake: a file's digest follows it through a rename and goes with it", a
   fake.files.set(path, 1234);
   expect(await fake.sha256(path)).toBe(fakeSha256(1234));
 });
+
+test("the fake: a folder's listing names the files right in it", async () => {
+  const fake = new FakeFileDownloader({
+    files: { '/docs/a.apk': 1, '/docs/b.apk.part1': 2, '/docs/inner/c.apk': 3, '/other/d': 4 },
+  });
+  expect(await fake.list('/docs')).toEqual(['a.apk', 'b.apk.part1']);
+  expect(await fake.list('/none')).toEqual([]);
+});

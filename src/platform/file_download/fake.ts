@@ -109,6 +109,13 @@ export class FakeFileDownloader implements FileDownloader {
     return this.files.get(path) ?? null;
   }
 
+  async list(dir: string): Promise<string[]> {
+    const prefix = `${dir.replace(/\/+$/, '')}/`;
+    return [...this.files.keys()]
+      .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .map((path) => path.slice(prefix.length));
+  }
+
   async sha256(path: string): Promise<string | null> {
     const size = this.files.get(path);
     if (size === undefined) return null;

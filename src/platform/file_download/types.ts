@@ -27,9 +27,15 @@ export interface FileDownloader {
   exists(path: string): Promise<boolean>;
   /** The size in bytes; null when there is no such file. */
   size(path: string): Promise<number | null>;
+  /** The names of the files in the directory at `dir` (a full path); none when there is no such directory. */
+  list(dir: string): Promise<string[]>;
   /** Deletes the file; nothing happens when there is none. */
   delete(path: string): Promise<void>;
-  /** The SHA-256 of the file's bytes in lower-case hex; null when there is no such file. */
+  /**
+   * The SHA-256 of the file's bytes in lower-case hex; null when there is no
+   * such file. The phone reads the file in pieces: a package never has to fit
+   * in memory.
+   */
   sha256(path: string): Promise<string | null>;
   /** Moves the file at `from` to `to`, replacing a file there. */
   rename(from: string, to: string): Promise<void>;

@@ -184,3 +184,12 @@ test("a file's digest is the SHA-256 of its bytes; a missing file has none", asy
   expect(await web.sha256(path)).toBe(createHash('sha256').update(packageBytes).digest('hex'));
   expect(await web.sha256('/documents/none.apk')).toBeNull();
 });
+
+test("files: a folder's listing names its files only; a missing folder has none", async () => {
+  const { downloader: web } = downloader();
+  await web.download(`${origin}/sized.apk`, '/documents/a.apk');
+  await web.download(`${origin}/sized.apk`, '/documents/inner/b.apk');
+  expect(await web.list('/documents')).toEqual(['a.apk']);
+  expect(await web.list('/documents/inner/')).toEqual(['b.apk']);
+  expect(await web.list('/elsewhere')).toEqual([]);
+});

@@ -76,6 +76,10 @@ export class WebFileDownloader implements FileDownloader {
     await (await this.store()).delete(path);
   }
 
+  async list(dir: string): Promise<string[]> {
+    return (await this.store()).list(dir);
+  }
+
   async sha256(path: string): Promise<string | null> {
     const bytes = await (await this.store()).read(path);
     if (bytes === null) return null;

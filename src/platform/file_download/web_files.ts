@@ -17,6 +17,8 @@ export interface WebFiles {
   read(path: string): Promise<Uint8Array | null>;
   delete(path: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
+  /** The names of the files in the folder at `path`; none when there is no such folder. */
+  list(path: string): Promise<string[]>;
 }
 
 function parts(path: string): { folders: string[]; name: string } {
@@ -25,6 +27,13 @@ function parts(path: string): { folders: string[]; name: string } {
     throw new Error(`Not a file path: ${path}`);
   }
   return { folders: segments.slice(0, -1), name: segments[segments.length - 1] };
+}
+
+/** The folders of a folder path. */
+function folderParts(path: string): string[] {
+  const segments = path.split('/').filter((s) => s !== '' && s !== '.');
+  if (segments.includes('..')) throw new Error(`Not a folder path: ${path}`);
+  return segments;
 }
 
 function isNotFound(error: unknown): boolean {
@@ -78,6 +87,14 @@ export class MemoryFiles implements WebFiles {
     if (!bytes) throw new Error(`No file at ${from}`);
     this.files.delete(this.key(from));
     this.files.set(this.key(to), bytes);
+  }
+
+  async list(path: string): Promise<string[]> {
+    const segments = folderParts(path);
+    const prefix = segments.length === 0 ? '' : `${segments.join('/')}/`;
+    return [...this.files.keys()]
+      .filter((key) => key.startsWith(prefix) && !key.slice(prefix.length).includes('/'))
+      .map((key) => key.slice(prefix.length));
   }
 
   /** Tests: the bytes of a file. */
@@ -145,6 +162,25 @@ export class OriginPrivateFiles implements WebFiles {
     } catch (error) {
       if (!isNotFound(error)) throw error;
     }
+  }
+
+  async list(path: string): Promise<string[]> {
+    const folders = folderParts(path);
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this.folder(folders, false);
+    } catch (error) {
+      if (isNotFound(error) || (error as { name?: string }).name === 'TypeMismatchError') return [];
+      throw error;
+    }
+    const names: string[] = [];
+    const entries = folder as unknown as {
+      entries(): AsyncIterable<[string, FileSystemHandle]>;
+    };
+    for await (const [name, handle] of entries.entries()) {
+      if (handle.kind === 'file') names.push(name);
+    }
+    return names;
   }
 
   async rename(from: string, to: string): Promise<void> {
