@@ -27,6 +27,7 @@ async function counterWith(
 ): Promise<BrowserSession> {
   const now = manilaToday(10, 0);
   await serverTimeToday(10, 0);
+  issuedBefore = Math.max(0, ...(await issuedTickets()).map((t) => t.ticket_number));
   const session = await openBrowser(name);
   await session.page.clock.install({ time: now });
   await signInOnNewDevice(session.page);
@@ -56,8 +57,11 @@ async function confirmAgain(session: BrowserSession): Promise<void> {
   await page.clock.fastForward(31_000);
 }
 
-const mine = async (combination: string) =>
-  (await issuedTickets()).filter((t) => t.bets.length === 1 && t.bets[0] === combination);
+/** The last ticket number issued before a test began: the browser tests share the demo teller. */
+let issuedBefore = 0;
+
+/** The tickets issued since the test began. */
+const mine = async () => (await issuedTickets()).filter((t) => t.ticket_number > issuedBefore);
 
 test('the server issued the ticket and its reply was lost: Confirm files the bets under it and offers the receipt', async () => {
   const session = await counterWith('lost reply', '246', 23, 14);
@@ -74,14 +78,15 @@ test('the server issued the ticket and its reply was lost: Confirm files the bet
     assert.equal(forwarded, 1);
     assert.match(prompt, /^The server could not be reached\. Your bets are kept;/);
     await session.shot('the reply is lost');
-    const [issued] = await mine('246');
+    const [issued, ...others] = await mine();
     assert.ok(issued, 'the server issued the ticket');
+    assert.deepEqual([issued.bets, others], [['246'], []]);
 
     await confirmAgain(session);
     const found = page.getByText(`Ticket #${issued.ticket_number} was issued for these bets.`);
     await found.waitFor({ timeout: 20000 });
     await session.shot('the ticket was found');
-    assert.equal((await mine('246')).length, 1, 'one ticket on the server');
+    assert.equal((await mine()).length, 1, 'one ticket on the server');
 
     await page.getByText('View receipt', { exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/printPreview03', { timeout: 15000 });
@@ -90,7 +95,7 @@ test('the server issued the ticket and its reply was lost: Confirm files the bet
       String(issued.ticket_number),
     );
     await session.shot('its receipt');
-    assert.equal((await mine('246')).length, 1);
+    assert.equal((await mine()).length, 1);
     assert.deepEqual(session.pageErrors, []);
   } finally {
     await session.close();
@@ -104,7 +109,7 @@ test('the request never reached the server: the next Confirm sends the bets once
     await page.route(TICKET_ROUTE, (route) => route.abort('connectionrefused'));
     const prompt = await confirmWithoutAnswer(page);
     assert.match(prompt, /^The server could not be reached\./);
-    assert.deepEqual(await mine('135'), []);
+    assert.deepEqual(await mine(), []);
 
     const receipt = context.waitForEvent('page', { timeout: 60000 });
     // A failure before it is awaited is reported as itself, not as this wait's.
@@ -114,7 +119,7 @@ test('the request never reached the server: the next Confirm sends the bets once
     await (await receipt).close();
     await page.bringToFront();
     await session.shot('sold once');
-    assert.equal((await mine('135')).length, 1, 'one ticket on the server');
+    assert.equal((await mine()).length, 1, 'one ticket on the server');
     assert.deepEqual(session.pageErrors, []);
   } finally {
     await session.close();

@@ -73,6 +73,7 @@ const ZONE_SUITES = [
   'src/backend/sqlite/sqlite_manager.test.ts',
   'src/custom_code/actions/check_time.test.ts',
   'src/custom_code/actions/fetch_and_format_gameplays.test.ts',
+  'src/custom_code/actions/settle_sent_bets.test.ts',
   'src/custom_code/actions/update_button_states.test.ts',
   'src/kiteform/kiteform_util.test.ts',
   'src/kiteform/nav/serialization_util.test.ts',
@@ -85,6 +86,7 @@ const ZONE_SUITES = [
   'src/platform/network_time/network_clock.test.ts',
   'src/primary/play/pending_bets_tab.test.tsx',
   'src/primary/play/play_widget.test.tsx',
+  'src/primary/play/sale_soak.test.ts',
   'src/primary/reports/reports_widget.test.tsx',
 ];
 
