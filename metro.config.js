@@ -25,15 +25,9 @@ config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv, ownBabelPlugin].
 // default icon (from the first of three packages it finds; Expo takes the
 // third for @expo/vector-icons too), which the app replaces (the
 // PaperProvider's settings, see src/util/icons/paper_icon.tsx): paper's
-// imports get the set that loads on first use, so the set's glyph map stays
-// out of the start-up bundle.
-const paperIconSet = path.join(
-  __dirname,
-  'src',
-  'util',
-  'icons',
-  'full_material_community_icons.tsx',
-);
+// imports get the app's own set, so neither the whole set's glyph map nor its
+// font (1.3 MB) is in the build.
+const paperIconSet = path.join(__dirname, 'src', 'util', 'icons', 'material_community_icons.tsx');
 const paperIconImports = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

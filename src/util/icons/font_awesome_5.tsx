@@ -1,7 +1,7 @@
 // Font Awesome 5 with the glyphs the app draws (glyphs.ts). Every one of them
 // is drawn by the set's Solid font (a test holds that), so only that font
-// ships: the set's Regular and Brands fonts would be 168 KB of the build that
-// nothing draws. The style props are taken and, as with the whole set for a
+// ships, cut to them (scripts/subset_icon_fonts.js): the set's Regular and
+// Brands fonts would be 168 KB of the build that nothing draws. The style props are taken and, as with the whole set for a
 // glyph only Solid has, drawn in Solid.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
@@ -10,8 +10,7 @@ import { Platform } from 'react-native';
 
 import { fontAwesome5Glyphs } from './glyphs';
 
-const solidFont =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number;
+const solidFont = require('../../../assets/icon_fonts/FontAwesome5_Solid.ttf') as number;
 
 // The family name and weight the whole set gives its Solid style.
 const Solid = createIconSet(

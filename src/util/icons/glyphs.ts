@@ -65,8 +65,19 @@ export const materialIconsGlyphs = {
 } as const;
 
 export const materialCommunityIconsGlyphs = {
+  'arrow-left': 983117,
   'backspace-outline': 985948,
   'barcode-scan': 983154,
+  calendar: 983277,
+  'calendar-blank': 983278,
+  'chevron-left': 983361,
+  'chevron-right': 983362,
+  'clock-outline': 983376,
+  close: 983382,
+  'keyboard-outline': 985467,
+  'menu-down': 983901,
+  'menu-up': 983904,
+  'pencil-outline': 986294,
   trophy: 984376,
 } as const;
 

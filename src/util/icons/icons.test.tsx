@@ -9,6 +9,7 @@ import {
   materialCommunityIconsGlyphs,
   materialIconsGlyphs,
 } from './glyphs';
+import { captureDebugLines } from '../debug_print';
 import { PaperIcon } from './paper_icon';
 
 // The app's own Material Community set as it draws, not the tests' stand-in.
@@ -52,28 +53,23 @@ const drawn = (testID: string) => {
   return String(Array.isArray(children) ? children.join('') : children);
 };
 
-test('paper’s icons: the app’s own glyph, and any other from the whole set once it is in', async () => {
-  const WholeSet = (await import('./whole_material_community_icons')).default;
+test('paper’s icons: the app’s own glyph; a name outside them an empty place of its size, reported', async () => {
+  const { lines, stop } = captureDebugLines();
   render(
     <>
-      <PaperIcon name="trophy" size={24} direction="ltr" testID="own" />
-      <PaperIcon name="chevron-left" size={24} direction="ltr" testID="other" />
-      <WholeSet name="chevron-left" size={24} testID="whole" />
+      <PaperIcon name="chevron-left" size={24} direction="ltr" testID="own" />
+      <PaperIcon name="fish-off" size={24} direction="ltr" testID="other" />
     </>,
   );
   // An icon set draws once its font is in.
   await waitFor(() =>
-    expect(drawn('own')).toBe(String.fromCodePoint(materialCommunityIconsGlyphs.trophy)),
+    expect(drawn('own')).toBe(String.fromCodePoint(materialCommunityIconsGlyphs['chevron-left'])),
   );
-  await waitFor(() => expect(drawn('other')).toBe(drawn('whole')));
-  expect(drawn('other')).not.toBe('');
-
-  // Once the set is in, a new icon draws from it at once.
-  screen.rerender(
-    <>
-      <PaperIcon name="chevron-right" size={24} direction="ltr" testID="later" />
-      <WholeSet name="chevron-right" size={24} testID="whole" />
-    </>,
-  );
-  expect(drawn('later')).toBe(drawn('whole'));
+  const other = screen.getByTestId('other', hidden);
+  expect([other.props.children, other.props.style]).toEqual([undefined, { width: 24, height: 24 }]);
+  stop();
+  expect(lines).toEqual([
+    'Paper draws the icon "fish-off", not among the app\'s glyphs: ' +
+      'node scripts/icon_glyphs.js MaterialCommunityIcons fish-off',
+  ]);
 });

@@ -1,10 +1,10 @@
-// Material Icons with the glyphs the app draws (glyphs.ts), on the set's own font.
+// Material Icons with the glyphs the app draws (glyphs.ts), on the set's font cut
+// to them (scripts/subset_icon_fonts.js).
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { materialIconsGlyphs } from './glyphs';
 
-const font =
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number;
+const font = require('../../../assets/icon_fonts/MaterialIcons.ttf') as number;
 
 const MaterialIcons = createIconSet(materialIconsGlyphs, 'material', font);
 export default MaterialIcons;
