@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The phone build, checked (offline, in a scratch copy of the project, so that
 // the generated android/ never lands in the work tree):
-// - `expo prebuild -p android --no-install` prints no warning;
+// - `expo prebuild -p android --no-install` prints no warning, and every local
+//   module (modules/) is linked;
 // - the permissions the app asks for, its manifest's and those its native
 //   libraries' manifests merge in less those it removes, are exactly
 //   APP_PERMISSIONS;
@@ -254,8 +255,8 @@ function scratchCopy() {
   return dir;
 }
 
-/** The AndroidManifest.xml of every native library that autolinking links into the app. */
-function libraryManifestPaths(projectDir) {
+/** The android/ folders of every native library that autolinking links into the app. */
+function linkedLibraries(projectDir) {
   const json = (args) => {
     const result = spawnSync(bin('expo-modules-autolinking'), args, {
       cwd: projectDir,
@@ -278,9 +279,18 @@ function libraryManifestPaths(projectDir) {
   }
   // React Native's own library.
   sourceDirs.add(path.join(projectDir, 'node_modules', 'react-native', 'ReactAndroid'));
-  return [...sourceDirs]
-    .map((dir) => path.join(dir, 'src', 'main', 'AndroidManifest.xml'))
-    .filter((file) => fs.existsSync(file));
+  return [...sourceDirs];
+}
+
+/** The local modules (modules/<name>/) that autolinking left out of the app. */
+function unlinkedLocalModules(projectDir, libraries) {
+  const modulesDir = path.join(projectDir, 'modules');
+  if (!fs.existsSync(modulesDir)) return [];
+  const linked = new Set(libraries.map((dir) => path.resolve(dir)));
+  return fs
+    .readdirSync(modulesDir)
+    .filter((name) => fs.existsSync(path.join(modulesDir, name, 'expo-module.config.json')))
+    .filter((name) => !linked.has(path.join(modulesDir, name, 'android')));
 }
 
 async function main() {
@@ -307,10 +317,16 @@ async function main() {
 
     const mainDir = path.join(dir, 'android', 'app', 'src', 'main');
     const manifest = await readXml(path.join(mainDir, 'AndroidManifest.xml'));
-    const libraries = libraryManifestPaths(dir);
+    const libraries = linkedLibraries(dir);
+    for (const name of unlinkedLocalModules(dir, libraries)) {
+      problems.push(`the local module modules/${name} is not linked into the app`);
+    }
+    const libraryManifests = libraries
+      .map((library) => path.join(library, 'src', 'main', 'AndroidManifest.xml'))
+      .filter((file) => fs.existsSync(file));
     const permissions = mergedPermissions(
       manifest,
-      await Promise.all(libraries.map((file) => readXml(file))),
+      await Promise.all(libraryManifests.map((file) => readXml(file))),
     );
     problems.push(...permissionProblems(permissions));
     const xmlDir = path.join(mainDir, 'res', 'xml');
@@ -320,7 +336,9 @@ async function main() {
         resources[name.slice(0, -4)] = await readXml(path.join(xmlDir, name));
     }
     problems.push(...backupProblems(manifest, (name) => resources[name] ?? null));
-    console.log(`Prebuild: android/ generated, ${libraries.length} library manifests read.`);
+    console.log(
+      `Prebuild: android/ generated; ${libraries.length} native libraries linked, ${libraryManifests.length} manifests read.`,
+    );
     console.log(
       `Permissions: ${permissions.map((p) => p.replace(/^android\.permission\./, '')).join(', ')}.`,
     );
