@@ -212,6 +212,13 @@ function sizeOf(dir) {
   }, 0);
 }
 
+// Each command's limit: a hung build fails the check instead of holding up the run.
+const COMMAND_TIMEOUT_MS = 10 * 60 * 1000;
+
+/** Why a command failed: its exit code, or the limit it ran into. */
+const failure = (result) =>
+  result.error ? result.error.message : `exit code ${result.status ?? result.signal}`;
+
 function expoEnv() {
   return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 }
@@ -226,8 +233,13 @@ function exportAndroid({ cwd = root, outDir }) {
     env: expoEnv(),
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
+    timeout: COMMAND_TIMEOUT_MS,
   });
-  return { status: result.status, output: `${result.stdout ?? ''}${result.stderr ?? ''}` };
+  return {
+    status: result.status,
+    failure: failure(result),
+    output: `${result.stdout ?? ''}${result.stderr ?? ''}`,
+  };
 }
 
 // What stays out of the scratch copy: installs, builds and test output.
@@ -262,9 +274,12 @@ function linkedLibraries(projectDir) {
       cwd: projectDir,
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
+      timeout: COMMAND_TIMEOUT_MS,
     });
     if (result.status !== 0) {
-      throw new Error(`expo-modules-autolinking ${args[0]} failed: ${result.stderr}`);
+      throw new Error(
+        `expo-modules-autolinking ${args[0]} failed (${failure(result)}): ${result.stderr}`,
+      );
     }
     return JSON.parse(result.stdout);
   };
@@ -306,10 +321,11 @@ async function main() {
       env: expoEnv(),
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
+      timeout: COMMAND_TIMEOUT_MS,
     });
     if (prebuild.status !== 0) {
-      process.stdout.write(`${prebuild.stdout}${prebuild.stderr}`);
-      throw new Error(`expo prebuild failed (exit code ${prebuild.status})`);
+      process.stdout.write(`${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`);
+      throw new Error(`expo prebuild failed (${failure(prebuild)})`);
     }
     for (const warning of prebuildWarnings(prebuild.stdout, prebuild.stderr)) {
       problems.push(`prebuild warns: ${warning}`);
@@ -347,7 +363,7 @@ async function main() {
     const exported = exportAndroid({ cwd: dir, outDir });
     if (exported.status !== 0) {
       process.stdout.write(exported.output);
-      throw new Error(`expo export -p android failed (exit code ${exported.status})`);
+      throw new Error(`expo export -p android failed (${exported.failure})`);
     }
     const bundle = androidBundle(outDir);
     if (!bundle.hermes) {
