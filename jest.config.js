@@ -6,7 +6,7 @@ const path = require('node:path');
 // Set here, before the workers start, it reaches every test's Date.
 if (!process.env.TZ) process.env.TZ = 'Asia/Manila';
 
-const roots = ['src', 'devserver'].filter((d) => fs.existsSync(path.join(__dirname, d)));
+const roots = ['src', 'devserver', 'scripts'].filter((d) => fs.existsSync(path.join(__dirname, d)));
 
 // Every `test_setup.ts` under src/ installs its folder's fakes or resets before
 // each test; the platform ports' come first.

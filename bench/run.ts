@@ -14,6 +14,7 @@ import { buildApp, buildBlankApp } from './browser/builds';
 import { measureBundle } from './browser/bundle_size';
 import { measureColdStarts } from './browser/cold_start';
 import { measureKeypress } from './browser/keypress';
+import { measureAndroidBundles } from './phone/android_bundle';
 import { measureDatabase, openFilledDatabase } from './node/database_bench';
 import { measureStartup } from './node/startup_bench';
 import { measureTick } from './node/tick_bench';
@@ -133,10 +134,19 @@ async function browserPart(results: BenchResults): Promise<void> {
   }
 }
 
+/** The Android export's bundle, the app's against the blank app's; no browser needed. */
+async function phonePart(results: BenchResults): Promise<void> {
+  say('Android exports of the app and the blank app...');
+  results.androidBundle = await attempt('Android bundle', async () =>
+    measureAndroidBundles(root, path.join(resultsDir, 'android-build')),
+  );
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const onlyNode = args.includes('--node');
   const onlyBrowser = args.includes('--browser');
+  const onlyPhone = args.includes('--phone');
   const started = Date.now();
   const results: BenchResults = {
     machine: {
@@ -147,8 +157,9 @@ async function main(): Promise<void> {
     },
     startedAt: new Date(started).toISOString(),
   };
-  if (!onlyBrowser) await nodePart(results);
-  if (!onlyNode) await browserPart(results);
+  if (!onlyBrowser && !onlyPhone) await nodePart(results);
+  if (!onlyNode && !onlyPhone) await browserPart(results);
+  if (!onlyNode && !onlyBrowser) await phonePart(results);
   results.durationS = Math.round((Date.now() - started) / 1000);
   results.machine.load.push(os.loadavg()[0]);
 

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // The benchmarks (bench/run.ts, through tsx): the database, the bet-entry tick
 // and the start-up steps in Node, then the browser build against a blank Expo
-// app in Chromium. Prints one table and writes bench/results/*.json.
+// app in Chromium, then the Android bundle against the blank app's. Prints one
+// table and writes bench/results/*.json.
 //
 // `npm run bench -- --node` runs only the Node part, `-- --browser` only the
-// browser part; CHROMIUM_PATH picks the browser.
+// browser part, `-- --phone` only the Android bundle; CHROMIUM_PATH picks the
+// browser.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { findChromium } = require('./find_chromium');

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // The one test command: the type-checks (as the phone build and as the browser
-// build resolves the modules), lint and format check (beside the unit tests, as
-// each keeps to one core while the unit tests take the rest), then the browser
-// tests when a Chromium is available (always in CI).
+// build resolves the modules), lint, format check and the phone build's check
+// (scripts/phone_build.js: prebuild, manifest, Hermes bundle) beside the unit
+// tests, as each keeps to a core or two while the unit tests take the rest;
+// then the browser tests when a Chromium is available (always in CI).
 const { spawn, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -104,6 +105,7 @@ async function main() {
     runBeside('Web type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']),
     runBeside('Lint', bin('eslint'), ['.', '--max-warnings', '0']),
     runBeside('Format', bin('prettier'), ['--check', '.']),
+    runBeside('Phone build', process.execPath, [path.join(root, 'scripts', 'phone_build.js')]),
   ];
   // The phones run in the Manila zone; the date and time suites must also hold
   // on a phone set to a zone far from it.

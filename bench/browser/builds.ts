@@ -1,7 +1,8 @@
 // The two browser builds of a run: the app's own (reused while fresh, like the
 // browser tests' build) and a blank Expo app made in a scratch directory from
 // a tiny App with one text field, on this project's installed node_modules, so
-// that the two differ only in the app's own code and packages.
+// that the two differ only in the app's own code and packages. The Android
+// bundle's row (bench/phone/) exports the same blank app.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -45,9 +46,8 @@ export default function App() {
 }
 `;
 
-/** Generates and exports the blank app; gives its build directory and a clean-up. */
-export function buildBlankApp(): { outDir: string; ms: number; cleanUp: () => void } {
-  const start = performance.now();
+/** Generates the blank app in a scratch directory; gives the directory and a clean-up. */
+export function makeBlankApp(): { dir: string; cleanUp: () => void } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'blank-expo-'));
   const own = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
@@ -65,11 +65,14 @@ export function buildBlankApp(): { outDir: string; ms: number; cleanUp: () => vo
   write('index.ts', blankIndex);
   write('App.tsx', blankApp);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return { dir, cleanUp: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Generates and exports the blank app; gives its build directory and a clean-up. */
+export function buildBlankApp(): { outDir: string; ms: number; cleanUp: () => void } {
+  const start = performance.now();
+  const { dir, cleanUp } = makeBlankApp();
   const outDir = path.join(dir, 'dist');
   exportWeb({ cwd: dir, outDir, stdio: ['ignore', 'ignore', 'inherit'] });
-  return {
-    outDir,
-    ms: performance.now() - start,
-    cleanUp: () => fs.rmSync(dir, { recursive: true, force: true }),
-  };
+  return { outDir, ms: performance.now() - start, cleanUp };
 }

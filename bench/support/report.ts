@@ -5,6 +5,7 @@ import type { KeypressResult } from '../browser/keypress';
 import type { DatabaseSizeResult } from '../node/database_bench';
 import type { StartupResult } from '../node/startup_bench';
 import type { TickResult } from '../node/tick_bench';
+import type { AndroidBundleSize } from '../phone/android_bundle';
 import { kib, ms } from './stats';
 
 export interface BenchResults {
@@ -25,6 +26,8 @@ export interface BenchResults {
   slowColdStart?:
     { cpuSlowdown: number; app: ColdStartResult; blank: ColdStartResult } | { skipped: string };
   bundle?: { app: BundleSize; blank: BundleSize } | { skipped: string };
+  /** The Android export's Hermes bytecode bundle. */
+  androidBundle?: { app: AndroidBundleSize; blank: AndroidBundleSize } | { skipped: string };
   database?: DatabaseSizeResult[];
   tick?: TickResult;
   startup?: StartupResult;
@@ -218,6 +221,20 @@ function exportRow(r: BenchResults['bundle']): Row {
   };
 }
 
+function androidBundleRow(r: BenchResults['androidBundle']): Row {
+  const row = { id: '3c', measure: 'Android bundle (Hermes bytecode)', target: '-' };
+  if (!r) return { ...row, result: 'not run', met: 'n/a' };
+  if (skipped(r)) return { ...row, result: `n/a (${r.skipped})`, met: 'n/a' };
+  const { app, blank } = r;
+  const notHermes = [app.hermes ? '' : 'app', blank.hermes ? '' : 'blank'].filter(Boolean);
+  const note = notHermes.length > 0 ? ` (not Hermes bytecode: ${notHermes.join(', ')})` : '';
+  return {
+    ...row,
+    result: `app ${(app.bytes / MIB).toFixed(1)} MB, blank ${(blank.bytes / MIB).toFixed(1)} MB: ${ratio(app.bytes, blank.bytes)}${note}`,
+    met: 'n/a',
+  };
+}
+
 function databaseRows(r: BenchResults['database']): Row[] {
   if (!r || r.length === 0) {
     return [{ id: '4', measure: 'Database', result: 'not run', target: '', met: 'n/a' }];
@@ -328,6 +345,7 @@ export function tableRows(results: BenchResults): Row[] {
     bundleRow(results.bundle),
     startupJsRow(results.bundle, results.coldStart),
     exportRow(results.bundle),
+    androidBundleRow(results.androidBundle),
     ...databaseRows(results.database),
     tickRow(results.tick),
     startupRow(results.startup),
@@ -410,6 +428,12 @@ export function notes(results: BenchResults): string[] {
     }
     out.push(
       `Exported build: app ${kib(bundle.app.allBytes)} in all, of which JavaScript ${kib(bundle.app.bytes)} and other files (fonts, wasm, images) ${kib(bundle.app.otherBytes)}.`,
+    );
+  }
+  const android = results.androidBundle;
+  if (android && !skipped(android)) {
+    out.push(
+      `Android export: app bundle ${kib(android.app.bytes)} and other files (fonts, images, the database asset) ${kib(android.app.otherBytes)}; blank bundle ${kib(android.blank.bytes)}.`,
     );
   }
   return out;

@@ -274,13 +274,15 @@ describe('the system back button', () => {
   let pressBack: () => boolean;
 
   beforeEach(() => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    // The event the platform hands each listener.
+    const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
     });
     // Like the platform: the last listener added is asked first.
-    pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+    pressBack = () => [...listeners].reverse().some((listener) => listener(backPress) === true);
   });
 
   afterEach(() => jest.restoreAllMocks());

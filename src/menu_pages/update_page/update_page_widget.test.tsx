@@ -452,12 +452,15 @@ describe('a mandatory update', () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('has no back arrow, and the back button does not leave the page', async () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
+    const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    // The event the platform hands each listener.
+    const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       listeners.push(listener);
       return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
     });
-    const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
+    const pressBack = () =>
+      [...listeners].reverse().some((listener) => listener(backPress) === true);
     offered({ APKforceUpdate: true });
     await openRoute('UpdatePage', { push: true, until: 'update-page' });
     await settle();
