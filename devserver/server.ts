@@ -17,6 +17,7 @@ import { systemClock, type Clock } from './manila_time';
 import { Reports } from './reports';
 import { Results } from './results';
 import type { Context, Router, Services } from './router';
+import { SEEDED_TICKET_DEVICE, seedTickets } from './seeded_tickets';
 import { SOLD_PAGE_PATH } from './sold_page';
 import { serveStatic } from './static_files';
 import { DEFAULT_DEMO_PASSWORD, DevStore, type Settings } from './store';
@@ -99,14 +100,14 @@ function addTestControls(router: Router, clock: MovableClock): void {
     return { status: 200, json: { mode, released } };
   });
   // The tickets the server issued to an account, oldest first, with their bets
-  // (the demo tickets, which no sale made, left out).
+  // (the demo and the seeded tickets, which no sale made, left out).
   router.add('POST', '/__dev/tickets', (ctx) => {
     const fields = new Fields(requireObject(ctx.body));
     const user = ctx.services.store.userByUsername(fields.text('username'));
     if (!user) throw new HttpError(404, 'No such account.');
     const tickets = ctx.services.tickets
       .ticketsOf([user.id], EVERY_DAY, undefined, true)
-      .filter((t) => t.deviceId !== DEMO_TICKET_DEVICE);
+      .filter((t) => t.deviceId !== DEMO_TICKET_DEVICE && t.deviceId !== SEEDED_TICKET_DEVICE);
     return {
       status: 200,
       json: {
@@ -120,6 +121,18 @@ function addTestControls(router: Router, clock: MovableClock): void {
         })),
       },
     };
+  });
+  // Today's tickets in bulk, for the long reports:
+  // {"username", "count", "bets"?} replaces the account's earlier seeded ones.
+  router.add('POST', '/__dev/seed-tickets', (ctx) => {
+    const fields = new Fields(requireObject(ctx.body));
+    const numbers = seedTickets(
+      ctx.services,
+      fields.text('username'),
+      fields.int('count'),
+      fields.optionalInt('bets') ?? 1,
+    );
+    return { status: 200, json: { tickets: numbers.length, first: numbers[0] ?? null } };
   });
   router.add('POST', '/__dev/settings', (ctx) => {
     ctx.services.store.updateSettings(requireObject(ctx.body) as Partial<Settings>);

@@ -4,6 +4,7 @@
 import { DEMO_TICKET_DEVICE } from './demo_tickets';
 import { escapeHtml, type Reply } from './http_util';
 import { clockLabel, manilaDate } from './manila_time';
+import { SEEDED_TICKET_DEVICE } from './seeded_tickets';
 import type { Services } from './router';
 import type { Ticket } from './tickets';
 
@@ -50,12 +51,12 @@ function rowOf(ticket: Ticket, services: Services): string {
 
 /**
  * Every ticket issued today (the Manila day of the server's clock), oldest
- * first; the demo tickets, which no sale made, are left out.
+ * first; the demo and the seeded tickets, which no sale made, are left out.
  */
 export function soldTickets(services: Services): Ticket[] {
   return services.tickets
     .issuedOn(manilaDate(services.clock.now()))
-    .filter((t) => t.deviceId !== DEMO_TICKET_DEVICE);
+    .filter((t) => t.deviceId !== DEMO_TICKET_DEVICE && t.deviceId !== SEEDED_TICKET_DEVICE);
 }
 
 export function soldPageHtml(services: Services): string {
