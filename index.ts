@@ -10,6 +10,14 @@ const showKitGallery =
   typeof location !== 'undefined' &&
   location.pathname === '/__kit-gallery';
 
+// The browser tests' build also gives the benchmarks their hooks into the
+// page (globalThis.__benchHooks); every other build drops this at bundle time.
+if (process.env.EXPO_PUBLIC_BROWSER_TEST_BUILD === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { installBenchHooks } = require('./src/dev/bench_hooks');
+  installBenchHooks();
+}
+
 if (showKitGallery) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { StandaloneKitGallery } = require('./src/dev/kit_gallery');
