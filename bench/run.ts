@@ -14,6 +14,7 @@ import { buildApp, buildBlankApp } from './browser/builds';
 import { measureBundle } from './browser/bundle_size';
 import { measureColdStarts } from './browser/cold_start';
 import { measureKeypress } from './browser/keypress';
+import { measureLongLists } from './browser/long_lists';
 import { measureAndroidBundles } from './phone/android_bundle';
 import { measureDatabase, openFilledDatabase } from './node/database_bench';
 import { measureStartup } from './node/startup_bench';
@@ -80,7 +81,7 @@ async function browserPart(results: BenchResults): Promise<void> {
   if (!process.env.CHROMIUM_PATH) {
     const skipped = { skipped: 'no Chromium: install chromium or set CHROMIUM_PATH' };
     results.keypress = results.coldStart = results.bundle = skipped;
-    results.slowKeypress = results.slowColdStart = skipped;
+    results.slowKeypress = results.slowColdStart = results.longLists = skipped;
     return;
   }
   const port = await choosePort(APP_PORT);
@@ -89,6 +90,12 @@ async function browserPart(results: BenchResults): Promise<void> {
   say(`app build for ${origin}...`);
   const app = buildApp(appDir, origin);
   say(app.rebuilt ? `built in ${(app.ms / 1000).toFixed(1)} s` : 'reused the fresh build');
+  // The long lists need the page's bench hooks, which only the browser tests'
+  // build carries; it is served at the same origin once the app's own is done.
+  const hooksDir = path.join(resultsDir, 'web-build-hooks');
+  say(`browser tests' build (bench hooks) for ${origin}...`);
+  const hooks = buildApp(hooksDir, origin, { EXPO_PUBLIC_BROWSER_TEST_BUILD: '1' });
+  say(hooks.rebuilt ? `built in ${(hooks.ms / 1000).toFixed(1)} s` : 'reused the fresh build');
   say('blank Expo app build...');
   const blank = buildBlankApp();
   try {
@@ -129,6 +136,20 @@ async function browserPart(results: BenchResults): Promise<void> {
     } finally {
       await appServer.stop();
     }
+    say("long lists (browser tests' build)...");
+    results.longLists = await attempt('long lists', async () => {
+      const hooksServer = await startServer({
+        port,
+        distDir: hooksDir,
+        log: path.join(resultsDir, 'devserver.log'),
+        testControls: true,
+      });
+      try {
+        return await measureLongLists(origin);
+      } finally {
+        await hooksServer.stop();
+      }
+    });
   } finally {
     blank.cleanUp();
   }

@@ -1,8 +1,10 @@
-// The two browser builds of a run: the app's own (reused while fresh, like the
-// browser tests' build) and a blank Expo app made in a scratch directory from
-// a tiny App with one text field, on this project's installed node_modules, so
-// that the two differ only in the app's own code and packages. The Android
-// bundle's row (bench/phone/) exports the same blank app.
+// The browser builds of a run: the app's own (reused while fresh, like the
+// browser tests' build), the browser tests' build for the long lists (for its
+// bench hooks, see long_lists.ts), and a blank Expo app made in a scratch
+// directory from a tiny App with one text field, on this project's installed
+// node_modules, so that it and the app's own differ only in the app's own code
+// and packages. The Android bundle's row (bench/phone/) exports the same blank
+// app.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -11,10 +13,17 @@ import { ensureWebBuild, exportWeb } from '../../scripts/web_build';
 
 const root = path.resolve(__dirname, '..', '..');
 
-/** Builds the app for `serverOrigin` into `outDir` unless a fresh build is there. */
-export function buildApp(outDir: string, serverOrigin: string): { rebuilt: boolean; ms: number } {
+/**
+ * Builds the app for `serverOrigin` into `outDir` unless a fresh build is
+ * there; `env` gives build flags (EXPO_PUBLIC_* values).
+ */
+export function buildApp(
+  outDir: string,
+  serverOrigin: string,
+  env: Record<string, string> = {},
+): { rebuilt: boolean; ms: number } {
   const start = performance.now();
-  const rebuilt = ensureWebBuild({ outDir, serverOrigin });
+  const rebuilt = ensureWebBuild({ outDir, serverOrigin, env });
   return { rebuilt, ms: performance.now() - start };
 }
 

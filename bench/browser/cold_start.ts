@@ -1,7 +1,10 @@
 // Cold start in the browser: a fresh Chromium profile (empty cache and
 // storage, so a first start) opens the origin, and a probe inside the page
 // notes, frame by frame, when the first text field can take the focus. Until
-// the sign-in page has its fields, the page's "Login" heading stands in.
+// the sign-in page has its fields, the page's "Login" heading stands in. It
+// also notes the first frame with a spinner and the first after it without
+// one: the launch screen the app holds by design, whose measured length the
+// cold-start row takes off.
 import { openBrowser } from '../../e2e/support/browser_session';
 import { median } from '../support/stats';
 import { allowCompiledPageFunctions, slowDownCpu } from './page_scripts';
@@ -11,6 +14,8 @@ export interface LoadTiming {
   firstContentfulPaint: number | null;
   /** The first frame with a spinner: the app's start-up has attached the root view. */
   spinner: number | null;
+  /** The first frame after that without one: the launch screen's hold is over. */
+  spinnerGone: number | null;
   ready: number;
   readyBy: 'text field' | 'heading';
   /** Paths of the JavaScript files the page and its workers had fetched when ready. */
@@ -22,6 +27,10 @@ export interface ColdStartResult {
   medianReady: number;
   medianFirstPaint: number | null;
   medianSpinner: number | null;
+  /** How long the spinner stayed (the launch screen's hold), median of the loads that showed one. */
+  medianHold: number | null;
+  /** Ready less the hold, per load (ready as it is where no spinner showed), median. */
+  medianReadyLessHold: number;
   readyBy: LoadTiming['readyBy'];
   /** The JavaScript files every load fetched before it was ready. */
   scripts: string[];
@@ -32,11 +41,12 @@ interface Probe {
   field: number;
   heading: number;
   spinner: number;
+  spinnerGone: number;
 }
 
 /** Runs in the page from its first script on; writes window.__benchReady. */
 function readinessProbe(): void {
-  const found = { field: -1, heading: -1, spinner: -1 };
+  const found = { field: -1, heading: -1, spinner: -1, spinnerGone: -1 };
   (window as unknown as { __benchReady: typeof found }).__benchReady = found;
   const usable = (el: Element) => {
     const input = el as HTMLInputElement;
@@ -44,8 +54,10 @@ function readinessProbe(): void {
     return box.width > 0 && box.height > 0 && !input.disabled && !input.readOnly;
   };
   const check = () => {
-    if (found.spinner < 0 && document.querySelector('[role="progressbar"]')) {
-      found.spinner = performance.now();
+    const spinning = document.querySelector('[role="progressbar"]') !== null;
+    if (found.spinner < 0 && spinning) found.spinner = performance.now();
+    else if (found.spinner >= 0 && found.spinnerGone < 0 && !spinning) {
+      found.spinnerGone = performance.now();
     }
     if (found.heading < 0 && /\bLogin\b/.test(document.body?.textContent ?? '')) {
       found.heading = performance.now();
@@ -126,6 +138,7 @@ async function oneLoad(origin: string, errors: string[], cpuSlowdown: number): P
       return {
         firstContentfulPaint: fcp,
         spinner: probe.spinner >= 0 ? probe.spinner : null,
+        spinnerGone: probe.spinner >= 0 && probe.spinnerGone >= 0 ? probe.spinnerGone : null,
         scripts: [...scripts].sort(),
       };
     }
@@ -133,6 +146,13 @@ async function oneLoad(origin: string, errors: string[], cpuSlowdown: number): P
     errors.push(...session.pageErrors);
     await session.close();
   }
+}
+
+/** How long a load's spinner stayed, ms; null when it showed none or it was still up. */
+export function holdOf(load: LoadTiming): number | null {
+  return load.spinner !== null && load.spinnerGone !== null
+    ? load.spinnerGone - load.spinner
+    : null;
 }
 
 /**
@@ -167,6 +187,8 @@ export async function measureColdStarts(
       medianReady: median(list.map((t) => t.ready)),
       medianFirstPaint: middle(list.map((t) => t.firstContentfulPaint)),
       medianSpinner: middle(list.map((t) => t.spinner)),
+      medianHold: middle(list.map(holdOf)),
+      medianReadyLessHold: median(list.map((t) => t.ready - (holdOf(t) ?? 0))),
       readyBy: list.some((t) => t.readyBy === 'heading') ? 'heading' : 'text field',
       scripts: list[0].scripts.filter((file) => list.every((t) => t.scripts.includes(file))),
       pageErrors: errors[name],

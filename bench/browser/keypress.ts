@@ -10,7 +10,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openBrowser } from '../../e2e/support/browser_session';
 import { summarize, type Summary } from '../support/stats';
 import { allowCompiledPageFunctions, slowDownCpu } from './page_scripts';
-import { tellerSessionEntries } from './teller_session';
+import { handOverSession } from './teller_session';
 
 export type KeypressResult =
   | {
@@ -60,16 +60,6 @@ async function isPlaceholder(page: Page, title: string): Promise<boolean> {
   await shown.first().waitFor({ state: 'visible', timeout: 30_000 });
   if (!(await placeholder.isVisible())) return false;
   return (await placeholder.getByRole('heading', { name: title, exact: true }).count()) > 0;
-}
-
-/** Puts the session into the origin's storage before the app first loads. */
-async function handOverSession(page: Page, origin: string): Promise<void> {
-  const entries = await tellerSessionEntries(origin);
-  // Any file of the origin opens its storage without starting the app.
-  await page.goto(`${origin}/favicon.ico`);
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
 }
 
 /** Taps the centre of `locator` with real pointer input, without waiting for anything. */

@@ -4,6 +4,7 @@
 // browser store's keys, which come from the app's own modules. So the
 // bet-entry page can be measured whether or not the sign-in page is built.
 import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
 
 import { waitForPrintedCode, serverLogLength } from '../../e2e/support/browser_session';
 import { storageKey } from '../../src/app_state';
@@ -86,4 +87,14 @@ export async function tellerSessionEntries(origin: string): Promise<Record<strin
     [storageKey('deviceID')]: deviceId,
     [BROWSER_ID_KEY]: deviceId,
   };
+}
+
+/** Signs the demo teller in and puts the session into the origin's storage before the app first loads. */
+export async function handOverSession(page: Page, origin: string): Promise<void> {
+  const entries = await tellerSessionEntries(origin);
+  // Any file of the origin opens its storage without starting the app.
+  await page.goto(`${origin}/favicon.ico`);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
 }

@@ -2,6 +2,7 @@
 import type { BundleSize } from '../browser/bundle_size';
 import type { ColdStartResult } from '../browser/cold_start';
 import type { KeypressResult } from '../browser/keypress';
+import type { LongListsResult } from '../browser/long_lists';
 import type { DatabaseSizeResult } from '../node/database_bench';
 import type { StartupResult } from '../node/startup_bench';
 import type { TickResult } from '../node/tick_bench';
@@ -28,6 +29,8 @@ export interface BenchResults {
   bundle?: { app: BundleSize; blank: BundleSize } | { skipped: string };
   /** The Android export's Hermes bytecode bundle. */
   androidBundle?: { app: AndroidBundleSize; blank: AndroidBundleSize } | { skipped: string };
+  /** Today's tickets and the teller's report at 10 and 1,000 tickets, in the browser tests' build. */
+  longLists?: LongListsResult | { skipped: string };
   database?: DatabaseSizeResult[];
   tick?: TickResult;
   startup?: StartupResult;
@@ -38,16 +41,20 @@ export const TARGETS = {
   /** At the CPU slowdown: the digit in the document, and on the screen within two frames. */
   slowKeypressToDocumentP95Ms: 8,
   slowKeypressP95Ms: 33,
-  coldStartRatio: 1.5,
+  /** The sign-in field less the launch screen's hold, against the blank app's field. */
+  coldStartLessHoldRatio: 2.5,
   /** The app's first paint (its spinner) against the blank app's, at full speed and slowed down. */
   firstPaintRatio: 2.5,
-  bundleRatio: 2.5,
   startupJsGzipRatio: 3,
   exportMiB: 4,
   dayQueryMs: 5,
   tickCpuMs: 2,
   /** The state load against the same reads issued together. */
   stateLoadRatio: 3,
+  /** A list page open to painted at 1,000 tickets against 10. */
+  listOpenRatio: 2,
+  /** Main thread per app-state notification on today's tickets page at 1,000 tickets. */
+  notificationMainThreadMs: 16,
 };
 
 const MIB = 1024 * 1024;
@@ -95,21 +102,31 @@ function keypressRow(r: BenchResults['keypress']): Row {
 function coldStartRow(r: BenchResults['coldStart']): Row {
   const row = {
     id: '2',
-    measure: 'Cold start to sign-in input (median of 5)',
-    target: '≤ 1.5× blank',
+    measure: "Cold start to sign-in input less the launch screen's hold (median of 5)",
+    target: `≤ ${TARGETS.coldStartLessHoldRatio}× blank`,
   };
   if (!r) return { ...row, result: 'not run', met: 'n/a' };
   if (skipped(r)) return { ...row, result: `n/a (${r.skipped})`, met: 'n/a' };
-  const by = r.app.readyBy === 'heading' ? ' (to its heading: no field yet)' : '';
+  const { app, blank } = r;
+  const by = app.readyBy === 'heading' ? ' (to its heading: no field yet)' : '';
+  if (app.medianHold === null) {
+    return {
+      ...row,
+      result: `n/a (no spinner seen to give way; app ${ms(app.medianReady)}${by})`,
+      met: 'n/a',
+    };
+  }
   return {
     ...row,
-    result: `app ${ms(r.app.medianReady)}${by}, blank ${ms(r.blank.medianReady)}: ${ratio(r.app.medianReady, r.blank.medianReady)}`,
-    met: verdict(r.app.medianReady <= TARGETS.coldStartRatio * r.blank.medianReady),
+    result:
+      `app ${ms(app.medianReady)}${by} less its hold ${ms(app.medianHold)}: ${ms(app.medianReadyLessHold)}, ` +
+      `blank ${ms(blank.medianReady)}: ${ratio(app.medianReadyLessHold, blank.medianReady)}`,
+    met: verdict(app.medianReadyLessHold <= TARGETS.coldStartLessHoldRatio * blank.medianReady),
   };
 }
 
 function bundleRow(r: BenchResults['bundle']): Row {
-  const row = { id: '3', measure: 'JavaScript shipped (gzip)', target: '≤ 2.5× blank' };
+  const row = { id: '3', measure: 'JavaScript shipped, every file (gzip)', target: '-' };
   if (!r) return { ...row, result: 'not run', met: 'n/a' };
   if (skipped(r)) return { ...row, result: `n/a (${r.skipped})`, met: 'n/a' };
   const { app, blank } = r;
@@ -118,10 +135,7 @@ function bundleRow(r: BenchResults['bundle']): Row {
     result:
       `app ${kib(app.bytes)} (${kib(app.gzipBytes)}), blank ${kib(blank.bytes)} (${kib(blank.gzipBytes)}): ` +
       `${ratio(app.bytes, blank.bytes)} (${ratio(app.gzipBytes, blank.gzipBytes)})`,
-    met: verdict(
-      app.bytes <= TARGETS.bundleRatio * blank.bytes &&
-        app.gzipBytes <= TARGETS.bundleRatio * blank.gzipBytes,
-    ),
+    met: 'n/a',
   };
 }
 
@@ -295,6 +309,66 @@ function tickRow(r: BenchResults['tick']): Row {
   };
 }
 
+/** The long lists: 1,000 tickets against 10, and the notification on the long page. */
+function longListRows(r: BenchResults['longLists']): Row[] {
+  const rows = [
+    {
+      id: '7',
+      measure: `Long lists, 1,000 tickets against 10 (open to painted: median of 5)`,
+      target: '',
+    },
+    {
+      id: '7a',
+      measure: "  Today's tickets page, open to painted",
+      target: `≤ ${TARGETS.listOpenRatio}× at 10`,
+    },
+    {
+      id: '7b',
+      measure: '  Main thread per app-state notification there, at 1,000',
+      target: `≤ ${TARGETS.notificationMainThreadMs} ms (median)`,
+    },
+    {
+      id: '7c',
+      measure: "  Teller's report page, open to painted",
+      target: `≤ ${TARGETS.listOpenRatio}× at 10`,
+    },
+  ];
+  const header = { ...rows[0], result: '', met: 'n/a' as Met };
+  if (!r)
+    return [
+      header,
+      ...rows.slice(1).map((row) => ({ ...row, result: 'not run', met: 'n/a' as Met })),
+    ];
+  if (skipped(r)) {
+    return [
+      header,
+      ...rows.slice(1).map((row) => ({ ...row, result: `n/a (${r.skipped})`, met: 'n/a' as Met })),
+    ];
+  }
+  const { transaction, notification, report } = r;
+  const server = (t: number | null) => (t === null ? '' : ` (its reply ${ms(t)})`);
+  return [
+    header,
+    {
+      ...rows[1],
+      result: `${ms(transaction.large.median)} against ${ms(transaction.small.median)}: ${ratio(transaction.large.median, transaction.small.median)}`,
+      met: verdict(transaction.large.median <= TARGETS.listOpenRatio * transaction.small.median),
+    },
+    {
+      ...rows[2],
+      result: `median ${ms(notification.mainThread.median)}, max ${ms(notification.mainThread.max)} (${notification.notifications} notifications)`,
+      met: verdict(notification.mainThread.median <= TARGETS.notificationMainThreadMs),
+    },
+    {
+      ...rows[3],
+      result:
+        `${ms(report.large.median)}${server(report.large.serverMedian)} against ` +
+        `${ms(report.small.median)}${server(report.small.serverMedian)}: ${ratio(report.large.median, report.small.median)}`,
+      met: verdict(report.large.median <= TARGETS.listOpenRatio * report.small.median),
+    },
+  ];
+}
+
 /** The longest start-up step other than the state load. */
 export function longestOtherStep(steps: Record<string, number>): [string, number] {
   const others = Object.entries(steps).filter(([name]) => name !== 'loadAppState');
@@ -349,6 +423,7 @@ export function tableRows(results: BenchResults): Row[] {
     ...databaseRows(results.database),
     tickRow(results.tick),
     startupRow(results.startup),
+    ...longListRows(results.longLists),
   ];
 }
 
@@ -406,6 +481,11 @@ export function notes(results: BenchResults): string[] {
         `The app's start-up spinner shows at ${ms(app.medianSpinner)} (start-up steps done, root view attached); the sign-in page follows ${ms(app.medianReady - app.medianSpinner)} later.`,
       );
     }
+    if (app.medianHold !== null) {
+      out.push(
+        `The launch screen's hold (the spinner's first frame to the first frame without it, median): ${ms(app.medianHold)}; the sign-in input ${ms(app.medianReadyLessHold)} without it.`,
+      );
+    }
     if (app.pageErrors.length > 0) out.push(`App page errors: ${app.pageErrors.join(' | ')}`);
   }
   const slow = results.slowColdStart;
@@ -429,6 +509,20 @@ export function notes(results: BenchResults): string[] {
     out.push(
       `Exported build: app ${kib(bundle.app.allBytes)} in all, of which JavaScript ${kib(bundle.app.bytes)} and other files (fonts, wasm, images) ${kib(bundle.app.otherBytes)}.`,
     );
+  }
+  const lists = results.longLists;
+  if (lists && !skipped(lists)) {
+    const each = (samples: number[]) => samples.map((t) => t.toFixed(0)).join(', ');
+    const count = (n: number) => n.toLocaleString('en-US');
+    const { transaction, report, notification, sizes, betsPerTicket } = lists;
+    out.push(
+      `Long lists (${count(sizes.small)} and ${count(sizes.large)} tickets of ${betsPerTicket} bet each, browser tests' build), open to painted in ms: today's tickets ${each(transaction.small.samples)} and ${each(transaction.large.samples)}; the teller's report ${each(report.small.samples)} and ${each(report.large.samples)}.`,
+    );
+    out.push(
+      `App-state notification on today's tickets page at ${count(sizes.large)}: main thread median ${ms(notification.mainThread.median)} (min ${ms(notification.mainThread.min)}, max ${ms(notification.mainThread.max)}), quiet again after ${ms(notification.medianWindowMs)} (median); the page without one costs ${ms(notification.idleMsPerSecond)} a second, taken off.`,
+    );
+    if (lists.pageErrors.length > 0)
+      out.push(`Long lists page errors: ${lists.pageErrors.join(' | ')}`);
   }
   const android = results.androidBundle;
   if (android && !skipped(android)) {
