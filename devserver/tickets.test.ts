@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { hashPassword } from './passwords';
 import { DEFAULT_DEMO_PASSWORD } from './store';
+import { seedTickets } from './seeded_tickets';
 import { prizeOf } from './tickets';
 import {
   manila,
@@ -463,4 +464,26 @@ describe('the test control of ticket answers', () => {
   test('an unknown mode is refused', async () => {
     expect((await control('ticket-answers', { mode: 'later' })).status).toBe(400);
   });
+});
+
+test('a list of tickets reads their bets and results in as many statements for 300 tickets as for 3', async () => {
+  const { services } = t.server;
+  const user = services.store.userByUsername('teller');
+  if (!user) throw new Error('No demo teller.');
+  const statementsToList = (count: number) => {
+    seedTickets(services, 'teller', count, 2);
+    const prepare = jest.spyOn(services.store.db, 'prepare');
+    try {
+      const listed = services.tickets.ticketsOf([user.id], {
+        from: '2025-03-10',
+        to: '2025-03-10',
+      });
+      expect(listed).toHaveLength(count);
+      expect(listed[count - 1].bets).toHaveLength(2);
+      return prepare.mock.calls.length;
+    } finally {
+      prepare.mockRestore();
+    }
+  };
+  expect(statementsToList(300)).toBe(statementsToList(3));
 });

@@ -112,12 +112,34 @@ export class Tickets {
     this.results = results;
   }
 
-  private build(row: TicketRow): Ticket {
-    const draw = drawByCode(row.draw) as Draw;
-    const bets = this.store.db
-      .prepare('SELECT entry, straight, rumble FROM bets WHERE ticket_id = ? ORDER BY id')
-      .all(row.id) as Bet[];
-    const result = this.results.resultOf(row.draw_date, draw);
+  /**
+   * The tickets of `rows`: their bets read in one query and each draw's
+   * result once, so that a day of a thousand tickets is quick to list.
+   */
+  private buildAll(rows: TicketRow[]): Ticket[] {
+    if (rows.length === 0) return [];
+    const betRows = this.store.db
+      .prepare(
+        `SELECT ticket_id, entry, straight, rumble FROM bets
+         WHERE ticket_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+      )
+      .all(JSON.stringify(rows.map((row) => row.id))) as (Bet & { ticket_id: number })[];
+    const bets = new Map<number, Bet[]>();
+    for (const { ticket_id: ticketId, entry, straight, rumble } of betRows) {
+      const list = bets.get(ticketId) ?? [];
+      list.push({ entry, straight, rumble });
+      bets.set(ticketId, list);
+    }
+    const results = new Map<string, string | undefined>();
+    return rows.map((row) => {
+      const draw = drawByCode(row.draw) as Draw;
+      const key = `${row.draw_date} ${row.draw}`;
+      if (!results.has(key)) results.set(key, this.results.resultOf(row.draw_date, draw));
+      return this.build(row, draw, bets.get(row.id) ?? [], results.get(key));
+    });
+  }
+
+  private build(row: TicketRow, draw: Draw, bets: Bet[], result: string | undefined): Ticket {
     let straightWin = 0;
     let rumbleWin = 0;
     if (result && !row.deleted_at) {
@@ -159,7 +181,7 @@ export class Tickets {
   byId(id: number): Ticket | undefined {
     const row = this.store.db.prepare(`${Tickets.SELECT} WHERE t.id = ?`).get(id) as
       TicketRow | undefined;
-    return row ? this.build(row) : undefined;
+    return row ? this.buildAll([row])[0] : undefined;
   }
 
   /** A ticket that `user` may see, found by its typed number; refused with 404 otherwise. */
@@ -197,7 +219,7 @@ export class Tickets {
         draw?.code ?? null,
         includeDeleted ? 1 : 0,
       ) as TicketRow[];
-    return rows.map((row) => this.build(row));
+    return this.buildAll(rows);
   }
 
   /** Every ticket issued on a Manila day, removed ones included, oldest first. */
@@ -205,7 +227,7 @@ export class Tickets {
     const rows = this.store.db
       .prepare(`${Tickets.SELECT} WHERE substr(t.created_at, 1, 10) = ? ORDER BY t.id`)
       .all(day) as TicketRow[];
-    return rows.map((row) => this.build(row));
+    return this.buildAll(rows);
   }
 
   /** Tickets whose number contains the typed digits, newest first. */
@@ -220,7 +242,7 @@ export class Tickets {
            AND CAST(t.id AS TEXT) LIKE ? ORDER BY t.id DESC LIMIT ?`,
       )
       .all(...visible, `%${digits}%`, limit) as TicketRow[];
-    return rows.map((row) => this.build(row));
+    return this.buildAll(rows);
   }
 
   /**
