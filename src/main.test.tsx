@@ -7,6 +7,7 @@ import {
   lumbraTessimorNewAndroidAuthUserSubject,
 } from './auth/auth_user';
 import * as callInterceptors from './backend/api_requests/call_interceptors';
+import * as callSupport from './backend/api_requests/call_support';
 import { ReportDownlineInterceptor } from './custom_code/actions/report_downline_interceptor';
 import { SummaryReportInterceptor } from './custom_code/actions/summary_report_interceptor';
 import { winningTicketInterceptor } from './custom_code/actions/winning_ticket_interceptor';
@@ -91,6 +92,18 @@ test('start-up hands the call catalogue the interceptors that fold the report to
     ownReport: expect.any(SummaryReportInterceptor),
     downlineReport: expect.any(ReportDownlineInterceptor),
   });
+  install.mockRestore();
+});
+
+test("start-up hands the call catalogue the app state's base address, read at every call", async () => {
+  const install = jest.spyOn(callSupport, 'installApiBaseAddress');
+  recordSteps();
+  await main();
+  expect(install).toHaveBeenCalledTimes(1);
+  const read = install.mock.calls[0][0];
+  expect(read()).toBe(KFAppState.instance.apiBaseUrl);
+  KFAppState.resetForTests();
+  expect(read()).toBe(KFAppState.instance.apiBaseUrl);
   install.mockRestore();
 });
 

@@ -12,6 +12,7 @@ import { authManager } from './auth/auth_util';
 import { lumbraTessimorNewAndroidAuthUserStream } from './auth/auth_user';
 import { SessionLockHandler } from './auth/session_lock_handler';
 import { installCallInterceptors } from './backend/api_requests/call_interceptors';
+import { installApiBaseAddress } from './backend/api_requests/call_support';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
 import { appCallInterceptors } from './custom_code/actions/call_interceptors';
@@ -107,7 +108,9 @@ export async function main(): Promise<void> {
   launchScreenPort.get().keep();
   // The faces load beside the start-up steps; the root view waits for them.
   startLoadingThemeFonts();
-  // The calls' interceptors fold replies into the app state's totals.
+  // The calls go to the app state's base address, and their interceptors fold
+  // replies into its totals.
+  installApiBaseAddress(() => KFAppState.instance.apiBaseUrl);
   installCallInterceptors(appCallInterceptors());
   try {
     await startupSteps.ensureInitialized();
