@@ -48,6 +48,7 @@ const paperButton = {
 
 // The page folders: only the route table, the app's root and other pages
 // import them.
+const receiptTemplates = './src/thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2';
 const pageFolders = [
   'admin_pages',
   'bet_cap_page',
@@ -68,13 +69,35 @@ const pageFolders = [
   'primary',
   'search_bet_bets',
   'teller',
-  'thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2',
 ].map((folder) => `./src/${folder}`);
+const pages = [...pageFolders, receiptTemplates];
+// Layer 5: the UI pieces pages share, and the actions.
+const sharedUiAndActions = ['./src/components', './src/custom_code'];
+// Layer 4: what pages and actions stand on.
+const appServices = [
+  './src/kiteform',
+  './src/auth',
+  './src/kf_theme',
+  './src/app_state.ts',
+  './src/secure_storage_extensions.ts',
+  './src/app_api_hosts.ts',
+  './src/environment_values.ts',
+  './src/build_settings.ts',
+];
+// Layer 7: the route table (it imports every page), the navigator and the
+// app's root; only they import one another.
+const topFiles = [
+  'src/kiteform/nav/route_table.tsx',
+  'src/kiteform/nav/app_navigator.tsx',
+  'src/main.tsx',
+  'src/app_start.ts',
+  'src/app_start.web.ts',
+];
 
-// A folder imports only the layers beneath it. Tests, the per-folder test
-// set-up and the test kit are left out: a test may put the layers together (a
-// port's test that reads the label through the service above it).
-const layerZones = [
+// The zones every layer keeps. Tests, the per-folder test set-up and the test
+// kit are left out: a test may put the layers together (a port's test that
+// reads the label through the service above it).
+const lowerZones = [
   {
     target: './src/util',
     from: './src',
@@ -89,14 +112,44 @@ const layerZones = [
   },
   {
     target: ['./src/backend', './src/kf_commons'],
-    from: [...pageFolders, './src/components', './src/custom_code'],
+    from: [...pages, ...sharedUiAndActions, ...appServices],
     message:
-      'The server and database layers import no page, shared component or custom action; hand them what they need.',
+      'The data layer (src/backend/, src/kf_commons/) imports only the helpers, the ports and itself; what it needs of the app (the base address, the interceptors) is handed in at start-up.',
   },
   {
     target: './src',
     from: './src/test',
     message: 'src/test/ is the test kit: tests and test set-up import it, the app does not.',
+  },
+];
+// A folder imports only the layers beneath it (docs/ARCHITECTURE.md, "Layers").
+const layerZones = [
+  ...lowerZones,
+  {
+    target: appServices,
+    from: [...pageFolders, ...sharedUiAndActions],
+    message:
+      'The app services (src/kiteform/, src/auth/, src/kf_theme/, the app-state files) import no page, shared component or action.',
+  },
+  {
+    // The route names sit in route_locations.ts, which reads the template
+    // library's own route constants; the rest of the library is a page.
+    target: appServices,
+    from: receiptTemplates,
+    except: ['./home_page/home_page_route.ts'],
+    message:
+      'The app services import no page; the route constants of the receipt-template library are the one exception.',
+  },
+  {
+    target: sharedUiAndActions,
+    from: pages,
+    message: 'Shared UI (src/components/) and actions (src/custom_code/) import no page.',
+  },
+  {
+    target: './src',
+    from: topFiles.map((file) => `./${file}`),
+    message:
+      'The route table, the navigator and the app root are the top: nothing beneath them imports them.',
   },
 ];
 
@@ -129,6 +182,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', '**/test_setup.ts', 'src/test/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // The top imports every layer, and each other.
+    files: topFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: lowerZones }],
     },
   },
   {
