@@ -1,6 +1,7 @@
 // ESLint keeps the seams of the app: the layers import only downwards (see
 // docs/ARCHITECTURE.md), native modules stay behind src/platform, navigation
-// behind src/kiteform/nav, and no module imports itself in a circle.
+// behind src/kiteform/nav, no module imports itself in a circle, and imports
+// come in one order.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -169,6 +170,17 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Packages, then the parent folders, then the module's own folder, each
+      // in the order of its path; type-only imports apart after them, in the
+      // same order.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index'], 'type'],
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          sortTypesGroup: true,
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { hashPassword } from './passwords';
 import { DEFAULT_DEMO_PASSWORD } from './store';
-import { prizeOf } from './tickets';
 import {
   manila,
   postResults,
@@ -12,6 +11,7 @@ import {
   type SignedIn,
   type TestServer,
 } from './test_support';
+import { prizeOf } from './tickets';
 
 let t: TestServer;
 let teller: SignedIn;

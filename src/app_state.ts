@@ -21,10 +21,8 @@ import { PlayBetsStruct } from './backend/schema/structs/play_bets_struct';
 import { TodayResultStruct } from './backend/schema/structs/today_result_struct';
 import { UserStruct } from './backend/schema/structs/user_struct';
 import { YesterdayResultStruct } from './backend/schema/structs/yesterday_result_struct';
-import type { BaseStruct } from './backend/schema/util/base_struct';
 import { latLngFromText } from './backend/schema/util/value_text';
 import { defaultVideoLink } from './build_settings';
-import type { LatLng } from './kf_commons/values/lat_lng';
 import { secureStorePort } from './platform/secure_store';
 import {
   resetStoredWritesForTests,
@@ -37,6 +35,8 @@ import { ChangeNotifier } from './util/change_notifier';
 import { millisecondsSinceEpoch, utcDateTime } from './util/date_time';
 import { debugPrint } from './util/debug_print';
 import { intToText, parseIntText } from './util/number_text';
+import type { BaseStruct } from './backend/schema/util/base_struct';
+import type { LatLng } from './kf_commons/values/lat_lng';
 
 export { whenStoredWritesDone } from './secure_storage_extensions';
 

@@ -14,12 +14,12 @@ import { winningTicketInterceptor } from './custom_code/actions/winning_ticket_i
 import { KFDevEnvironmentValues } from './environment_values';
 import { AppRoot, MyApp, detachRootViewForTests, main, startupSteps } from './main';
 import { fontsPort } from './platform/fonts';
-import type { FakeFontLoader } from './platform/fonts/fake';
 import { launchScreenPort } from './platform/launch_screen';
-import type { FakeLaunchScreen } from './platform/launch_screen/fake';
 import { secureStorePort } from './platform/secure_store';
 import { FakeSecureStore } from './platform/secure_store/fake';
 import { captureDebugLines } from './util/debug_print';
+import type { FakeFontLoader } from './platform/fonts/fake';
+import type { FakeLaunchScreen } from './platform/launch_screen/fake';
 
 // The home page is drawn as a stand-in here, so that the real page's start-up
 // calls (results, update check) stay out of these tests.

@@ -7,8 +7,8 @@ import { randomUUID } from 'node:crypto';
 
 import { waitForPrintedCode, serverLogLength } from '../../e2e/support/browser_session';
 import { storageKey } from '../../src/app_state';
-import { authStoreKeys } from '../../src/auth/custom_auth_manager';
 import { storedMsOf } from '../../src/auth/biometric_auth_service';
+import { authStoreKeys } from '../../src/auth/custom_auth_manager';
 import { UserStruct } from '../../src/backend/schema/structs/user_struct';
 import { BROWSER_ID_KEY } from '../../src/platform/device_info/web_device_info';
 

@@ -1,11 +1,11 @@
 // The one table of a run, with each measurement beside its target.
+import { kib, ms } from './stats';
 import type { BundleSize } from '../browser/bundle_size';
 import type { ColdStartResult } from '../browser/cold_start';
 import type { KeypressResult } from '../browser/keypress';
 import type { DatabaseSizeResult } from '../node/database_bench';
 import type { StartupResult } from '../node/startup_bench';
 import type { TickResult } from '../node/tick_bench';
-import { kib, ms } from './stats';
 
 export interface BenchResults {
   machine: {

@@ -1,14 +1,14 @@
 // The day row of the dated admin pages: the chosen day on a button that opens
 // the calendar, and "Today".
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { formatDate } from '../util/date_format';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { datePickerPort } from '../platform/date_picker';
+import { formatDate } from '../util/date_format';
 import { debugPrint } from '../util/debug_print';
 import { errorText } from '../util/error_text';
+import MaterialIcons from '../util/icons/material_icons';
 import { todayDayText, type AdminDatedPageModel } from './admin_page_model';
 
 /** A yyyy-MM-dd text as that local day, or null when it is no real day. */

@@ -1,14 +1,14 @@
 // The administrator's part of the home page's drawer. Each row checks the role
 // again when tapped, since the drawer may have been drawn for another user.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
 import { HomeDrawerMenuRow } from '../components/home_drawer_menu_row';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
+import MaterialIcons from '../util/icons/material_icons';
 import { isAdminRole, showUnauthorized } from './admin_role_guard';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 import { uiMessages } from '../kiteform/ui_messages';
 import { jsonReply, serveRoutes, textReply } from '../test/fake_http_client';
 import { openRoute, pass, press, renderPage, settle, signIn, textOf } from '../test/page_kit';
 import { AdminHierarchyWidget } from './admin_hierarchy/admin_hierarchy_widget';
 import { AdminOperationWidget } from './admin_operation/admin_operation_widget';
 import { AdminTellerDevicesWidget } from './admin_teller_devices/admin_teller_devices_widget';
+import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 
 /** A node of the drawn tree, as the finders hand it over. */
 type TestNode = { type: unknown; props: Record<string, unknown> };

@@ -9,8 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KFAppBar } from '../components/kf_app_bar';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { useMountedRef } from '../kiteform/kiteform_model';
-import { guardAdminOrPop, isAdminRole } from './admin_role_guard';
 import { runAdminLoad, type AdminLoadSteps, type AdminPageModel } from './admin_page_model';
+import { guardAdminOrPop, isAdminRole } from './admin_role_guard';
 
 /**
  * The page's `_load`: the loading cycle around its call, redrawing through

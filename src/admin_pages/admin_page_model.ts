@@ -2,7 +2,6 @@
 // and the loading cycle around their one admin call.
 import { KFAppState } from '../app_state';
 import { currentAuthenticationToken } from '../auth/auth_util';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../kiteform/focus_node';
 import { KiteformModel } from '../kiteform/kiteform_model';
 import { getJsonField } from '../kiteform/kiteform_util';
@@ -13,6 +12,7 @@ import { localDateTime } from '../util/date_time';
 
 import { isAdminRole } from './admin_role_guard';
 import { rowsAt, type JsonRow } from './admin_values';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export abstract class AdminPageModel extends KiteformModel {
   /** A load is running; the page shows a spinner instead of its data. */

@@ -1,12 +1,12 @@
 // The one-line search field of the hierarchy and teller devices pages. Its
 // text lives in the page model's controller; every change restarts the
 // page's keyed debounce, so a burst of typing loads once.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { TextInput, View } from 'react-native';
 
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { debounce } from '../kiteform/debounce';
+import MaterialIcons from '../util/icons/material_icons';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
 

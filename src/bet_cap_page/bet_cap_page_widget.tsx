@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useKFAppState } from '../app_state';
 import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import { KFAppBar } from '../components/kf_app_bar';
-import type { Color } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { insetsZero } from '../kiteform/geometry';
 import { KFButtonWidget } from '../kiteform/kf_button_widget';
@@ -18,6 +17,7 @@ import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { useBuildFuture } from '../kiteform/use_build_future';
 import { intToText } from '../util/number_text';
 import { BetCapPageModel } from './bet_cap_page_model';
+import type { Color } from '../kf_theme/colors';
 
 interface BetCapLine {
   id: number;

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { longTimeoutApiClientPort } from '../backend/api_requests/long_timeout_http_client';
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
-import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';
 import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { openRoute, pass, settle, signIn } from '../test/page_kit';
+import type { HttpReply } from '../kf_commons/api_requests/http_client';
 
 jest.mock(
   '../primary/home_page/home_page_widget',

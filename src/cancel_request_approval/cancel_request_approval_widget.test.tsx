@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KFAppState } from '../app_state';
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
-import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { uiMessages } from '../kiteform/ui_messages';
 import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { AppProviders, renderPage, settle, signIn } from '../test/page_kit';
 import { captureDebugLines } from '../util/debug_print';
 import { CancelRequestApprovalWidget } from './cancel_request_approval_widget';
+import type { HttpReply } from '../kf_commons/api_requests/http_client';
 
 const waiting = (...items: unknown[]) => jsonReply(200, { requests: items });
 const request57 = { id: 3, ticket_no: 57, teller_name: 'Demo Teller', drawtime: '5PM', total: 500 };

@@ -1,7 +1,6 @@
 // The cancel requests that wait on the server, for a superior of role "1" to
 // approve: approving deletes the requested ticket at once. The list is asked
 // for when the page opens, when it is pulled down and after each approval.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,14 +8,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isAdminRole } from '../admin_pages/admin_role_guard';
 import { KFAppState, useKFAppState } from '../app_state';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
-import type { RequestStruct } from '../backend/schema';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
 import {
   ticketCaller,
   UNREADABLE_TICKET_ID_MESSAGE,
 } from '../components/ticket_search/ticket_search';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
@@ -24,9 +21,12 @@ import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_m
 import { logIconButtonPressed } from '../kiteform/log_button_pressed';
 import { passOnError } from '../kiteform/pass_on_error';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
-import type { LatestAnswer } from '../util/latest_wins';
+import MaterialIcons from '../util/icons/material_icons';
 import { CancelRequestApprovalModel } from './cancel_request_approval_model';
 import { pendingRequests, requestCardTexts, requestTicketParam } from './pending_requests';
+import type { RequestStruct } from '../backend/schema';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import type { LatestAnswer } from '../util/latest_wins';
 
 export const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
 export const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';

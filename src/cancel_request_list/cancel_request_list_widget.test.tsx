@@ -2,10 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
-import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { renderPage, settle, signIn } from '../test/page_kit';
 import { CancelRequestListWidget } from './cancel_request_list_widget';
+import type { HttpReply } from '../kf_commons/api_requests/http_client';
 
 async function openList(reply: Route, user: Record<string, unknown> = { id: 7, role: '7' }) {
   const server = serveRoutes({ '/mycancelrequests': reply });

@@ -10,7 +10,6 @@ import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
 import { ticketCaller } from '../components/ticket_search/ticket_search';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { useModel, useMountedRef } from '../kiteform/kiteform_model';
@@ -24,6 +23,7 @@ import {
   requestValue,
   type RequestItem,
 } from './my_cancel_requests';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export const CONTACTING_SERVER_TEXT = 'Contacting server…';
 

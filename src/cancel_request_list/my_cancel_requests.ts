@@ -1,10 +1,10 @@
 // How the teller's own cancel requests read from the server's reply: each
 // item is taken as a plain JSON object and every value as its text.
-import { isJsonObject } from '../util/json_object';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { getJsonField } from '../kiteform/kiteform_util';
+import { isJsonObject } from '../util/json_object';
 import { jsonValueText } from '../util/number_text';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export type RequestItem = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,6 @@
 // A labelled text field of the forms (sign-in, change password, the one-time
 // code): its text lives in a TextController of the page model, its focus in a
 // FocusNode. A password field gets a trailing eye that shows or hides it.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import {
   Pressable,
@@ -13,8 +12,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { Color } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import MaterialIcons from '../util/icons/material_icons';
+import type { Color } from '../kf_theme/colors';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
 

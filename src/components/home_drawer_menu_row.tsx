@@ -1,9 +1,9 @@
 // One tappable row of a side drawer: icon, title, optional subtitle, arrow.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
+import MaterialIcons from '../util/icons/material_icons';
 
 export interface HomeDrawerMenuRowProps {
   icon: React.ReactNode;

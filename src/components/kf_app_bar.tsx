@@ -2,7 +2,6 @@
 // the title, and the page's own actions at the end. Pages differ in the title's
 // face and size, in whether it is centred and in the size of the arrow's button,
 // so those are the options; the bar's height and colour are the same everywhere.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import {
   ImageBackground,
@@ -15,6 +14,7 @@ import {
 import { KiteformTheme, override, type KFTextStyle } from '../kf_theme/kiteform_theme';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useRouter } from '../kiteform/nav/kf_router';
+import MaterialIcons from '../util/icons/material_icons';
 
 export interface KFAppBarBackArrow {
   /** The side of the arrow's round button. */

@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { appNavigatorKey, kfRouter } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
 import { openRoute } from '../test/page_kit';
 import { NavBar1Widget } from './nav_bar1_widget';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 // The bar is what is tested here: the bet and report pages, which draw a bar
 // of their own, stand in as plain pages.

@@ -1,8 +1,6 @@
 // The bottom bar of the main pages: five items, the one named by the stored
 // current page lit in orange. A tap stores the item's page value and opens its
 // page by name with an instant switch.
-import FontAwesome5 from '../util/icons/font_awesome_5';
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -11,9 +9,11 @@ import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { kfRouter, type KFRouter } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
 import { instantSwitch, transitionInfoKey } from '../kiteform/nav/transition_info';
+import FontAwesome5 from '../util/icons/font_awesome_5';
+import MaterialIcons from '../util/icons/material_icons';
 import { NavBar1Model } from './nav_bar1_model';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 const tellerRole = '7';
 

@@ -1,7 +1,6 @@
 // A full-screen box titled "Prompt" that shows a long text (a failed ticket
 // message, a raw server reply) in an editable field, so it can be read,
 // scrolled and copied.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel } from '../kiteform/kiteform_model';
 import { useDialogClose } from '../kiteform/ui_host';
 import { showDialog, uiMessages } from '../kiteform/ui_messages';
+import MaterialIcons from '../util/icons/material_icons';
 import { PromptInfoModel } from './prompt_info_model';
 
 export function PromptInfoWidget({ infoText }: { infoText: string }) {

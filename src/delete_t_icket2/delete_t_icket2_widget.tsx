@@ -1,7 +1,6 @@
 // The delete ticket page of role "1": find an issued ticket on the server and
 // delete it at once, without a cancel request. A card's lines open the
 // ticket's preview.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
 import { DeleteTIcket2Model } from './delete_t_icket2_model';
 import { confirmAndDeleteTicket } from './ticket_deletion';
 

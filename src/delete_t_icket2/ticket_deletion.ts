@@ -3,16 +3,16 @@
 // ticket whose id cannot be read is refused before the question.
 import { isAdminRole, showUnauthorized } from '../admin_pages/admin_role_guard';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
-import type { WinningTicketStruct } from '../backend/schema';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-import { showConfirmDialog } from '../kiteform/ui_host';
-import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import {
   ticketCaller,
   ticketIdParam,
   UNREADABLE_TICKET_ID_MESSAGE,
 } from '../components/ticket_search/ticket_search';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
+import { showConfirmDialog } from '../kiteform/ui_host';
+import { showFailure, showSuccess } from '../kiteform/ui_messages';
+import type { WinningTicketStruct } from '../backend/schema';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export const DELETE_TICKET_TITLE_MESSAGE = 'Delete this Ticket?';
 export const DELETE_TICKET_MESSAGE = 'Are you sure you want to delete this Ticket?';

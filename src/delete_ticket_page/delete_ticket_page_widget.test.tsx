@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
-import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { uiMessages } from '../kiteform/ui_messages';
 import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { openRoute, press, settle, signIn } from '../test/page_kit';
+import type { HttpReply } from '../kf_commons/api_requests/http_client';
 
 jest.mock(
   '../primary/home_page/home_page_widget',

@@ -1,26 +1,26 @@
 // The Ticket Search page of role "1", opened from the debug page: a ticket
 // number, a search button, the found tickets as rows of a table, and a delete
 // icon on each row. Typing alone searches nothing; a row has no preview.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminOnlyPage } from '../admin_pages/admin_role_guard';
 import { useKFAppState } from '../app_state';
-import type { WinningTicketStruct } from '../backend/schema';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
-import { confirmAndDeleteTicket } from '../delete_t_icket2/ticket_deletion';
 import { foundTickets, searchTickets } from '../components/ticket_search/ticket_search';
+import { confirmAndDeleteTicket } from '../delete_t_icket2/ticket_deletion';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import type { FocusNode } from '../kiteform/focus_node';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
-import type { TextController } from '../kiteform/text_controller';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
 import { DeleteTicketPageModel } from './delete_ticket_page_model';
+import type { WinningTicketStruct } from '../backend/schema';
+import type { FocusNode } from '../kiteform/focus_node';
+import type { TextController } from '../kiteform/text_controller';
 
 export const TICKET_NUMBER_HINT_TEXT = 'Enter ticket number';
 export const SEARCH_RESULTS_TEXT = 'Search Results';

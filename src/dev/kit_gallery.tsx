@@ -1,7 +1,5 @@
 // Every kit control and shared component on one scrolling page, for looking at
 // and for browser screenshots. Not in the app's route table.
-import FontAwesome from '../util/icons/font_awesome';
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -26,6 +24,8 @@ import { KiteformWebView } from '../kiteform/kiteform_web_view';
 import { KiteformYoutubePlayer } from '../kiteform/kiteform_youtube_player';
 import { UiHost, kiteformPaperTheme, showConfirmDialog } from '../kiteform/ui_host';
 import { showFailure, showNotice, showSnackBar, showSuccess } from '../kiteform/ui_messages';
+import FontAwesome from '../util/icons/font_awesome';
+import MaterialIcons from '../util/icons/material_icons';
 import { paperSettings } from '../util/icons/paper_icon';
 
 class KitGalleryModel extends KiteformModel {

@@ -5,9 +5,9 @@
 import { authManager } from '../auth/auth_util';
 import { messageOf, newTokenOf } from '../backend/api_requests/shared_getters';
 import { showPromptInfo } from '../components/prompt_info_widget';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { showFailure, showSuccess, type NoticeOptions } from '../kiteform/ui_messages';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 /** The change that did not go through because nothing usable came back. */
 export const CHANGE_NOT_SAVED_MESSAGE =

@@ -1,7 +1,6 @@
 // The screen the three downline lists share: app bar, an optional heading,
 // the search card, the table of accounts and the add button. Each list page
 // gives its texts, its columns and its handlers.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,12 +9,13 @@ import { textAt } from '../backend/api_requests/call_support';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
+import { downlineRowsOf, type DownlineRow } from './downline_rows';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
-import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
-import { downlineRowsOf, type DownlineRow } from './downline_rows';
 
 export type DownlineColumnKind = 'id' | 'name' | 'share' | 'win' | 'downline' | 'status';
 

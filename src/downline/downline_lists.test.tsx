@@ -7,18 +7,18 @@ import { CoorStruct, GencoorStruct, TellerStruct } from '../backend/schema';
 import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
 import { DownlinePage2CoorWidget } from '../coordinator/downline_page2_coor/downline_page2_coor_widget';
 import { DownlinePage1GenCoorWidget } from '../gen_coor/downline_page1_gen_coor/downline_page1_gen_coor_widget';
-import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../kiteform/nav/serialization_util';
 import { slideFromRight, transitionInfoKey } from '../kiteform/nav/transition_info';
 import { uiMessages } from '../kiteform/ui_messages';
-import { LIST_NOT_LOADED_MESSAGE } from './downline_list_frame';
 import { DownlimePageOldWidget } from '../old/downlime_page_old/downlime_page_old_widget';
 import { DownlinePage3TellerWidget } from '../teller/downline_page3_teller/downline_page3_teller_widget';
 import { jsonReply, serveRoutes } from '../test/fake_http_client';
 import { openRoute, pass, press, renderPage, settle, signIn } from '../test/page_kit';
 import { captureDebugLines } from '../util/debug_print';
+import { LIST_NOT_LOADED_MESSAGE } from './downline_list_frame';
+import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 
 jest.mock(
   '../primary/home_page/home_page_widget',

@@ -2,20 +2,20 @@
 // with the account (its own downline, its settings, or nothing). The three
 // prompts differ only in their entries; the list page opens them through
 // `openRowPrompt`.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { BaseStruct } from '../backend/schema';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
 import { ParamType, serializeParam, withoutNulls } from '../kiteform/nav/serialization_util';
 import { slideFromRight, transitionInfoKey } from '../kiteform/nav/transition_info';
 import { useDialogClose } from '../kiteform/ui_host';
 import { showDialog, uiMessages } from '../kiteform/ui_messages';
 import { unfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
+import type { BaseStruct } from '../backend/schema';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 export interface DownlinePromptEntry {
   label: string;

@@ -8,10 +8,10 @@ import {
   TellerStruct,
   type UserStruct,
 } from '../backend/schema';
-import { isJsonObject, type JsonMap } from '../util/json_object';
 import { addPadLeft } from '../kiteform/custom_functions';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { ParamType, serializeParam, withoutNulls } from '../kiteform/nav/serialization_util';
+import { isJsonObject, type JsonMap } from '../util/json_object';
 
 /** One account of a list as the table shows it. */
 export interface DownlineRow {

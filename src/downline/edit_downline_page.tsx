@@ -2,7 +2,6 @@
 // title, and three tabs, each with its own "Update" that sends one change at
 // once. A page gives its record, its model, its status icon and its share
 // rules; everything else is the same on the three.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,27 +12,17 @@ import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { FormTextField } from '../components/form_text_field';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
-import type { Color } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import type { FocusNode } from '../kiteform/focus_node';
 import { insetsSymmetric } from '../kiteform/geometry';
 import { KiteformDropDown } from '../kiteform/kiteform_drop_down';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../kiteform/kiteform_tab_bar_view';
-import type { KiteformTabController } from '../kiteform/kiteform_tab_controller';
-import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import type { TextController } from '../kiteform/text_controller';
 import { showFailure } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
 import { blackText, handleChangeReply } from './downline_change_reply';
-import type {
-  EditDownlineFields,
-  EditDownlineModel,
-  EditedAccount,
-  ShareStore,
-} from './edit_downline_model';
 import {
   invalidShareMessage,
   scheduleShareCheck,
@@ -41,6 +30,17 @@ import {
   wholeNumberOf,
   type ShareRules,
 } from './share_rules';
+import type { Color } from '../kf_theme/colors';
+import type { FocusNode } from '../kiteform/focus_node';
+import type { KiteformTabController } from '../kiteform/kiteform_tab_controller';
+import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
+import type { TextController } from '../kiteform/text_controller';
+import type {
+  EditDownlineFields,
+  EditDownlineModel,
+  EditedAccount,
+  ShareStore,
+} from './edit_downline_model';
 
 export interface EditDownlinePageProps {
   model: EditDownlineModel;

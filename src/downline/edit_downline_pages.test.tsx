@@ -11,7 +11,6 @@ import {
 import { CoorStruct, GencoorStruct, TellerStruct } from '../backend/schema';
 import { EditDownlinePageCoorWidget } from '../coordinator/edit_downline_page_coor/edit_downline_page_coor_widget';
 import { EditDownlinePageGenCoorWidget } from '../gen_coor/edit_downline_page_gen_coor/edit_downline_page_gen_coor_widget';
-import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../kiteform/nav/serialization_util';
@@ -21,6 +20,7 @@ import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http
 import { openRoute, pass, press, renderPage, settle, signIn } from '../test/page_kit';
 import { CHANGE_NOT_SAVED_MESSAGE } from './downline_change_reply';
 import { NO_ACCOUNT_MESSAGE } from './edit_downline_page';
+import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 
 jest.mock(
   '../primary/home_page/home_page_widget',

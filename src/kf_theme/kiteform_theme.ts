@@ -1,7 +1,6 @@
 // The app's one light theme: eighteen colour roles and thirteen text styles.
 // Objects are made on every call and never cached; pages read what they need
 // at once and keep nothing.
-import type { TextStyle } from 'react-native';
 
 import { argb, type Color } from './colors';
 import {
@@ -12,6 +11,7 @@ import {
   type FontSlant,
   type FontWeight,
 } from './font_faces';
+import type { TextStyle } from 'react-native';
 
 /**
  * A text style of the app. A bundled family is named by its face

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { KFButtonWidget, type KFButtonOptions } from './kf_button_widget';
 import { insetsAll, insetsZero } from './geometry';
+import { KFButtonWidget, type KFButtonOptions } from './kf_button_widget';
 import { setPassOnErrorHandler } from './pass_on_error';
 
 const options: KFButtonOptions = {

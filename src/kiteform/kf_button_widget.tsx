@@ -10,8 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Color } from '../kf_theme/colors';
-import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 import {
   borderStyle,
   elevationStyle,
@@ -22,6 +20,8 @@ import {
   type EdgeInsets,
 } from './geometry';
 import { useGuardedPress, type PressHandler } from './use_guarded_press';
+import type { Color } from '../kf_theme/colors';
+import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 
 export interface KFButtonOptions {
   /** The label's style; its colour is also the foreground colour. */

@@ -7,8 +7,8 @@ import { Pressable, Text, View } from 'react-native';
 import { lerpColor } from '../kf_theme/colors';
 import { KiteformTheme, type KFTextStyle } from '../kf_theme/kiteform_theme';
 import { verticalInsets, type EdgeInsets } from './geometry';
-import type { KiteformTabController } from './kiteform_tab_controller';
 import { TabSelection } from './tab_selection';
+import type { KiteformTabController } from './kiteform_tab_controller';
 
 /** A text tab, or a view drawn with the label style of the moment. */
 export type TabItem = string | ((labelStyle: KFTextStyle) => React.ReactNode);

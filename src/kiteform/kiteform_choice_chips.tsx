@@ -4,9 +4,9 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Color, transparent } from '../kf_theme/colors';
+import { radiusStyle, type BorderRadii } from './geometry';
 import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 import type { FormFieldController } from './form_field_controller';
-import { radiusStyle, type BorderRadii } from './geometry';
 
 export interface ChipData {
   label: string;

@@ -1,15 +1,15 @@
 // A single-select dropdown whose selection lives in a FormFieldController of
 // the page model. The change callback follows the controller: it runs when
 // the user picks a new option and when the page sets the value itself.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
+import MaterialIcons from '../util/icons/material_icons';
 
+import { elevationStyle, paddingStyle, type EdgeInsets } from './geometry';
 import type { Color } from '../kf_theme/colors';
 import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 import type { FormFieldController } from './form_field_controller';
-import { elevationStyle, paddingStyle, type EdgeInsets } from './geometry';
 
 export type DropDownValue = string | number;
 

@@ -3,8 +3,8 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import type { Color } from '../kf_theme/colors';
 import { useGuardedPress, type PressHandler } from './use_guarded_press';
+import type { Color } from '../kf_theme/colors';
 
 type IconElement = React.ReactElement<{ size?: number; color?: string }>;
 

@@ -2,11 +2,11 @@
 // a time) and dialogs (stacked; each answers a promise). UiHost draws them.
 // A snack bar belongs to the page on top when it is shown and ends when that
 // page is left; one meant for the page that comes next belongs to that one.
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
+import { ChangeNotifier } from '../util/change_notifier';
 import type React from 'react';
 
 import type { Color } from '../kf_theme/colors';
-import { KiteformTheme } from '../kf_theme/kiteform_theme';
-import { ChangeNotifier } from '../util/change_notifier';
 
 export interface SnackBarRequest {
   message: string;

@@ -13,14 +13,14 @@ import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { checkTime } from '../custom_code/actions/check_time';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import { formatDate } from '../util/date_format';
-import type { FocusNode } from '../kiteform/focus_node';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
-import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
-import type { TextController } from '../kiteform/text_controller';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { formatDate } from '../util/date_format';
 import { ManualResultModel, type TimeSlot } from './manual_result_model';
+import type { FocusNode } from '../kiteform/focus_node';
+import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
+import type { TextController } from '../kiteform/text_controller';
 
 export const ADDED_MESSAGE = 'Sucessfully Added';
 export const ADD_FAILED_MESSAGE = 'Error Adding ';

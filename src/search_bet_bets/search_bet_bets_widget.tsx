@@ -1,6 +1,5 @@
 // A sample page with fixed content: a masked number field with its clear
 // icon, a "Search" button that does nothing, and two lists of sample bets.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,13 +8,14 @@ import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
-import type { FocusNode } from '../kiteform/focus_node';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { logButtonPressed } from '../kiteform/log_button_pressed';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
+import { SearchBetBetsModel } from './search_bet_bets_model';
+import type { FocusNode } from '../kiteform/focus_node';
 import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import type { TextController } from '../kiteform/text_controller';
-import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
-import { SearchBetBetsModel } from './search_bet_bets_model';
 
 /** How long the field waits after a change before it redraws. */
 export const textFieldDebounceMs = 2000;

@@ -6,9 +6,9 @@
 //   const server = serveRoutes({ '/results': jsonReply(200, {...}) });
 //   renderPage(<TransactionWidget />);          // or: await openRoute('Play');
 //   await settle();
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { performance as realPerformance } from 'node:perf_hooks';
 import { setImmediate as realSetImmediate } from 'node:timers';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -24,8 +24,8 @@ import { UserStruct } from '../backend/schema/structs/user_struct';
 import { AppNavigator } from '../kiteform/nav/app_navigator';
 import { AppStateNotifier } from '../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter, type NavigationOptions } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
 import { UiHost, kiteformPaperTheme } from '../kiteform/ui_host';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 /** A phone screen of 400 by 800 points without notches. */
 export const screenMetrics = {

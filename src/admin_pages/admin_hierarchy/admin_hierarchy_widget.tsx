@@ -1,13 +1,13 @@
 // Every teller with the coordinator, general coordinator and financer above
 // it. The search narrows by name; a tap on a superior narrows to that
 // superior's tellers, and the filters of different levels combine.
-import MaterialIcons from '../../util/icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
+import MaterialIcons from '../../util/icons/material_icons';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
 import { adminCaller } from '../admin_page_model';
 import { AdminSearchField } from '../admin_search_field';

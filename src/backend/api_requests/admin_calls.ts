@@ -1,8 +1,8 @@
 // The admin console's calls. They carry the access token and pass no
 // interceptor.
-import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 import { defineCall } from './define_call';
 import { intValue, jsonObjectText, textValue } from './json_body';
+import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 
 export interface AdminArgs {
   /** The signed-in user's id. */

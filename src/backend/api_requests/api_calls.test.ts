@@ -2,7 +2,6 @@ import { KFAppState } from '../../app_state';
 import { ReportDownlineInterceptor } from '../../custom_code/actions/report_downline_interceptor';
 import { SummaryReportInterceptor } from '../../custom_code/actions/summary_report_interceptor';
 import { winningTicketInterceptor } from '../../custom_code/actions/winning_ticket_interceptor';
-import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import { ApiManager, type ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { appConfigPort } from '../../platform/app_config';
@@ -54,6 +53,7 @@ import {
   AddGameResultCall,
 } from './api_calls';
 import { longTimeoutApiClientPort } from './long_timeout_http_client';
+import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 
 const base = 'https://pos.example/api/v1';
 const json = { 'Content-Type': 'application/json' };

@@ -10,8 +10,8 @@ import {
   BodyType,
   type ValueMap,
 } from '../../kf_commons/api_requests/api_manager';
-import type { HttpClient } from '../../kf_commons/api_requests/http_client';
 import { castToType, getJsonField } from '../../util/json_path';
+import type { HttpClient } from '../../kf_commons/api_requests/http_client';
 
 // The base address is the app state's, which this layer knows nothing of: the
 // app hands over how to read it as it starts.

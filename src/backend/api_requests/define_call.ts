@@ -2,7 +2,6 @@
 // what it sends, the interceptor it passes and the getters of its reply.
 // `defineCall` makes the call class from it, as the records are made from
 // their field table.
-import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import {
   ApiCallType,
   type ApiCallResponse,
@@ -20,6 +19,7 @@ import {
   type CallRequest,
 } from './call_support';
 import { longTimeoutApiClient } from './long_timeout_http_client';
+import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 
 /** Reads one value of a reply body; none for a missing path or a value of another type. */
 export type ReplyGetter<T> = (body: unknown) => T | null;

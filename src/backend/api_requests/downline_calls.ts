@@ -1,10 +1,10 @@
 // The accounts below the signed-in user: lists, status, share, password and
 // new accounts. The changes are GETs with their values in the query, as the
 // server expects.
-import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 import { defineCall } from './define_call';
 import { jsonObjectText, rawValue, textValue } from './json_body';
 import { messageOf, newTokenOf } from './shared_getters';
+import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 
 /** An id or value sent as its text form; none goes as "null". */
 export type QueryValue = number | string | null | undefined;

@@ -1,5 +1,4 @@
 import { sqlDriverPort } from '../../platform/sql_driver';
-import type { SqlDatabase, SqlDriver } from '../../platform/sql_driver/types';
 import {
   FILED_TICKETS_TODAY,
   GET_ALL_HISTORY_TODAY,
@@ -24,6 +23,7 @@ import {
   GetPendingGameplaysRow,
   GetTransactionTotalRow,
 } from './rows';
+import type { SqlDatabase, SqlDriver } from '../../platform/sql_driver/types';
 
 export const DATABASE_NAME = 'transaction2.db';
 export const DATABASE_ASSET = ['assets', 'sqlite_db_files', DATABASE_NAME].join('/');

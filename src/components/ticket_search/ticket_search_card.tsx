@@ -2,17 +2,13 @@
 // its debounced search, and the found tickets as cards. A page adds its own
 // action to each card (ask for a cancellation, delete) and what it shows after
 // a search.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { WinningTicketStruct } from '../../backend/schema';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { debounce } from '../../kiteform/debounce';
-import type { FocusNode } from '../../kiteform/focus_node';
 import { useMountedRef } from '../../kiteform/kiteform_model';
-import type { TextController } from '../../kiteform/text_controller';
+import MaterialIcons from '../../util/icons/material_icons';
 import { EmptyTableV2Widget } from '../empty_table_v2_widget';
 import {
   openTicketPreview,
@@ -23,6 +19,10 @@ import {
   ticketSearchDebounceMs,
   ticketTotalText,
 } from './ticket_search';
+import type { WinningTicketStruct } from '../../backend/schema';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import type { FocusNode } from '../../kiteform/focus_node';
+import type { TextController } from '../../kiteform/text_controller';
 import type { TicketSearchModel } from './ticket_search_model';
 
 /**

@@ -5,6 +5,7 @@ import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { FetchHttpClient, type HttpReply } from '../../kf_commons/api_requests/http_client';
+import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
@@ -21,7 +22,6 @@ import {
 } from '../../test/loopback_server';
 import { openSideDatabase, type SideDatabase } from '../../test/side_database';
 import { captureDebugLines } from '../../util/debug_print';
-import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import {
   KEPT_PENDING,
   TICKET_FOUND,

@@ -10,7 +10,6 @@
 // before anything is sent again (settle_sent_bets.ts).
 import { KFAppState } from '../../app_state';
 import { maskSessionTokens } from '../../auth/auth_util';
-import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
@@ -30,6 +29,7 @@ import { SingleFlight } from '../../util/single_flight';
 import { printESCPOS } from './print_escpos';
 import { settleSentBets, type ReportedTicket, type SettleOptions } from './settle_sent_bets';
 import { drawLabel } from './update_button_states';
+import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 
 export const TICKET_ISSUED = 'true';
 export const COUNT_MISMATCH = 'Gameplay count mismatch: response gameplay_count';

@@ -3,8 +3,8 @@
 // processor architecture with the update check.
 import { KFAppState } from '../../app_state';
 import { deviceInfoPort } from '../../platform/device_info';
-import type { DeviceInfo } from '../../platform/device_info/types';
 import { debugPrint } from '../../util/debug_print';
+import type { DeviceInfo } from '../../platform/device_info/types';
 
 /** An identifier this short was never made by this app: it is replaced. */
 const minDeviceIdLength = 6;

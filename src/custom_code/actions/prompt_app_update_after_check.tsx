@@ -2,12 +2,12 @@
 // dismissed; an optional one can be declined, and the declined version is
 // remembered so that it is not offered again. Accepting opens the update page
 // with the download set to start by itself.
-import type React from 'react';
 
 import { KFAppState } from '../../app_state';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { DialogButton, DialogCard } from '../../kiteform/ui_host';
 import { showDialog } from '../../kiteform/ui_messages';
+import type React from 'react';
 
 export const optionalUpdateMessage = (version: string): string =>
   `A new version (v${version}) is available. Do you want to install this update?\n\nIf you choose yes, the app will open the update screen, download the package, then hand off to the system installer. The app may close during install— complete the prompts on the next screen, then launch the app again.`;

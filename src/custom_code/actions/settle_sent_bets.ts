@@ -4,12 +4,12 @@
 // ticket the server issued to the teller, each with its draw and gross. The
 // teller is never asked to guess whether a ticket exists.
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { clockPort } from '../../platform/clock';
 import { debugPrint } from '../../util/debug_print';
 import { isJsonObject } from '../../util/json_object';
 import { drawLabel } from './update_button_states';
+import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 
 /** A ticket of the teller's report of today that no bet on this phone is filed under. */
 export interface ReportedTicket {

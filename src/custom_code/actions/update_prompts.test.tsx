@@ -8,7 +8,6 @@ import { uiMessages } from '../../kiteform/ui_messages';
 import { installPermissionPort } from '../../platform/install_permission';
 import { FakeInstallPermission } from '../../platform/install_permission/fake';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { renderPage } from '../../test/page_kit';
 import { promptAndroidInstallUpdatePermission } from './prompt_android_install_update_permission';
 import {
@@ -16,6 +15,7 @@ import {
   optionalUpdateMessage,
   promptAppUpdateAfterCheck,
 } from './prompt_app_update_after_check';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 const state = () => KFAppState.instance;
 let pushed: string[];

@@ -3,13 +3,13 @@ import { LatLng } from '../../kf_commons/values/lat_lng';
 import { locationPort } from '../../platform/location';
 import { FakeLocationService } from '../../platform/location/fake';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import {
   NO_POSITION_MESSAGE,
   OUTSIDE_REGIONS_MESSAGE,
   validateTicketLocation,
 } from './validate_ticket_location';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 const visayas = { min_lat: 9, max_lat: 12.5, min_lng: 122, max_lng: 126 };
 const regions = (...boxes: unknown[]) => JSON.stringify({ regions: boxes });

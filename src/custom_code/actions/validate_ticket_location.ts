@@ -1,6 +1,6 @@
 import { KFAppState } from '../../app_state';
-import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { LatLng } from '../../kf_commons/values/lat_lng';
+import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { isJsonObject } from '../../util/json_object';

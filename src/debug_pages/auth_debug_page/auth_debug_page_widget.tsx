@@ -12,8 +12,8 @@ import {
   currentAuthenticationToken,
 } from '../../auth/auth_util';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
-import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import { useModel } from '../../kiteform/kiteform_model';
+import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import { useRouter } from '../../kiteform/nav/kf_router';
 import { showFailure } from '../../kiteform/ui_messages';
 import { clipboardPort } from '../../platform/clipboard';

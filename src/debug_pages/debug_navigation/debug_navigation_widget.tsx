@@ -6,9 +6,9 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminOnlyPage } from '../../admin_pages/admin_role_guard';
+import { PrimaryButton } from '../../components/primary_button';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
-import { PrimaryButton } from '../../components/primary_button';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { useModel } from '../../kiteform/kiteform_model';
 import { logButtonPressed } from '../../kiteform/log_button_pressed';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { openRoute, press, renderPage, settle, signIn } from '../../test/page_kit';
 import { DownlineCreateAccountWidget, NOT_CREATED_MESSAGE } from './downline_create_account_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 
 // The page below is drawn as a stand-in, so that its own calls stay out.
 jest.mock(

@@ -2,7 +2,6 @@
 // comes back as a response whose status tells it (-1: nothing usable arrived).
 // Nothing here prints: addresses and bodies carry tokens and passwords.
 import { KFUploadedFile } from '../values/uploaded_file';
-import { serverConfirmed } from './server_answer';
 import {
   defaultHttpClientPort,
   type HttpClient,
@@ -11,6 +10,7 @@ import {
   type MultipartBody,
   type MultipartFile,
 } from './http_client';
+import { serverConfirmed } from './server_answer';
 
 export enum ApiCallType {
   GET = 'GET',

@@ -13,7 +13,6 @@ import {
 
 import { debugPrint } from '../../util/debug_print';
 import { AppStateNotifier } from './app_state_notifier';
-import type { ExtraMap } from './kf_parameters';
 import {
   locationText,
   parseLocation,
@@ -24,6 +23,7 @@ import {
   type RouteName,
 } from './route_locations';
 import { transitionInfoKey, type TransitionInfo } from './transition_info';
+import type { ExtraMap } from './kf_parameters';
 
 /** The screen that shows a location outside the route table. */
 export const unknownLocationScreen = '__unknown_location__';

@@ -8,13 +8,13 @@ import {
   dateTimeToText,
   latLngFromText,
 } from '../../backend/schema/util/value_text';
+import { LatLng } from '../../kf_commons/values/lat_lng';
+import { KFPlace } from '../../kf_commons/values/place';
+import { KFUploadedFile } from '../../kf_commons/values/uploaded_file';
 import { DateTimeRange } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { isJsonObject } from '../../util/json_object';
 import { doubleToText, intToText, parseDoubleText, parseIntText } from '../../util/number_text';
-import { LatLng } from '../../kf_commons/values/lat_lng';
-import { KFPlace } from '../../kf_commons/values/place';
-import { KFUploadedFile } from '../../kf_commons/values/uploaded_file';
 import { colorToHexText, parseCssColor } from './css_color';
 
 // Pages drop the parameters that have no text form with it before they navigate.

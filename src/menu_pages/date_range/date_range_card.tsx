@@ -1,7 +1,6 @@
 // The first card of the date-range report pages: the "Date From" and
 // "Date To" boxes that open the calendar, the draw chips, and the request
 // button, which shows its spinner and takes no second press while it runs.
-import MaterialIcons from '../../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformChoiceChips } from '../../kiteform/kiteform_choice_chips';
+import MaterialIcons from '../../util/icons/material_icons';
 import { DRAW_CHIP_LABELS, type DateRangeReportModel } from './date_range_report';
 
 export interface DateRangeCardProps {

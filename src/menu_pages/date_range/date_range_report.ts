@@ -5,17 +5,17 @@ import { useEffect } from 'react';
 
 import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
-import type { DateRangeArgs } from '../../backend/api_requests/report_calls';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
-import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
-import { requestDateText } from '../../util/date_format';
 import { FormFieldController } from '../../kiteform/form_field_controller';
 import { KiteformModel } from '../../kiteform/kiteform_model';
+import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
 import { clockPort } from '../../platform/clock';
 import { datePickerPort } from '../../platform/date_picker';
-import { debugPrint } from '../../util/debug_print';
+import { requestDateText } from '../../util/date_format';
 import { localDateTime } from '../../util/date_time';
+import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import type { DateRangeArgs } from '../../backend/api_requests/report_calls';
 
 /** The draw chips, in order; "ALL" is selected at first. */
 export const DRAW_CHIP_LABELS = ['ALL', '2PM', '5PM', '9PM'] as const;

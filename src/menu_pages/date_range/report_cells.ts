@@ -1,6 +1,5 @@
 // The texts of the date-range reports' rows and totals, from the reply's
 // "data" list and the totals in the app state.
-import type { KFAppState } from '../../app_state';
 import { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
 import { WinningTicketStruct } from '../../backend/schema/structs/winning_ticket_struct';
 import { checkifNegative, formatCurrencyDouble, twoPoints } from '../../kiteform/custom_functions';
@@ -8,6 +7,7 @@ import { getJsonField } from '../../kiteform/kiteform_util';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
+import type { KFAppState } from '../../app_state';
 
 /**
  * The elements of the reply's "data": a list as it is, any other value

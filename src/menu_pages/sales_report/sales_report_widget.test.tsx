@@ -3,13 +3,13 @@ import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KFAppState } from '../../app_state';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
-import type { FakeDatePicker } from '../../platform/date_picker/fake';
+import { pickRangeDay, pressRangeButton } from '../../test/date_range_steps';
 import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
-import { pickRangeDay, pressRangeButton } from '../../test/date_range_steps';
 import { stillPhoneWithCalendar } from '../../test/time_support';
 import { SalesReportWidget } from './sales_report_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 
 // 5 January 2025 at 14:03:27.482 on the phone's clock, which stands still.
 const now = new Date(2025, 0, 5, 14, 3, 27, 482);

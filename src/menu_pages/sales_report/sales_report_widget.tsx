@@ -17,8 +17,8 @@ import {
   useTodayRange,
 } from '../date_range/date_range_report';
 import { replyItems, salesRowCells, salesTotalLines } from '../date_range/report_cells';
-import type { ReportColumn } from '../date_range/report_table';
 import { SalesReportModel } from './sales_report_model';
+import type { ReportColumn } from '../date_range/report_table';
 
 const columns: readonly ReportColumn[] = [
   { title: 'TELLER', flex: 3 },

@@ -3,12 +3,10 @@
 // the hand-off to the system installer. Opened with the download armed (from
 // an accepted update prompt) it starts the download and the installer by
 // itself. While the update is mandatory the page cannot be left.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getAppVersion } from '../../custom_code/actions/get_app_version';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
@@ -19,14 +17,16 @@ import {
   syncPendingApkFromDisk,
   type UpdateInstallOutcome,
 } from '../../custom_code/actions/download_apk_for_update';
+import { getAppVersion } from '../../custom_code/actions/get_app_version';
 import { argb, transparent, withOpacity, type Color } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { insetsSymmetric, insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
-import { showDialog, showFailure, showSnackBar } from '../../kiteform/ui_messages';
 import { DialogButton, DialogCard } from '../../kiteform/ui_host';
+import { showDialog, showFailure, showSnackBar } from '../../kiteform/ui_messages';
 import { deviceInfoPort } from '../../platform/device_info';
+import MaterialIcons from '../../util/icons/material_icons';
 import { UpdatePageModel } from './update_page_model';
 import {
   formatMb,

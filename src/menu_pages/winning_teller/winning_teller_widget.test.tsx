@@ -2,14 +2,14 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import type { FakeDatePicker } from '../../platform/date_picker/fake';
+import { pressRangeButton } from '../../test/date_range_steps';
 import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
-import { pressRangeButton } from '../../test/date_range_steps';
 import { stillPhoneWithCalendar } from '../../test/time_support';
 import { WinningTellerWidget } from './winning_teller_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 
 const now = new Date(2025, 2, 10, 19, 45, 1, 2);
 let picker: FakeDatePicker;

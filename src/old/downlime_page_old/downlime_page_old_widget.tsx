@@ -1,7 +1,6 @@
 // The older, read-only table of the accounts directly below the signed-in
 // user. Only its address opens it; its search, menu and add controls do
 // nothing but log the press.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -28,9 +27,10 @@ import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel } from '../../kiteform/kiteform_model';
 import { logButtonPressed, logIconButtonPressed } from '../../kiteform/log_button_pressed';
-import type { TextController } from '../../kiteform/text_controller';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../../util/icons/material_icons';
 import { DownlimePageOldModel } from './downlime_page_old_model';
+import type { TextController } from '../../kiteform/text_controller';
 
 const nameOrange = argb(0xffff7801);
 

@@ -1,6 +1,6 @@
 import { definePort } from '../port';
-import type { FileDownloaderPort } from './types';
 import { WebFileDownloader } from './web_file_downloader';
+import type { FileDownloaderPort } from './types';
 
 export type {
   DownloadOptions,

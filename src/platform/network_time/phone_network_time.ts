@@ -1,6 +1,6 @@
-import type { UdpSocketModule } from '../../../modules/udp-socket';
 import { phoneUdpSockets } from './phone_udp_socket';
 import { SntpClient } from './sntp_client';
+import type { UdpSocketModule } from '../../../modules/udp-socket';
 import type { NetworkTimeClient } from './types';
 
 export interface PhoneNetworkTimeOptions {

@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { appNavigatorKey } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { linearGradientPort } from '../../platform/linear_gradient';
-import type { FakeLinearGradient } from '../../platform/linear_gradient/fake';
 import { jsonReply, serveRoutes, textReply, type FakeReply } from '../../test/fake_http_client';
 import { backgroundOf, openRoute, press, settle, signIn, textOf } from '../../test/page_kit';
+import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
+import type { FakeLinearGradient } from '../../platform/linear_gradient/fake';
 
 jest.mock(
   '../home_page/home_page_widget',

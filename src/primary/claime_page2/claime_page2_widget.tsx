@@ -1,7 +1,6 @@
 // The prize details of a ticket the server has just checked, as the ticket
 // page handed them over, and "Claim Prize", which marks the prize claimed on
 // the server. The page loads nothing and keeps showing what it was given.
-import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import React from 'react';
 import { ScrollView, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,7 +15,7 @@ import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kitefor
 import { useRouter } from '../../kiteform/nav/kf_router';
 import { showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { GradientBox } from '../../platform/linear_gradient';
-import { ClaimePage2Model } from './claime_page2_model';
+import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import {
   CLAIM_FAILURE_MESSAGE,
   CLAIM_SUCCESS_MESSAGE,
@@ -24,6 +23,7 @@ import {
   canClaim,
   shown,
 } from './claim_prize';
+import { ClaimePage2Model } from './claime_page2_model';
 
 export interface ClaimePage2WidgetProps {
   ticketno: string | null;

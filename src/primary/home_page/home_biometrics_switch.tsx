@@ -1,22 +1,22 @@
 // The drawer's biometrics switch. Whether the phone can use biometrics is
 // asked anew at every redraw; until the answer comes the switch is disabled.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { KFAppState } from '../../app_state';
+import { currentUser } from '../../auth/auth_user';
 import {
   currentAuthRefreshToken,
   currentAuthTokenExpiration,
   currentAuthenticationToken,
   currentUserUid,
 } from '../../auth/auth_util';
-import { currentUser } from '../../auth/auth_user';
 import { BiometricAuthService } from '../../auth/biometric_auth_service';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { useMountedRef } from '../../kiteform/kiteform_model';
 import { debugPrint } from '../../util/debug_print';
+import MaterialIcons from '../../util/icons/material_icons';
 
 /**
  * Turns the biometric lock on after the user passed the prompt (saving the

@@ -2,8 +2,6 @@
 // other part of the app. Rows for one role are drawn from the role code stored
 // at the time of drawing; the delete entry and the picture's double tap check
 // it again when tapped.
-import FontAwesome5 from '../../util/icons/font_awesome_5';
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -15,9 +13,11 @@ import { HomeDrawerMenuRow } from '../../components/home_drawer_menu_row';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { roletoText } from '../../kiteform/custom_functions';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import type { RouteName } from '../../kiteform/nav/route_locations';
 import { ParamType, serializeParam, withoutNulls } from '../../kiteform/nav/serialization_util';
 import { clockPort } from '../../platform/clock';
+import FontAwesome5 from '../../util/icons/font_awesome_5';
+import MaterialIcons from '../../util/icons/material_icons';
+import type { RouteName } from '../../kiteform/nav/route_locations';
 
 const drawerPicture = require('../../../assets/images/New_Project_(3).png');
 

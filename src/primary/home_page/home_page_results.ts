@@ -4,11 +4,11 @@
 // texts and the maximums whole numbers.
 import { KFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { getJsonField } from '../../kiteform/kiteform_util';
+import { isJsonObject } from '../../util/json_object';
 import type { TodayResultStruct } from '../../backend/schema/structs/today_result_struct';
 import type { YesterdayResultStruct } from '../../backend/schema/structs/yesterday_result_struct';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { getJsonField } from '../../kiteform/kiteform_util';
-import { isJsonObject } from '../../util/json_object';
 
 const resultsCall = VizovozaAPIGroup.getResultsCall;
 

@@ -4,8 +4,6 @@
 // preceded by the results reader. The results call is the app's only source of
 // the draw results, the bet maximums and the video link, and its failure
 // reply can carry the server's forced logout.
-import FontAwesome5 from '../../util/icons/font_awesome_5';
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
@@ -19,17 +17,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fetchAppSettings } from '../../custom_code/actions/fetch_app_settings';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
+import { fetchAppSettings } from '../../custom_code/actions/fetch_app_settings';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { promptAndroidInstallUpdatePermission } from '../../custom_code/actions/prompt_android_install_update_permission';
 import { promptAppUpdateAfterCheck } from '../../custom_code/actions/prompt_app_update_after_check';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
-import { formatDate } from '../../util/date_format';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import {
   useModel,
@@ -40,7 +37,10 @@ import {
 import { KiteformYoutubePlayer } from '../../kiteform/kiteform_youtube_player';
 import { showSuccess } from '../../kiteform/ui_messages';
 import { clockPort } from '../../platform/clock';
+import { formatDate } from '../../util/date_format';
 import { localDateTime } from '../../util/date_time';
+import FontAwesome5 from '../../util/icons/font_awesome_5';
+import MaterialIcons from '../../util/icons/material_icons';
 import { BiometricsSwitchTile } from './home_biometrics_switch';
 import { HomePageDrawer } from './home_page_drawer';
 import { HomePageModel } from './home_page_model';

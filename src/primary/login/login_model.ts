@@ -1,7 +1,7 @@
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../../kiteform/focus_node';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { TextController } from '../../kiteform/text_controller';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export interface LoginFields {
   usernameFocusNode: FocusNode;

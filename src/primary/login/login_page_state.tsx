@@ -2,10 +2,7 @@
 // password sign-in with the server's device-approval answers, and the
 // biometric unlock of a locked session. One instance lives with each mounted
 // page; `page.mounted` tells whether the page is still shown after a wait.
-import type React from 'react';
 
-import { fetchAppSettings } from '../../custom_code/actions/fetch_app_settings';
-import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { BiometricAuthService } from '../../auth/biometric_auth_service';
@@ -15,12 +12,13 @@ import { textAt } from '../../backend/api_requests/call_support';
 import { errorOf, messageOf } from '../../backend/api_requests/shared_getters';
 import { UserStruct } from '../../backend/schema';
 import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
+import { fetchAppSettings } from '../../custom_code/actions/fetch_app_settings';
+import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { promptAndroidInstallUpdatePermission } from '../../custom_code/actions/prompt_android_install_update_permission';
 import { promptAppUpdateAfterCheck } from '../../custom_code/actions/prompt_app_update_after_check';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
-import { LatLng } from '../../kf_commons/values/lat_lng';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showAlertDialog } from '../../kiteform/ui_host';
 import { showDialog, showFailure, showSuccess } from '../../kiteform/ui_messages';
@@ -31,6 +29,8 @@ import { errorText } from '../../util/error_text';
 import { maskSecrets } from '../../util/mask_secrets';
 import { intToText } from '../../util/number_text';
 import { DeviceOtpDialog, DeviceOtpFlow } from './device_otp_dialog';
+import type React from 'react';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import type { LoginModel } from './login_model';
 
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid credentials';

@@ -16,16 +16,13 @@ import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
-import type { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
 import { biometricsPort } from '../../platform/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { deviceInfoPort } from '../../platform/device_info';
-import type { FakeDeviceInfo } from '../../platform/device_info/fake';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { FakeHttpClient, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
-import { captureDebugLines } from '../../util/debug_print';
 import { openRoute, settle, signIn } from '../../test/page_kit';
+import { captureDebugLines } from '../../util/debug_print';
 import {
   BIOMETRIC_CANCELLED_MESSAGE,
   defaultSessionExpirySeconds,
@@ -33,6 +30,9 @@ import {
   SESSION_EXPIRED_MESSAGE,
   UNREACHABLE_MESSAGE,
 } from './login_page_state';
+import type { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
+import type { FakeDeviceInfo } from '../../platform/device_info/fake';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 // The home page is drawn as a stand-in, so that its own start-up calls stay
 // out of these tests.

@@ -1,22 +1,22 @@
 // The sign-in page, where every session starts: password sign-in with the
 // device's identity and position, the server's device-approval answers, and
 // the biometric unlock of a session that the idle lock put away.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { useKFAppState } from '../../app_state';
 import { FormTextField } from '../../components/form_text_field';
+import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
-import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { insetsZero } from '../../kiteform/geometry';
+import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import MaterialIcons from '../../util/icons/material_icons';
 import { LoginModel } from './login_model';
 import { LoginPageState } from './login_page_state';
 

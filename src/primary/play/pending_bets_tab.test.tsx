@@ -5,13 +5,11 @@ import { authManager } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { printFailureNotice } from '../../custom_code/actions/fetch_and_format_gameplays';
 import { NO_POSITION_MESSAGE } from '../../custom_code/actions/validate_ticket_location';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
+import { clockPort } from '../../platform/clock';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
-import type { AndroidIntent, IntentOutcome } from '../../platform/intents/types';
-import { clockPort } from '../../platform/clock';
 import { locationPort } from '../../platform/location';
 import { FakeLocationService } from '../../platform/location/fake';
 import { jsonReply, textReply } from '../../test/fake_http_client';
@@ -24,6 +22,8 @@ import {
   type TicketReply,
 } from '../../test/play_support';
 import { NO_DATA_TEXT } from './pending_bets_tab';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { AndroidIntent, IntentOutcome } from '../../platform/intents/types';
 
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.

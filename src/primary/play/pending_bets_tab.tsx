@@ -4,14 +4,12 @@
 // tick refreshes. The tab is rebuilt with the page and by the app state's
 // notifications, except those that changed only the bet being typed: a
 // keypress leaves it alone.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { getTotal } from '../../custom_code/actions/get_total';
 import { KFAppState } from '../../app_state';
-import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { CHECKING_MESSAGE } from '../../custom_code/actions/settle_sent_bets';
 import { drawLabel } from '../../custom_code/actions/update_button_states';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
@@ -20,12 +18,14 @@ import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { showConfirmDialog } from '../../kiteform/ui_host';
-import type { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import MaterialIcons from '../../util/icons/material_icons';
 import { currentUserId } from './play_actions';
-import type { PlayModel } from './play_model';
 import { confirmFlight, confirmRunning, issueTicket, saleCheck } from './sale_flow';
+import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
+import type { ChangeNotifier } from '../../util/change_notifier';
+import type { PlayModel } from './play_model';
 
 export const NO_DATA_TEXT = '-- No Data Yet --';
 export const MARKED_BETS_TEXT =

@@ -2,14 +2,14 @@
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { checkLogin } from '../../custom_code/actions/check_login';
-import { getTotal } from '../../custom_code/actions/get_total';
 import { checkTime } from '../../custom_code/actions/check_time';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { updateButtonStates } from '../../custom_code/actions/update_button_states';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { InstantTimer } from '../../kiteform/instant_timer';
 import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
-import { LatLng } from '../../kf_commons/values/lat_lng';
 import { showAlertDialog } from '../../kiteform/ui_host';
 import { showNotice, showSuccess } from '../../kiteform/ui_messages';
 import { clockPort } from '../../platform/clock';

@@ -1,8 +1,8 @@
-import type { GetTransactionTotalRow } from '../../backend/sqlite/rows';
 import { NavBar1Model } from '../../components/nav_bar1_model';
-import type { InstantTimer } from '../../kiteform/instant_timer';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
+import type { GetTransactionTotalRow } from '../../backend/sqlite/rows';
+import type { InstantTimer } from '../../kiteform/instant_timer';
 
 /** The bet-entry page's tabs. */
 export const BET_TAB = 0;

@@ -6,8 +6,6 @@
 // A keypress must show within a frame, so the page is drawn in pieces: the
 // page draws its frame, the keypad and the bottom bar once, and each piece
 // that shows an app-state value follows that value alone (use_page_value.ts).
-import FontAwesome5 from '../../util/icons/font_awesome_5';
-import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   Image,
@@ -23,12 +21,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getTotal } from '../../custom_code/actions/get_total';
 import { KFAppState } from '../../app_state';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
-import type { NavBar1Model } from '../../components/nav_bar1_model';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { syncNetworkTime } from '../../custom_code/actions/network_time_source';
-import type { Color } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
@@ -38,12 +34,12 @@ import { KiteformButtonTabBar } from '../../kiteform/kiteform_button_tab_bar';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel, wrapWithModel } from '../../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
-import type { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
 import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
-import type { ChangeNotifier } from '../../util/change_notifier';
 import { utcDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import FontAwesome5 from '../../util/icons/font_awesome_5';
+import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import {
   COMBINATION,
   RUMBLE,
@@ -57,9 +53,13 @@ import {
 import { KeypadKey, keypadKeyStyles } from './keypad_key';
 import { PendingBetsTab } from './pending_bets_tab';
 import { okClick, openPlayPage, refreshResults } from './play_actions';
-import { settleOnOpen } from './sale_flow';
 import { BET_TAB, PlayModel } from './play_model';
+import { settleOnOpen } from './sale_flow';
 import { usePageRebuilds, usePageValue } from './use_page_value';
+import type { NavBar1Model } from '../../components/nav_bar1_model';
+import type { Color } from '../../kf_theme/colors';
+import type { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
+import type { ChangeNotifier } from '../../util/change_notifier';
 
 const logo = require('../../../assets/images/ZIZU_3D.png') as number;
 

@@ -20,7 +20,6 @@ import {
   type TicketGenerationResult,
 } from '../../custom_code/actions/fetch_and_format_gameplays';
 import { getTotal } from '../../custom_code/actions/get_total';
-import type { ReportedTicket } from '../../custom_code/actions/settle_sent_bets';
 import { drawLabel } from '../../custom_code/actions/update_button_states';
 import { validateTicketLocation } from '../../custom_code/actions/validate_ticket_location';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
@@ -34,6 +33,7 @@ import { errorText } from '../../util/error_text';
 import { SingleFlight } from '../../util/single_flight';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
 import { currentUserId } from './play_actions';
+import type { ReportedTicket } from '../../custom_code/actions/settle_sent_bets';
 import type { PlayModel } from './play_model';
 
 export const SAVED_MESSAGE = 'Saved';

@@ -9,10 +9,10 @@ import { uiMessages } from '../../kiteform/ui_messages';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { webViewPort } from '../../platform/web_view';
-import type { FakeWebViewService } from '../../platform/web_view/fake';
 import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { renderPage, signIn } from '../../test/page_kit';
 import { PrintPreview03Widget } from './print_preview03_widget';
+import type { FakeWebViewService } from '../../platform/web_view/fake';
 
 const SITE = 'https://api.lumbra-tessimor.example';
 

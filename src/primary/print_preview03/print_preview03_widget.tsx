@@ -1,7 +1,6 @@
 // An issued ticket's receipt page in a web view, its reprint, and the cancel
 // icon: the server says whether a cancel request can still be filed, the
 // icon's tooltip says why not, and a confirmed request goes to the server.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,13 +14,14 @@ import { printESCPOS } from '../../custom_code/actions/print_escpos';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { insetsSymmetric } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
-import { KiteformWebView } from '../../kiteform/kiteform_web_view';
 import { useMountedRef, useModel } from '../../kiteform/kiteform_model';
+import { KiteformWebView } from '../../kiteform/kiteform_web_view';
 import { passOnError } from '../../kiteform/pass_on_error';
 import { DialogButton, showConfirmDialog } from '../../kiteform/ui_host';
 import { showDialog, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { debugPrint } from '../../util/debug_print';
+import MaterialIcons from '../../util/icons/material_icons';
 import { intToText } from '../../util/number_text';
 import {
   cancelIconTooltip,

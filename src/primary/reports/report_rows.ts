@@ -4,12 +4,12 @@
 import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
-import type { Color } from '../../kf_theme/colors';
-import type { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { formatCurrencyDouble, twoPoints } from '../../kiteform/custom_functions';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
+import type { Color } from '../../kf_theme/colors';
+import type { KiteformTheme } from '../../kf_theme/kiteform_theme';
 
 /** Whom today's reports are asked for: the signed-in user's id (0 without one) and the refresh token. */
 export function reportCallArgs(): { tellerId: number; token: string | null } {

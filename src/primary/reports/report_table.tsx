@@ -4,7 +4,6 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
-import type { Color } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import {
@@ -17,6 +16,7 @@ import {
   type TotalLine,
 } from './report_rows';
 import type { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
+import type { Color } from '../../kf_theme/colors';
 
 /** Both report pages' title (it ends with a blank). */
 export const REPORTS_TITLE_TEXT = "Today's Report ";

@@ -4,13 +4,13 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KFAppState } from '../../app_state';
 import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { jsonReply, serveRoutes } from '../../test/fake_http_client';
 import { openRoute, renderPage, settle, signIn } from '../../test/page_kit';
 import { instantAtManila, setPhoneZone, setTime } from '../../test/time_support';
 import { ReportsWidget } from './reports_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 
 const theme = KiteformTheme.of();
 

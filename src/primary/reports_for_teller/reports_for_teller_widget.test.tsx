@@ -4,12 +4,12 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KFAppState } from '../../app_state';
 import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { jsonReply, serveRoutes } from '../../test/fake_http_client';
 import { openRoute, press, renderPage, settle, signIn } from '../../test/page_kit';
 import { LOADING_TEXT, ReportsForTellerWidget } from './reports_for_teller_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 
 const theme = KiteformTheme.of();
 const { primaryText: black, error: red, success: green } = theme;

@@ -2,7 +2,6 @@
 // reprints one) and the four totals, which come through the app state where
 // the report call's interceptor puts them. The first load covers the page
 // with "Contacting server…"; later ones come from the refresh icon or a pull.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -25,6 +24,7 @@ import {
 import { useRouter } from '../../kiteform/nav/kf_router';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import MaterialIcons from '../../util/icons/material_icons';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
 import { ownTotals, reportCallArgs, reportRows } from '../reports/report_rows';
 import {

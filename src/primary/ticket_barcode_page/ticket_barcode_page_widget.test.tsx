@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { appNavigatorKey } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { barcodeScannerPort } from '../../platform/barcode_scanner';
-import type { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
 import {
   jsonBodyOf,
   jsonReply,
@@ -13,6 +11,8 @@ import {
   type FakeReply,
 } from '../../test/fake_http_client';
 import { openRoute, press, settle, signIn, textOf } from '../../test/page_kit';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
 
 jest.mock(
   '../home_page/home_page_widget',

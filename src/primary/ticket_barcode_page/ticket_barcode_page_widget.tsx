@@ -2,7 +2,6 @@
 // or read from its barcode by the camera, then "Validate". A winning ticket
 // opens the claim page with its prize details; otherwise the server's message
 // shows. Nothing is sent until "Validate" is pressed.
-import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,8 +21,9 @@ import {
 import { useRouter } from '../../kiteform/nav/kf_router';
 import { showNotice, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
-import { CONGRATS_MESSAGE } from './ticket_check';
+import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import { TicketBarcodePageModel } from './ticket_barcode_page_model';
+import { CONGRATS_MESSAGE } from './ticket_check';
 import { admitTypedTicketText } from './ticket_number_input';
 
 const appBarPicture = require('../../../assets/images/red-plain.png') as number;

@@ -4,10 +4,10 @@
 // JSON object naming the ticket (a login page of a hotel's Wi-Fi answers 200
 // with HTML), and its values must have the types the claim page reads.
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import { isJsonObject } from '../../util/json_object';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { withoutNulls } from '../../kiteform/list_utils';
 import { ParamType, serializeParam } from '../../kiteform/nav/serialization_util';
+import { isJsonObject } from '../../util/json_object';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export const CONGRATS_MESSAGE = 'Congrats!!!';
 export const INVALID_MESSAGE = 'Invalid';

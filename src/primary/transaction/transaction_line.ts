@@ -1,6 +1,6 @@
-import type { GetAllHistoryTodayRow } from '../../backend/sqlite/rows';
 import { addPadLeft, formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { intToText } from '../../util/number_text';
+import type { GetAllHistoryTodayRow } from '../../backend/sqlite/rows';
 
 /** One line of today's issued tickets, as its six cells show it. */
 export interface TransactionLine {

@@ -4,11 +4,11 @@
 // nothing draws. The style props are taken and, as with the whole set for a
 // glyph only Solid has, drawn in Solid.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import { fontAwesome5Glyphs } from './glyphs';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 
 const solidFont =
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf') as number;

@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import {

@@ -3,11 +3,11 @@
 // from the whole set, loaded on first use. Styled as paper's own icon.
 import React, { type ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
 
 import FullMaterialCommunityIcons from './full_material_community_icons';
 import { materialCommunityIconsGlyphs } from './glyphs';
 import MaterialCommunityIcons from './material_community_icons';
+import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];
