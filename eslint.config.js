@@ -185,8 +185,43 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    // Lint follows an import as the phone build and the type-check do: a
+    // `.web` file is the browser build's twin of the module beside it (the
+    // shared config would take it first).
+    settings: {
+      'import/resolver': {
+        node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'] },
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // An export nothing imports is dead: its module keeps it to itself or
+    // drops it. Whatever imports the app's modules counts: the app, its tests
+    // and the test kit, the entry and the Jest set-up, the benchmarks, the
+    // stand-in server, the browser tests and the scripts.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-unused-modules': [
+        'error',
+        {
+          unusedExports: true,
+          src: ['index.ts', 'jest.setup.ts', 'src', 'bench', 'devserver', 'e2e', 'scripts'],
+          ignoreExports: [
+            // Tests export nothing that counts.
+            'src/**/*.test.ts',
+            'src/**/*.test.tsx',
+            // A browser twin exports what its phone module does; the browser
+            // type-check holds them alike.
+            'src/**/*.web.ts',
+            // The pages drawn as their title are reached through jest.mock's
+            // factory (jest.requireActual), which lint does not follow.
+            'src/test/stand_ins.tsx',
+          ],
+        },
+      ],
     },
   },
   {

@@ -328,8 +328,9 @@ export interface KFAppState extends PersistedProperties {}
 
 export class KFAppState {
   private static current: KFAppState | undefined;
-  /** Made as the class is defined, with a property for each. */
-  private static readonly persistedNames = KFAppState.definePersistedProperties();
+  static {
+    KFAppState.definePersistedProperties();
+  }
 
   /** The one instance. */
   static get instance(): KFAppState {
@@ -409,9 +410,8 @@ export class KFAppState {
    * A property for every persisted field: it reads the value in memory; a
    * settable field's setter keeps a copy of a list and writes the value.
    */
-  private static definePersistedProperties(): readonly PersistedName[] {
-    const names = Object.keys(fieldTable) as PersistedName[];
-    for (const name of names) {
+  private static definePersistedProperties(): void {
+    for (const name of Object.keys(fieldTable) as PersistedName[]) {
       Object.defineProperty(KFAppState.prototype, name, {
         configurable: true,
         get(this: KFAppState) {
@@ -425,7 +425,6 @@ export class KFAppState {
           : undefined,
       });
     }
-    return names;
   }
 
   /** Sets the value in memory and starts its write without waiting for it. */

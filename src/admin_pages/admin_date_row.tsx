@@ -12,7 +12,7 @@ import MaterialIcons from '../util/icons/material_icons';
 import { todayDayText, type AdminDatedPageModel } from './admin_page_model';
 
 /** A yyyy-MM-dd text as that local day, or null when it is no real day. */
-export function dayOfText(text: string): Date | null {
+function dayOfText(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -24,7 +24,7 @@ export function dayOfText(text: string): Date | null {
  * when it reads as none): the day picked as yyyy-MM-dd, or null when the user
  * cancels.
  */
-export async function pickAdminDay(selectedDate: string): Promise<string | null> {
+async function pickAdminDay(selectedDate: string): Promise<string | null> {
   try {
     const picked = await datePickerPort.get().pickDate({
       initial: dayOfText(selectedDate) ?? dayOfText(todayDayText())!,
@@ -38,7 +38,7 @@ export async function pickAdminDay(selectedDate: string): Promise<string | null>
   }
 }
 
-export interface AdminDateRowProps {
+interface AdminDateRowProps {
   model: AdminDatedPageModel;
   /** The page's redraw. */
   safeSetState: (update?: () => void) => void;

@@ -12,7 +12,7 @@ import type { RouteName } from '../kiteform/nav/route_locations';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-export const adminDrawerRows: readonly { title: string; icon: IconName; route: RouteName }[] = [
+const adminDrawerRows: readonly { title: string; icon: IconName; route: RouteName }[] = [
   { title: 'Teller Devices', icon: 'phone-android', route: 'AdminTellerDevices' },
   { title: 'Daily Gross', icon: 'show-chart', route: 'AdminDailyGross' },
   { title: 'Top Cancelled', icon: 'highlight-off', route: 'AdminTopCancelled' },
@@ -23,7 +23,7 @@ export const adminDrawerRows: readonly { title: string; icon: IconName; route: R
 ];
 
 /** Opens the route for an administrator; anyone else gets the notice and stays. */
-export function guardAndNavigate(route: RouteName): void {
+function guardAndNavigate(route: RouteName): void {
   if (isAdminRole()) kfRouter.pushNamed(route);
   else showUnauthorized();
 }

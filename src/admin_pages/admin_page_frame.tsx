@@ -50,7 +50,7 @@ export function useAdminPageStart(load: () => Promise<void>): boolean {
   return authorized;
 }
 
-export interface AdminPageFrameProps {
+interface AdminPageFrameProps {
   title: string;
   /** What `useAdminPageStart` answered: without it only the bar is drawn. */
   authorized: boolean;

@@ -10,9 +10,9 @@ import MaterialIcons from '../util/icons/material_icons';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
 
-export const SEARCH_DEBOUNCE_MS = 400;
+const SEARCH_DEBOUNCE_MS = 400;
 
-export interface AdminSearchFieldProps {
+interface AdminSearchFieldProps {
   controller: TextController;
   focusNode?: FocusNode;
   hint: string;

@@ -32,7 +32,7 @@ export function storedMsOf(date: Date): string {
 }
 
 /** A locked session as the vault gives it back. */
-export class BiometricSessionVault {
+class BiometricSessionVault {
   constructor(
     readonly accessToken: string,
     readonly refreshToken: string,

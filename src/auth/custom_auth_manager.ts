@@ -22,7 +22,7 @@ export const authStoreKeys = {
   uid: '_auth_uid_',
 } as const;
 
-export interface SignInArgs {
+interface SignInArgs {
   authUid: string | null;
   authenticationToken: string;
   /** None when the server sent no refresh token: its stored key is then removed. */

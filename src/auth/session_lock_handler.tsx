@@ -16,8 +16,8 @@ import { BiometricAuthService } from './biometric_auth_service';
 import type { Location } from '../kiteform/nav/route_locations';
 import type { AppLifecycleState } from '../platform/app_lifecycle/types';
 
-export const idleCheckIntervalMs = 30_000;
-export const idleLockAfterMs = 180_000;
+const idleCheckIntervalMs = 30_000;
+const idleLockAfterMs = 180_000;
 
 /** After a password sign-in: with biometrics on, the fresh session is copied into the vault. */
 export async function persistBiometricVaultAfterLogin(): Promise<void> {

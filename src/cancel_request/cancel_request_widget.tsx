@@ -28,16 +28,16 @@ import { CancelRequestModel } from './cancel_request_model';
 import type { WinningTicketStruct } from '../backend/schema';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
-export const CANCEL_TICKET_TITLE_MESSAGE = 'Cancel this Ticket?';
-export const CANCEL_TICKET_MESSAGE = 'Are you sure you want to Request to Cancel this Ticket?';
-export const REQUEST_FAILED_MESSAGE = 'Request failed';
-export const REQUEST_SENT_MESSAGE = 'Cancel request sent.';
+const CANCEL_TICKET_TITLE_MESSAGE = 'Cancel this Ticket?';
+const CANCEL_TICKET_MESSAGE = 'Are you sure you want to Request to Cancel this Ticket?';
+const REQUEST_FAILED_MESSAGE = 'Request failed';
+const REQUEST_SENT_MESSAGE = 'Cancel request sent.';
 
 /**
  * What the teller reads after a cancel request: the server's "message", or
  * when it sent none, whether the request went through.
  */
-export function cancelReplyMessage(reply: ApiCallResponse): string {
+function cancelReplyMessage(reply: ApiCallResponse): string {
   return (
     replyMessage(reply.jsonBody) ??
     (reply.confirmed ? REQUEST_SENT_MESSAGE : REQUEST_FAILED_MESSAGE)

@@ -28,8 +28,8 @@ import type { RequestStruct } from '../backend/schema';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import type { LatestAnswer } from '../util/latest_wins';
 
-export const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
-export const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';
+const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
+const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';
 
 function LabelledValue({
   label,

@@ -25,7 +25,7 @@ import {
 } from './my_cancel_requests';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
-export const CONTACTING_SERVER_TEXT = 'Contacting server…';
+const CONTACTING_SERVER_TEXT = 'Contacting server…';
 
 function RequestCard({ item }: { item: RequestItem }) {
   const theme = KiteformTheme.of();

@@ -36,7 +36,7 @@ export function requestStatusChip(item: RequestItem): { text: string; color: str
   return { text: label === '' ? 'Pending' : label, color };
 }
 
-export const LOAD_FAILED_MESSAGE = 'Could not load requests.';
+const LOAD_FAILED_MESSAGE = 'Could not load requests.';
 
 /** What the page says when the list could not be had: the reply's "message", else a fixed text. */
 export function listFailureText(reply: ApiCallResponse | undefined): string {

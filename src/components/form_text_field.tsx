@@ -18,13 +18,13 @@ import type { Color } from '../kf_theme/colors';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
 
-export interface PasswordToggle {
+interface PasswordToggle {
   /** The text is shown in clear. */
   visible: boolean;
   onToggle: () => void;
 }
 
-export interface FormTextFieldProps {
+interface FormTextFieldProps {
   label: string;
   controller: TextController;
   focusNode?: FocusNode;

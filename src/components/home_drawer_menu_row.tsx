@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
 import MaterialIcons from '../util/icons/material_icons';
 
-export interface HomeDrawerMenuRowProps {
+interface HomeDrawerMenuRowProps {
   icon: React.ReactNode;
   title: string;
   subtitle?: string;

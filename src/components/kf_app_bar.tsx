@@ -16,7 +16,7 @@ import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useRouter } from '../kiteform/nav/kf_router';
 import MaterialIcons from '../util/icons/material_icons';
 
-export interface KFAppBarBackArrow {
+interface KFAppBarBackArrow {
   /** The side of the arrow's round button. */
   buttonSize: number;
   /** "back-arrow" unless the page names it otherwise. */

@@ -27,7 +27,7 @@ interface NavBarItem {
   readonly replacesStack?: boolean;
 }
 
-export const navBarItems: readonly NavBarItem[] = [
+const navBarItems: readonly NavBarItem[] = [
   { label: 'Home', page: 'Home', route: () => 'HomePage' },
   {
     label: 'Reports',
@@ -43,7 +43,7 @@ export const navBarItems: readonly NavBarItem[] = [
  * A tap on an item: store its page value, redraw the bar at once (so the new
  * item is lit before the page changes), then open the item's page.
  */
-export function tapNavBarItem(item: NavBarItem, redraw: () => void, router: KFRouter): void {
+function tapNavBarItem(item: NavBarItem, redraw: () => void, router: KFRouter): void {
   const state = KFAppState.instance;
   state.currentPage = item.page;
   redraw();

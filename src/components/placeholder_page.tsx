@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { KFAppBar } from './kf_app_bar';
 
-export interface PlaceholderPageProps {
+interface PlaceholderPageProps {
   title: string;
   /** The page's parameters by name, as the route read them (null for none). */
   params?: Readonly<Record<string, unknown>>;

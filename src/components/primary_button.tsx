@@ -9,7 +9,7 @@ import { KFButtonWidget } from '../kiteform/kf_button_widget';
 import type { Color } from '../kf_theme/colors';
 import type { PressHandler } from '../kiteform/use_guarded_press';
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   text: string;
   /** Absent disables the button. */
   onPressed?: PressHandler;

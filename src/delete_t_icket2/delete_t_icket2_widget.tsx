@@ -20,7 +20,7 @@ import MaterialIcons from '../util/icons/material_icons';
 import { DeleteTIcket2Model } from './delete_t_icket2_model';
 import { confirmAndDeleteTicket } from './ticket_deletion';
 
-export const SEARCH_FAILED_MESSAGE = 'Error!';
+const SEARCH_FAILED_MESSAGE = 'Error!';
 
 export function DeleteTIcket2Widget() {
   const authorized = useAdminOnlyPage();

@@ -14,10 +14,10 @@ import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import type { WinningTicketStruct } from '../backend/schema';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
-export const DELETE_TICKET_TITLE_MESSAGE = 'Delete this Ticket?';
-export const DELETE_TICKET_MESSAGE = 'Are you sure you want to delete this Ticket?';
-export const TICKET_REMOVED_MESSAGE = 'Ticket Removed!!';
-export const DELETE_FAILED_MESSAGE = 'Error!!!';
+const DELETE_TICKET_TITLE_MESSAGE = 'Delete this Ticket?';
+const DELETE_TICKET_MESSAGE = 'Are you sure you want to delete this Ticket?';
+const TICKET_REMOVED_MESSAGE = 'Ticket Removed!!';
+const DELETE_FAILED_MESSAGE = 'Error!!!';
 
 /**
  * Asks "Delete this Ticket?"; on "Confirm" (and for role "1" only) sends the

@@ -22,16 +22,16 @@ import type { WinningTicketStruct } from '../backend/schema';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
 
-export const TICKET_NUMBER_HINT_TEXT = 'Enter ticket number';
-export const SEARCH_RESULTS_TEXT = 'Search Results';
-export const FOUND_MESSAGE = 'Result Found!';
-export const SEARCH_ERROR_MESSAGE = 'Error';
+const TICKET_NUMBER_HINT_TEXT = 'Enter ticket number';
+const SEARCH_RESULTS_TEXT = 'Search Results';
+const FOUND_MESSAGE = 'Result Found!';
+const SEARCH_ERROR_MESSAGE = 'Error';
 
 /** A cell's text: "0" for a missing or empty value. */
 const cell = (text: string): string => (text === '' ? '0' : text);
 
 /** The four cells of a found ticket: printed number, teller, draw time and draw date. */
-export function ticketRowCells(ticket: WinningTicketStruct): [string, string, string, string] {
+function ticketRowCells(ticket: WinningTicketStruct): [string, string, string, string] {
   return [
     cell(ticket.ticketNumber),
     cell(ticket.tellerName),

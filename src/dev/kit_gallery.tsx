@@ -56,7 +56,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 }
 
 /** The gallery's content; expects the root's PaperProvider and UiHost around it. */
-export function KitGallery() {
+function KitGallery() {
   const theme = KiteformTheme.of();
   const model = useModel(() => new KitGalleryModel());
   const button: KFButtonOptions = {

@@ -13,9 +13,9 @@ import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 export const CHANGE_NOT_SAVED_MESSAGE =
   'The change could not be saved: no answer from the server. Check the connection and try again.';
 
-export const SUCCESS_MESSAGE = 'Success!';
+const SUCCESS_MESSAGE = 'Success!';
 /** The success that also brought a new session token. */
-export const SUCCESS_NEW_TOKEN_MESSAGE = 'Success!!!';
+const SUCCESS_NEW_TOKEN_MESSAGE = 'Success!!!';
 
 /** The downline pages' notices are written in black. */
 export const blackText = (): NoticeOptions => ({ textColor: KiteformTheme.of().primaryText });
@@ -32,7 +32,7 @@ export function withoutSecrets(text: string, secrets: readonly string[]): string
   return out;
 }
 
-export interface ChangeReplyOptions {
+interface ChangeReplyOptions {
   /** Status and share changes tell a failure in a red snack bar; the password change in the prompt box. */
   failure: 'snackBar' | 'prompt';
   /** Whether the page is still open; nothing is shown once it has closed. */

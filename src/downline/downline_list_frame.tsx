@@ -17,7 +17,7 @@ import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
 
-export type DownlineColumnKind = 'id' | 'name' | 'share' | 'win' | 'downline' | 'status';
+type DownlineColumnKind = 'id' | 'name' | 'share' | 'win' | 'downline' | 'status';
 
 /** A column of the table: what it shows and its title. */
 export type DownlineColumn = readonly [kind: DownlineColumnKind, title: string];
@@ -49,7 +49,7 @@ function cellOf(row: DownlineRow, kind: DownlineColumnKind): string {
   }
 }
 
-export interface DownlineListFrameProps {
+interface DownlineListFrameProps {
   title: string;
   /** The upline's name above the search card; none on the first level. */
   heading?: string;

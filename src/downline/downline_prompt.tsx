@@ -17,7 +17,7 @@ import MaterialIcons from '../util/icons/material_icons';
 import type { BaseStruct } from '../backend/schema';
 import type { RouteName } from '../kiteform/nav/route_locations';
 
-export interface DownlinePromptEntry {
+interface DownlinePromptEntry {
   label: string;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   /** Runs after the prompt has closed. */

@@ -63,7 +63,7 @@ function hasKind(kind: 'int' | 'string' | 'bool', value: unknown): boolean {
  * share sent as text, say) is left unset instead of failing the whole row, so
  * one odd member never makes an account unreachable.
  */
-export function downlineRecordOf(element: JsonMap): DownlineStruct {
+function downlineRecordOf(element: JsonMap): DownlineStruct {
   const read = DownlineStruct.maybeFromMap(
     Object.fromEntries(
       Object.entries(element).filter(

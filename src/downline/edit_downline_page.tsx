@@ -42,7 +42,7 @@ import type {
   ShareStore,
 } from './edit_downline_model';
 
-export interface EditDownlinePageProps {
+interface EditDownlinePageProps {
   model: EditDownlineModel;
   record: EditedAccount | null;
   /** The title when the record has no name. */
@@ -60,8 +60,8 @@ export const PASSWORD_HELP_TEXT =
 /** The text of every change made on a page that was opened without its account. */
 export const NO_ACCOUNT_MESSAGE = 'No account to change: open this page from a downline list.';
 
-export const statusOptions: readonly number[] = [1, 0, 3];
-export const statusLabels: readonly string[] = ['Active', 'Pending', 'Block Account'];
+const statusOptions: readonly number[] = [1, 0, 3];
+const statusLabels: readonly string[] = ['Active', 'Pending', 'Block Account'];
 
 const textGrey: Color = '#5E6A87';
 const boxBorder: Color = '#3C455C';

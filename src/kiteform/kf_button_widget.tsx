@@ -42,7 +42,7 @@ export interface KFButtonOptions {
   borderSide?: BorderSide;
 }
 
-export interface KFButtonWidgetProps {
+interface KFButtonWidgetProps {
   text?: string | null;
   icon?: React.ReactElement<{ color?: string }>;
   /** Absent disables the button. */

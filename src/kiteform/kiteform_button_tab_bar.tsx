@@ -11,9 +11,9 @@ import { TabSelection } from './tab_selection';
 import type { KiteformTabController } from './kiteform_tab_controller';
 
 /** A text tab, or a view drawn with the label style of the moment. */
-export type TabItem = string | ((labelStyle: KFTextStyle) => React.ReactNode);
+type TabItem = string | ((labelStyle: KFTextStyle) => React.ReactNode);
 
-export interface KiteformButtonTabBarProps {
+interface KiteformButtonTabBarProps {
   tabs: readonly TabItem[];
   controller: KiteformTabController;
   labelStyle: KFTextStyle;
@@ -29,7 +29,7 @@ const MIN_HEIGHT = 46;
 const numericKeys = ['fontSize', 'letterSpacing', 'lineHeight'] as const;
 
 /** A style between `a` (t = 0) and `b` (t = 1): numbers and colour blend, the rest switches halfway. */
-export function lerpTextStyle(a: KFTextStyle, b: KFTextStyle, t: number): KFTextStyle {
+function lerpTextStyle(a: KFTextStyle, b: KFTextStyle, t: number): KFTextStyle {
   const out: KFTextStyle = { ...(t < 0.5 ? a : b) };
   for (const key of numericKeys) {
     const x = a[key];

@@ -8,7 +8,7 @@ import { radiusStyle, type BorderRadii } from './geometry';
 import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 import type { FormFieldController } from './form_field_controller';
 
-export interface ChipData {
+interface ChipData {
   label: string;
 }
 
@@ -22,7 +22,7 @@ export interface ChipStyle {
   borderRadius: BorderRadii;
 }
 
-export interface KiteformChoiceChipsProps {
+interface KiteformChoiceChipsProps {
   options: readonly ChipData[];
   onChanged: (selected: string[]) => void;
   controller: FormFieldController<string[] | null>;

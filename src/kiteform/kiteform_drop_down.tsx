@@ -11,9 +11,9 @@ import type { Color } from '../kf_theme/colors';
 import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 import type { FormFieldController } from './form_field_controller';
 
-export type DropDownValue = string | number;
+type DropDownValue = string | number;
 
-export interface KiteformDropDownProps<T extends DropDownValue> {
+interface KiteformDropDownProps<T extends DropDownValue> {
   controller: FormFieldController<T | null>;
   hintText: string;
   options: readonly T[];

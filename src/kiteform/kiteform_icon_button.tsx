@@ -8,7 +8,7 @@ import type { Color } from '../kf_theme/colors';
 
 type IconElement = React.ReactElement<{ size?: number; color?: string }>;
 
-export interface KiteformIconButtonProps {
+interface KiteformIconButtonProps {
   /** An icon element with `size` and `color` props (as @expo/vector-icons take). */
   icon: IconElement;
   borderRadius?: number;

@@ -90,7 +90,7 @@ export function UiHost() {
   );
 }
 
-export interface NoticeTexts {
+interface NoticeTexts {
   title?: string;
   message: string;
 }

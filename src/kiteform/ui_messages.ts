@@ -23,7 +23,7 @@ export interface SnackBarRequest {
   forNextPage?: boolean;
 }
 
-export interface ShownSnackBar extends SnackBarRequest {
+interface ShownSnackBar extends SnackBarRequest {
   id: number;
   durationMs: number;
   /** The key of the page it belongs to; undefined for one of no page. */
@@ -32,7 +32,7 @@ export interface ShownSnackBar extends SnackBarRequest {
   handedFrom: string | undefined;
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap on the backdrop or the back button closes the dialog without a result; true when absent. */
   barrierDismissible?: boolean;
   /** Draws the content as it is, without the dialog card (for full-screen content). */

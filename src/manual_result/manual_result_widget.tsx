@@ -22,10 +22,10 @@ import type { FocusNode } from '../kiteform/focus_node';
 import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import type { TextController } from '../kiteform/text_controller';
 
-export const ADDED_MESSAGE = 'Sucessfully Added';
-export const ADD_FAILED_MESSAGE = 'Error Adding ';
-export const NUMBER_HINT_TEXT = '(000-999)';
-export const NUMBER_NOTE_TEXT = 'Please enter a number between 000 and 999';
+const ADDED_MESSAGE = 'Sucessfully Added';
+const ADD_FAILED_MESSAGE = 'Error Adding ';
+const NUMBER_HINT_TEXT = '(000-999)';
+const NUMBER_NOTE_TEXT = 'Please enter a number between 000 and 999';
 
 const slots: readonly [TimeSlot, string][] = [
   ['2PM', '2 PM'],
@@ -34,7 +34,7 @@ const slots: readonly [TimeSlot, string][] = [
 ];
 
 /** Posts one result record: today's Manila date, the field's text as typed, the draw, the user and the token. */
-export async function submitManualResult(numbers: string, time: TimeSlot) {
+async function submitManualResult(numbers: string, time: TimeSlot) {
   const today = await checkTime();
   return VizovozaAPIGroup.addGameResultCall.call({
     date: formatDate('yMMMd', today),

@@ -18,9 +18,9 @@ import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatt
 import type { TextController } from '../kiteform/text_controller';
 
 /** How long the field waits after a change before it redraws. */
-export const textFieldDebounceMs = 2000;
+const textFieldDebounceMs = 2000;
 
-export const rumbleLines: readonly (readonly [string, string])[] = [
+const rumbleLines: readonly (readonly [string, string])[] = [
   ['2-3-1', 'P2'],
   ['1-2-3', 'P50'],
   ['1-3-2', 'P15'],
@@ -28,7 +28,7 @@ export const rumbleLines: readonly (readonly [string, string])[] = [
   ['3-2-1', 'P12'],
 ];
 
-export const topBets: readonly (readonly [string, string])[] = [
+const topBets: readonly (readonly [string, string])[] = [
   ['4-2-4', 'P100'],
   ['8-2-4', 'P93'],
   ['6-2-3', 'P80'],

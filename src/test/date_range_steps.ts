@@ -4,7 +4,7 @@
 import { press, settle } from './page_kit';
 import type { FakeDatePicker } from '../platform/date_picker/fake';
 
-export type RangeBox = 'date-from' | 'date-to';
+type RangeBox = 'date-from' | 'date-to';
 
 export async function pickRangeDay(
   picker: FakeDatePicker,

@@ -63,7 +63,7 @@ export function jsonBodyOf(request: HttpRequest): Record<string, unknown> {
 }
 
 /** The path of a request without its query, and after "/api/v1" when it has one: "/results". */
-export function serverPathOf(request: HttpRequest): string {
+function serverPathOf(request: HttpRequest): string {
   const { pathname } = new URL(request.url);
   return pathname.startsWith(`${apiPath}/`) ? pathname.slice(apiPath.length) : pathname;
 }

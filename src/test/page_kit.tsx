@@ -28,7 +28,7 @@ import { UiHost, kiteformPaperTheme } from '../kiteform/ui_host';
 import type { RouteName } from '../kiteform/nav/route_locations';
 
 /** A phone screen of 400 by 800 points without notches. */
-export const screenMetrics = {
+const screenMetrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -52,7 +52,7 @@ export function renderPage(page: ReactElement) {
 
 export type UserFields = ConstructorParameters<typeof UserStruct>[0];
 
-export interface TestSession {
+interface TestSession {
   accessToken?: string;
   refreshToken?: string;
   expiry?: Date | null;
@@ -79,7 +79,7 @@ export async function signIn(
   }
 }
 
-export interface BootOptions {
+interface BootOptions {
   /**
    * Signed in or not as the router first hears it; by default, whether a
    * session or a user record with an id is there (or, when the router follows
@@ -100,7 +100,7 @@ afterEach(() => {
 });
 
 /** The router's notifier with the start-up over: a first user heard and the splash gone. */
-export function bootNotifier(options: BootOptions = {}): AppStateNotifier {
+function bootNotifier(options: BootOptions = {}): AppStateNotifier {
   const notifier = AppStateNotifier.instance;
   if (!options.followSession || options.loggedIn !== undefined) {
     const record = KFAppState.instance.CurrentUser;
@@ -117,7 +117,7 @@ export function bootNotifier(options: BootOptions = {}): AppStateNotifier {
   return notifier;
 }
 
-export interface OpenRouteOptions extends BootOptions, NavigationOptions {
+interface OpenRouteOptions extends BootOptions, NavigationOptions {
   /** Opens the route over the start page instead of in its place. */
   push?: boolean;
   /** Waits for the view with this test id after opening the route. */

@@ -4,14 +4,14 @@ import { defineCall } from './define_call';
 import { intValue, jsonObjectText, textValue } from './json_body';
 import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 
-export interface AdminArgs {
+interface AdminArgs {
   /** The signed-in user's id. */
   userId?: number | null;
   /** The access token. */
   token?: string | null;
 }
 
-export interface AdminDayArgs extends AdminArgs {
+interface AdminDayArgs extends AdminArgs {
   /** yyyy-MM-dd; left out of the query when empty. */
   reportDate?: string | null;
 }

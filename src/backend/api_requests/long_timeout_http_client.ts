@@ -5,7 +5,7 @@
 import { FetchHttpClient, type HttpClient } from '../../kf_commons/api_requests/http_client';
 import { definePort } from '../../platform/port';
 
-export const longTimeoutLimitMs = 45_000;
+const longTimeoutLimitMs = 45_000;
 
 /** Holds the shared client; tests install a fake. */
 export const longTimeoutApiClientPort = definePort<HttpClient>(

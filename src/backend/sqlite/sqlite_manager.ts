@@ -48,7 +48,7 @@ async function addMissingColumns(db: SqlDatabase): Promise<void> {
 }
 
 /** How a Confirm sent bets whose outcome it did not learn. */
-export interface SentMark {
+interface SentMark {
   /** The phone's local time of the send, as text. */
   at: string;
   /** The draw code the send asked for. */

@@ -165,7 +165,7 @@ function FoundTickets({
   );
 }
 
-export interface TicketSearchListProps extends TicketSearchFieldProps {
+interface TicketSearchListProps extends TicketSearchFieldProps {
   tickets: readonly WinningTicketStruct[];
   /** The date a card shows after "Date: " (the cancel page's "date", the delete page's "draw_date"). */
   dateOf: (ticket: WinningTicketStruct) => string;

@@ -38,7 +38,7 @@ import {
 } from './update_package_address';
 
 /** How a download ended: "ready" is the only one with a package to install. */
-export type UpdateDownloadOutcome = 'ready' | 'cancelled' | 'failed' | 'replaced';
+type UpdateDownloadOutcome = 'ready' | 'cancelled' | 'failed' | 'replaced';
 
 /**
  * How the hand-off to the installer ended; `foreign`: the package is not an

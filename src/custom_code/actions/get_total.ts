@@ -2,7 +2,7 @@ import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 
 /** The pending-bets tab's title for `count` pending bets. */
-export function transactionsTabLabel(count: number): string {
+function transactionsTabLabel(count: number): string {
   return count < 1 ? 'Transactions' : `Transactions (${count})`;
 }
 

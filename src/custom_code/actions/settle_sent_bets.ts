@@ -23,7 +23,7 @@ export interface ReportedTicket {
 }
 
 /** What the look at the server's list came to. */
-export type SettleOutcome =
+type SettleOutcome =
   /** No bet waits for the outcome of a send. */
   | { kind: 'unmarked' }
   /** The server had issued the ticket: the bets are filed under it now. */
@@ -53,7 +53,7 @@ export interface SettleOptions {
 }
 
 export const CHECKING_MESSAGE = 'Checking with the server…';
-export const UNASKED_MESSAGE =
+const UNASKED_MESSAGE =
   'The server could not be asked whether these bets were sold, so nothing was sent. ' +
   'Your bets are kept on this phone.';
 

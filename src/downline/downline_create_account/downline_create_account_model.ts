@@ -5,9 +5,9 @@ import { TextController } from '../../kiteform/text_controller';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 /** The contact number: eleven digits in groups of four, three and four. */
-export const contactMask = '####-###-####';
+const contactMask = '####-###-####';
 
-export interface CreateAccountFields {
+interface CreateAccountFields {
   fullName: TextController;
   fullNameFocus: FocusNode;
   username: TextController;

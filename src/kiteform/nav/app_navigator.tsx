@@ -35,7 +35,7 @@ const navigationTheme = {
 };
 
 /** The router's state of one stack route. */
-export function parametersOf(route: AnyRoute): KFParameters {
+function parametersOf(route: AnyRoute): KFParameters {
   const params = route.params as Partial<ScreenParams> | undefined;
   return new KFParameters({
     pathParameters: {},

@@ -66,7 +66,7 @@ export class KFParameters {
 }
 
 /** A route's declaration of one parameter: its kind and, for records, the string-map reader. */
-export interface ParamDecl<T> {
+interface ParamDecl<T> {
   readonly kind: ParamType;
   readonly structBuilder?: StructBuilder<T>;
   /** Carries the value type only; never set. */

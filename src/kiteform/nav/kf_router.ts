@@ -35,7 +35,7 @@ export interface ScreenParams {
 }
 
 /** The params of the unknown-location screen: the location as it was asked for. */
-export interface UnknownLocationParams {
+interface UnknownLocationParams {
   readonly location: string;
   readonly extra?: ExtraMap;
 }

@@ -10,7 +10,7 @@ import { lazyModule } from '../../util/lazy_module';
 import { StartupErrorView } from '../startup_error_view';
 import { StartupSpinner } from './startup_spinner';
 
-export interface LazyPage<P extends object> {
+interface LazyPage<P extends object> {
   (props: P): ReactElement;
   /** Starts loading the page's code (once); resolves with the page. */
   preload(): Promise<ComponentType<P>>;

@@ -138,7 +138,7 @@ const EditDownlinePageTellerWidget = lazyPage(() =>
   ),
 );
 
-export interface KFRouteParam {
+interface KFRouteParam {
   readonly name: string;
   readonly kind: ParamType;
 }

@@ -13,7 +13,7 @@ import { ReportTable, type ReportTableProps } from './report_table';
 /** Room under the lists for the bottom bar. */
 const navBarHeight = 90;
 
-export interface DateRangeReportPageProps {
+interface DateRangeReportPageProps {
   title: string;
   testID: string;
   /** A back arrow at the start of the bar. */

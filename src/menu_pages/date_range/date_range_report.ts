@@ -21,11 +21,11 @@ import type { DateRangeArgs } from '../../backend/api_requests/report_calls';
 export const DRAW_CHIP_LABELS = ['ALL', '2PM', '5PM', '9PM'] as const;
 
 /** The calendar offers the days from 1 January 1900 to 1 January 2050. */
-export const firstPickableDay = () => new Date(1900, 0, 1);
-export const lastPickableDay = () => new Date(2050, 0, 1);
+const firstPickableDay = () => new Date(1900, 0, 1);
+const lastPickableDay = () => new Date(2050, 0, 1);
 
 /** The phone's clock as a local date-time. */
-export function localNow(): Date {
+function localNow(): Date {
   return localDateTime(clockPort.get().nowMs());
 }
 

@@ -36,7 +36,7 @@ function readRecord<T>(item: unknown, maybeFromMap: (data: unknown) => T | null)
 const dash = '-';
 const orDash = (text: string | null | undefined) => (text ? text : dash);
 
-export interface SalesRowCells {
+interface SalesRowCells {
   teller: string;
   gross: string;
   hit: string;
@@ -60,7 +60,7 @@ export function salesRowCells(item: unknown): SalesRowCells {
   };
 }
 
-export interface SummaryRowCells {
+interface SummaryRowCells {
   date: string;
   draw: string;
   gross: string;
@@ -85,7 +85,7 @@ export function summaryRowCells(item: unknown): SummaryRowCells {
   };
 }
 
-export interface WinningRowCells {
+interface WinningRowCells {
   teller: string;
   date: string;
   draw: string;
@@ -103,7 +103,7 @@ export function winningRowCells(item: unknown): WinningRowCells {
   };
 }
 
-export interface TotalLine {
+interface TotalLine {
   label: string;
   text: string;
   /** Shown in red when true; otherwise in the line's own colour. */

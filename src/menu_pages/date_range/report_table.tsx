@@ -19,13 +19,13 @@ export interface ReportColumn {
   alignEnd?: boolean;
 }
 
-export interface ReportCell {
+interface ReportCell {
   text: string;
   /** Black unless given. */
   color?: Color;
 }
 
-export interface ReportTotalLine {
+interface ReportTotalLine {
   label: string;
   text: string;
   color: Color;

@@ -64,7 +64,7 @@ function buttonOptions(color: string, width?: number): KFButtonOptions {
 }
 
 /** The receipt a test print asks for: template, ticket and token all "0". */
-export function printTestReceipt(): Promise<void> {
+function printTestReceipt(): Promise<void> {
   return printESCPOS('0', 0, '0').then((outcome) => {
     if (outcome.kind === 'failed') debugPrint(`Print Test failed: ${outcome.error}`);
   });

@@ -2,5 +2,4 @@ import { definePort } from '../port';
 import { WebAppLifecycle } from './web_app_lifecycle';
 import type { AppLifecyclePort } from './types';
 
-export type { AppLifecycle, AppLifecycleState } from './types';
 export const appLifecyclePort = definePort(() => new WebAppLifecycle()) satisfies AppLifecyclePort;

@@ -2,7 +2,6 @@ import { definePort } from '../port';
 import { WebBiometricAuthenticator } from './web_biometric_authenticator';
 import type { BiometricsPort } from './types';
 
-export type { BiometricAuthenticator, BiometricKind, BiometricResult } from './types';
 export const biometricsPort = definePort(
   () => new WebBiometricAuthenticator(),
 ) satisfies BiometricsPort;

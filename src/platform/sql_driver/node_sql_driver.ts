@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { SerializedDatabase, type SqlConnection } from './serialized_database';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './types';
 
-export interface NodeSqlDriverOptions {
+interface NodeSqlDriverOptions {
   /** The database directory; by default a fresh temporary one, made on first use. */
   directory?: string;
   /** Where asset paths start; by default the project root. */

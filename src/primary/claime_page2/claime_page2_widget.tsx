@@ -25,7 +25,7 @@ import {
 } from './claim_prize';
 import { ClaimePage2Model } from './claime_page2_model';
 
-export interface ClaimePage2WidgetProps {
+interface ClaimePage2WidgetProps {
   ticketno: string | null;
   drawdate: string | null;
   drawtime: string | null;

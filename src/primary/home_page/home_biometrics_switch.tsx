@@ -23,7 +23,7 @@ import MaterialIcons from '../../util/icons/material_icons';
  * running session into the vault when there is one), or off, emptying the
  * vault. A refused prompt changes nothing.
  */
-export async function setBiometricsEnabled(on: boolean): Promise<void> {
+async function setBiometricsEnabled(on: boolean): Promise<void> {
   const state = KFAppState.instance;
   const service = BiometricAuthService.instance;
   try {

@@ -76,7 +76,7 @@ function userAsCoor(): CoorStruct {
 }
 
 /** Opens a downline list: the account panel is hidden first, then the page opens above home. */
-export function openDownline(target: DownlineTarget, redraw: () => void): void {
+function openDownline(target: DownlineTarget, redraw: () => void): void {
   const state = KFAppState.instance;
   state.DownlineAccountVisible = false;
   redraw();
@@ -91,7 +91,7 @@ export function openDownline(target: DownlineTarget, redraw: () => void): void {
   kfRouter.pushNamed(target, { queryParameters });
 }
 
-export interface HomePageDrawerProps {
+interface HomePageDrawerProps {
   /** Closes the drawer. */
   onClose: () => void;
   /** Redraws the page. */

@@ -13,7 +13,7 @@ import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager'
 const resultsCall = VizovozaAPIGroup.getResultsCall;
 
 /** A successful reply without a value sets this, not the app state's own defaults. */
-export const fallbackMaxBet = 400;
+const fallbackMaxBet = 400;
 
 /**
  * A cap is a whole number of at least 1 peso that the store keeps exactly (far

@@ -64,7 +64,7 @@ function todayLine(): string {
 type Mounted = React.RefObject<boolean>;
 
 /** The chain after the first frame; each step waits for the one before. */
-export async function runStartupChain(
+async function runStartupChain(
   model: HomePageModel,
   mounted: Mounted,
   redraw: () => void,
@@ -83,7 +83,7 @@ export async function runStartupChain(
 }
 
 /** The refresh button's chain; here the update prompt comes before the reply is applied. */
-export async function runRefreshChain(
+async function runRefreshChain(
   model: HomePageModel,
   mounted: Mounted,
   redraw: () => void,

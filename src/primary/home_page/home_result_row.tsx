@@ -54,7 +54,7 @@ function ResultBox({ title, result, testID }: { title: string; result: string; t
   );
 }
 
-export interface DayResults {
+interface DayResults {
   twoPM: string;
   fivePM: string;
   ninePM: string;

@@ -47,7 +47,7 @@ export class DeviceOtpFlow extends ChangeNotifier {
   }
 }
 
-export interface DeviceOtpDialogProps {
+interface DeviceOtpDialogProps {
   flow: DeviceOtpFlow;
   sendOtp: () => Promise<void>;
   verify: () => Promise<void>;

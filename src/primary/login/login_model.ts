@@ -3,7 +3,7 @@ import { KiteformModel } from '../../kiteform/kiteform_model';
 import { TextController } from '../../kiteform/text_controller';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
-export interface LoginFields {
+interface LoginFields {
   usernameFocusNode: FocusNode;
   usernameTextController: TextController;
   passwordFocusNode: FocusNode;

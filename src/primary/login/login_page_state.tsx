@@ -33,14 +33,13 @@ import type React from 'react';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import type { LoginModel } from './login_model';
 
-export const INVALID_CREDENTIALS_MESSAGE = 'Invalid credentials';
+const INVALID_CREDENTIALS_MESSAGE = 'Invalid credentials';
 export const UNREACHABLE_MESSAGE = 'Cannot reach the server. Check the connection.';
 export const NO_SESSION_MESSAGE = 'Sign-in failed: the server sent no session.';
-export const SIGN_IN_FAILED_MESSAGE = 'Sign-in failed. Please try again.';
+const SIGN_IN_FAILED_MESSAGE = 'Sign-in failed. Please try again.';
 export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your password.';
 export const BIOMETRIC_CANCELLED_MESSAGE = 'Biometric authentication cancelled';
-export const BIOMETRIC_FAILED_MESSAGE =
-  'Biometric unlock failed. Please sign in with your password.';
+const BIOMETRIC_FAILED_MESSAGE = 'Biometric unlock failed. Please sign in with your password.';
 
 /** The expiry of a session whose reply names none, in seconds since the epoch. */
 export const defaultSessionExpirySeconds = 2737069199;
@@ -50,7 +49,7 @@ export const defaultSessionExpirySeconds = 2737069199;
  * access token; else the reply's own text, so that a session without a token
  * never opens the home page.
  */
-export function missingSessionText(body: unknown): string | null {
+function missingSessionText(body: unknown): string | null {
   const accessToken = AuthentecationGroup.loginCall.accesstoken(body);
   if (accessToken !== null && accessToken !== '') return null;
   return messageOf(body) ?? errorOf(body) ?? NO_SESSION_MESSAGE;
@@ -69,7 +68,7 @@ function untilInFront(): Promise<void> {
   });
 }
 
-export interface LoginPageHooks {
+interface LoginPageHooks {
   /** True while the page is shown. */
   mounted: React.RefObject<boolean>;
   /** `safeSetState`: runs the change and redraws, only while the page is shown. */

@@ -28,11 +28,11 @@ import type { ChangeNotifier } from '../../util/change_notifier';
 import type { PlayModel } from './play_model';
 
 export const NO_DATA_TEXT = '-- No Data Yet --';
-export const MARKED_BETS_TEXT =
+const MARKED_BETS_TEXT =
   'Bets in orange were sent without an answer. The app asks the server whether they were ' +
   'sold before it sends them again.';
 /** A bet sent without an answer, as a screen reader names its row. */
-export const MARKED_BET_LABEL = 'Sent, outcome not known yet';
+const MARKED_BET_LABEL = 'Sent, outcome not known yet';
 
 /** Column widths of the header, the rows and the totals line, then the spacer. */
 const COLUMNS = [100, 64, 67, 54] as const;

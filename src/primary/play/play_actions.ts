@@ -35,7 +35,7 @@ export function currentUserId(): number {
 }
 
 /** The phone's local date and time now, as a bet's timestamp: "2026-03-01 09:05:07.042". */
-export function betTimestamp(): string {
+function betTimestamp(): string {
   // JavaScript clocks stop at milliseconds, so the microseconds are always 0 and left out.
   return dateTimeText(localDateTime(clockPort.get().nowMs()));
 }
@@ -127,7 +127,7 @@ export async function playTick(model: PlayModel, safeSetState: Rerender): Promis
 }
 
 /** Tick period of the open page. */
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 /**
  * The page's first-frame steps: the position, the totals, the tick (its first

@@ -85,12 +85,12 @@ const draws: readonly Draw[] = [
 ];
 
 /** The header's date and time: "Mar 1, 2026 1:44:59 PM", a single blank before the first tick. */
-export function networkTimeLine(time: Date | null): string {
+function networkTimeLine(time: Date | null): string {
   return `${dateTimeFormat('yMMMd', time)} ${dateTimeFormat('jms', time)}`;
 }
 
 /** An amount as its box shows it: grouped, cut to 6 characters. */
-export function amountBoxText(amount: bigint): string {
+function amountBoxText(amount: bigint): string {
   return maybeHandleOverflow(formatCurrency(amount), 6);
 }
 

@@ -36,14 +36,14 @@ import { currentUserId } from './play_actions';
 import type { ReportedTicket } from '../../custom_code/actions/settle_sent_bets';
 import type { PlayModel } from './play_model';
 
-export const SAVED_MESSAGE = 'Saved';
-export const NOT_SOLD_MESSAGE =
+const SAVED_MESSAGE = 'Saved';
+const NOT_SOLD_MESSAGE =
   'The server issued no ticket for the kept bets. Press Confirm to send them.';
-export const CHOOSE_TICKET_MESSAGE =
+const CHOOSE_TICKET_MESSAGE =
   'The server issued more than one ticket that could be these bets. Which one is theirs?';
 
 /** "Ticket #N was issued for these bets." */
-export function foundTicketMessage(ticketNumber: number): string {
+function foundTicketMessage(ticketNumber: number): string {
   return `Ticket #${ticketNumber} was issued for these bets.`;
 }
 
@@ -78,7 +78,7 @@ function askTeller(question: SendQuestion): Promise<boolean> {
 }
 
 /** One line of the choice: "#4521  5PM  ₱150". */
-export function ticketChoiceText(ticket: ReportedTicket): string {
+function ticketChoiceText(ticket: ReportedTicket): string {
   return `#${ticket.ticketNumber}   ${drawLabel(ticket.draw)}   ₱${formatCurrency(ticket.gross)}`;
 }
 

@@ -95,7 +95,7 @@ export function cancelInfoText(state: CancelMetaState): string {
 }
 
 /** A raw reply body is shown only when it is shorter than this (in UTF-16 code units). */
-export const rawBodyLimit = 240;
+const rawBodyLimit = 240;
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -35,7 +35,7 @@ import {
 import { PrintPreview03Model } from './print_preview03_model';
 import { previewTemplate, receiptPreviewUrl } from './receipt_preview_url';
 
-export interface PrintPreview03WidgetProps {
+interface PrintPreview03WidgetProps {
   ticketNumber: number | null;
   ticketTemplate: string | null;
 }
@@ -134,7 +134,7 @@ function CancelIcon({
  * Asks the server for the ticket's cancel information; gives the change to
  * the page's cancel state. Without a ticket or a session nothing is sent.
  */
-export async function fetchCancelMeta(
+async function fetchCancelMeta(
   ticketNumber: number | null,
 ): Promise<(state: CancelMetaState) => CancelMetaState> {
   if (ticketNumber === null) return (state) => settledLocally(state, 'No ticket number');

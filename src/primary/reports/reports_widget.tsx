@@ -39,7 +39,7 @@ const navBarHeight = 90;
  * A closed page still finishes them (they write the app state); only its
  * redraws are skipped.
  */
-export async function loadReports(model: ReportsModel, redraw: () => void): Promise<void> {
+async function loadReports(model: ReportsModel, redraw: () => void): Promise<void> {
   await reZeroTotals();
   const args = reportCallArgs();
   model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(args);

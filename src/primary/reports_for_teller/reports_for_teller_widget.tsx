@@ -52,7 +52,7 @@ function tellerLook(theme: KiteformTheme): ReportTableLook {
   };
 }
 
-export interface TellerReportPage {
+interface TellerReportPage {
   model: ReportsForTellerModel;
   mounted: { current: boolean | null };
   redraw: () => void;
@@ -64,7 +64,7 @@ export interface TellerReportPage {
  * cover shows while it runs. The flags are cleared whatever happens; an
  * error of a step is then passed on.
  */
-export async function refreshReportData(page: TellerReportPage, showLoading: boolean) {
+async function refreshReportData(page: TellerReportPage, showLoading: boolean) {
   const { model, mounted, redraw } = page;
   if (model.isRefreshing) return;
   // The icon goes off at once; the page itself keeps the old figures until

@@ -52,7 +52,7 @@ const handOffs: readonly HandOff[] = [
 ];
 
 /** The claim page's parameters; null when a value is there but of another type. */
-export function claimParamsOf(body: Record<string, unknown>): Record<string, string> | null {
+function claimParamsOf(body: Record<string, unknown>): Record<string, string> | null {
   const params: Record<string, string | null> = {};
   for (const { param, key, read, type } of handOffs) {
     const raw = body[key];

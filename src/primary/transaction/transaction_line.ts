@@ -15,7 +15,7 @@ export interface TransactionLine {
 }
 
 /** A ticket's later bets show a ditto mark in place of the number. */
-export const DITTO = ' ""';
+const DITTO = ' ""';
 
 export function transactionLine(row: GetAllHistoryTodayRow): TransactionLine {
   const isTotal = row.isFirst === null;

@@ -21,7 +21,7 @@ const Solid = createIconSet(
   Platform.select({ ios: { fontWeight: '700' as const }, default: {} }),
 );
 
-export type FontAwesome5Props = IconProps<keyof typeof fontAwesome5Glyphs> & {
+type FontAwesome5Props = IconProps<keyof typeof fontAwesome5Glyphs> & {
   solid?: boolean;
   light?: boolean;
   brand?: boolean;
