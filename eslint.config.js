@@ -222,6 +222,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // The rule cannot see through `export *`: a barrel names what it re-exports.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ExportAllDeclaration',
+          message: "Name what the module re-exports (export { X } from './x').",
+        },
+      ],
     },
   },
   {
