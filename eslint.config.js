@@ -95,6 +95,21 @@ const topFiles = [
   'src/app_start.web.ts',
 ];
 
+// The unused-exports rule cannot see through `export *`: a barrel names what
+// it re-exports.
+const exportAll = {
+  selector: 'ExportAllDeclaration',
+  message: "Name what the module re-exports (export { X } from './x').",
+};
+// An effect with no dependencies is work done once when the page opens (one
+// that only returns its clean-up is the page's close).
+const openEffect = {
+  selector:
+    "CallExpression[callee.name='useEffect'][arguments.0.body.type='BlockStatement'][arguments.1.type='ArrayExpression'][arguments.1.elements.length=0]",
+  message:
+    'Work done once when the page opens goes through useOnPageOpen (src/kiteform/use_on_page_open.ts).',
+};
+
 // The zones every layer keeps. Tests, the per-folder test set-up and the test
 // kit are left out: a test may put the layers together (a port's test that
 // reads the label through the service above it).
@@ -222,14 +237,15 @@ module.exports = defineConfig([
           ],
         },
       ],
-      // The rule cannot see through `export *`: a barrel names what it re-exports.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ExportAllDeclaration',
-          message: "Name what the module re-exports (export { X } from './x').",
-        },
-      ],
+      'no-restricted-syntax': ['error', exportAll],
+    },
+  },
+  {
+    // One shape for a page: its work when it opens goes through the kit's hook.
+    files: [...pages, ...sharedUiAndActions].map((folder) => `${folder.slice(2)}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', exportAll, openEffect],
     },
   },
   {

@@ -2,13 +2,14 @@
 // page background, and a body that shows the spinner while loading, the
 // failure message in red, or the page's content. Pages with a refresh can be
 // pulled down to reload. A non-administrator's page stays empty under its bar.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { useMountedRef } from '../kiteform/kiteform_model';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
 import { runAdminLoad, type AdminLoadSteps, type AdminPageModel } from './admin_page_model';
 import { guardAdminOrPop, isAdminRole } from './admin_role_guard';
 
@@ -42,11 +43,10 @@ export function useAdminLoad(
  */
 export function useAdminPageStart(load: () => Promise<void>): boolean {
   const [authorized] = useState(isAdminRole);
-  useEffect(() => {
+  // The load reads the model, which lives as long as the page.
+  useOnPageOpen(() => {
     if (guardAdminOrPop()) void load();
-    // Once per page: the load reads the model, which lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return authorized;
 }
 

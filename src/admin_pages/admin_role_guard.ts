@@ -1,11 +1,12 @@
 // The administrator test and the guard every admin page runs when it opens.
 // The routes check nothing themselves; the server checks each admin call's
 // token, so this only keeps other roles out of pages that would fail anyway.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { KFAppState } from '../app_state';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { showFailure, type NoticeOptions } from '../kiteform/ui_messages';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
 
 /** The signed-in user's role code is "1". */
 export function isAdminRole(): boolean {
@@ -38,10 +39,8 @@ export function guardAdminOrPop(): boolean {
  */
 export function useAdminOnlyPage(): boolean {
   const [authorized] = useState(isAdminRole);
-  useEffect(() => {
+  useOnPageOpen(() => {
     if (!authorized) guardAdminOrPop();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return authorized;
 }

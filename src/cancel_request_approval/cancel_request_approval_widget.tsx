@@ -1,7 +1,7 @@
 // The cancel requests that wait on the server, for a superior of role "1" to
 // approve: approving deletes the requested ticket at once. The list is asked
 // for when the page opens, when it is pulled down and after each approval.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_m
 import { logIconButtonPressed } from '../kiteform/log_button_pressed';
 import { passOnError } from '../kiteform/pass_on_error';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
 import MaterialIcons from '../util/icons/material_icons';
 import { CancelRequestApprovalModel } from './cancel_request_approval_model';
 import { pendingRequests, requestCardTexts, requestTicketParam } from './pending_requests';
@@ -142,11 +143,10 @@ export function CancelRequestApprovalWidget() {
   };
   const fetchList = async (): Promise<void> => show(await requestList());
 
-  useEffect(() => {
+  // A pull and each approval ask again.
+  useOnPageOpen(() => {
     requestList().then(show, passOnError);
-    // Once when the page opens; a pull and each approval ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refresh = async (): Promise<void> => {
     setRefreshing(true);

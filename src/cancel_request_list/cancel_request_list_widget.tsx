@@ -1,7 +1,7 @@
 // The teller's own cancel requests, each with its state as the server reports
 // it. The page only shows: its cards have no action. Pulling the list down
 // loads it again.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { useModel, useMountedRef } from '../kiteform/kiteform_model';
 import { passOnError } from '../kiteform/pass_on_error';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
 import { CancelRequestListModel } from './cancel_request_list_model';
 import {
   listFailureText,
@@ -106,11 +107,10 @@ export function CancelRequestListWidget() {
     }
   };
 
-  useEffect(() => {
+  // A pull loads again.
+  useOnPageOpen(() => {
     fetchMyRequests().then(settle, passOnError);
-    // Once, after the first frame; a pull loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   let body: React.ReactNode;
   if (loading) {

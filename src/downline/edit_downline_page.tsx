@@ -2,7 +2,7 @@
 // title, and three tabs, each with its own "Update" that sends one change at
 // once. A page gives its record, its model, its status icon and its share
 // rules; everything else is the same on the three.
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { KiteformTabBarView } from '../kiteform/kiteform_tab_bar_view';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { showFailure } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
 import MaterialIcons from '../util/icons/material_icons';
 import { blackText, handleChangeReply } from './downline_change_reply';
 import {
@@ -477,13 +478,12 @@ export function EditDownlinePage({
   const fields = model.startPage(record);
   useSyncExternalStore(fields.tabBarController.subscribe, () => fields.tabBarController.index);
 
-  // After the first frame: the share tab's figure and flag for this opening.
-  useEffect(() => {
+  // After the first frame: the share tab's figure and flag for this opening,
+  // with the record the page was opened with.
+  useOnPageOpen(() => {
     shareStore.write(shareRules.opening(shareStore.read()));
     safeSetState();
-    // Once per opening, with the record the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const send = (change: (account: EditedAccount) => Promise<void>) => async (): Promise<void> => {
     if (!record) {

@@ -1,7 +1,7 @@
 // A tester's view of the current session: the expiry and both tokens as they
 // stand when the page is drawn. Tokens are only ever shown, and copied,
 // masked: a token on the clipboard would leave the app in the clear.
-import React, { useEffect } from 'react';
+
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useModel } from '../../kiteform/kiteform_model';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import { useRouter } from '../../kiteform/nav/kf_router';
 import { showFailure } from '../../kiteform/ui_messages';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { clipboardPort } from '../../platform/clipboard';
 import { clockPort } from '../../platform/clock';
 import { dateTimeText, localDateTime } from '../../util/date_time';
@@ -46,13 +47,11 @@ export function AuthDebugPageWidget() {
   // The session's tokens are for the administrator's eyes only.
   const authorized = isAdminRole();
 
-  useEffect(() => {
+  useOnPageOpen(() => {
     if (authorized) return;
     showFailure('Unauthorized', { forNextPage: true });
     router.safePop();
-    // Checked once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!authorized) {
     return <SafeAreaView style={{ flex: 1, backgroundColor: theme.primaryBackground }} />;

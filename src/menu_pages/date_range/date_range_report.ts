@@ -1,7 +1,6 @@
 // What the three date-range report pages share: the picked days and the
 // range's bounds in the page model, the draw chips' selection, one use of a
 // box's calendar, and the arguments of the report request.
-import { useEffect } from 'react';
 
 import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
@@ -9,6 +8,7 @@ import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { FormFieldController } from '../../kiteform/form_field_controller';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { clockPort } from '../../platform/clock';
 import { datePickerPort } from '../../platform/date_picker';
 import { requestDateText } from '../../util/date_format';
@@ -117,7 +117,7 @@ type Redraw = (update?: () => void) => void;
  * the summary report and the winnings page.
  */
 export function useTodayRange(model: DateRangeReportModel, safeSetState: Redraw): void {
-  useEffect(() => {
+  useOnPageOpen(() => {
     void (async () => {
       await reZeroTotals();
       safeSetState(() => {
@@ -125,7 +125,7 @@ export function useTodayRange(model: DateRangeReportModel, safeSetState: Redraw)
         model.endDate = localNow();
       });
     })();
-  }, [model, safeSetState]);
+  });
 }
 
 /** A box's pick that also becomes its bound at once (summary report, winnings). */

@@ -3,7 +3,7 @@
 // the hand-off to the system installer. Opened with the download armed (from
 // an accepted update prompt) it starts the download and the installer by
 // itself. While the update is mandatory the page cannot be left.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_w
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { DialogButton, DialogCard } from '../../kiteform/ui_host';
 import { showDialog, showFailure, showSnackBar } from '../../kiteform/ui_messages';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { deviceInfoPort } from '../../platform/device_info';
 import MaterialIcons from '../../util/icons/material_icons';
 import { UpdatePageModel } from './update_page_model';
@@ -250,15 +251,11 @@ export function UpdatePageWidget() {
   const [whatsNewExpanded, setWhatsNewExpanded] = useState(false);
   // The letter square stands in for the logo when the picture cannot be drawn.
   const [logoFailed, setLogoFailed] = useState(false);
-  const started = useRef(false);
   const redraw = useCallback(() => safeSetState(), [safeSetState]);
 
-  useEffect(() => {
-    // Once per page, also when the effect is run twice in development.
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     void runUpdatePageStartup(model, mounted, redraw);
-  }, [model, mounted, redraw]);
+  });
 
   // A mandatory update: the back button does nothing.
   const forced = state.APKforceUpdate;

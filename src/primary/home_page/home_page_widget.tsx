@@ -4,7 +4,7 @@
 // preceded by the results reader. The results call is the app's only source of
 // the draw results, the bet maximums and the video link, and its failure
 // reply can carry the server's forced logout.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   BackHandler,
   Image,
@@ -36,6 +36,7 @@ import {
 } from '../../kiteform/kiteform_model';
 import { KiteformYoutubePlayer } from '../../kiteform/kiteform_youtube_player';
 import { showSuccess } from '../../kiteform/ui_messages';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { clockPort } from '../../platform/clock';
 import { formatDate } from '../../util/date_format';
 import { localDateTime } from '../../util/date_time';
@@ -109,14 +110,10 @@ export function HomePageWidget() {
   const window = useWindowDimensions();
   const theme = KiteformTheme.of();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per page, also when the effect is run twice in development.
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     void runStartupChain(model, mounted, () => safeSetState());
-  }, [model, mounted, safeSetState]);
+  });
 
   useEffect(() => {
     if (!drawerOpen) return undefined;

@@ -1,13 +1,14 @@
 // The dialog in which a user moving an account to this device types the
 // one-time code that the server e-mailed. It sends the code once by itself
 // when it first shows; after that only "Resend code" sends again.
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { FormTextField } from '../../components/form_text_field';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { TextController } from '../../kiteform/text_controller';
 import { DialogButton } from '../../kiteform/ui_host';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { ChangeNotifier } from '../../util/change_notifier';
 
 /** The state of one opening of the dialog; it lives while the dialog is open. */
@@ -58,11 +59,10 @@ export function DeviceOtpDialog({ flow, sendOtp, verify, cancel }: DeviceOtpDial
   const theme = KiteformTheme.of();
   useSyncExternalStore(flow.subscribe, () => flow.version);
 
-  useEffect(() => {
+  // Only after the first build, whatever the later props.
+  useOnPageOpen(() => {
     if (flow.startAutoSend()) void sendOtp();
-    // Only after the first build, whatever the later props.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flow]);
+  });
 
   return (
     <View testID="device-otp-dialog" style={{ paddingTop: 20 }}>

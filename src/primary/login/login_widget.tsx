@@ -1,7 +1,7 @@
 // The sign-in page, where every session starts: password sign-in with the
 // device's identity and position, the server's device-approval answers, and
 // the biometric unlock of a session that the idle lock put away.
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import MaterialIcons from '../../util/icons/material_icons';
@@ -32,15 +33,11 @@ export function LoginWidget() {
     () => new LoginPageState(model, { mounted, redraw: safeSetState }),
     [model, mounted, safeSetState],
   );
-  const started = useRef(false);
   const theme = KiteformTheme.of();
 
-  useEffect(() => {
-    // Once per page, also when development runs the effect twice.
-    if (started.current) return;
-    started.current = true;
+  useOnPageOpen(() => {
     void page.loginStartupChores();
-  }, [page]);
+  });
 
   const refreshDeviceData = () => {
     getDeviceData().catch((error: unknown) => {

@@ -35,6 +35,7 @@ import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel, wrapWithModel } from '../../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
 import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { utcDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
@@ -499,7 +500,7 @@ export function PlayWidget() {
     return () => controller.removeListener(onTab);
   }, [model, safeSetState]);
 
-  useEffect(() => {
+  useOnPageOpen(() => {
     // The clock asks the time server as the page opens, then at most once a minute.
     void syncNetworkTime();
     openPlayPage(model, safeSetState).catch((error: unknown) =>
@@ -510,7 +511,7 @@ export function PlayWidget() {
     settleOnOpen().catch((error: unknown) =>
       debugPrint(`Checking an earlier send failed: ${errorText(error)}`),
     );
-  }, [model, safeSetState]);
+  });
 
   const tapBox = useCallback(
     (choice: number) => {

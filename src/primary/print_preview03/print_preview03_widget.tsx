@@ -20,6 +20,7 @@ import { passOnError } from '../../kiteform/pass_on_error';
 import { DialogButton, showConfirmDialog } from '../../kiteform/ui_host';
 import { showDialog, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import MaterialIcons from '../../util/icons/material_icons';
 import { intToText } from '../../util/number_text';
@@ -169,13 +170,12 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
     if (mounted.current) setCancel(settle);
   };
 
-  useEffect(() => {
+  // For the ticket the page was opened with.
+  useOnPageOpen(() => {
     fetchCancelMeta(ticketNumber).then((settle) => {
       if (mounted.current) setCancel(settle);
     }, passOnError);
-    // Once, for the ticket the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const submitCancelRequest = async (): Promise<void> => {
     if (ticketNumber === null) return;

@@ -18,6 +18,7 @@ import { KiteformButtonTabBar } from '../../kiteform/kiteform_button_tab_bar';
 import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
 import { useRouter } from '../../kiteform/nav/kf_router';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
@@ -92,11 +93,11 @@ export function ReportsWidget() {
     return () => controller.removeListener(onTab);
   }, [model, safeSetState]);
 
-  useEffect(() => {
+  useOnPageOpen(() => {
     loadReports(model, () => safeSetState()).catch((error: unknown) =>
       debugPrint(`Loading today's reports failed: ${errorText(error)}`),
     );
-  }, [model, safeSetState]);
+  });
 
   const api = VizovozaAPIGroup;
   const labelStyle = override(theme.titleSmall, { font: bundledFont('Inter'), fontWeight: '600' });

@@ -2,7 +2,7 @@
 // reprints one) and the four totals, which come through the app state where
 // the report call's interceptor puts them. The first load covers the page
 // with "Contacting server…"; later ones come from the refresh icon or a pull.
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import {
   wrapWithModel,
 } from '../../kiteform/kiteform_model';
 import { useRouter } from '../../kiteform/nav/kf_router';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import MaterialIcons from '../../util/icons/material_icons';
@@ -173,9 +174,9 @@ export function ReportsForTellerWidget() {
     [model, mounted, safeSetState],
   );
 
-  useEffect(() => {
+  useOnPageOpen(() => {
     void refresh(true);
-  }, [refresh]);
+  });
 
   const pull = useCallback(() => {
     // A pull while a load runs starts nothing, and its indicator stops at once.

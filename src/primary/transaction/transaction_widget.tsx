@@ -1,6 +1,6 @@
 // Today's tickets issued on this phone for the signed-in user, one line per
 // bet with a closing TOTAL line; a tap on a ticket opens its print preview.
-import React, { useEffect } from 'react';
+
 import {
   ActivityIndicator,
   Pressable,
@@ -21,6 +21,7 @@ import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kitefor
 import { useRouter, type KFRouter } from '../../kiteform/nav/kf_router';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { useBuildFuture } from '../../kiteform/use_build_future';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
@@ -115,13 +116,13 @@ export function TransactionWidget() {
 
   // After the first frame: read once more, then tell every listener (this
   // page among them) to draw again.
-  useEffect(() => {
+  useOnPageOpen(() => {
     const app = KFAppState.instance;
     SQLiteManager.instance
       .getAllHistoryToday(app.CurrentUser.id)
       .then(() => app.update(() => {}))
       .catch((error: unknown) => debugPrint(`Could not read today's tickets: ${errorText(error)}`));
-  }, []);
+  });
 
   let list: React.ReactNode;
   if (lines === undefined) {
