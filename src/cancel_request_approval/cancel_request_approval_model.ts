@@ -1,5 +1,5 @@
 import { KiteformModel } from '../kiteform/kiteform_model';
-import { LatestWins } from '../util/latest_wins';
+import { LatestWins } from '../kiteform/latest_wins';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export class CancelRequestApprovalModel extends KiteformModel {

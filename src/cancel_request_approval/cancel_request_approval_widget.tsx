@@ -27,7 +27,7 @@ import { CancelRequestApprovalModel } from './cancel_request_approval_model';
 import { pendingRequests, requestCardTexts, requestTicketParam } from './pending_requests';
 import type { RequestStruct } from '../backend/schema';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-import type { LatestAnswer } from '../util/latest_wins';
+import type { LatestAnswer } from '../kiteform/latest_wins';
 
 const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
 const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';

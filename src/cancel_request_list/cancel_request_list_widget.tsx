@@ -13,6 +13,7 @@ import { ticketCaller } from '../components/ticket_search/ticket_search';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { useModel, useMountedRef } from '../kiteform/kiteform_model';
+import { useLatestWins, type LatestAnswer } from '../kiteform/latest_wins';
 import { passOnError } from '../kiteform/pass_on_error';
 import { useOnPageOpen } from '../kiteform/use_on_page_open';
 import { CancelRequestListModel } from './cancel_request_list_model';
@@ -85,18 +86,20 @@ export function CancelRequestListWidget() {
   useKFAppState();
   const theme = KiteformTheme.of();
   const mounted = useMountedRef();
+  const requests = useLatestWins();
   const [loading, setLoading] = useState(true);
   const [response, setResponse] = useState<ApiCallResponse | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
 
-  // After a load: the spinner goes for good, and a reply (when one was asked for) replaces the last.
-  const settle = (reply: ApiCallResponse | undefined): void => {
-    if (!mounted.current) return;
+  // After the newest load: the spinner goes for good, and a reply (when one
+  // was asked for) replaces the last.
+  const settle = (answer: LatestAnswer<ApiCallResponse | undefined>): void => {
+    if (!answer.latest) return;
     setLoading(false);
-    if (reply) setResponse(reply);
+    if (answer.value) setResponse(answer.value);
   };
 
-  const load = async (): Promise<void> => settle(await fetchMyRequests());
+  const load = async (): Promise<void> => settle(await requests.run(fetchMyRequests));
 
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
@@ -109,7 +112,7 @@ export function CancelRequestListWidget() {
 
   // A pull loads again.
   useOnPageOpen(() => {
-    fetchMyRequests().then(settle, passOnError);
+    requests.run(fetchMyRequests).then(settle, passOnError);
   });
 
   let body: React.ReactNode;

@@ -4,7 +4,7 @@
 // tick refreshes. The tab is rebuilt with the page and by the app state's
 // notifications, except those that changed only the bet being typed: a
 // keypress leaves it alone.
-import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { KFAppState } from '../../app_state';
@@ -16,7 +16,8 @@ import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_th
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
-import { useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
+import { useSafeSetState } from '../../kiteform/kiteform_model';
+import { useLatestWins } from '../../kiteform/latest_wins';
 import { showConfirmDialog } from '../../kiteform/ui_host';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
@@ -116,16 +117,13 @@ function sameRows(
  */
 function usePendingRows(userId: number): GetAllTransactionRow[] | undefined {
   const [rows, setRows] = useState<GetAllTransactionRow[] | undefined>(undefined);
-  const alive = useMountedRef();
-  const started = useRef(0);
-  const shown = useRef(0);
+  const reads = useLatestWins();
   useEffect(() => {
-    const read = ++started.current;
-    SQLiteManager.instance
-      .getAllTransaction(userId)
-      .then((next) => {
-        if (!alive.current || read < shown.current) return;
-        shown.current = read;
+    reads
+      .runInOrder(() => SQLiteManager.instance.getAllTransaction(userId))
+      .then((answer) => {
+        if (!answer.latest) return;
+        const next = answer.value;
         setRows((current) => (sameRows(current, next) ? current : next));
       })
       .catch((error: unknown) => {

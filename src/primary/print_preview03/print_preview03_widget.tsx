@@ -16,6 +16,7 @@ import { insetsSymmetric } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { useMountedRef, useModel } from '../../kiteform/kiteform_model';
 import { KiteformWebView } from '../../kiteform/kiteform_web_view';
+import { useLatestWins, type LatestAnswer } from '../../kiteform/latest_wins';
 import { passOnError } from '../../kiteform/pass_on_error';
 import { DialogButton, showConfirmDialog } from '../../kiteform/ui_host';
 import { showDialog, showFailure, showSuccess } from '../../kiteform/ui_messages';
@@ -164,17 +165,18 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
   const address = receiptPreviewUrl(template, ticketNumber, currentAuthRefreshToken());
 
   // The cancel information is asked for after the first frame and again after
-  // each accepted request; an answer that arrives after the page closed is dropped.
-  const loadCancelMeta = async (): Promise<void> => {
-    const settle = await fetchCancelMeta(ticketNumber);
-    if (mounted.current) setCancel(settle);
+  // each accepted request; only the newest answer counts, and none after the
+  // page closed.
+  const cancelMetas = useLatestWins();
+  const showCancelMeta = (answer: LatestAnswer<(state: CancelMetaState) => CancelMetaState>) => {
+    if (answer.latest) setCancel(answer.value);
   };
+  const loadCancelMeta = async (): Promise<void> =>
+    showCancelMeta(await cancelMetas.run(() => fetchCancelMeta(ticketNumber)));
 
   // For the ticket the page was opened with.
   useOnPageOpen(() => {
-    fetchCancelMeta(ticketNumber).then((settle) => {
-      if (mounted.current) setCancel(settle);
-    }, passOnError);
+    cancelMetas.run(() => fetchCancelMeta(ticketNumber)).then(showCancelMeta, passOnError);
   });
 
   const submitCancelRequest = async (): Promise<void> => {
