@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
+import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
@@ -96,27 +97,6 @@ function BetLine({
   );
 }
 
-function Card({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      style={[
-        {
-          backgroundColor: theme.secondaryBackground,
-          borderRadius: 12,
-          padding: 12,
-          gap: 8,
-          elevation: 2,
-          boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-        },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
-
 /** The number field: shows the controller's text as it changes, through the mask. */
 function NumberField({
   controller,
@@ -188,7 +168,7 @@ export function SearchBetBetsWidget() {
           titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
         />
         <View style={{ flex: 1, padding: 16, gap: 16 }}>
-          <Card>
+          <SectionCard padding={12} gap={8} shadow="close">
             <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>
               Enter a 3-digit number
             </Text>
@@ -218,22 +198,22 @@ export function SearchBetBetsWidget() {
               ) : null}
             </View>
             <PrimaryButton text="Search" onPressed={logButtonPressed} />
-          </Card>
-          <Card>
+          </SectionCard>
+          <SectionCard padding={12} gap={8} shadow="close">
             <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Rumble of 2-1-3</Text>
             <BetLine combination="2-1-3" amounts={['P20', 'P40,500.00']} framed />
             {rumbleLines.map(([combination, amount]) => (
               <BetLine key={combination} combination={combination} amounts={[amount]} />
             ))}
-          </Card>
-          <Card style={{ flex: 1 }}>
+          </SectionCard>
+          <SectionCard padding={12} gap={8} shadow="close" style={{ flex: 1 }}>
             <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Top 30 Bets</Text>
             <ScrollView testID="top-bets" style={{ flex: 1 }}>
               {topBets.map(([combination, amount]) => (
                 <BetLine key={combination} combination={combination} amounts={[amount]} />
               ))}
             </ScrollView>
-          </Card>
+          </SectionCard>
         </View>
       </UnfocusOnTapOutside>
     </SafeAreaView>

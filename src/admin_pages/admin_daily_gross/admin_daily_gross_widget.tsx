@@ -4,6 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
+import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { AdminDateRow } from '../admin_date_row';
@@ -43,22 +44,6 @@ function Summary({ card, testID }: { card: SummaryCard; testID: string }) {
   );
 }
 
-function ChartCard({ children }: { children: React.ReactNode }) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      style={{
-        marginHorizontal: 12,
-        padding: 8,
-        borderRadius: 10,
-        backgroundColor: theme.secondaryText,
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
 export function AdminDailyGrossWidget() {
   const model = useModel(() => new AdminDailyGrossModel());
   const safeSetState = useSafeSetState();
@@ -86,13 +71,27 @@ export function AdminDailyGrossWidget() {
             Selected vs yesterday
           </Text>
         </View>
-        <ChartCard>
+        <SectionCard
+          background={theme.secondaryText}
+          padding={8}
+          gap={0}
+          radius={10}
+          shadow="none"
+          style={{ marginHorizontal: 12 }}
+        >
           <DailyGrossHourLineChart {...view.hours} {...colours} />
-        </ChartCard>
+        </SectionCard>
         <Text style={[heading, { marginHorizontal: 12 }]}>Gross by draw</Text>
-        <ChartCard>
+        <SectionCard
+          background={theme.secondaryText}
+          padding={8}
+          gap={0}
+          radius={10}
+          shadow="none"
+          style={{ marginHorizontal: 12 }}
+        >
           <DailyGrossDrawBarChart {...view.draws} {...colours} />
-        </ChartCard>
+        </SectionCard>
       </View>
     );
   }

@@ -4,6 +4,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
+import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { AdminDateRow } from '../admin_date_row';
@@ -13,6 +14,15 @@ import { AdminDashboardModel } from './admin_dashboard_model';
 import { dashboardView, type MetricRow } from './dashboard_cards';
 
 export const NO_DASHBOARD_DATA_TEXT = 'No dashboard data available.';
+
+// The draw and totals cards: close to the page's edges, with a faint shadow.
+const drawCardLook = {
+  padding: 14,
+  gap: 0,
+  radius: 10,
+  shadow: 'faint',
+  style: { marginHorizontal: 12, marginBottom: 12 },
+} as const;
 
 function Metric({ row }: { row: MetricRow }) {
   const theme = KiteformTheme.of();
@@ -31,37 +41,6 @@ function Metric({ row }: { row: MetricRow }) {
           </Text>
         ) : null}
       </View>
-    </View>
-  );
-}
-
-function Card({
-  children,
-  background,
-  testID,
-}: {
-  children: React.ReactNode;
-  background: string;
-  testID: string;
-}) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      testID={testID}
-      style={{
-        marginHorizontal: 12,
-        marginBottom: 12,
-        padding: 14,
-        borderRadius: 10,
-        backgroundColor: background,
-        elevation: 1,
-        shadowColor: theme.primaryText,
-        shadowOpacity: 0.1,
-        shadowRadius: 2,
-        shadowOffset: { width: 0, height: 1 },
-      }}
-    >
-      {children}
     </View>
   );
 }
@@ -96,7 +75,12 @@ export function AdminDashboardWidget() {
       ) : (
         <View testID="dashboard-cards">
           {view.draws.map((card) => (
-            <Card key={card.draw} testID={`dashboard-draw-${card.draw}`} background={white}>
+            <SectionCard
+              key={card.draw}
+              testID={`dashboard-draw-${card.draw}`}
+              background={white}
+              {...drawCardLook}
+            >
               <Text style={override(theme.bodyMedium, { fontSize: 16, fontWeight: 'bold' })}>
                 {card.draw}
               </Text>
@@ -108,16 +92,20 @@ export function AdminDashboardWidget() {
                   Result posted
                 </Text>
               ) : null}
-            </Card>
+            </SectionCard>
           ))}
-          <Card testID="dashboard-totals" background={theme.secondaryBackground}>
+          <SectionCard
+            testID="dashboard-totals"
+            background={theme.secondaryBackground}
+            {...drawCardLook}
+          >
             <Text style={override(theme.bodyMedium, { fontSize: 16, fontWeight: 'bold' })}>
               Totals
             </Text>
             {view.totals.map((row) => (
               <Metric key={row.label} row={row} />
             ))}
-          </Card>
+          </SectionCard>
         </View>
       )}
     </AdminPageFrame>

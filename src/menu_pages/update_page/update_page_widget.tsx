@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState, useKFAppState } from '../../app_state';
 import { KFAppBar } from '../../components/kf_app_bar';
+import { SectionCard } from '../../components/section_card';
 import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
 import {
   cancelApkDownload,
@@ -41,6 +42,16 @@ import { UpdateProgressBar } from './update_progress_bar';
 
 const grey = argb(0xff757575);
 const cardBorder = argb(0xffe0e0e0);
+
+/** The page's cards: white, outlined, without a shadow. */
+function cardLook() {
+  return {
+    background: KiteformTheme.of().secondaryText,
+    radius: 14,
+    shadow: 'none',
+    border: cardBorder,
+  } as const;
+}
 
 export const AUTO_DOWNLOAD_FAILED_MESSAGE =
   'Update could not download or start install. Tap Update Now to try again.';
@@ -112,24 +123,6 @@ function StatusPill({ text, color, check }: { text: string; color: Color; check?
       >
         {text}
       </Text>
-    </View>
-  );
-}
-
-function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  return (
-    <View
-      testID={testID}
-      style={{
-        backgroundColor: KiteformTheme.of().secondaryText,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: cardBorder,
-        padding: 16,
-        gap: 12,
-      }}
-    >
-      {children}
     </View>
   );
 }
@@ -277,7 +270,7 @@ export function UpdatePageWidget() {
   });
 
   const header = (
-    <Card testID="update-header">
+    <SectionCard testID="update-header" {...cardLook()}>
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
         {logoFailed ? (
           <View
@@ -336,11 +329,11 @@ export function UpdatePageWidget() {
           <StatusPill text="UPDATE AVAILABLE" color={theme.primary} />
         )}
       </View>
-    </Card>
+    </SectionCard>
   );
 
   const upToDate = (
-    <Card testID="update-up-to-date">
+    <SectionCard testID="update-up-to-date" {...cardLook()}>
       <View style={{ alignItems: 'center', gap: 10, paddingVertical: 12 }}>
         <MaterialIcons name="check-circle" size={72} color={theme.success} />
         <Text style={override(theme.titleLarge, { letterSpacing: 0 })}>{"You're All Set!"}</Text>
@@ -360,14 +353,14 @@ export function UpdatePageWidget() {
           {`Version ${state.appVersion || model.installedVersion || ''}`}
         </Text>
       </View>
-    </Card>
+    </SectionCard>
   );
 
   const features = state.APKnewUpdateFeature;
   const shownFeatures = whatsNewExpanded ? features : features.slice(0, 3);
   const whatsNew =
     features.length === 0 ? null : (
-      <Card testID="update-whats-new">
+      <SectionCard testID="update-whats-new" {...cardLook()}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Text style={[bold, { flex: 1 }]}>{"What's New"}</Text>
           {features.length > 3 ? (
@@ -413,13 +406,13 @@ export function UpdatePageWidget() {
             </View>
           );
         })}
-      </Card>
+      </SectionCard>
     );
 
   const progress = state.APKdownloadProgress;
   const indeterminate = state.APKprogressIndeterminate;
   const progressCard = (
-    <Card testID="update-progress">
+    <SectionCard testID="update-progress" {...cardLook()}>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <Text style={[bold, { flex: 1 }]}>Downloading update…</Text>
         {!indeterminate ? (
@@ -437,7 +430,7 @@ export function UpdatePageWidget() {
           {speedText(model.downloadSpeedMbps)}
         </Text>
       </View>
-    </Card>
+    </SectionCard>
   );
 
   const pending = state.APKpendingInstallPath !== '';

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../../app_state';
 import { KFAppBar } from '../../components/kf_app_bar';
+import { SectionCard } from '../../components/section_card';
 import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { insetsZero } from '../../kiteform/geometry';
@@ -39,27 +40,6 @@ interface ClaimePage2WidgetProps {
 }
 
 const gradient = [argb(0xff4b39ef), argb(0xff39d2c0)] as const;
-
-function Card({ title, children }: { title: string; children: React.ReactNode }) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      style={{
-        backgroundColor: theme.secondaryText,
-        borderRadius: 12,
-        padding: 16,
-        gap: 12,
-        elevation: 2,
-        boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
-      }}
-    >
-      <Text style={override(theme.titleMedium, { letterSpacing: 0, fontWeight: '600' })}>
-        {title}
-      </Text>
-      {children}
-    </View>
-  );
-}
 
 function InfoRow({
   label,
@@ -212,7 +192,7 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
             </Text>
           </GradientBox>
 
-          <Card title="Ticket Information">
+          <SectionCard title="Ticket Information" background={theme.secondaryText}>
             <InfoRow
               testID="ticket-number"
               label="Ticket Number:"
@@ -228,9 +208,9 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
               labelStyle={claimedMark}
               valueStyle={claimedMark}
             />
-          </Card>
+          </SectionCard>
 
-          <Card title="Prize Breakdown">
+          <SectionCard title="Prize Breakdown" background={theme.secondaryText}>
             <PrizeBox
               testID="straight-box"
               title="Straight Bet"
@@ -260,7 +240,7 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
                 {`P${shown(props.totalwin)}`}
               </Text>
             </View>
-          </Card>
+          </SectionCard>
 
           <View style={{ alignItems: 'center', gap: 12, paddingBottom: 16 }}>
             <KFButtonWidget

@@ -3,7 +3,7 @@
 // opens the claim page with its prize details; otherwise the server's message
 // shows. Nothing is sent until "Validate" is pressed.
 import React from 'react';
-import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../../app_state';
@@ -11,6 +11,7 @@ import { FormTextField } from '../../components/form_text_field';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { PrimaryButton } from '../../components/primary_button';
+import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import {
   useModel,
@@ -30,36 +31,6 @@ const appBarPicture = require('../../../assets/images/red-plain.png') as number;
 
 /** Room under the content for the bottom bar. */
 const navBarHeight = 90;
-
-function Card({
-  children,
-  style,
-  testID,
-}: {
-  children: React.ReactNode;
-  style?: ViewStyle;
-  testID?: string;
-}) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      testID={testID}
-      style={[
-        {
-          backgroundColor: theme.secondaryBackground,
-          borderRadius: 12,
-          padding: 16,
-          gap: 16,
-          elevation: 2,
-          boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
-        },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
 
 export function TicketBarcodePageWidget() {
   const model = useModel(() => new TicketBarcodePageModel());
@@ -105,7 +76,7 @@ export function TicketBarcodePageWidget() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: navBarHeight + 16 }}
         >
-          <Card testID="manual-card">
+          <SectionCard testID="manual-card" gap={16}>
             <Text style={cardTitle}>Enter Ticket Manually</Text>
             <FormTextField
               label="Ticket Number"
@@ -116,7 +87,7 @@ export function TicketBarcodePageWidget() {
               filterEdit={admitTypedTicketText}
             />
             <PrimaryButton text="Validate" testID="validate-button" onPressed={validate} />
-          </Card>
+          </SectionCard>
           <Text
             style={[
               override(theme.titleMedium, { color: theme.secondary, letterSpacing: 0 }),
@@ -131,7 +102,7 @@ export function TicketBarcodePageWidget() {
             accessibilityLabel="Use Barcode Scanner"
             onPress={() => void scan()}
           >
-            <Card style={{ alignItems: 'center' }}>
+            <SectionCard gap={16} style={{ alignItems: 'center' }}>
               <View
                 style={{
                   width: 72,
@@ -150,7 +121,7 @@ export function TicketBarcodePageWidget() {
                   Tap to scan barcode using camera
                 </Text>
               </View>
-            </Card>
+            </SectionCard>
           </Pressable>
         </ScrollView>
         <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
