@@ -326,6 +326,9 @@ async function _safeInitAsync(loader: () => Promise<void>): Promise<void> {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface KFAppState extends PersistedProperties {}
 
+/** The bet page's second tab while nothing is pending. */
+export const TRANSACTIONS_TAB_TEXT = 'Transactions';
+
 export class KFAppState {
   private static current: KFAppState | undefined;
   static {
@@ -357,7 +360,7 @@ export class KFAppState {
   rumbleInput = 0n;
   /** Keypad target: 1 combination, 2 straight, 3 rumble. */
   inputChoices = 1;
-  tabLabel = 'Transactions';
+  tabLabel = TRANSACTIONS_TAB_TEXT;
   APKisDownloading = false;
   APKdownloadProgress = 0;
   APKprogressIndeterminate = false;

@@ -13,9 +13,11 @@ export function isAdminRole(): boolean {
   return (KFAppState.instance.CurrentUser.role ?? '') === '1';
 }
 
+const UNAUTHORIZED_MESSAGE = 'Unauthorized';
+
 /** White "Unauthorized" on red, for the default time. */
 export function showUnauthorized(options: NoticeOptions = {}): void {
-  showFailure('Unauthorized', options);
+  showFailure(UNAUTHORIZED_MESSAGE, options);
 }
 
 /**

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../app_state';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
+import { CONTACTING_SERVER_TEXT } from '../components/contacting_server_text';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
 import { ticketCaller } from '../components/ticket_search/ticket_search';
@@ -26,8 +27,6 @@ import {
   type RequestItem,
 } from './my_cancel_requests';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-
-const CONTACTING_SERVER_TEXT = 'Contacting server…';
 
 function RequestCard({ item }: { item: RequestItem }) {
   const theme = KiteformTheme.of();

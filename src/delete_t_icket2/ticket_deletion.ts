@@ -8,9 +8,9 @@ import {
   ticketIdParam,
   UNREADABLE_TICKET_ID_MESSAGE,
 } from '../components/ticket_search/ticket_search';
-import { KiteformTheme } from '../kf_theme/kiteform_theme';
+
 import { showConfirmDialog } from '../kiteform/ui_host';
-import { showFailure, showSuccess } from '../kiteform/ui_messages';
+import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
 import type { WinningTicketStruct } from '../backend/schema';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
@@ -29,10 +29,9 @@ export async function confirmAndDeleteTicket(
   keep: (reply: ApiCallResponse) => void,
 ): Promise<void> {
   // Black on the notice colours, as both delete pages tell it.
-  const black = { textColor: KiteformTheme.of().primaryText };
   const ticketno = ticketIdParam(ticket);
   if (ticketno === null) {
-    showFailure(UNREADABLE_TICKET_ID_MESSAGE, black);
+    showFailure(UNREADABLE_TICKET_ID_MESSAGE, blackText());
     return;
   }
   const confirmed = await showConfirmDialog({
@@ -49,6 +48,6 @@ export async function confirmAndDeleteTicket(
     ticketno,
   });
   keep(reply);
-  if (reply.confirmed) showSuccess(TICKET_REMOVED_MESSAGE, black);
-  else showFailure(DELETE_FAILED_MESSAGE, black);
+  if (reply.confirmed) showSuccess(TICKET_REMOVED_MESSAGE, blackText());
+  else showFailure(DELETE_FAILED_MESSAGE, blackText());
 }

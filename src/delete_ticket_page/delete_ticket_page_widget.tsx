@@ -14,7 +14,7 @@ import { confirmAndDeleteTicket } from '../delete_t_icket2/ticket_deletion';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
-import { showFailure, showSuccess } from '../kiteform/ui_messages';
+import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import MaterialIcons from '../util/icons/material_icons';
 import { DeleteTicketPageModel } from './delete_ticket_page_model';
@@ -126,9 +126,8 @@ export function DeleteTicketPageWidget() {
     if (!answer.latest || !mounted.current) return;
     const reply = answer.value;
     model.keepSearchReply(reply);
-    const black = { textColor: theme.primaryText };
-    if (reply.confirmed) showSuccess(FOUND_MESSAGE, black);
-    else showFailure(SEARCH_ERROR_MESSAGE, black);
+    if (reply.confirmed) showSuccess(FOUND_MESSAGE, blackText());
+    else showFailure(SEARCH_ERROR_MESSAGE, blackText());
     safeSetState();
   };
 

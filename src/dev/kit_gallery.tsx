@@ -3,6 +3,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { TRANSACTIONS_TAB_TEXT } from '../app_state';
 
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { HomeDrawerMenuRow } from '../components/home_drawer_menu_row';
@@ -23,7 +24,13 @@ import { KiteformTabController } from '../kiteform/kiteform_tab_controller';
 import { KiteformWebView } from '../kiteform/kiteform_web_view';
 import { KiteformYoutubePlayer } from '../kiteform/kiteform_youtube_player';
 import { UiHost, kiteformPaperTheme, showConfirmDialog } from '../kiteform/ui_host';
-import { showFailure, showNotice, showSnackBar, showSuccess } from '../kiteform/ui_messages';
+import {
+  blackText,
+  showFailure,
+  showNotice,
+  showSnackBar,
+  showSuccess,
+} from '../kiteform/ui_messages';
 import FontAwesome from '../util/icons/font_awesome';
 import MaterialIcons from '../util/icons/material_icons';
 import { paperSettings } from '../util/icons/paper_icon';
@@ -151,7 +158,7 @@ function KitGallery() {
           options={button}
           onPressed={async () => {
             await wait(2000);
-            showSuccess('Saved', { textColor: theme.primaryText });
+            showSuccess('Saved', blackText());
           }}
         />
         <KFButtonWidget
@@ -255,7 +262,7 @@ function KitGallery() {
 
       <Section title="KiteformButtonTabBar">
         <KiteformButtonTabBar
-          tabs={['Bet', 'Transactions']}
+          tabs={['Bet', TRANSACTIONS_TAB_TEXT]}
           controller={model.tabs}
           labelStyle={override(theme.titleSmall, { letterSpacing: 0 })}
           unselectedLabelStyle={override(theme.titleSmall, { letterSpacing: 0 })}

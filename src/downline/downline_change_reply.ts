@@ -5,8 +5,7 @@
 import { authManager } from '../auth/auth_util';
 import { messageOf, newTokenOf } from '../backend/api_requests/shared_getters';
 import { showPromptInfo } from '../components/prompt_info_widget';
-import { KiteformTheme } from '../kf_theme/kiteform_theme';
-import { showFailure, showSuccess, type NoticeOptions } from '../kiteform/ui_messages';
+import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 /** The change that did not go through because nothing usable came back. */
@@ -16,9 +15,6 @@ export const CHANGE_NOT_SAVED_MESSAGE =
 const SUCCESS_MESSAGE = 'Success!';
 /** The success that also brought a new session token. */
 const SUCCESS_NEW_TOKEN_MESSAGE = 'Success!!!';
-
-/** The downline pages' notices are written in black. */
-export const blackText = (): NoticeOptions => ({ textColor: KiteformTheme.of().primaryText });
 
 /**
  * The text with each of the given secrets (the passwords just sent) blotted

@@ -19,11 +19,11 @@ import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../kiteform/kiteform_tab_bar_view';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import { showFailure } from '../kiteform/ui_messages';
+import { blackText, showFailure } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { useOnPageOpen } from '../kiteform/use_on_page_open';
 import MaterialIcons from '../util/icons/material_icons';
-import { blackText, handleChangeReply } from './downline_change_reply';
+import { handleChangeReply } from './downline_change_reply';
 import {
   invalidShareMessage,
   scheduleShareCheck,

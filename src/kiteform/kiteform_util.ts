@@ -3,6 +3,7 @@
 import { LatLng } from '../kf_commons/values/lat_lng';
 import { clockPort } from '../platform/clock';
 import { locationPort } from '../platform/location';
+import { LOCATION_DISABLED_MESSAGE } from '../platform/location/types';
 import { formatDate, relativeTimeText } from '../util/date_format';
 import { isUtcDateTime, MANILA_OFFSET_MS } from '../util/date_time';
 import { debugPrint } from '../util/debug_print';
@@ -56,7 +57,7 @@ export function maybeHandleOverflow(text: string, maxChars: number): string {
 export async function queryCurrentUserLocation(): Promise<LatLng | null> {
   const location = locationPort.get();
   if (!(await location.isServiceEnabled())) {
-    throw new Error('Location services are disabled.');
+    throw new Error(LOCATION_DISABLED_MESSAGE);
   }
   let permission = await location.checkPermission();
   if (permission === 'denied') {

@@ -198,6 +198,16 @@ export function showNotice(message: string, options: NoticeOptions = {}): void {
   showColoredNotice(message, KiteformTheme.of().warning, options);
 }
 
+/**
+ * The options of a notice in black text (the theme's primary text) instead
+ * of white, as the sale, claim, ticket, delete, sign-in and downline pages
+ * tell theirs: `showSuccess(SAVED_MESSAGE, blackText())`. Its time and
+ * `forNextPage` are those of any notice.
+ */
+export function blackText(options: Omit<NoticeOptions, 'textColor'> = {}): NoticeOptions {
+  return { ...options, textColor: KiteformTheme.of().primaryText };
+}
+
 export function hideCurrentSnackBar(): void {
   uiMessages.hideCurrentSnackBar();
 }

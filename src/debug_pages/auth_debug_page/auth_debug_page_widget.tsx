@@ -5,7 +5,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isAdminRole } from '../../admin_pages/admin_role_guard';
+import { showUnauthorized, isAdminRole } from '../../admin_pages/admin_role_guard';
 import {
   currentAuthRefreshToken,
   currentAuthTokenExpiration,
@@ -15,7 +15,7 @@ import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { useModel } from '../../kiteform/kiteform_model';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import { useRouter } from '../../kiteform/nav/kf_router';
-import { showFailure } from '../../kiteform/ui_messages';
+
 import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { clipboardPort } from '../../platform/clipboard';
 import { clockPort } from '../../platform/clock';
@@ -49,7 +49,7 @@ export function AuthDebugPageWidget() {
 
   useOnPageOpen(() => {
     if (authorized) return;
-    showFailure('Unauthorized', { forNextPage: true });
+    showUnauthorized({ forNextPage: true });
     router.safePop();
   });
 

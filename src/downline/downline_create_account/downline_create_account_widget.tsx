@@ -5,6 +5,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { showUnauthorized } from '../../admin_pages/admin_role_guard';
 
 import { KFAppState, useKFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
@@ -15,9 +16,9 @@ import { PrimaryButton } from '../../components/primary_button';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { showFailure, showSuccess } from '../../kiteform/ui_messages';
+import { blackText, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
-import { blackText, withoutSecrets } from '../downline_change_reply';
+import { withoutSecrets } from '../downline_change_reply';
 import { DownlineFormCard, PASSWORD_HELP_TEXT } from '../edit_downline_page';
 import { createAccountTitle, mayCreateRole, uplineLabel } from './create_account_roles';
 import { DownlineCreateAccountModel } from './downline_create_account_model';
@@ -33,7 +34,6 @@ export const NOT_CREATED_MESSAGE =
 
 export const ACCOUNT_CREATED_MESSAGE = 'Account Created';
 /** As the app's other refusals of a role say it. */
-export const UNAUTHORIZED_MESSAGE = 'Unauthorized';
 
 const uplineGrey = '#656D7D';
 
@@ -52,12 +52,12 @@ export function DownlineCreateAccountWidget({
   const allowed = mayCreateRole(userRole, role);
   // Opened for a role the user may not create (by its address): said at once.
   useEffect(() => {
-    if (!allowed) showFailure(UNAUTHORIZED_MESSAGE);
+    if (!allowed) showUnauthorized();
   }, [allowed]);
 
   const create = async () => {
     if (!mayCreateRole(KFAppState.instance.CurrentUser.role, role)) {
-      showFailure(UNAUTHORIZED_MESSAGE);
+      showUnauthorized();
       return;
     }
     const password = fields.password.text;
@@ -74,7 +74,7 @@ export function DownlineCreateAccountWidget({
     if (!mounted.current) return;
     if (reply.confirmed) {
       // Read on the list page; the page's earlier notices end with it.
-      showSuccess(ACCOUNT_CREATED_MESSAGE, { ...blackText(), forNextPage: true });
+      showSuccess(ACCOUNT_CREATED_MESSAGE, blackText({ forNextPage: true }));
       kfRouter.safePop();
       return;
     }

@@ -1,7 +1,6 @@
 // What the three date-range report pages share: the picked days and the
 // range's bounds in the page model, the draw chips' selection, one use of a
 // box's calendar, and the arguments of the report request.
-
 import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
@@ -16,6 +15,9 @@ import { localDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import type { DateRangeArgs } from '../../backend/api_requests/report_calls';
+
+/** The label of the button that asks for the report. */
+export const GENERATE_REPORT_TEXT = 'Generate Report';
 
 /** The draw chips, in order; "ALL" is selected at first. */
 export const DRAW_CHIP_LABELS = ['ALL', '2PM', '5PM', '9PM'] as const;

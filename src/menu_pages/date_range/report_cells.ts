@@ -4,6 +4,7 @@ import { SummaryReportStruct } from '../../backend/schema/structs/summary_report
 import { WinningTicketStruct } from '../../backend/schema/structs/winning_ticket_struct';
 import { checkifNegative, formatCurrencyDouble, twoPoints } from '../../kiteform/custom_functions';
 import { getJsonField } from '../../kiteform/kiteform_util';
+import { TOTAL_TEXTS } from '../../primary/reports/report_rows';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
@@ -125,10 +126,10 @@ export function salesTotalLines(state: Totals): TotalLine[] {
     return { label, text: formatCurrencyDouble(rounded), negative: signed && rounded < 0 };
   };
   return [
-    line('Total Gross:', state.totalGross, false),
-    line('Commissions:', state.totalGrossCommission, true),
-    line('Total Hits:', state.totalHit, true),
-    line('Total Remittance:', state.totalRemittance, true),
+    line(TOTAL_TEXTS.gross, state.totalGross, false),
+    line(TOTAL_TEXTS.comm, state.totalGrossCommission, true),
+    line(TOTAL_TEXTS.hit, state.totalHit, true),
+    line(TOTAL_TEXTS.net, state.totalRemittance, true),
   ];
 }
 
@@ -140,9 +141,9 @@ export function summaryTotalLines(state: Totals): TotalLine[] {
     negative: false,
   });
   return [
-    line('Total Gross:', state.totalGross),
-    line('Commissions:', state.totalGrossCommission),
-    line('Total Hits:', state.totalHit),
-    line('Total Remittance:', state.totalRemittance),
+    line(TOTAL_TEXTS.gross, state.totalGross),
+    line(TOTAL_TEXTS.comm, state.totalGrossCommission),
+    line(TOTAL_TEXTS.hit, state.totalHit),
+    line(TOTAL_TEXTS.net, state.totalRemittance),
   ];
 }

@@ -12,6 +12,7 @@ import { DateRangeReportPage } from '../date_range/date_range_page';
 import {
   boxDateText,
   dateRangeRequest,
+  GENERATE_REPORT_TEXT,
   pickRangeDay,
   type RangeBox,
 } from '../date_range/date_range_report';
@@ -90,7 +91,7 @@ export function DownlineSummaryWidget() {
           safeSetState(() => {
             model.choiceChipsValue = selected[0] ?? null;
           }),
-        buttonText: 'Generate Report',
+        buttonText: GENERATE_REPORT_TEXT,
         onPressed: generate,
       }}
       table={{

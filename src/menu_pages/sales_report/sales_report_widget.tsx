@@ -13,6 +13,7 @@ import { DateRangeReportPage } from '../date_range/date_range_page';
 import {
   boxDateText,
   dateRangeRequest,
+  GENERATE_REPORT_TEXT,
   pickIntoBound,
   useTodayRange,
 } from '../date_range/date_range_report';
@@ -76,7 +77,7 @@ export function SalesReportWidget() {
           safeSetState(() => {
             model.choiceChipsValue = selected[0] ?? null;
           }),
-        buttonText: 'Generate Report',
+        buttonText: GENERATE_REPORT_TEXT,
         onPressed: generate,
       }}
       table={{

@@ -14,7 +14,7 @@ import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { useRouter } from '../../kiteform/nav/kf_router';
-import { showFailure, showSuccess } from '../../kiteform/ui_messages';
+import { blackText, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { GradientBox } from '../../platform/linear_gradient';
 import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import {
@@ -141,9 +141,8 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
     const taken = await model.claim(ticketno);
     if (!mounted.current) return;
     // Black on the notice colours, as the page always showed them.
-    const blackText = { textColor: theme.primaryText };
-    if (taken) showSuccess(CLAIM_SUCCESS_MESSAGE, blackText);
-    else showFailure(CLAIM_FAILURE_MESSAGE, blackText);
+    if (taken) showSuccess(CLAIM_SUCCESS_MESSAGE, blackText());
+    else showFailure(CLAIM_FAILURE_MESSAGE, blackText());
     safeSetState();
   };
 

@@ -42,6 +42,7 @@ import { formatDate } from '../../util/date_format';
 import { localDateTime } from '../../util/date_time';
 import FontAwesome5 from '../../util/icons/font_awesome_5';
 import MaterialIcons from '../../util/icons/material_icons';
+import { RESULTS_REQUESTED_MESSAGE } from '../play/play_actions';
 import { BiometricsSwitchTile } from './home_biometrics_switch';
 import { HomePageDrawer } from './home_page_drawer';
 import { HomePageModel } from './home_page_model';
@@ -90,7 +91,7 @@ async function runRefreshChain(
   redraw: () => void,
 ): Promise<void> {
   await lottoScraperAction();
-  showSuccess('Requested to the server!!');
+  showSuccess(RESULTS_REQUESTED_MESSAGE);
   await checkUpdateAvailable();
   KFAppState.instance.currentPage = 'Home';
   redraw();

@@ -28,7 +28,6 @@ import {
   defaultSessionExpirySeconds,
   NO_SESSION_MESSAGE,
   SESSION_EXPIRED_MESSAGE,
-  UNREACHABLE_MESSAGE,
 } from './login_page_state';
 import type { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
 import type { FakeDeviceInfo } from '../../platform/device_info/fake';
@@ -220,7 +219,7 @@ describe('password sign-in', () => {
       () => {
         throw new TypeError('Network request failed');
       },
-      UNREACHABLE_MESSAGE,
+      'Cannot reach the server. Check the connection.',
     ],
     ['a 2xx without an access token', () => jsonReply(200, { message: 'Try later' }), 'Try later'],
     [
@@ -435,7 +434,10 @@ describe('device approval', () => {
     await showLoginPage();
     await pressSignIn();
     await pressText('Verify');
-    expect(noticeTexts()).toEqual([UNREACHABLE_MESSAGE, UNREACHABLE_MESSAGE]);
+    expect(noticeTexts()).toEqual([
+      'Cannot reach the server. Check the connection.',
+      'Cannot reach the server. Check the connection.',
+    ]);
     expect(screen.getByText('Verify Device Transfer')).toBeTruthy();
     expect(screen.getByText('Resend code')).toBeTruthy();
   });

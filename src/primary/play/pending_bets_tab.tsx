@@ -7,7 +7,7 @@
 import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { KFAppState } from '../../app_state';
+import { TRANSACTIONS_TAB_TEXT, KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { getTotal } from '../../custom_code/actions/get_total';
 import { CHECKING_MESSAGE } from '../../custom_code/actions/settle_sent_bets';
@@ -258,7 +258,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
       try {
         await SQLiteManager.instance.clearTransaction();
         const app = KFAppState.instance;
-        app.tabLabel = 'Transactions';
+        app.tabLabel = TRANSACTIONS_TAB_TEXT;
         app.TransactionCount = 0;
         safeSetState();
       } catch (error) {

@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { KFAppState } from '../../app_state';
+import { TRANSACTIONS_TAB_TEXT, KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { showPromptInfo } from '../../components/prompt_info_widget';
 import {
@@ -26,7 +26,13 @@ import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { formatCurrency } from '../../kiteform/custom_functions';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { DialogButton, DialogCard, showConfirmDialog } from '../../kiteform/ui_host';
-import { showDialog, showFailure, showNotice, showSuccess } from '../../kiteform/ui_messages';
+import {
+  blackText,
+  showDialog,
+  showFailure,
+  showNotice,
+  showSuccess,
+} from '../../kiteform/ui_messages';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
@@ -171,7 +177,7 @@ export function issueTicket(model: PlayModel): Promise<void> {
 async function confirmOnce(model: PlayModel): Promise<void> {
   const refusal = await validateTicketLocation();
   if (refusal !== '') {
-    showFailure(refusal, { textColor: KiteformTheme.of().primaryText, durationMs: 5000 });
+    showFailure(refusal, blackText({ durationMs: 5000 }));
     return;
   }
   const token = currentAuthRefreshToken();
@@ -199,7 +205,7 @@ async function settleOnce(token: string): Promise<void> {
   const result = await settleEarlierSend(currentUserId(), token, generationOptions());
   if (result.answer === NOT_SOLD) {
     await reloadTotals();
-    showNotice(NOT_SOLD_MESSAGE, { textColor: KiteformTheme.of().primaryText });
+    showNotice(NOT_SOLD_MESSAGE, blackText());
     return;
   }
   await showResult(result, () => settleOnce(token));
@@ -222,13 +228,12 @@ async function showResult(
     return;
   }
   if (result.answer === TICKET_ISSUED) {
-    const blackText = { textColor: KiteformTheme.of().primaryText };
-    showSuccess(SAVED_MESSAGE, blackText);
-    if (result.printFailure !== undefined) showFailure(result.printFailure, blackText);
+    showSuccess(SAVED_MESSAGE, blackText());
+    if (result.printFailure !== undefined) showFailure(result.printFailure, blackText());
     const state = KFAppState.instance;
     state.straightTransactionTotal = 0;
     state.rumbleTransactionTotal = 0;
-    state.tabLabel = 'Transactions';
+    state.tabLabel = TRANSACTIONS_TAB_TEXT;
     state.TransactionCount = 0;
     state.update(() => {});
     return;

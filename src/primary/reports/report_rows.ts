@@ -113,6 +113,14 @@ export interface TotalLine {
   color: Color;
 }
 
+/** The labels of the four totals, on every report that ends with them. */
+export const TOTAL_TEXTS = {
+  gross: 'Total Gross:',
+  comm: 'Commissions:',
+  hit: 'Total Hits:',
+  net: 'Total Remittance:',
+} as const;
+
 /**
  * The totals panel: each total rounded to two decimals and written as money.
  * A negative commission, hit or remittance shows in the page's warning colour;
@@ -136,9 +144,9 @@ export function totalLines(
     return plain;
   };
   return [
-    line('Total Gross:', totals.gross, () => plain),
-    line('Commissions:', totals.comm, signed),
-    line('Total Hits:', totals.hit, signed),
-    line('Total Remittance:', totals.net, remittance),
+    line(TOTAL_TEXTS.gross, totals.gross, () => plain),
+    line(TOTAL_TEXTS.comm, totals.comm, signed),
+    line(TOTAL_TEXTS.hit, totals.hit, signed),
+    line(TOTAL_TEXTS.net, totals.net, remittance),
   ];
 }

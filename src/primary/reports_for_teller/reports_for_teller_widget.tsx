@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState, useKFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { CONTACTING_SERVER_TEXT } from '../../components/contacting_server_text';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { checkTime } from '../../custom_code/actions/check_time';
@@ -35,8 +36,6 @@ import {
   type ReportTableLook,
 } from '../reports/report_table';
 import { ReportsForTellerModel } from './reports_for_teller_model';
-
-export const LOADING_TEXT = 'Contacting server…';
 
 /** Room under the list for the bottom bar. */
 const navBarHeight = 90;
@@ -151,7 +150,7 @@ function LoadingCover() {
           { marginTop: 16 },
         ]}
       >
-        {LOADING_TEXT}
+        {CONTACTING_SERVER_TEXT}
       </Text>
     </View>
   );

@@ -20,7 +20,7 @@ import {
   wrapWithModel,
 } from '../../kiteform/kiteform_model';
 import { useRouter } from '../../kiteform/nav/kf_router';
-import { showNotice, showSuccess } from '../../kiteform/ui_messages';
+import { blackText, showNotice, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import { TicketBarcodePageModel } from './ticket_barcode_page_model';
@@ -52,12 +52,11 @@ export function TicketBarcodePageWidget() {
     const outcome = await model.validate();
     if (!mounted.current) return;
     // Black on the notice colours, as the page always showed them.
-    const blackText = { textColor: theme.primaryText };
     if (outcome.kind === 'win') {
-      showSuccess(CONGRATS_MESSAGE, { ...blackText, forNextPage: true });
+      showSuccess(CONGRATS_MESSAGE, blackText({ forNextPage: true }));
       router.pushNamed('ClaimePage2', { queryParameters: outcome.params });
     } else {
-      showNotice(outcome.message, blackText);
+      showNotice(outcome.message, blackText());
     }
     safeSetState();
   };
