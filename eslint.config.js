@@ -110,6 +110,15 @@ const openEffect = {
     'Work done once when the page opens goes through useOnPageOpen (src/kiteform/use_on_page_open.ts).',
 };
 
+// A style object written in the JSX whose values are all fixed (or the
+// theme's) belongs in the file's sheet (StyleSheet.create or themedStyles).
+const inlineStyle = {
+  selector:
+    "JSXAttribute[name.name=/^(style|contentContainerStyle)$/] > JSXExpressionContainer > ObjectExpression:not(:has(Property:not([value.type='Literal']):not([value.type='UnaryExpression']):not([value.type='MemberExpression'][value.object.name='theme'])))",
+  message:
+    "Move the fixed style into the file's sheet (StyleSheet.create, or themedStyles from src/kf_theme/themed_styles.ts).",
+};
+
 // The zones every layer keeps. Tests, the per-folder test set-up and the test
 // kit are left out: a test may put the layers together (a port's test that
 // reads the label through the service above it).
@@ -245,7 +254,7 @@ module.exports = defineConfig([
     files: [...pages, ...sharedUiAndActions].map((folder) => `${folder.slice(2)}/**/*.{ts,tsx}`),
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', exportAll, openEffect],
+      'no-restricted-syntax': ['error', exportAll, openEffect, inlineStyle],
     },
   },
   {

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { datePickerPort } from '../platform/date_picker';
 import { formatDate } from '../util/date_format';
 import { debugPrint } from '../util/debug_print';
@@ -68,24 +69,12 @@ export function AdminDateRow({ model, safeSetState, load }: AdminDateRowProps) {
     void load();
   };
   return (
-    <View
-      testID="admin-date-row"
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 }}
-    >
+    <View testID="admin-date-row" style={styles.adminDateRow}>
       <Pressable
         testID="admin-date-button"
         accessibilityRole="button"
         onPress={() => void pick()}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 8,
-          paddingHorizontal: 14,
-          height: 40,
-          borderRadius: 20,
-          borderWidth: 1,
-          borderColor: theme.primary,
-        }}
+        style={styles.adminDateButton}
       >
         <MaterialIcons name="calendar-today" size={18} color={theme.primary} />
         <Text testID="admin-date-text" style={label}>
@@ -96,10 +85,25 @@ export function AdminDateRow({ model, safeSetState, load }: AdminDateRowProps) {
         testID="admin-date-today"
         accessibilityRole="button"
         onPress={onToday}
-        style={{ paddingHorizontal: 10, height: 40, justifyContent: 'center' }}
+        style={styles.adminDateToday}
       >
         <Text style={override(label, { fontWeight: '600' })}>Today</Text>
       </Pressable>
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  adminDateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  adminDateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.primary,
+  },
+  adminDateToday: { paddingHorizontal: 10, height: 40, justifyContent: 'center' },
+}));

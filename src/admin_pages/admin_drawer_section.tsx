@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { HomeDrawerMenuRow } from '../components/home_drawer_menu_row';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import MaterialIcons from '../util/icons/material_icons';
 import { isAdminRole, showUnauthorized } from './admin_role_guard';
@@ -33,14 +34,7 @@ export function AdminDrawerSection() {
   const theme = KiteformTheme.of();
   return (
     <View testID="admin-drawer-section">
-      <Text
-        style={[
-          override(theme.bodyMedium, { fontSize: 14, fontWeight: 'bold', letterSpacing: 1.2 }),
-          { paddingHorizontal: 16, paddingTop: 12 },
-        ]}
-      >
-        Admin
-      </Text>
+      <Text style={styles.admin}>Admin</Text>
       {adminDrawerRows.map((row) => (
         <HomeDrawerMenuRow
           key={row.route}
@@ -53,3 +47,11 @@ export function AdminDrawerSection() {
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  admin: {
+    ...override(theme.bodyMedium, { fontSize: 14, fontWeight: 'bold', letterSpacing: 1.2 }),
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+}));

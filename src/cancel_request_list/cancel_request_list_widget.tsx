@@ -13,6 +13,7 @@ import { KFAppBar } from '../components/kf_app_bar';
 import { ticketCaller } from '../components/ticket_search/ticket_search';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { useModel, useMountedRef } from '../kiteform/kiteform_model';
 import { useLatestWins, type LatestAnswer } from '../kiteform/latest_wins';
 import { passOnError } from '../kiteform/pass_on_error';
@@ -34,29 +35,12 @@ function RequestCard({ item }: { item: RequestItem }) {
   const requested = requestValue(item, 'datetime_requested');
   const line = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
-    <View
-      testID="request-card"
-      style={{
-        padding: 16,
-        gap: 6,
-        borderRadius: 12,
-        backgroundColor: theme.secondaryBackground,
-        elevation: 2,
-        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <Text style={[override(theme.titleSmall, { letterSpacing: 0 }), { flex: 1 }]}>
-          {requestTitle(item)}
-        </Text>
+    <View testID="request-card" style={styles.requestCard}>
+      <View style={styles.cardHeader}>
+        <Text style={styles.cardTitle}>{requestTitle(item)}</Text>
         <View
           testID="request-status"
-          style={{
-            paddingHorizontal: 10,
-            paddingVertical: 4,
-            borderRadius: 12,
-            backgroundColor: withOpacity(chip.color, 0.2),
-          }}
+          style={[styles.requestStatus, { backgroundColor: withOpacity(chip.color, 0.2) }]}
         >
           <Text style={override(theme.bodySmall, { color: chip.color, fontWeight: '600' })}>
             {chip.text}
@@ -117,7 +101,7 @@ export function CancelRequestListWidget() {
   let body: React.ReactNode;
   if (loading) {
     body = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+      <View style={styles.loading}>
         <ActivityIndicator testID="requests-loading" size="large" color={theme.primary} />
         <Text style={theme.bodyMedium}>{CONTACTING_SERVER_TEXT}</Text>
       </View>
@@ -130,7 +114,7 @@ export function CancelRequestListWidget() {
       ) : (
         <ScrollView
           testID="request-list"
-          contentContainerStyle={{ padding: 16, gap: 12 }}
+          contentContainerStyle={styles.requestListContent}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -147,8 +131,8 @@ export function CancelRequestListWidget() {
       );
   } else {
     body = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text testID="requests-failure" style={[theme.bodyMedium, { textAlign: 'center' }]}>
+      <View style={styles.failure}>
+        <Text testID="requests-failure" style={styles.requestsFailure}>
           {listFailureText(response)}
         </Text>
       </View>
@@ -156,14 +140,35 @@ export function CancelRequestListWidget() {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title="My cancel requests"
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        titleStyle={styles.appBarTitle}
         centerTitle
         backArrow={{ buttonSize: 48 }}
       />
-      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>{body}</View>
+      <View style={styles.page}>{body}</View>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  requestCard: {
+    padding: 16,
+    gap: 6,
+    borderRadius: 12,
+    backgroundColor: theme.secondaryBackground,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { ...override(theme.titleSmall, { letterSpacing: 0 }), flex: 1 },
+  requestStatus: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  requestListContent: { padding: 16, gap: 12 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  requestsFailure: { ...theme.bodyMedium, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+}));

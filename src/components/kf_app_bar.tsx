@@ -9,6 +9,7 @@ import {
   View,
   type ImageSourcePropType,
   type ViewStyle,
+  StyleSheet,
 } from 'react-native';
 
 import { KiteformTheme, override, type KFTextStyle } from '../kf_theme/kiteform_theme';
@@ -90,7 +91,7 @@ export function KFAppBar({
         numberOfLines={1}
         style={[
           titleStyle ?? override(theme.titleLarge, { color: theme.secondaryText }),
-          { flex: 1 },
+          styles.title,
           centerTitle ? { textAlign: 'center' } : null,
           balanced ? { marginEnd: backArrow.buttonSize + gap } : null,
         ]}
@@ -105,10 +106,15 @@ export function KFAppBar({
     <ImageBackground
       source={backgroundImage}
       resizeMode="cover"
-      imageStyle={{ width: '100%', height: '100%' }}
+      imageStyle={styles.backgroundImage}
       style={barStyle}
     >
       {content}
     </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { flex: 1 },
+  backgroundImage: { width: '100%', height: '100%' },
+});

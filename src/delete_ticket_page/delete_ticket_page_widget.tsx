@@ -12,6 +12,7 @@ import { KFAppBar } from '../components/kf_app_bar';
 import { foundTickets, searchTickets } from '../components/ticket_search/ticket_search';
 import { confirmAndDeleteTicket } from '../delete_t_icket2/ticket_deletion';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
@@ -60,13 +61,13 @@ function TableRow({
   const theme = KiteformTheme.of();
   const text = override(theme.bodyMedium, { letterSpacing: 0, fontWeight: header ? '700' : '400' });
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 }}>
+    <View style={styles.tableRow}>
       {cells.map((value, i) => (
         <Text key={i} style={[text, { flex: columns[i][1] }]}>
           {value}
         </Text>
       ))}
-      <View style={{ width: actionWidth }}>{action}</View>
+      <View style={styles.actionCell}>{action}</View>
     </View>
   );
 }
@@ -78,7 +79,6 @@ function NumberField({
   controller: TextController;
   focusNode: FocusNode;
 }) {
-  const theme = KiteformTheme.of();
   const value = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <TextInput
@@ -92,18 +92,7 @@ function NumberField({
       keyboardType="number-pad"
       returnKeyType="search"
       submitBehavior="blurAndSubmit"
-      style={[
-        override(theme.bodyMedium, { fontSize: 16 }),
-        {
-          flex: 1,
-          height: 50,
-          paddingHorizontal: 12,
-          borderWidth: 2,
-          borderColor: theme.alternate,
-          borderRadius: 8,
-          backgroundColor: theme.secondaryBackground,
-        },
-      ]}
+      style={styles.ticketNumberField}
     />
   );
 }
@@ -132,19 +121,15 @@ export function DeleteTicketPageWidget() {
   };
 
   const tickets = foundTickets(model.searchResponse);
-  const line = <View style={{ height: 1, backgroundColor: theme.alternate }} />;
+  const line = <View style={styles.divider} />;
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <KFAppBar
-          title="Ticket Search"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-          centerTitle
-        />
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
+        <KFAppBar title="Ticket Search" titleStyle={styles.appBarTitle} centerTitle />
         {authorized ? (
-          <View style={{ flex: 1 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 }}>
+          <View style={styles.fill}>
+            <View style={styles.searchRow}>
               <NumberField controller={textController} focusNode={focusNode} />
               <KiteformIconButton
                 testID="ticket-search-button"
@@ -160,23 +145,13 @@ export function DeleteTicketPageWidget() {
               />
             </View>
             {line}
-            <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 24 }}>
-              <Text
-                style={[override(theme.titleMedium, { letterSpacing: 0 }), { marginBottom: 8 }]}
-              >
-                {SEARCH_RESULTS_TEXT}
-              </Text>
-              <View
-                style={{
-                  borderRadius: 8,
-                  paddingHorizontal: 8,
-                  backgroundColor: theme.secondaryBackground,
-                }}
-              >
+            <ScrollView contentContainerStyle={styles.scrollContent}>
+              <Text style={styles.searchResults}>{SEARCH_RESULTS_TEXT}</Text>
+              <View style={styles.resultsFrame}>
                 <TableRow header cells={columns.map(([title]) => title)} />
                 {line}
                 {tickets.length === 0 ? (
-                  <View style={{ paddingBottom: 20 }}>
+                  <View style={styles.resultsTable}>
                     <EmptyTableV2Widget />
                   </View>
                 ) : (
@@ -209,9 +184,38 @@ export function DeleteTicketPageWidget() {
             </ScrollView>
           </View>
         ) : (
-          <View style={{ flex: 1 }} />
+          <View style={styles.fill} />
         )}
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  tableRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },
+  actionCell: { width: actionWidth },
+  ticketNumberField: {
+    ...override(theme.bodyMedium, { fontSize: 16 }),
+    flex: 1,
+    height: 50,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  divider: { height: 1, backgroundColor: theme.alternate },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  fill: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  scrollContent: { padding: 16, paddingBottom: 24 },
+  searchResults: { ...override(theme.titleMedium, { letterSpacing: 0 }), marginBottom: 8 },
+  resultsFrame: {
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  resultsTable: { paddingBottom: 20 },
+}));

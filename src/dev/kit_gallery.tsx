@@ -10,6 +10,7 @@ import { HomeDrawerMenuRow } from '../components/home_drawer_menu_row';
 import { NavBar1Widget } from '../components/nav_bar1_widget';
 import { showPromptInfo } from '../components/prompt_info_widget';
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { useThemeFonts } from '../kf_theme/use_theme_fonts';
 import { FormFieldController } from '../kiteform/form_field_controller';
 import { insetsAll, insetsSymmetric, insetsZero } from '../kiteform/geometry';
@@ -51,13 +52,10 @@ class KitGalleryModel extends KiteformModel {
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  const theme = KiteformTheme.of();
   return (
-    <View style={{ marginBottom: 24 }}>
-      <Text style={[override(theme.titleMedium, { letterSpacing: 0 }), { marginBottom: 8 }]}>
-        {title}
-      </Text>
-      <View style={{ gap: 8 }}>{children}</View>
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.sectionBody}>{children}</View>
     </View>
   );
 }
@@ -99,7 +97,7 @@ function KitGallery() {
     'panel1',
     'borderSuccess',
   ] as const;
-  const styles = [
+  const textStyles = [
     'displaySmall',
     'headlineLarge',
     'headlineMedium',
@@ -118,31 +116,22 @@ function KitGallery() {
   return (
     <ScrollView
       testID="kit-gallery"
-      style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-      contentContainerStyle={{ padding: 16 }}
+      style={styles.kitGallery}
+      contentContainerStyle={styles.kitGalleryContentContainer}
     >
       <Section title="Colours">
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        <View style={styles.wrapRow}>
           {roles.map((role) => (
-            <View key={role} style={{ width: 96, alignItems: 'center' }}>
-              <View
-                style={{
-                  width: 48,
-                  height: 32,
-                  borderRadius: 4,
-                  borderWidth: 1,
-                  borderColor: '#00000022',
-                  backgroundColor: theme[role],
-                }}
-              />
-              <Text style={override(theme.bodySmall, { fontSize: 10 })}>{role}</Text>
+            <View key={role} style={styles.swatch}>
+              <View style={[styles.swatchColour, { backgroundColor: theme[role] }]} />
+              <Text style={styles.role}>{role}</Text>
             </View>
           ))}
         </View>
       </Section>
 
       <Section title="Text styles">
-        {styles.map((name) => (
+        {textStyles.map((name) => (
           <View
             key={name}
             style={name.startsWith('label') ? { backgroundColor: theme.primary } : undefined}
@@ -198,7 +187,7 @@ function KitGallery() {
       </Section>
 
       <Section title="KiteformIconButton">
-        <View style={{ flexDirection: 'row', gap: 16, alignItems: 'center' }}>
+        <View style={styles.iconRow}>
           <KiteformIconButton
             buttonSize={60}
             borderRadius={25}
@@ -234,7 +223,7 @@ function KitGallery() {
           onChanged={() => undefined}
           width={220}
           fillColor={theme.secondaryText}
-          textStyle={override(theme.bodyMedium, { letterSpacing: 0 })}
+          textStyle={styles.kiteformDropDownText}
           borderColor={theme.border}
           margin={insetsSymmetric({ horizontal: 12, vertical: 4 })}
         />
@@ -264,11 +253,11 @@ function KitGallery() {
         <KiteformButtonTabBar
           tabs={['Bet', TRANSACTIONS_TAB_TEXT]}
           controller={model.tabs}
-          labelStyle={override(theme.titleSmall, { letterSpacing: 0 })}
-          unselectedLabelStyle={override(theme.titleSmall, { letterSpacing: 0 })}
+          labelStyle={styles.kiteformButtonTabBarLabel}
+          unselectedLabelStyle={styles.kiteformButtonTabBarLabel}
           buttonMargin={insetsAll(0)}
         />
-        <View style={{ height: 60 }}>
+        <View style={styles.tabBarBox}>
           <KiteformTabBarView controller={model.tabs}>
             <Text style={theme.bodyMedium}>The bet tab</Text>
             <Text style={theme.bodyMedium}>The list of entered bets</Text>
@@ -292,7 +281,7 @@ function KitGallery() {
       </Section>
 
       <Section title="Snack bars and dialogs">
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: 8 }}>
+        <View style={styles.wrapRow}>
           {(
             [
               ['Success', theme.success, showSuccess],
@@ -331,13 +320,13 @@ function KitGallery() {
       </Section>
 
       <Section title="EmptyTableV2Widget">
-        <View style={{ height: 100, backgroundColor: theme.secondaryText }}>
+        <View style={styles.emptyTableBox}>
           <EmptyTableV2Widget />
         </View>
       </Section>
 
       <Section title="HomeDrawerMenuRow">
-        <View style={{ overflow: 'hidden' }}>
+        <View style={styles.drawerRowBox}>
           <HomeDrawerMenuRow
             icon={<MaterialIcons name="person" size={24} color={theme.primaryText} />}
             title="Account"
@@ -366,8 +355,33 @@ export function StandaloneKitGallery() {
   const { loaded } = useThemeFonts();
   return (
     <PaperProvider theme={kiteformPaperTheme} settings={paperSettings}>
-      {loaded ? <KitGallery /> : <ActivityIndicator style={{ flex: 1 }} />}
+      {loaded ? <KitGallery /> : <ActivityIndicator style={styles.spinner} />}
       <UiHost />
     </PaperProvider>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  section: { marginBottom: 24 },
+  sectionTitle: { ...override(theme.titleMedium, { letterSpacing: 0 }), marginBottom: 8 },
+  sectionBody: { gap: 8 },
+  kitGallery: { flex: 1, backgroundColor: theme.primaryBackground },
+  kitGalleryContentContainer: { padding: 16 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  swatch: { width: 96, alignItems: 'center' },
+  swatchColour: {
+    width: 48,
+    height: 32,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#00000022',
+  },
+  role: override(theme.bodySmall, { fontSize: 10 }),
+  iconRow: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  kiteformDropDownText: override(theme.bodyMedium, { letterSpacing: 0 }),
+  kiteformButtonTabBarLabel: override(theme.titleSmall, { letterSpacing: 0 }),
+  tabBarBox: { height: 60 },
+  emptyTableBox: { height: 100, backgroundColor: theme.secondaryText },
+  drawerRowBox: { overflow: 'hidden' },
+  spinner: { flex: 1 },
+}));

@@ -10,6 +10,7 @@ import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import MaterialIcons from '../util/icons/material_icons';
 import { downlineRowsOf, type DownlineRow } from './downline_rows';
@@ -76,19 +77,7 @@ function SearchField({
   const theme = KiteformTheme.of();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        height: 48,
-        paddingStart: 12,
-        paddingEnd: 8,
-        borderWidth: 1,
-        borderColor: theme.alternate,
-        borderRadius: 8,
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <View style={styles.searchField}>
       <TextInput
         testID="downline-search"
         ref={(input) => focusNode.attach(input)}
@@ -104,7 +93,7 @@ function SearchField({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        style={[override(theme.bodyMedium, { letterSpacing: 0 }), { flex: 1, height: 48 }]}
+        style={styles.downlineSearch}
       />
       <MaterialIcons name="search" size={22} color={theme.secondary} />
     </View>
@@ -128,7 +117,7 @@ function ListArea({
   const theme = KiteformTheme.of();
   if (reply === undefined) {
     return (
-      <View style={{ alignItems: 'center', padding: 16 }}>
+      <View style={styles.spinnerBox}>
         <ActivityIndicator testID="downline-spinner" size={50} color={theme.primary} />
       </View>
     );
@@ -137,13 +126,10 @@ function ListArea({
   const problem = failureText(reply);
   if (rows.length === 0) {
     return (
-      <View style={{ paddingVertical: 16, gap: 8 }}>
+      <View style={styles.problem}>
         <EmptyTableV2Widget />
         {problem ? (
-          <Text
-            testID="downline-problem"
-            style={[override(theme.bodySmall, { color: theme.error }), { textAlign: 'center' }]}
-          >
+          <Text testID="downline-problem" style={styles.downlineProblem}>
             {problem}
           </Text>
         ) : null}
@@ -160,21 +146,15 @@ function ListArea({
           accessibilityRole="button"
           accessibilityLabel={row.name}
           onPress={() => onRowTap(row)}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            minHeight: 40,
-            paddingHorizontal: 8,
-            borderBottomWidth: index === rows.length - 1 ? 0 : 1,
-            borderBottomColor: theme.tertiary,
-          }}
+          style={[styles.tableRow, { borderBottomWidth: index === rows.length - 1 ? 0 : 1 }]}
         >
           {columns.map(([kind]) => (
             <Text
               key={kind}
               style={[
                 cellStyle,
-                { flex: columnFlex[kind], paddingVertical: 8 },
+                styles.cell,
+                { flex: columnFlex[kind] },
                 kind === 'status'
                   ? { color: row.isActive ? theme.success : theme.warning, textAlign: 'center' }
                   : null,
@@ -216,42 +196,27 @@ export function DownlineListFrame({
   });
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <KFAppBar
-        title={title}
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-        backArrow={{ buttonSize: 48 }}
-      />
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <KFAppBar title={title} titleStyle={styles.appBarTitle} backArrow={{ buttonSize: 48 }} />
+      <UnfocusOnTapOutside style={styles.page}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 16, gap: 16 }}
+          contentContainerStyle={styles.scrollContent}
         >
           {heading !== undefined ? (
-            <Text
-              testID="downline-heading"
-              style={override(theme.titleMedium, { letterSpacing: 0 })}
-            >
+            <Text testID="downline-heading" style={styles.downlineHeading}>
               {heading}
             </Text>
           ) : null}
-          <View style={[card, { padding: 12 }]}>
+          <View style={[card, styles.headingCard]}>
             <SearchField
               controller={searchController}
               focusNode={searchFocusNode}
               onChanged={onSearchChanged}
             />
           </View>
-          <View style={[card, { overflow: 'hidden' }]}>
-            <View
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                minHeight: 32,
-                paddingHorizontal: 8,
-                backgroundColor: theme.primary,
-              }}
-            >
+          <View style={[card, styles.tableCard]}>
+            <View style={styles.headerRow}>
               {columns.map(([kind, columnTitle]) => (
                 <Text
                   key={kind}
@@ -280,3 +245,43 @@ export function DownlineListFrame({
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingStart: 12,
+    paddingEnd: 8,
+    borderWidth: 1,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.primaryBackground,
+  },
+  downlineSearch: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 48 },
+  spinnerBox: { alignItems: 'center', padding: 16 },
+  problem: { paddingVertical: 16, gap: 8 },
+  downlineProblem: { ...override(theme.bodySmall, { color: theme.error }), textAlign: 'center' },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 8,
+    borderBottomColor: theme.tertiary,
+  },
+  cell: { paddingVertical: 8 },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  page: { backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 16, gap: 16 },
+  downlineHeading: override(theme.titleMedium, { letterSpacing: 0 }),
+  headingCard: { padding: 12 },
+  tableCard: { overflow: 'hidden' },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 32,
+    paddingHorizontal: 8,
+    backgroundColor: theme.primary,
+  },
+}));

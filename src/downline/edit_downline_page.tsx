@@ -13,6 +13,7 @@ import { FormTextField } from '../components/form_text_field';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { insetsSymmetric } from '../kiteform/geometry';
 import { KiteformDropDown } from '../kiteform/kiteform_drop_down';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
@@ -131,7 +132,7 @@ function EditTabBar({
   const theme = KiteformTheme.of();
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
   return (
-    <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
+    <View accessibilityRole="tablist" style={styles.tabs}>
       {tabs.map((tab, i) => {
         const color = i === index ? theme.secondary : theme.alternate;
         return (
@@ -142,14 +143,7 @@ function EditTabBar({
             accessibilityState={{ selected: i === index }}
             accessibilityLabel={tab.label}
             onPress={() => controller.animateTo(i)}
-            style={{
-              flex: 1,
-              alignItems: 'center',
-              paddingTop: 8,
-              paddingBottom: 6,
-              borderBottomWidth: 3,
-              borderBottomColor: i === index ? theme.primary : 'transparent',
-            }}
+            style={[styles.tab, { borderBottomColor: i === index ? theme.primary : 'transparent' }]}
           >
             <MaterialIcons name={i === 2 ? statusIcon : tab.icon} size={tab.size} color={color} />
             <Text style={override(theme.bodyMedium, { color, letterSpacing: 0 })}>{tab.label}</Text>
@@ -180,18 +174,7 @@ function ShareField({
   const theme = KiteformTheme.of();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        height: 50,
-        paddingHorizontal: 12,
-        borderWidth: 2,
-        borderColor: border,
-        borderRadius: 8,
-        backgroundColor: theme.secondaryBackground,
-      }}
-    >
+    <View style={[styles.field, { borderColor: border }]}>
       <TextInput
         testID={testID}
         ref={(input) => focusNode.attach(input)}
@@ -204,7 +187,7 @@ function ShareField({
         }}
         keyboardType="number-pad"
         returnKeyType="go"
-        style={[override(theme.bodyLarge, { letterSpacing: 0 }), { flex: 1, height: 50 }]}
+        style={styles.input}
       />
       <MaterialIcons name={icon} size={22} color={theme.primaryText} />
     </View>
@@ -286,9 +269,7 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
         eyeColor={theme.primary}
         testID="edit-password-confirm"
       />
-      <Text style={override(theme.bodySmall, { color: theme.primaryText })}>
-        {PASSWORD_HELP_TEXT}
-      </Text>
+      <Text style={styles.passwordHelp}>{PASSWORD_HELP_TEXT}</Text>
       <UpdateButton testID="edit-info-update" onPressed={changePassword} />
     </DownlineFormCard>
   );
@@ -340,29 +321,16 @@ function ShareTab({
 
   return (
     <DownlineFormCard>
-      <Text testID="share-commission-label" style={[label, { marginStart: 10 }]}>
+      <Text testID="share-commission-label" style={[label, styles.shareCommissionLabel]}>
         {commissionLabel}
       </Text>
-      <View
-        style={{
-          height: 47,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingStart: 10,
-          paddingEnd: 5,
-          borderWidth: 1,
-          borderColor: boxBorder,
-          borderRadius: 8,
-          backgroundColor: theme.secondaryBackground,
-        }}
-      >
+      <View style={styles.statusField}>
         <Text testID="share-commission" style={label}>
           {`${shown.commission}%`}
         </Text>
         <MaterialIcons name="percent" size={24} color={boxBorder} />
       </View>
-      <Text style={[label, { marginStart: 10 }]}>Shared</Text>
+      <Text style={[label, styles.shareCommissionLabel]}>Shared</Text>
       <ShareField
         testID="share-shared"
         controller={fields.shared}
@@ -372,7 +340,7 @@ function ShareTab({
         icon="percent"
         onChanged={onSharedChanged}
       />
-      <Text style={[label, { marginStart: 10 }]}>Win Share</Text>
+      <Text style={[label, styles.shareCommissionLabel]}>Win Share</Text>
       <ShareField
         testID="share-win"
         controller={fields.win}
@@ -382,15 +350,12 @@ function ShareTab({
         icon="pie-chart"
       />
       {!shown.valid ? (
-        <Text
-          testID="share-invalid"
-          style={[override(theme.bodyMedium, { color: theme.error }), { textAlign: 'justify' }]}
-        >
+        <Text testID="share-invalid" style={styles.shareInvalid}>
           {invalidShareMessage(shareRules.limit(shown))}
         </Text>
       ) : null}
       {shown.valid && !enabled ? (
-        <Text testID="share-incomplete" style={override(theme.bodySmall, { color: theme.error })}>
+        <Text testID="share-incomplete" style={styles.shareIncomplete}>
           Enter both the share and the win share.
         </Text>
       ) : null}
@@ -433,26 +398,24 @@ function StatusTab({ model, record, send, redraw }: TabProps & { redraw: () => v
         icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={theme.secondaryText} />}
         width={window.width * 0.75}
         fillColor={theme.primary}
-        textStyle={override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 })}
+        textStyle={styles.statusDropdownText}
         borderColor={theme.tertiary}
         margin={insetsSymmetric({ horizontal: 12 })}
       />
       <Text style={base}>
-        <Text style={{ fontWeight: '700' }}>{'Account Status\n\n1. Active:\n'}</Text>
-        <Text style={{ fontWeight: '400', fontSize: 12 }}>
+        <Text style={styles.statusHelpBold}>{'Account Status\n\n1. Active:\n'}</Text>
+        <Text style={styles.statusHelpText}>
           {
             ' The account is fully operational and has unrestricted access to all system features and services.\n\n'
           }
         </Text>
-        <Text style={{ fontWeight: '700', color: theme.primaryText, fontSize: 14 }}>
-          {'2. Block:\n'}
-        </Text>
+        <Text style={styles.statusHelpHeading}>{'2. Block:\n'}</Text>
         <Text>
           {
             'The account has been  permanently disabled due to violations of terms,or administrative action. Access to services is restricted \n\n'
           }
         </Text>
-        <Text style={{ fontWeight: '700' }}>{'3.Pending:'}</Text>
+        <Text style={styles.statusHelpBold}>{'3.Pending:'}</Text>
         <Text>
           {'\nThe account is awaiting verification or approval from the system administrator. '}
         </Text>
@@ -496,10 +459,10 @@ export function EditDownlinePage({
   const tabProps = { model, fields, record, send, redraw: () => safeSetState() };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title={record && record.name !== '' ? record.name : fallbackTitle}
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        titleStyle={styles.appBarTitle}
         leading={
           <KiteformIconButton
             testID="back-arrow"
@@ -512,21 +475,21 @@ export function EditDownlinePage({
           />
         }
       />
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+      <UnfocusOnTapOutside style={styles.page}>
         <EditTabBar controller={fields.tabBarController} statusIcon={statusIcon} />
         <KiteformTabBarView controller={fields.tabBarController}>
           {[
             <ScrollView
               key="info"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: 16 }}
+              contentContainerStyle={styles.scrollContent}
             >
               <EditInfoTab {...tabProps} />
             </ScrollView>,
             <ScrollView
               key="share"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: 16 }}
+              contentContainerStyle={styles.scrollContent}
             >
               <ShareTab
                 {...tabProps}
@@ -538,7 +501,7 @@ export function EditDownlinePage({
             <ScrollView
               key="status"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: 16 }}
+              contentContainerStyle={styles.scrollContent}
             >
               <StatusTab {...tabProps} />
             </ScrollView>,
@@ -548,3 +511,48 @@ export function EditDownlinePage({
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  tabs: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 6,
+    borderBottomWidth: 3,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  input: { ...override(theme.bodyLarge, { letterSpacing: 0 }), flex: 1, height: 50 },
+  passwordHelp: override(theme.bodySmall, { color: theme.primaryText }),
+  shareCommissionLabel: { marginStart: 10 },
+  statusField: {
+    height: 47,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 10,
+    paddingEnd: 5,
+    borderWidth: 1,
+    borderColor: boxBorder,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  shareInvalid: { ...override(theme.bodyMedium, { color: theme.error }), textAlign: 'justify' },
+  shareIncomplete: override(theme.bodySmall, { color: theme.error }),
+  statusDropdownText: override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
+  statusHelpBold: { fontWeight: '700' },
+  statusHelpText: { fontWeight: '400', fontSize: 12 },
+  statusHelpHeading: { fontWeight: '700', color: theme.primaryText, fontSize: 14 },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  page: { backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 16 },
+}));

@@ -8,6 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
   type ViewStyle,
+  StyleSheet,
 } from 'react-native';
 
 import {
@@ -96,16 +97,12 @@ export function KFButtonWidget({
   // Layout 2: an icon and no label.
   if (icon && !hasLabel && !showsSpinner) {
     return (
-      <View style={[box, shape, { overflow: 'hidden' }]}>
+      <View style={[box, shape, styles.clip]}>
         <Pressable
           {...a11y}
           disabled={disabled}
           onPress={press}
-          style={[
-            { flex: 1, alignItems: 'center', justifyContent: 'center' },
-            { backgroundColor: background },
-            paddingStyle(options.padding),
-          ]}
+          style={[styles.face, { backgroundColor: background }, paddingStyle(options.padding)]}
         >
           <View style={paddingStyle(options.iconPadding)}>{withIconColor(icon, iconColor)}</View>
         </Pressable>
@@ -140,9 +137,9 @@ export function KFButtonWidget({
     content = (
       <View
         testID={testID ? `${testID}-spinner` : undefined}
-        style={{ width: spinnerWidth, alignItems: 'center', justifyContent: 'center' }}
+        style={[styles.spinnerBox, { width: spinnerWidth }]}
       >
-        <ActivityIndicator size={23} color={textColor} style={{ width: 23, height: 23 }} />
+        <ActivityIndicator size={23} color={textColor} style={styles.activityIndicator} />
       </View>
     );
   } else if (icon) {
@@ -192,3 +189,10 @@ export function KFButtonWidget({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { alignItems: 'center', justifyContent: 'center' },
+  activityIndicator: { width: 23, height: 23 },
+});

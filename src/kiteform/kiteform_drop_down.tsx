@@ -2,7 +2,7 @@
 // the page model. The change callback follows the controller: it runs when
 // the user picks a new option and when the page sets the value itself.
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 import MaterialIcons from '../util/icons/material_icons';
 
@@ -110,7 +110,7 @@ export function KiteformDropDown<T extends DropDownValue>({
           paddingStyle(margin),
         ]}
       >
-        <Text numberOfLines={1} style={[textStyle, { flex: 1 }]}>
+        <Text numberOfLines={1} style={[textStyle, styles.selectedText]}>
           {shown ?? hintText}
         </Text>
         {icon ? (
@@ -125,7 +125,7 @@ export function KiteformDropDown<T extends DropDownValue>({
             testID={testID ? `${testID}-backdrop` : undefined}
             accessibilityLabel="Close menu"
             onPress={() => setOpen(false)}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }}
+            style={styles.backdrop}
           />
           <View
             accessibilityRole="menu"
@@ -139,7 +139,7 @@ export function KiteformDropDown<T extends DropDownValue>({
                 borderRadius: 4,
                 overflow: 'hidden',
               },
-              elevationStyle(2),
+              styles.menu,
             ]}
           >
             {options.map((option, i) => (
@@ -148,12 +148,10 @@ export function KiteformDropDown<T extends DropDownValue>({
                 testID={testID ? `${testID}-option-${i}` : undefined}
                 accessibilityRole="menuitem"
                 onPress={() => choose(option)}
-                style={{
-                  height: ITEM_HEIGHT,
-                  justifyContent: 'center',
-                  paddingStart: margin.start ?? 0,
-                  paddingEnd: margin.end ?? 0,
-                }}
+                style={[
+                  styles.item,
+                  { paddingStart: margin.start ?? 0, paddingEnd: margin.end ?? 0 },
+                ]}
               >
                 <Text numberOfLines={1} style={textStyle}>
                   {labels.get(option)}
@@ -166,3 +164,10 @@ export function KiteformDropDown<T extends DropDownValue>({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  selectedText: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  menu: elevationStyle(2),
+  item: { height: ITEM_HEIGHT, justifyContent: 'center' },
+});

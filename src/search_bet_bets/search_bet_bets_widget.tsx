@@ -8,6 +8,7 @@ import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { logButtonPressed } from '../kiteform/log_button_pressed';
@@ -43,19 +44,9 @@ const topBets: readonly (readonly [string, string])[] = [
 ];
 
 function Amount({ text }: { text: string }) {
-  const theme = KiteformTheme.of();
   return (
-    <View
-      style={{
-        backgroundColor: theme.primary,
-        borderRadius: 8,
-        paddingHorizontal: 8,
-        paddingVertical: 2,
-      }}
-    >
-      <Text style={override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 })}>
-        {text}
-      </Text>
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{text}</Text>
     </View>
   );
 }
@@ -74,21 +65,9 @@ function BetLine({
     ? { borderWidth: 1, borderColor: theme.secondary, borderRadius: 8 }
     : {};
   return (
-    <View
-      style={[
-        {
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingHorizontal: 8,
-          paddingVertical: 6,
-          gap: 8,
-        },
-        frame,
-      ]}
-    >
-      <Text style={override(theme.bodyLarge, { letterSpacing: 0 })}>{combination}</Text>
-      <View style={{ flexDirection: 'row', gap: 8 }}>
+    <View style={[styles.betRow, frame]}>
+      <Text style={styles.combination}>{combination}</Text>
+      <View style={styles.chips}>
         {amounts.map((amount) => (
           <Amount key={amount} text={amount} />
         ))}
@@ -127,24 +106,12 @@ function NumberField({
       placeholder="#-#-#"
       placeholderTextColor="#00000061"
       cursorColor={theme.primaryText}
-      style={[
-        override(theme.bodyMedium, { fontSize: 24, fontWeight: '600', letterSpacing: 0 }),
-        {
-          height: 56,
-          paddingStart: 12,
-          paddingEnd: 44,
-          borderWidth: 1,
-          borderColor: theme.border,
-          borderRadius: 8,
-          backgroundColor: theme.secondaryText,
-        },
-      ]}
+      style={styles.numberField}
     />
   );
 }
 
 export function SearchBetBetsWidget() {
-  const theme = KiteformTheme.of();
   const safeSetState = useSafeSetState();
   const model = useModel(() => new SearchBetBetsModel());
   const { textController: controller, focusNode } = model.startPage();
@@ -161,17 +128,12 @@ export function SearchBetBetsWidget() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <KFAppBar
-          title="Number Search"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-        />
-        <View style={{ flex: 1, padding: 16, gap: 16 }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
+        <KFAppBar title="Number Search" titleStyle={styles.appBarTitle} />
+        <View style={styles.content}>
           <SectionCard padding={12} gap={8} shadow="close">
-            <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>
-              Enter a 3-digit number
-            </Text>
+            <Text style={styles.numberHint}>Enter a 3-digit number</Text>
             <View>
               <NumberField
                 controller={controller}
@@ -185,13 +147,7 @@ export function SearchBetBetsWidget() {
                   accessibilityRole="button"
                   accessibilityLabel="Clear"
                   onPress={clear}
-                  style={{
-                    position: 'absolute',
-                    end: 8,
-                    top: 0,
-                    bottom: 0,
-                    justifyContent: 'center',
-                  }}
+                  style={styles.numberFieldClear}
                 >
                   <MaterialIcons name="clear" size={22} color="#757575" />
                 </Pressable>
@@ -200,15 +156,15 @@ export function SearchBetBetsWidget() {
             <PrimaryButton text="Search" onPressed={logButtonPressed} />
           </SectionCard>
           <SectionCard padding={12} gap={8} shadow="close">
-            <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Rumble of 2-1-3</Text>
+            <Text style={styles.sectionTitle}>Rumble of 2-1-3</Text>
             <BetLine combination="2-1-3" amounts={['P20', 'P40,500.00']} framed />
             {rumbleLines.map(([combination, amount]) => (
               <BetLine key={combination} combination={combination} amounts={[amount]} />
             ))}
           </SectionCard>
-          <SectionCard padding={12} gap={8} shadow="close" style={{ flex: 1 }}>
-            <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Top 30 Bets</Text>
-            <ScrollView testID="top-bets" style={{ flex: 1 }}>
+          <SectionCard padding={12} gap={8} shadow="close" style={styles.fill}>
+            <Text style={styles.sectionTitle}>Top 30 Bets</Text>
+            <ScrollView testID="top-bets" style={styles.fill}>
               {topBets.map(([combination, amount]) => (
                 <BetLine key={combination} combination={combination} amounts={[amount]} />
               ))}
@@ -219,3 +175,41 @@ export function SearchBetBetsWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  chip: {
+    backgroundColor: theme.primary,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  chipText: override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
+  betRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    gap: 8,
+  },
+  combination: override(theme.bodyLarge, { letterSpacing: 0 }),
+  chips: { flexDirection: 'row', gap: 8 },
+  numberField: {
+    ...override(theme.bodyMedium, { fontSize: 24, fontWeight: '600', letterSpacing: 0 }),
+    height: 56,
+    paddingStart: 12,
+    paddingEnd: 44,
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryText,
+  },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  content: { flex: 1, padding: 16, gap: 16 },
+  numberHint: override(theme.bodyMedium, { letterSpacing: 0 }),
+  numberFieldClear: { position: 'absolute', end: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  sectionTitle: override(theme.titleMedium, { letterSpacing: 0 }),
+  fill: { flex: 1 },
+}));

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { AdminDateRow } from '../admin_date_row';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
@@ -25,20 +26,13 @@ const drawCardLook = {
 } as const;
 
 function Metric({ row }: { row: MetricRow }) {
-  const theme = KiteformTheme.of();
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 }}>
-      <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>{row.label}</Text>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Text style={override(theme.bodyMedium, { fontWeight: '600', letterSpacing: 0 })}>
-          {row.value}
-        </Text>
+    <View style={styles.metricRow}>
+      <Text style={styles.metricLabel}>{row.label}</Text>
+      <View style={styles.metricValues}>
+        <Text style={styles.metricValue}>{row.value}</Text>
         {row.previous !== null ? (
-          <Text
-            style={override(theme.bodySmall, { fontSize: 11, color: '#757575', letterSpacing: 0 })}
-          >
-            {`Prev: ${row.previous}`}
-          </Text>
+          <Text style={styles.metricPrevious}>{`Prev: ${row.previous}`}</Text>
         ) : null}
       </View>
     </View>
@@ -66,10 +60,7 @@ export function AdminDashboardWidget() {
       header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}
     >
       {view === null ? (
-        <Text
-          testID="dashboard-empty"
-          style={[override(theme.bodyMedium, { letterSpacing: 0 }), { padding: 16 }]}
-        >
+        <Text testID="dashboard-empty" style={styles.dashboardEmpty}>
           {NO_DASHBOARD_DATA_TEXT}
         </Text>
       ) : (
@@ -81,17 +72,11 @@ export function AdminDashboardWidget() {
               background={white}
               {...drawCardLook}
             >
-              <Text style={override(theme.bodyMedium, { fontSize: 16, fontWeight: 'bold' })}>
-                {card.draw}
-              </Text>
+              <Text style={styles.draw}>{card.draw}</Text>
               {card.metrics.map((row) => (
                 <Metric key={row.label} row={row} />
               ))}
-              {card.resultPosted ? (
-                <Text style={override(theme.bodySmall, { fontSize: 11, color: theme.success })}>
-                  Result posted
-                </Text>
-              ) : null}
+              {card.resultPosted ? <Text style={styles.resultPosted}>Result posted</Text> : null}
             </SectionCard>
           ))}
           <SectionCard
@@ -99,9 +84,7 @@ export function AdminDashboardWidget() {
             background={theme.secondaryBackground}
             {...drawCardLook}
           >
-            <Text style={override(theme.bodyMedium, { fontSize: 16, fontWeight: 'bold' })}>
-              Totals
-            </Text>
+            <Text style={styles.draw}>Totals</Text>
             {view.totals.map((row) => (
               <Metric key={row.label} row={row} />
             ))}
@@ -111,3 +94,14 @@ export function AdminDashboardWidget() {
     </AdminPageFrame>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  metricRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  metricLabel: override(theme.bodyMedium, { letterSpacing: 0 }),
+  metricValues: { alignItems: 'flex-end' },
+  metricValue: override(theme.bodyMedium, { fontWeight: '600', letterSpacing: 0 }),
+  metricPrevious: override(theme.bodySmall, { fontSize: 11, color: '#757575', letterSpacing: 0 }),
+  dashboardEmpty: { ...override(theme.bodyMedium, { letterSpacing: 0 }), padding: 16 },
+  draw: override(theme.bodyMedium, { fontSize: 16, fontWeight: 'bold' }),
+  resultPosted: override(theme.bodySmall, { fontSize: 11, color: theme.success }),
+}));

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import MaterialIcons from '../../util/icons/material_icons';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
@@ -68,31 +69,9 @@ export function AdminHierarchyWidget() {
         onSearch={() => void load()}
       />
       {chips.length > 0 ? (
-        <View
-          testID="hierarchy-chips"
-          style={{
-            flexDirection: 'row',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            gap: 8,
-            paddingHorizontal: 12,
-            paddingBottom: 8,
-          }}
-        >
+        <View testID="hierarchy-chips" style={styles.hierarchyChips}>
           {chips.map((chip) => (
-            <View
-              key={chip.level}
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 4,
-                paddingLeft: 12,
-                paddingRight: 6,
-                height: 32,
-                borderRadius: 16,
-                backgroundColor: theme.accent2,
-              }}
-            >
+            <View key={chip.level} style={styles.chip}>
               <Text style={cellText}>{chip.label}</Text>
               <Pressable
                 testID={`hierarchy-chip-delete-${chip.level}`}
@@ -105,9 +84,7 @@ export function AdminHierarchyWidget() {
             </View>
           ))}
           <Pressable testID="hierarchy-clear-all" accessibilityRole="button" onPress={clearAll}>
-            <Text style={override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' })}>
-              Clear all
-            </Text>
+            <Text style={styles.clearAll}>Clear all</Text>
           </Pressable>
         </View>
       ) : null}
@@ -122,9 +99,9 @@ export function AdminHierarchyWidget() {
       onRefresh={load}
       header={header}
     >
-      <ScrollView horizontal testID="hierarchy-table" style={{ marginHorizontal: 12, flexGrow: 0 }}>
-        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText }}>
-          <View style={{ flexDirection: 'row', backgroundColor: theme.accent2 }}>
+      <ScrollView horizontal testID="hierarchy-table" style={styles.hierarchyTable}>
+        <View style={styles.tableFrame}>
+          <View style={styles.headerRow}>
             {columns.map((title) => (
               <Text key={title} style={[override(cellText, { fontWeight: 'bold' }), cellBox]}>
                 {title}
@@ -132,11 +109,7 @@ export function AdminHierarchyWidget() {
             ))}
           </View>
           {model.resultRows.map((row, r) => (
-            <View
-              key={r}
-              testID={`hierarchy-row-${r}`}
-              style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 }}
-            >
+            <View key={r} testID={`hierarchy-row-${r}`} style={styles.bodyRow}>
               <Text style={[cellText, cellBox]}>{tellerCellText(row)}</Text>
               {HIERARCHY_LEVELS.map((level) => {
                 const cell = superiorCell(row, level);
@@ -163,10 +136,7 @@ export function AdminHierarchyWidget() {
                     {/* Red and underlined: a tap narrows the list to this superior. */}
                     <Text
                       testID={`hierarchy-${level}-${r}-text`}
-                      style={[
-                        override(cellText, { color: theme.primary }),
-                        { textDecorationLine: 'underline' },
-                      ]}
+                      style={[override(cellText, { color: theme.primary }), styles.linkCell]}
                     >
                       {cell.text}
                     </Text>
@@ -180,3 +150,30 @@ export function AdminHierarchyWidget() {
     </AdminPageFrame>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  hierarchyChips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingLeft: 12,
+    paddingRight: 6,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: theme.accent2,
+  },
+  clearAll: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
+  hierarchyTable: { marginHorizontal: 12, flexGrow: 0 },
+  tableFrame: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText },
+  headerRow: { flexDirection: 'row', backgroundColor: theme.accent2 },
+  bodyRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 },
+  linkCell: { textDecorationLine: 'underline' },
+}));

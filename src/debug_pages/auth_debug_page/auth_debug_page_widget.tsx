@@ -12,6 +12,7 @@ import {
   currentAuthenticationToken,
 } from '../../auth/auth_util';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel } from '../../kiteform/kiteform_model';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import { useRouter } from '../../kiteform/nav/kf_router';
@@ -54,7 +55,7 @@ export function AuthDebugPageWidget() {
   });
 
   if (!authorized) {
-    return <SafeAreaView style={{ flex: 1, backgroundColor: theme.primaryBackground }} />;
+    return <SafeAreaView style={styles.screen} />;
   }
 
   const expiration = currentAuthTokenExpiration();
@@ -65,12 +66,12 @@ export function AuthDebugPageWidget() {
   const label = override(theme.labelLarge, { color: theme.secondary });
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
-      <View style={{ padding: 16, gap: 12 }}>
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.content}>
         <Text testID="debug-now-text" style={theme.titleMedium}>
           {dateTimeFormat('d/M h:mm a', now)}
         </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        <View style={styles.tokenRow}>
           <Pressable testID="debug-expiry" onLongPress={() => copy(expiryText)}>
             <Text testID="debug-expiry-text" style={theme.bodyMedium}>
               {expiryText ?? 'Token Expire'}
@@ -86,7 +87,7 @@ export function AuthDebugPageWidget() {
             {refreshToken ?? 'no value'}
           </Text>
         </Pressable>
-        <View style={{ height: 2, backgroundColor: theme.alternate }} />
+        <View style={styles.rule} />
         <Pressable testID="debug-access-token" onLongPress={() => copy(accessToken)}>
           <Text style={label}>Auth Token :</Text>
           <Text testID="debug-access-token-text" style={theme.bodyMedium}>
@@ -97,3 +98,10 @@ export function AuthDebugPageWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primaryBackground },
+  content: { padding: 16, gap: 12 },
+  tokenRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rule: { height: 2, backgroundColor: theme.alternate },
+}));

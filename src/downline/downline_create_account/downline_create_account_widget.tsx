@@ -14,6 +14,7 @@ import { FormTextField } from '../../components/form_text_field';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { blackText, showFailure, showSuccess } from '../../kiteform/ui_messages';
@@ -87,14 +88,17 @@ export function DownlineCreateAccountWidget({
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title={createAccountTitle(role)}
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        titleStyle={styles.appBarTitle}
         backArrow={{ buttonSize: 40 }}
       />
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 24 }}>
+      <UnfocusOnTapOutside style={styles.page}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scrollContent}
+        >
           <DownlineFormCard>
             <FormTextField
               label="Full Name"
@@ -150,9 +154,7 @@ export function DownlineCreateAccountWidget({
               eyeColor={theme.primary}
               testID="create-password"
             />
-            <Text style={override(theme.bodySmall, { color: theme.primaryText })}>
-              {PASSWORD_HELP_TEXT}
-            </Text>
+            <Text style={styles.passwordHelp}>{PASSWORD_HELP_TEXT}</Text>
             <PrimaryButton
               text="Create"
               testID="create-account"
@@ -166,3 +168,11 @@ export function DownlineCreateAccountWidget({
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  page: { backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 24 },
+  passwordHelp: override(theme.bodySmall, { color: theme.primaryText }),
+}));

@@ -21,6 +21,7 @@ import {
 import { getAppVersion } from '../../custom_code/actions/get_app_version';
 import { argb, transparent, withOpacity, type Color } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsSymmetric, insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
@@ -104,18 +105,7 @@ function outlinedButton(color: Color): KFButtonOptions {
 function StatusPill({ text, color, check }: { text: string; color: Color; check?: boolean }) {
   const theme = KiteformTheme.of();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 4,
-        borderWidth: 1,
-        borderColor: color,
-        borderRadius: 12,
-        paddingHorizontal: 8,
-        paddingVertical: 3,
-      }}
-    >
+    <View style={[styles.chip, { borderColor: color }]}>
       {check ? <MaterialIcons name="check" size={14} color={color} /> : null}
       <Text
         testID="update-status"
@@ -271,25 +261,10 @@ export function UpdatePageWidget() {
 
   const header = (
     <SectionCard testID="update-header" {...cardLook()}>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+      <View style={styles.header}>
         {logoFailed ? (
-          <View
-            style={{
-              width: 56,
-              height: 56,
-              borderRadius: 12,
-              backgroundColor: theme.primary,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Text
-              testID="update-logo-letter"
-              style={override(theme.headlineSmall, {
-                color: theme.secondaryText,
-                fontWeight: '700',
-              })}
-            >
+          <View style={styles.logoBox}>
+            <Text testID="update-logo-letter" style={styles.updateLogoLetter}>
               {appLabel.charAt(0).toUpperCase() || 'A'}
             </Text>
           </View>
@@ -298,11 +273,11 @@ export function UpdatePageWidget() {
             testID="update-logo"
             source={logo}
             accessibilityIgnoresInvertColors
-            style={{ width: 56, height: 56, borderRadius: 12 }}
+            style={styles.updateLogo}
             onError={() => setLogoFailed(true)}
           />
         )}
-        <View style={{ flex: 1, gap: 2 }}>
+        <View style={styles.headerTexts}>
           <Text testID="update-app-label" numberOfLines={3} style={bold}>
             {appLabel}
           </Text>
@@ -334,10 +309,10 @@ export function UpdatePageWidget() {
 
   const upToDate = (
     <SectionCard testID="update-up-to-date" {...cardLook()}>
-      <View style={{ alignItems: 'center', gap: 10, paddingVertical: 12 }}>
+      <View style={styles.upToDate}>
         <MaterialIcons name="check-circle" size={72} color={theme.success} />
-        <Text style={override(theme.titleLarge, { letterSpacing: 0 })}>{"You're All Set!"}</Text>
-        <Text style={[body, { textAlign: 'center', color: grey }]}>
+        <Text style={styles.allSet}>{"You're All Set!"}</Text>
+        <Text style={[body, styles.upToDateText]}>
           {`You're using the latest version of ${appLabel}.`}
         </Text>
         <KFButtonWidget
@@ -361,47 +336,32 @@ export function UpdatePageWidget() {
   const whatsNew =
     features.length === 0 ? null : (
       <SectionCard testID="update-whats-new" {...cardLook()}>
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={[bold, { flex: 1 }]}>{"What's New"}</Text>
+        <View style={styles.cardTitleRow}>
+          <Text style={[bold, styles.cardTitle]}>{"What's New"}</Text>
           {features.length > 3 ? (
             <Pressable
               testID="update-whats-new-toggle"
               accessibilityRole="button"
               onPress={() => setWhatsNewExpanded((expanded) => !expanded)}
             >
-              <Text style={override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' })}>
-                {whatsNewExpanded ? 'Show less' : 'View all >'}
-              </Text>
+              <Text style={styles.expandText}>{whatsNewExpanded ? 'Show less' : 'View all >'}</Text>
             </Pressable>
           ) : null}
         </View>
         {shownFeatures.map((line, index) => {
           const { title, detail } = parseFeature(line);
           return (
-            <View
-              key={`${index}:${line}`}
-              testID="update-feature"
-              style={{ flexDirection: 'row', gap: 12, alignItems: 'flex-start' }}
-            >
-              <View
-                style={{
-                  width: 32,
-                  height: 32,
-                  borderRadius: 16,
-                  backgroundColor: withOpacity(theme.primary, 0.1),
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+            <View key={`${index}:${line}`} testID="update-feature" style={styles.updateFeature}>
+              <View style={styles.featureIcon}>
                 <MaterialIcons
                   name={featureIcons[index % featureIcons.length]}
                   size={18}
                   color={theme.primary}
                 />
               </View>
-              <View style={{ flex: 1, gap: 2 }}>
+              <View style={styles.headerTexts}>
                 <Text style={override(body, { fontWeight: '700' })}>{title}</Text>
-                {detail !== null ? <Text style={[body, { color: grey }]}>{detail}</Text> : null}
+                {detail !== null ? <Text style={[body, styles.detail]}>{detail}</Text> : null}
               </View>
             </View>
           );
@@ -413,8 +373,8 @@ export function UpdatePageWidget() {
   const indeterminate = state.APKprogressIndeterminate;
   const progressCard = (
     <SectionCard testID="update-progress" {...cardLook()}>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={[bold, { flex: 1 }]}>Downloading update…</Text>
+      <View style={styles.cardTitleRow}>
+        <Text style={[bold, styles.cardTitle]}>Downloading update…</Text>
         {!indeterminate ? (
           <Text testID="update-percent" style={override(bold, { color: theme.primary })}>
             {percentText(progress)}
@@ -422,7 +382,7 @@ export function UpdatePageWidget() {
         ) : null}
       </View>
       <UpdateProgressBar progress={progress} indeterminate={indeterminate} color={theme.primary} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+      <View style={styles.progressFigures}>
         <Text testID="update-sizes" style={small}>
           {sizeProgressText(progress, state.fileSizeMB, indeterminate)}
         </Text>
@@ -480,9 +440,7 @@ export function UpdatePageWidget() {
           options={mainButton}
         />
       )}
-      <View
-        style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 }}
-      >
+      <View style={styles.actionRow}>
         <MaterialIcons name="shield" size={16} color={theme.success} />
         <Text style={small}>Your data will not be affected.</Text>
       </View>
@@ -490,29 +448,18 @@ export function UpdatePageWidget() {
   );
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={{ flex: 1, backgroundColor: theme.primary }}
-      testID="update-page"
-    >
+    <SafeAreaView edges={['top']} style={styles.updatePage} testID="update-page">
       <KFAppBar
         title="App Update"
-        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 })}
+        titleStyle={styles.appBarTitle}
         centerTitle
         backArrow={forced ? undefined : { buttonSize: 40 }}
       />
-      <ScrollView
-        style={{ flex: 1, backgroundColor: theme.secondaryBackground }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable
-          accessible={false}
-          onPress={Keyboard.dismiss}
-          style={{ padding: 16, gap: 16, alignItems: 'stretch' }}
-        >
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
           {header}
           {available ? update : upToDate}
-          <Text testID="update-architecture" style={[small, { textAlign: 'center' }]}>
+          <Text testID="update-architecture" style={[small, styles.updateArchitecture]}>
             {state.architecture}
           </Text>
         </Pressable>
@@ -520,3 +467,53 @@ export function UpdatePageWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logoBox: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  updateLogoLetter: override(theme.headlineSmall, {
+    color: theme.secondaryText,
+    fontWeight: '700',
+  }),
+  updateLogo: { width: 56, height: 56, borderRadius: 12 },
+  headerTexts: { flex: 1, gap: 2 },
+  upToDate: { alignItems: 'center', gap: 10, paddingVertical: 12 },
+  allSet: override(theme.titleLarge, { letterSpacing: 0 }),
+  upToDateText: { textAlign: 'center', color: grey },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { flex: 1 },
+  expandText: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
+  updateFeature: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  featureIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: withOpacity(theme.primary, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  detail: { color: grey },
+  progressFigures: { flexDirection: 'row', justifyContent: 'space-between' },
+  actionRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+  updatePage: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 }),
+  body: { flex: 1, backgroundColor: theme.secondaryBackground },
+  content: { padding: 16, gap: 16, alignItems: 'stretch' },
+  updateArchitecture: { textAlign: 'center' },
+}));

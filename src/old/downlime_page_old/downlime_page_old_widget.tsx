@@ -22,6 +22,7 @@ import { downlineRowsOf } from '../../downline/downline_rows';
 import { useDownlineList } from '../../downline/use_downline_list';
 import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
@@ -43,19 +44,7 @@ function SearchText({ controller }: { controller: TextController }) {
   const theme = KiteformTheme.of();
   const value = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <View
-      style={{
-        flex: 1,
-        flexDirection: 'row',
-        alignItems: 'center',
-        height: 50,
-        paddingHorizontal: 12,
-        borderWidth: 1,
-        borderColor: theme.alternate,
-        borderRadius: 8,
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <View style={styles.searchField}>
       <TextInput
         testID="old-downline-search"
         value={value}
@@ -63,7 +52,7 @@ function SearchText({ controller }: { controller: TextController }) {
         placeholder="Search accounts..."
         placeholderTextColor="#00000080"
         accessibilityLabel="Search accounts"
-        style={[override(theme.bodyMedium, { letterSpacing: 0 }), { flex: 1, height: 50 }]}
+        style={styles.oldDownlineSearch}
       />
       <MaterialIcons name="search" size={22} color={theme.secondary} />
     </View>
@@ -101,14 +90,14 @@ export function DownlimePageOldWidget() {
   let list: React.ReactNode;
   if (reply === undefined) {
     list = (
-      <View style={{ alignItems: 'center' }}>
+      <View style={styles.spinnerBox}>
         <ActivityIndicator testID="old-downline-spinner" size={50} color={theme.primary} />
       </View>
     );
   } else {
     const rows = downlineRowsOf(reply.jsonBody) ?? [];
     list = (
-      <View testID="old-downline-rows" style={{ gap: 16 }}>
+      <View testID="old-downline-rows" style={styles.oldDownlineRows}>
         {rows.map((row, index) => {
           const cells = [
             [row.idText, theme.primaryText],
@@ -121,7 +110,7 @@ export function DownlimePageOldWidget() {
             <View
               key={`${row.id}-${index}`}
               testID={`old-downline-row-${row.id}`}
-              style={{ flexDirection: 'row', justifyContent: 'space-between' }}
+              style={styles.listRow}
             >
               {cells.map(([text, color], i) => (
                 <Text key={i} style={[override(cell, { color }), { width: width(rowWidths[i]) }]}>
@@ -136,10 +125,10 @@ export function DownlimePageOldWidget() {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title="Downline Coordinator"
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText })}
+        titleStyle={styles.appBarTitle}
         actions={
           <KiteformIconButton
             testID="old-downline-menu"
@@ -151,12 +140,12 @@ export function DownlimePageOldWidget() {
           />
         }
       />
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+      <UnfocusOnTapOutside style={styles.page}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 24, gap: 24 }}
+          contentContainerStyle={styles.scrollContent}
         >
-          <View style={[card, { flexDirection: 'row', alignItems: 'center', gap: 16 }]}>
+          <View style={[card, styles.searchCard]}>
             <SearchText controller={textController} />
             <PrimaryButton
               text="Search"
@@ -166,27 +155,14 @@ export function DownlimePageOldWidget() {
               elevation={0}
             />
           </View>
-          <View style={[card, { gap: 16 }]}>
-            <View
-              style={{
-                height: 20,
-                flexDirection: 'row',
-                alignItems: 'center',
-                justifyContent: 'space-around',
-                backgroundColor: theme.primary,
-              }}
-            >
+          <View style={[card, styles.oldDownlineRows]}>
+            <View style={styles.headerRow}>
               {headerTitles.map((title, i) => (
                 <Text
                   key={title}
                   numberOfLines={1}
                   style={[
-                    override(theme.bodyMedium, {
-                      color: theme.secondaryText,
-                      fontSize: 10,
-                      fontWeight: '600',
-                      letterSpacing: 0,
-                    }),
+                    styles.headerText,
                     { width: width(headerWidths[i]) },
                     title === 'Status' ? { textAlign: 'center' } : null,
                   ]}
@@ -218,3 +194,39 @@ export function DownlimePageOldWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.primaryBackground,
+  },
+  oldDownlineSearch: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 50 },
+  spinnerBox: { alignItems: 'center' },
+  oldDownlineRows: { gap: 16 },
+  listRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText }),
+  page: { backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 24, gap: 24 },
+  searchCard: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  headerRow: {
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: theme.primary,
+  },
+  headerText: override(theme.bodyMedium, {
+    color: theme.secondaryText,
+    fontSize: 10,
+    fontWeight: '600',
+    letterSpacing: 0,
+  }),
+}));

@@ -10,6 +10,7 @@ import { KFAppBar } from '../../components/kf_app_bar';
 import { SectionCard } from '../../components/section_card';
 import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
@@ -57,14 +58,11 @@ function InfoRow({
   const theme = KiteformTheme.of();
   const text = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 12 }}>
+    <View style={styles.infoRow}>
       <Text testID={`${testID}-label`} style={[text, labelStyle]}>
         {label}
       </Text>
-      <Text
-        testID={`${testID}-value`}
-        style={[text, { flexShrink: 1, textAlign: 'right' }, valueStyle]}
-      >
+      <Text testID={`${testID}-value`} style={[text, styles.infoValue, valueStyle]}>
         {value}
       </Text>
     </View>
@@ -84,41 +82,19 @@ function PrizeBox({
   prize: string;
   testID: string;
 }) {
-  const theme = KiteformTheme.of();
   return (
-    <View
-      testID={testID}
-      style={{
-        borderWidth: 1,
-        borderColor: theme.alternate,
-        borderRadius: 8,
-        padding: 12,
-        gap: 6,
-        backgroundColor: theme.panel1,
-      }}
-    >
-      <Text style={override(theme.titleSmall, { letterSpacing: 0, color: theme.secondary })}>
-        {title}
-      </Text>
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
-        <View style={{ flex: 1, gap: 2 }}>
-          <Text
-            testID={`${testID}-win`}
-            style={override(theme.titleLarge, { letterSpacing: 0, color: theme.success })}
-          >
+    <View testID={testID} style={styles.prizeBox}>
+      <Text style={styles.prizeTitle}>{title}</Text>
+      <View style={styles.prizeRow}>
+        <View style={styles.prizeTexts}>
+          <Text testID={`${testID}-win`} style={styles.prizeWin}>
             {`P${win}`}
           </Text>
-          <Text
-            testID={`${testID}-bet`}
-            style={override(theme.bodySmall, { letterSpacing: 0, color: theme.primaryText })}
-          >
+          <Text testID={`${testID}-bet`} style={styles.prizeBet}>
             {`Bet Amount: P${bet}`}
           </Text>
         </View>
-        <Text
-          testID={`${testID}-prize`}
-          style={override(theme.titleMedium, { letterSpacing: 0, color: theme.primaryText })}
-        >
+        <Text testID={`${testID}-prize`} style={styles.prizeAmount}>
           {`X${prize}`}
         </Text>
       </View>
@@ -157,38 +133,24 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
   });
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <View style={styles.page}>
         <KFAppBar
           title="Claim Prize"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          titleStyle={styles.appBarTitle}
           backArrow={{ buttonSize: 48 }}
         />
-        <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
+        <ScrollView contentContainerStyle={styles.scrollContent}>
           <GradientBox
             testID="greeting-card"
             colors={gradient}
             start={{ x: 0, y: 0 }}
             end={{ x: 0, y: 1 }}
-            style={{ borderRadius: 12, padding: 24, alignItems: 'center', gap: 8 }}
+            style={styles.greetingCard}
           >
             <MaterialCommunityIcons name="trophy" size={56} color={theme.secondaryText} />
-            <Text
-              style={[
-                override(theme.headlineSmall, { color: theme.secondaryText, letterSpacing: 0 }),
-                { textAlign: 'center' },
-              ]}
-            >
-              Congratulations!
-            </Text>
-            <Text
-              style={[
-                override(theme.bodyLarge, { color: theme.secondaryText, letterSpacing: 0 }),
-                { textAlign: 'center' },
-              ]}
-            >
-              You&apos;ve won the 3D Lotto!
-            </Text>
+            <Text style={styles.congratulations}>Congratulations!</Text>
+            <Text style={styles.wonText}>You&apos;ve won the 3D Lotto!</Text>
           </GradientBox>
 
           <SectionCard title="Ticket Information" background={theme.secondaryText}>
@@ -196,7 +158,7 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
               testID="ticket-number"
               label="Ticket Number:"
               value={shown(ticketno)}
-              valueStyle={{ fontWeight: '600' }}
+              valueStyle={styles.ticketNumberValue}
             />
             <InfoRow testID="draw-date" label="Draw Date:" value={shown(props.drawdate)} />
             <InfoRow testID="draw-time" label="Draw Time:" value={shown(props.drawtime)} />
@@ -224,24 +186,15 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
               bet={shown(props.rumblebet)}
               prize={shown(props.prize)}
             />
-            <View
-              style={{
-                flexDirection: 'row',
-                justifyContent: 'space-between',
-                alignItems: 'center',
-              }}
-            >
-              <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Total Prize:</Text>
-              <Text
-                testID="total-prize"
-                style={override(theme.headlineSmall, { letterSpacing: 0, color: theme.success })}
-              >
+            <View style={styles.totalRow}>
+              <Text style={styles.totalPrize}>Total Prize:</Text>
+              <Text testID="total-prize" style={styles.totalPrizeValue}>
                 {`P${shown(props.totalwin)}`}
               </Text>
             </View>
           </SectionCard>
 
-          <View style={{ alignItems: 'center', gap: 12, paddingBottom: 16 }}>
+          <View style={styles.actions}>
             <KFButtonWidget
               text="Claim Prize"
               testID="claim-button"
@@ -265,3 +218,40 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  infoValue: { flexShrink: 1, textAlign: 'right' },
+  prizeBox: {
+    borderWidth: 1,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    padding: 12,
+    gap: 6,
+    backgroundColor: theme.panel1,
+  },
+  prizeTitle: override(theme.titleSmall, { letterSpacing: 0, color: theme.secondary }),
+  prizeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  prizeTexts: { flex: 1, gap: 2 },
+  prizeWin: override(theme.titleLarge, { letterSpacing: 0, color: theme.success }),
+  prizeBet: override(theme.bodySmall, { letterSpacing: 0, color: theme.primaryText }),
+  prizeAmount: override(theme.titleMedium, { letterSpacing: 0, color: theme.primaryText }),
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  scrollContent: { padding: 16, gap: 16 },
+  greetingCard: { borderRadius: 12, padding: 24, alignItems: 'center', gap: 8 },
+  congratulations: {
+    ...override(theme.headlineSmall, { color: theme.secondaryText, letterSpacing: 0 }),
+    textAlign: 'center',
+  },
+  wonText: {
+    ...override(theme.bodyLarge, { color: theme.secondaryText, letterSpacing: 0 }),
+    textAlign: 'center',
+  },
+  ticketNumberValue: { fontWeight: '600' },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  totalPrize: override(theme.titleMedium, { letterSpacing: 0 }),
+  totalPrizeValue: override(theme.headlineSmall, { letterSpacing: 0, color: theme.success }),
+  actions: { alignItems: 'center', gap: 12, paddingBottom: 16 },
+}));

@@ -11,6 +11,7 @@ import { KFAppState, useKFAppState } from '../../app_state';
 import { CoorStruct, GencoorStruct } from '../../backend/schema';
 import { HomeDrawerMenuRow } from '../../components/home_drawer_menu_row';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { roletoText } from '../../kiteform/custom_functions';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { ParamType, serializeParam, withoutNulls } from '../../kiteform/nav/serialization_util';
@@ -118,24 +119,11 @@ export function HomePageDrawer({
   const black = theme.primaryText;
   const onPicture = useDoubleTap(() => pushForAdmin('DebugNavigation'));
   const push = (route: RouteName) => () => kfRouter.pushNamed(route);
-  const heading = (text: string) => (
-    <Text
-      style={[
-        override(theme.bodyMedium, {
-          font: bundledFont('Inter'),
-          fontWeight: '700',
-          fontSize: 16,
-        }),
-        { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-      ]}
-    >
-      {text}
-    </Text>
-  );
+  const heading = (text: string) => <Text style={styles.heading}>{text}</Text>;
 
   return (
-    <ScrollView testID="home-drawer" contentContainerStyle={{ paddingBottom: 24 }}>
-      <View style={{ alignItems: 'flex-end', padding: 8 }}>
+    <ScrollView testID="home-drawer" contentContainerStyle={styles.drawerContent}>
+      <View style={styles.closeRow}>
         <Pressable
           testID="drawer-close"
           accessibilityRole="button"
@@ -145,15 +133,11 @@ export function HomePageDrawer({
           <MaterialIcons name="close" size={28} color={black} />
         </Pressable>
       </View>
-      <View style={{ alignItems: 'center', gap: 4 }}>
+      <View style={styles.profile}>
         <Pressable testID="drawer-picture" accessibilityLabel="Picture" onPress={onPicture}>
-          <Image source={drawerPicture} style={{ width: 150, height: 150, borderRadius: 75 }} />
+          <Image source={drawerPicture} style={styles.picture} />
         </Pressable>
-        <Text
-          style={override(theme.titleMedium, { font: bundledFont('Inter'), fontWeight: '700' })}
-        >
-          {user.name}
-        </Text>
+        <Text style={styles.userName}>{user.name}</Text>
         <Text testID="drawer-role" style={theme.bodyMedium}>
           {`${roletoText(role)} (${user.share})`}
         </Text>
@@ -167,7 +151,7 @@ export function HomePageDrawer({
           accessibilityRole="button"
           accessibilityLabel="Delete ticket"
           onPress={() => pushForAdmin('DeleteTIcket2')}
-          style={{ alignSelf: 'flex-start', padding: 12, marginStart: 12 }}
+          style={styles.drawerDeleteTicket}
         >
           <MaterialIcons name="remove-road" size={24} color={black} />
         </Pressable>
@@ -247,8 +231,28 @@ export function HomePageDrawer({
         testID="drawer-quiet-sign-out"
         accessible={false}
         onPress={() => void onQuietSignOut()}
-        style={{ height: 54 }}
+        style={styles.drawerQuietSignOut}
       />
     </ScrollView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  heading: {
+    ...override(theme.bodyMedium, {
+      font: bundledFont('Inter'),
+      fontWeight: '700',
+      fontSize: 16,
+    }),
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  drawerContent: { paddingBottom: 24 },
+  closeRow: { alignItems: 'flex-end', padding: 8 },
+  profile: { alignItems: 'center', gap: 4 },
+  picture: { width: 150, height: 150, borderRadius: 75 },
+  userName: override(theme.titleMedium, { font: bundledFont('Inter'), fontWeight: '700' }),
+  drawerDeleteTicket: { alignSelf: 'flex-start', padding: 12, marginStart: 12 },
+  drawerQuietSignOut: { height: 54 },
+}));

@@ -27,6 +27,7 @@ import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_acti
 import { promptAndroidInstallUpdatePermission } from '../../custom_code/actions/prompt_android_install_update_permission';
 import { promptAppUpdateAfterCheck } from '../../custom_code/actions/prompt_app_update_after_check';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import {
   useModel,
@@ -130,7 +131,7 @@ export function HomePageWidget() {
   const bold = { font: bundledFont('Inter'), fontWeight: '700' } as const;
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title="Dashboard"
         titleStyle={override(theme.titleLarge, { color: white, fontSize: 22 })}
@@ -140,7 +141,7 @@ export function HomePageWidget() {
             accessibilityRole="button"
             accessibilityLabel="Menu"
             onPress={() => setDrawerOpen(true)}
-            style={{ padding: 8 }}
+            style={styles.homeMenu}
           >
             <MaterialIcons name="menu" size={24} color={white} />
           </Pressable>
@@ -157,24 +158,16 @@ export function HomePageWidget() {
           />
         }
       />
-      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
-          <ScrollView contentContainerStyle={{ paddingBottom: 100, gap: 12 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 }}>
+      <View style={styles.page}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+          <ScrollView contentContainerStyle={styles.scrollContent}>
+            <View style={styles.header}>
               <Image
                 testID="home-header-image"
                 source={headerImage}
-                style={{ width: 106, height: 57, borderRadius: 8 }}
+                style={styles.homeHeaderImage}
               />
-              <Text
-                style={override(theme.bodyMedium, {
-                  font: bundledFont('Inter'),
-                  fontWeight: '900',
-                  fontSize: 20,
-                })}
-              >
-                ZODA 3D Game
-              </Text>
+              <Text style={styles.gameTitle}>ZODA 3D Game</Text>
             </View>
             <KiteformYoutubePlayer
               testID="home-video"
@@ -182,45 +175,27 @@ export function HomePageWidget() {
               width={Infinity}
               height={homeVideoHeight(window.width)}
             />
-            <View style={{ paddingHorizontal: 12, gap: 2 }}>
+            <View style={styles.video}>
               <Text style={override(theme.titleMedium, bold)}>RESULT TODAY</Text>
               <Text testID="home-today-date" style={theme.bodyMedium}>
                 {todayLine()}
               </Text>
             </View>
             <ResultRow testID="today" results={state.todayResultData} />
-            <View style={{ paddingHorizontal: 12 }}>
+            <View style={styles.results}>
               <Text style={override(theme.titleMedium, bold)}>RESULT YESTERDAY</Text>
             </View>
             <ResultRow testID="yesterday" results={state.YesterdayResultData} />
           </ScrollView>
         </Pressable>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.overlay}>
           {wrapWithModel(model.navBar1Model, redraw, <NavBar1Widget />)}
         </View>
       </View>
       {drawerOpen ? (
         // Over everything, the video player included, so no tap reaches it.
-        <View
-          testID="home-drawer-overlay"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            zIndex: 10,
-            flexDirection: 'row',
-          }}
-        >
-          <View
-            style={{
-              width: Math.min(304, window.width * 0.85),
-              backgroundColor: theme.secondaryText,
-              paddingTop: 24,
-              overflow: 'hidden',
-            }}
-          >
+        <View testID="home-drawer-overlay" style={styles.homeDrawerOverlay}>
+          <View style={[styles.drawer, { width: Math.min(304, window.width * 0.85) }]}>
             <HomePageDrawer
               onClose={() => setDrawerOpen(false)}
               redraw={redraw}
@@ -233,10 +208,39 @@ export function HomePageWidget() {
             testID="home-drawer-backdrop"
             accessibilityLabel="Close menu"
             onPress={() => setDrawerOpen(false)}
-            style={{ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+            style={styles.homeDrawerBackdrop}
           />
         </View>
       ) : null}
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  homeMenu: { padding: 8 },
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+  content: { flex: 1 },
+  scrollContent: { paddingBottom: 100, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  homeHeaderImage: { width: 106, height: 57, borderRadius: 8 },
+  gameTitle: override(theme.bodyMedium, {
+    font: bundledFont('Inter'),
+    fontWeight: '900',
+    fontSize: 20,
+  }),
+  video: { paddingHorizontal: 12, gap: 2 },
+  results: { paddingHorizontal: 12 },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  homeDrawerOverlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    flexDirection: 'row',
+  },
+  drawer: { backgroundColor: theme.secondaryText, paddingTop: 24, overflow: 'hidden' },
+  homeDrawerBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+}));

@@ -9,6 +9,7 @@ import { useKFAppState } from '../../app_state';
 import { FormTextField } from '../../components/form_text_field';
 import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
@@ -48,35 +49,19 @@ export function LoginWidget() {
   const faceLabel = page.biometricLabel.toLowerCase().includes('face');
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView style={styles.screen}>
       <UnfocusOnTapOutside>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{
-            alignItems: 'center',
-            paddingHorizontal: 16,
-            paddingVertical: 24,
-          }}
+          contentContainerStyle={styles.scrollContent}
         >
           <Image
             source={logo}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
-            style={{ width: 294, height: 120 }}
+            style={styles.logo}
           />
-          <View
-            testID="login-card"
-            style={{
-              width: '100%',
-              maxWidth: 570,
-              marginTop: 16,
-              padding: 24,
-              gap: 16,
-              borderRadius: 12,
-              backgroundColor: theme.secondaryText,
-              boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-            }}
-          >
+          <View testID="login-card" style={styles.loginCard}>
             <Text accessibilityRole="header" style={theme.headlineMedium}>
               Login
             </Text>
@@ -119,18 +104,11 @@ export function LoginWidget() {
               }}
             />
             {page.showBiometricButton ? (
-              <View style={{ alignItems: 'center', gap: 16 }}>
-                <View
-                  style={{
-                    alignSelf: 'stretch',
-                    flexDirection: 'row',
-                    alignItems: 'center',
-                    gap: 12,
-                  }}
-                >
-                  <View style={{ flex: 1, height: 1, backgroundColor: theme.alternate }} />
+              <View style={styles.unlockBox}>
+                <View style={styles.orRow}>
+                  <View style={styles.orLine} />
                   <Text style={theme.bodyMedium}>or</Text>
-                  <View style={{ flex: 1, height: 1, backgroundColor: theme.alternate }} />
+                  <View style={styles.orLine} />
                 </View>
                 <KiteformIconButton
                   testID="biometric-unlock"
@@ -152,13 +130,9 @@ export function LoginWidget() {
             <Pressable
               testID="login-version"
               onPress={refreshDeviceData}
-              style={{ alignSelf: 'flex-end', padding: 4 }}
+              style={styles.loginVersion}
             >
-              <Text
-                style={override(theme.bodySmall, { font: bundledFont('Inter'), letterSpacing: 0 })}
-              >
-                {`TS V ${state.appVersion}`}
-              </Text>
+              <Text style={styles.version}>{`TS V ${state.appVersion}`}</Text>
             </Pressable>
           </View>
         </ScrollView>
@@ -166,3 +140,24 @@ export function LoginWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primaryBackground },
+  scrollContent: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  logo: { width: 294, height: 120 },
+  loginCard: {
+    width: '100%',
+    maxWidth: 570,
+    marginTop: 16,
+    padding: 24,
+    gap: 16,
+    borderRadius: 12,
+    backgroundColor: theme.secondaryText,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+  },
+  unlockBox: { alignItems: 'center', gap: 16 },
+  orRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
+  orLine: { flex: 1, height: 1, backgroundColor: theme.alternate },
+  loginVersion: { alignSelf: 'flex-end', padding: 4 },
+  version: override(theme.bodySmall, { font: bundledFont('Inter'), letterSpacing: 0 }),
+}));

@@ -26,6 +26,7 @@ import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { getTotal } from '../../custom_code/actions/get_total';
 import { syncNetworkTime } from '../../custom_code/actions/network_time_source';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
 import { KeepAliveWidgetWrapper } from '../../kiteform/keep_alive_widget_wrapper';
@@ -117,26 +118,11 @@ function keyOptions(width: number, height: number, color?: Color): KFButtonOptio
 const PlayAppBar = memo(function PlayAppBar() {
   const theme = KiteformTheme.of();
   return (
-    <View
-      style={{
-        height: 56,
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: 16,
-        backgroundColor: theme.primary,
-      }}
-    >
-      <Text
-        accessibilityRole="header"
-        style={override(theme.titleLarge, {
-          color: theme.secondaryText,
-          fontSize: 22,
-          letterSpacing: 0,
-        })}
-      >
+    <View style={styles.appBar}>
+      <Text accessibilityRole="header" style={styles.play}>
         Play
       </Text>
-      <View style={{ flex: 1 }} />
+      <View style={styles.appBarGap} />
       <KiteformIconButton
         testID="play-refresh"
         accessibilityLabel="Refresh results"
@@ -151,25 +137,10 @@ const PlayAppBar = memo(function PlayAppBar() {
 });
 
 const TitleBlock = memo(function TitleBlock() {
-  const theme = KiteformTheme.of();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}>
-      <Image
-        source={logo}
-        resizeMode="contain"
-        style={{ width: 106, height: 45, borderRadius: 8 }}
-      />
-      <Text
-        style={override(theme.titleLarge, {
-          font: bundledFont('Inter'),
-          fontWeight: '900',
-          color: theme.secondary,
-          fontSize: 20,
-          letterSpacing: 0,
-        })}
-      >
-        ZODA 3D Game
-      </Text>
+    <View style={styles.dateTimeLine}>
+      <Image source={logo} resizeMode="contain" style={styles.logo} />
+      <Text style={styles.zODA3DGame}>ZODA 3D Game</Text>
     </View>
   );
 });
@@ -262,7 +233,7 @@ const InputBox = memo(function InputBox({
   onTap: (choice: number) => void;
   testID: string;
 }) {
-  const styles = useMemo(() => {
+  const boxStyles = useMemo(() => {
     const theme = KiteformTheme.of();
     return StyleSheet.create({
       caption: override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 }),
@@ -285,21 +256,21 @@ const InputBox = memo(function InputBox({
   }, [width, fontSize]);
   const tap = useCallback(() => onTap(choice), [onTap, choice]);
   return (
-    <View style={{ alignItems: 'center', gap: 4 }}>
-      <Text style={styles.caption}>{caption}</Text>
+    <View style={styles.boxColumn}>
+      <Text style={boxStyles.caption}>{caption}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={caption}
         accessibilityState={{ selected: lit }}
         onPress={tap}
-        style={lit ? [styles.box, styles.lit] : styles.box}
+        style={lit ? [boxStyles.box, boxStyles.lit] : boxStyles.box}
       >
         <BoxText
           rebuilds={rebuilds}
           select={select}
           testID={`${testID}-text`}
-          style={styles.text}
+          style={boxStyles.text}
         />
       </Pressable>
     </View>
@@ -319,7 +290,7 @@ function InputBoxes({
 }) {
   const target = usePageValue(rebuilds, (s) => s.inputChoices);
   return (
-    <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-end' }}>
+    <View style={styles.boxes}>
       <InputBox
         testID="box-combination"
         caption="Combination"
@@ -438,15 +409,10 @@ const Keypad = memo(function Keypad({
     />
   );
   const blank = (id: string) => <KFButtonWidget testID={id} text="" options={blankOptions} />;
-  const column = (children: React.ReactNode) => (
-    <View style={{ gap: KEY_GAP, alignItems: 'center' }}>{children}</View>
-  );
+  const column = (children: React.ReactNode) => <View style={styles.keypadColumn}>{children}</View>;
 
   return (
-    <View
-      testID="keypad"
-      style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 }}
-    >
+    <View testID="keypad" style={styles.keypad}>
       {column([
         digitKey(1),
         digitKey(4),
@@ -490,7 +456,6 @@ export function PlayWidget() {
   const model = useModel(() => new PlayModel());
   const { rebuilds, safeSetState } = usePageRebuilds();
   const window = useWindowDimensions();
-  const theme = KiteformTheme.of();
 
   useEffect(() => {
     // Every tab change rebuilds the page (the boxes lead back to "Bet").
@@ -562,21 +527,17 @@ export function PlayWidget() {
   const pendingTab = <PendingBetsTab model={model} rebuilds={rebuilds} />;
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={{ flex: 1, backgroundColor: theme.primary }}
-      testID="play-page"
-    >
+    <SafeAreaView edges={['top']} style={styles.playPage} testID="play-page">
       <PlayAppBar />
-      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+      <View style={styles.page}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: 100 }}
+          contentContainerStyle={styles.scrollContent}
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ alignItems: 'center' }}>
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
             <TitleBlock />
             <DateTimeLine rebuilds={rebuilds} />
-            <View style={{ flexDirection: 'row', gap: 15, paddingVertical: 10 }}>
+            <View style={styles.choices}>
               {draws.map((draw) => (
                 <DrawButton key={draw.code} draw={draw} rebuilds={rebuilds} onPress={pressDraw} />
               ))}
@@ -585,12 +546,7 @@ export function PlayWidget() {
           </Pressable>
           <View
             testID="play-tab-area"
-            style={{
-              height: window.width < NARROW_SCREEN ? 500 : 800,
-              backgroundColor: theme.primaryBackground,
-              marginTop: 12,
-              paddingHorizontal: 8,
-            }}
+            style={[styles.playTabArea, { height: window.width < NARROW_SCREEN ? 500 : 800 }]}
           >
             <PlayTabBar rebuilds={rebuilds} controller={model.tabBarController} onTap={tapTab} />
             <KiteformTabBarView controller={model.tabBarController}>
@@ -599,10 +555,46 @@ export function PlayWidget() {
             </KiteformTabBarView>
           </View>
         </ScrollView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.navBar}>
           <BottomBar model={model.navBar1Model} safeSetState={safeSetState} />
         </View>
       </View>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: theme.primary,
+  },
+  play: override(theme.titleLarge, {
+    color: theme.secondaryText,
+    fontSize: 22,
+    letterSpacing: 0,
+  }),
+  appBarGap: { flex: 1 },
+  dateTimeLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  logo: { width: 106, height: 45, borderRadius: 8 },
+  zODA3DGame: override(theme.titleLarge, {
+    font: bundledFont('Inter'),
+    fontWeight: '900',
+    color: theme.secondary,
+    fontSize: 20,
+    letterSpacing: 0,
+  }),
+  boxColumn: { alignItems: 'center', gap: 4 },
+  boxes: { flexDirection: 'row', gap: 10, alignItems: 'flex-end' },
+  keypadColumn: { gap: KEY_GAP, alignItems: 'center' },
+  keypad: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
+  playPage: { flex: 1, backgroundColor: theme.primary },
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+  scrollContent: { paddingBottom: 100 },
+  content: { alignItems: 'center' },
+  choices: { flexDirection: 'row', gap: 15, paddingVertical: 10 },
+  playTabArea: { backgroundColor: theme.primaryBackground, marginTop: 12, paddingHorizontal: 8 },
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

@@ -22,7 +22,8 @@ import {
 import { getTotal } from '../../custom_code/actions/get_total';
 import { drawLabel } from '../../custom_code/actions/update_button_states';
 import { validateTicketLocation } from '../../custom_code/actions/validate_ticket_location';
-import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { formatCurrency } from '../../kiteform/custom_functions';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { DialogButton, DialogCard, showConfirmDialog } from '../../kiteform/ui_host';
@@ -103,24 +104,21 @@ function TicketChoice({
   tickets: ReportedTicket[];
   onChoose: (choice?: number | null) => void;
 }) {
-  const theme = KiteformTheme.of();
   return (
     <DialogCard message={CHOOSE_TICKET_MESSAGE}>
-      <View style={{ flex: 1 }}>
+      <View style={styles.choices}>
         {tickets.map((ticket) => (
           <Pressable
             key={ticket.ticketNumber}
             testID={`choose-ticket-${ticket.ticketNumber}`}
             accessibilityRole="button"
             onPress={() => onChoose(ticket.ticketNumber)}
-            style={{ paddingVertical: 10, paddingHorizontal: 16 }}
+            style={styles.choice}
           >
-            <Text style={override(theme.bodyMedium, { fontSize: 16 })}>
-              {ticketChoiceText(ticket)}
-            </Text>
+            <Text style={styles.choiceText}>{ticketChoiceText(ticket)}</Text>
           </Pressable>
         ))}
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
+        <View style={styles.choiceActions}>
           <DialogButton testID="choose-ticket-later" onPress={() => onChoose(undefined)}>
             Decide later
           </DialogButton>
@@ -240,3 +238,10 @@ async function showResult(
   }
   await showPromptInfo(result.answer);
 }
+
+const styles = themedStyles((theme) => ({
+  choices: { flex: 1 },
+  choice: { paddingVertical: 10, paddingHorizontal: 16 },
+  choiceText: override(theme.bodyMedium, { fontSize: 16 }),
+  choiceActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+}));

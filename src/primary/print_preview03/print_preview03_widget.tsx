@@ -12,6 +12,7 @@ import { chatServiceOrigin } from '../../build_settings';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsSymmetric } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { useMountedRef, useModel } from '../../kiteform/kiteform_model';
@@ -47,20 +48,17 @@ const tooltipMs = 1500;
 
 /** The explanation of why no cancel request can be filed; one "OK" closes it. */
 function showCancelInfo(text: string): Promise<void> {
-  const theme = KiteformTheme.of();
   return showDialog<void>((close) => (
-    <View style={{ paddingTop: 20 }}>
-      <Text style={[override(theme.titleLarge, { letterSpacing: 0 }), { paddingHorizontal: 24 }]}>
-        Cancel request
-      </Text>
+    <View style={styles.infoDialog}>
+      <Text style={styles.cancelRequest}>Cancel request</Text>
       <ScrollView
         testID="cancel-info-text"
-        style={{ maxHeight: 320 }}
-        contentContainerStyle={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 }}
+        style={styles.cancelInfoText}
+        contentContainerStyle={styles.cancelInfoTextContent}
       >
-        <Text style={override(theme.bodyMedium, { fontSize: 16 })}>{text}</Text>
+        <Text style={styles.infoText}>{text}</Text>
       </ScrollView>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 8 }}>
+      <View style={styles.infoActions}>
         <DialogButton onPress={() => close()}>OK</DialogButton>
       </View>
     </View>
@@ -97,35 +95,13 @@ function CancelIcon({
         onLongPress={() => showTip(tooltipMs)}
         onHoverIn={() => showTip()}
         onHoverOut={() => setTipShown(false)}
-        style={{
-          width: 48,
-          height: 48,
-          alignItems: 'center',
-          justifyContent: 'center',
-          borderRadius: 24,
-          backgroundColor: theme.primary,
-          opacity: enabled ? 1 : 0.45,
-        }}
+        style={[styles.cancelIcon, { opacity: enabled ? 1 : 0.45 }]}
       >
         <MaterialIcons name="highlight-off" size={26} color={theme.secondaryText} />
       </Pressable>
       {tipShown ? (
-        <View
-          testID="cancel-icon-tooltip"
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            top: 50,
-            end: 0,
-            width: 260,
-            padding: 8,
-            borderRadius: 4,
-            backgroundColor: '#616161E6',
-          }}
-        >
-          <Text style={override(theme.bodySmall, { color: theme.secondaryText, letterSpacing: 0 })}>
-            {tooltip}
-          </Text>
+        <View testID="cancel-icon-tooltip" pointerEvents="none" style={styles.cancelIconTooltip}>
+          <Text style={styles.tooltip}>{tooltip}</Text>
         </View>
       ) : null}
     </View>
@@ -220,11 +196,11 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
         <KFAppBar
           title="Print Preview"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          titleStyle={styles.appBarTitle}
           backArrow={{ buttonSize: 48 }}
           actions={
             <CancelIcon
@@ -234,16 +210,11 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
             />
           }
           // Above the page, so the cancel icon's tooltip shows over it.
-          style={{ zIndex: 1 }}
+          style={styles.appBar}
         />
-        <View style={{ flex: 1, justifyContent: 'flex-end', overflow: 'hidden' }}>
+        <View style={styles.previewFrame}>
           <View
-            style={{
-              width: window.width,
-              height: window.height * 0.85,
-              backgroundColor: theme.secondaryText,
-              alignItems: 'center',
-            }}
+            style={[styles.previewSheet, { width: window.width, height: window.height * 0.85 }]}
           >
             <KiteformWebView
               testID="receipt-web-view"
@@ -252,7 +223,7 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
               height={window.height * 0.75}
               chatServiceOrigin={chatServiceOrigin()}
             />
-            <View style={{ paddingTop: 12 }}>
+            <View style={styles.preview}>
               <KFButtonWidget
                 text="Print Ticket"
                 icon={<MaterialIcons name="print" size={20} />}
@@ -277,3 +248,37 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  infoDialog: { paddingTop: 20 },
+  cancelRequest: { ...override(theme.titleLarge, { letterSpacing: 0 }), paddingHorizontal: 24 },
+  cancelInfoText: { maxHeight: 320 },
+  cancelInfoTextContent: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
+  infoText: override(theme.bodyMedium, { fontSize: 16 }),
+  infoActions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  cancelIcon: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+    backgroundColor: theme.primary,
+  },
+  cancelIconTooltip: {
+    position: 'absolute',
+    top: 50,
+    end: 0,
+    width: 260,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: '#616161E6',
+  },
+  tooltip: override(theme.bodySmall, { color: theme.secondaryText, letterSpacing: 0 }),
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  appBar: { zIndex: 1 },
+  previewFrame: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
+  previewSheet: { backgroundColor: theme.secondaryText, alignItems: 'center' },
+  preview: { paddingTop: 12 },
+}));

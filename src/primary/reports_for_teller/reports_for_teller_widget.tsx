@@ -15,6 +15,7 @@ import { checkTime } from '../../custom_code/actions/check_time';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import {
   useMountedRef,
@@ -132,26 +133,10 @@ function LoadingCover() {
       testID="reports-loading"
       // Takes every touch, so nothing under it reacts during the first load.
       onStartShouldSetResponder={() => true}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: argb(0x66000000),
-      }}
+      style={styles.reportsLoading}
     >
       <ActivityIndicator size="large" color={theme.primary} />
-      <Text
-        style={[
-          override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
-          { marginTop: 16 },
-        ]}
-      >
-        {CONTACTING_SERVER_TEXT}
-      </Text>
+      <Text style={styles.contactingServer}>{CONTACTING_SERVER_TEXT}</Text>
     </View>
   );
 }
@@ -187,20 +172,17 @@ export function ReportsForTellerWidget() {
   }, [refresh, model, mounted]);
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title={REPORTS_TITLE_TEXT}
         actions={<RefreshIcon model={model} onPress={() => refresh(false)} />}
       />
-      <View
-        testID="reports-for-teller-page"
-        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-      >
+      <View testID="reports-for-teller-page" style={styles.reportsForTellerPage}>
         <ScrollView
           testID="teller-report"
           // Pulled down even when the list is short.
           alwaysBounceVertical
-          contentContainerStyle={{ flexGrow: 1, paddingBottom: navBarHeight }}
+          contentContainerStyle={styles.tellerReportContent}
           refreshControl={
             <RefreshControl
               refreshing={pulling}
@@ -221,7 +203,7 @@ export function ReportsForTellerWidget() {
             onRowPress={(row) => openTicketPreview(router, row.ticket, row.template)}
           />
         </ScrollView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.navBar}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
         </View>
         {model.isLoading ? <LoadingCover /> : null}
@@ -229,3 +211,24 @@ export function ReportsForTellerWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  reportsLoading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0x66000000),
+  },
+  contactingServer: {
+    ...override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
+    marginTop: 16,
+  },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  reportsForTellerPage: { flex: 1, backgroundColor: theme.primaryBackground },
+  tellerReportContent: { flexGrow: 1, paddingBottom: navBarHeight },
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

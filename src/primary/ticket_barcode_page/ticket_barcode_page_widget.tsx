@@ -13,6 +13,7 @@ import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { PrimaryButton } from '../../components/primary_button';
 import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import {
   useModel,
   useMountedRef,
@@ -64,16 +65,16 @@ export function TicketBarcodePageWidget() {
   const cardTitle = override(theme.titleMedium, { letterSpacing: 0, fontWeight: '600' });
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
         <KFAppBar
           title="Ticket Validation & Claim"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          titleStyle={styles.appBarTitle}
           backgroundImage={appBarPicture}
         />
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: navBarHeight + 16 }}
+          contentContainerStyle={styles.scrollContent}
         >
           <SectionCard testID="manual-card" gap={16}>
             <Text style={cardTitle}>Enter Ticket Manually</Text>
@@ -87,46 +88,51 @@ export function TicketBarcodePageWidget() {
             />
             <PrimaryButton text="Validate" testID="validate-button" onPressed={validate} />
           </SectionCard>
-          <Text
-            style={[
-              override(theme.titleMedium, { color: theme.secondary, letterSpacing: 0 }),
-              { textAlign: 'center' },
-            ]}
-          >
-            OR
-          </Text>
+          <Text style={styles.orText}>OR</Text>
           <Pressable
             testID="scanner-card"
             accessibilityRole="button"
             accessibilityLabel="Use Barcode Scanner"
             onPress={() => void scan()}
           >
-            <SectionCard gap={16} style={{ alignItems: 'center' }}>
-              <View
-                style={{
-                  width: 72,
-                  height: 72,
-                  borderRadius: 36,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  backgroundColor: theme.accent3,
-                }}
-              >
+            <SectionCard gap={16} style={styles.sectionCard}>
+              <View style={styles.scanIcon}>
                 <MaterialCommunityIcons name="barcode-scan" size={40} color={theme.primary} />
               </View>
-              <View style={{ alignItems: 'center', gap: 4 }}>
+              <View style={styles.scanTexts}>
                 <Text style={cardTitle}>Use Barcode Scanner</Text>
-                <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>
-                  Tap to scan barcode using camera
-                </Text>
+                <Text style={styles.scanHint}>Tap to scan barcode using camera</Text>
               </View>
             </SectionCard>
           </Pressable>
         </ScrollView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.navBar}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
         </View>
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  scrollContent: { padding: 16, gap: 16, paddingBottom: navBarHeight + 16 },
+  orText: {
+    ...override(theme.titleMedium, { color: theme.secondary, letterSpacing: 0 }),
+    textAlign: 'center',
+  },
+  sectionCard: { alignItems: 'center' },
+  scanIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.accent3,
+  },
+  scanTexts: { alignItems: 'center', gap: 4 },
+  scanHint: override(theme.bodyMedium, { letterSpacing: 0 }),
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));
