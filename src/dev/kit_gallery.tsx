@@ -60,16 +60,47 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-/** The gallery's content; expects the root's PaperProvider and UiHost around it. */
-function KitGallery() {
+const roles = [
+  'primary',
+  'secondary',
+  'tertiary',
+  'alternate',
+  'primaryText',
+  'secondaryText',
+  'primaryBackground',
+  'secondaryBackground',
+  'accent1',
+  'accent2',
+  'accent3',
+  'success',
+  'warning',
+  'error',
+  'info',
+  'border',
+  'panel1',
+  'borderSuccess',
+] as const;
+const textStyles = [
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+] as const;
+
+/** The gallery's buttons: the primary colour, white text. */
+function galleryButton(): KFButtonOptions {
   const theme = KiteformTheme.of();
-  const model = useModel(() => new KitGalleryModel());
-  const button: KFButtonOptions = {
-    textStyle: override(theme.titleSmall, {
-      font: bundledFont('Inter'),
-      color: theme.secondaryText,
-      letterSpacing: 0,
-    }),
+  return {
+    textStyle: styles.buttonText,
     height: 40,
     padding: insetsSymmetric({ horizontal: 24 }),
     color: theme.primary,
@@ -77,48 +108,13 @@ function KitGallery() {
     iconColor: theme.secondaryText,
     borderRadius: 8,
   };
-  const roles = [
-    'primary',
-    'secondary',
-    'tertiary',
-    'alternate',
-    'primaryText',
-    'secondaryText',
-    'primaryBackground',
-    'secondaryBackground',
-    'accent1',
-    'accent2',
-    'accent3',
-    'success',
-    'warning',
-    'error',
-    'info',
-    'border',
-    'panel1',
-    'borderSuccess',
-  ] as const;
-  const textStyles = [
-    'displaySmall',
-    'headlineLarge',
-    'headlineMedium',
-    'headlineSmall',
-    'titleLarge',
-    'titleMedium',
-    'titleSmall',
-    'labelLarge',
-    'labelMedium',
-    'labelSmall',
-    'bodyLarge',
-    'bodyMedium',
-    'bodySmall',
-  ] as const;
+}
 
+/** The theme's colours and text styles. */
+function ThemeSections() {
+  const theme = KiteformTheme.of();
   return (
-    <ScrollView
-      testID="kit-gallery"
-      style={styles.kitGallery}
-      contentContainerStyle={styles.kitGalleryContentContainer}
-    >
+    <>
       <Section title="Colours">
         <View style={styles.wrapRow}>
           {roles.map((role) => (
@@ -129,7 +125,6 @@ function KitGallery() {
           ))}
         </View>
       </Section>
-
       <Section title="Text styles">
         {textStyles.map((name) => (
           <View
@@ -140,11 +135,19 @@ function KitGallery() {
           </View>
         ))}
       </Section>
+    </>
+  );
+}
 
+/** The kit's buttons, with and without icon, busy and disabled. */
+function ButtonSections() {
+  const theme = KiteformTheme.of();
+  return (
+    <>
       <Section title="KFButtonWidget">
         <KFButtonWidget
           text="Confirm"
-          options={button}
+          options={galleryButton()}
           onPressed={async () => {
             await wait(2000);
             showSuccess('Saved', blackText());
@@ -153,20 +156,20 @@ function KitGallery() {
         <KFButtonWidget
           text="Generate Report"
           icon={<MaterialIcons name="insert-chart" size={20} />}
-          options={{ ...button, width: 240 }}
+          options={{ ...galleryButton(), width: 240 }}
           onPressed={() => wait(2000)}
         />
         <KFButtonWidget
           text="Next"
           icon={<MaterialIcons name="arrow-forward" size={20} />}
-          options={{ ...button, width: 160, iconAlignment: 'end' }}
+          options={{ ...galleryButton(), width: 160, iconAlignment: 'end' }}
           onPressed={() => wait(500)}
         />
         <KFButtonWidget
           text={null}
           icon={<MaterialIcons name="search" size={24} />}
           options={{
-            ...button,
+            ...galleryButton(),
             width: 48,
             padding: insetsZero,
             color: theme.secondaryBackground,
@@ -178,14 +181,13 @@ function KitGallery() {
         <KFButtonWidget
           text="Disabled"
           options={{
-            ...button,
+            ...galleryButton(),
             width: 160,
             disabledColor: '#CCCCCC',
             disabledTextColor: '#666666',
           }}
         />
       </Section>
-
       <Section title="KiteformIconButton">
         <View style={styles.iconRow}>
           <KiteformIconButton
@@ -213,7 +215,15 @@ function KitGallery() {
           <ActivityIndicator color={theme.primary} />
         </View>
       </Section>
+    </>
+  );
+}
 
+/** The dropdown, the chips and the tab bar, on the model's controllers. */
+function InputSections({ model }: { model: KitGalleryModel }) {
+  const theme = KiteformTheme.of();
+  return (
+    <>
       <Section title="KiteformDropDown">
         <KiteformDropDown
           controller={model.status}
@@ -228,7 +238,6 @@ function KitGallery() {
           margin={insetsSymmetric({ horizontal: 12, vertical: 4 })}
         />
       </Section>
-
       <Section title="KiteformChoiceChips">
         <KiteformChoiceChips
           options={['ALL', '2PM', '5PM', '9PM'].map((label) => ({ label }))}
@@ -248,7 +257,6 @@ function KitGallery() {
           }}
         />
       </Section>
-
       <Section title="KiteformButtonTabBar">
         <KiteformButtonTabBar
           tabs={['Bet', TRANSACTIONS_TAB_TEXT]}
@@ -264,7 +272,15 @@ function KitGallery() {
           </KiteformTabBarView>
         </View>
       </Section>
+    </>
+  );
+}
 
+/** The web view and the video player. */
+function MediaSections() {
+  const theme = KiteformTheme.of();
+  return (
+    <>
       <Section title="KiteformWebView">
         <KiteformWebView
           content="about:blank"
@@ -273,13 +289,20 @@ function KitGallery() {
           chatServiceOrigin="https://chat.example"
         />
       </Section>
-
       <Section title="KiteformYoutubePlayer">
         <KiteformYoutubePlayer url="https://youtu.be/aaaaaaaaaaa" width={320} height={180} />
         <Text style={theme.bodySmall}>A link without a video id gives an empty box:</Text>
         <KiteformYoutubePlayer url="no video" width={320} height={40} />
       </Section>
+    </>
+  );
+}
 
+/** The notices and the dialogs. */
+function MessageSections() {
+  const theme = KiteformTheme.of();
+  return (
+    <>
       <Section title="Snack bars and dialogs">
         <View style={styles.wrapRow}>
           {(
@@ -292,13 +315,13 @@ function KitGallery() {
             <KFButtonWidget
               key={label}
               text={label}
-              options={{ ...button, color, width: 130 }}
+              options={{ ...galleryButton(), color, width: 130 }}
               onPressed={() => show(`${label} notice`)}
             />
           ))}
           <KFButtonWidget
             text="Confirm dialog"
-            options={{ ...button, width: 160 }}
+            options={{ ...galleryButton(), width: 160 }}
             onPressed={async () => {
               const yes = await showConfirmDialog({
                 title: 'Confirm',
@@ -309,7 +332,7 @@ function KitGallery() {
           />
           <KFButtonWidget
             text="Prompt box"
-            options={{ ...button, width: 160 }}
+            options={{ ...galleryButton(), width: 160 }}
             onPressed={() =>
               showPromptInfo(
                 JSON.stringify({ status: 'failed', message: 'Bet cap reached' }, null, 2),
@@ -318,13 +341,20 @@ function KitGallery() {
           />
         </View>
       </Section>
+    </>
+  );
+}
 
+/** The empty table, the drawer's rows and the bottom bar. */
+function ListSections() {
+  const theme = KiteformTheme.of();
+  return (
+    <>
       <Section title="EmptyTableV2Widget">
         <View style={styles.emptyTableBox}>
           <EmptyTableV2Widget />
         </View>
       </Section>
-
       <Section title="HomeDrawerMenuRow">
         <View style={styles.drawerRowBox}>
           <HomeDrawerMenuRow
@@ -341,11 +371,29 @@ function KitGallery() {
           />
         </View>
       </Section>
-
       {/* Outside the router a tap only lights its item. */}
       <Section title="NavBar1Widget">
         <NavBar1Widget />
       </Section>
+    </>
+  );
+}
+
+/** The gallery's content; expects the root's PaperProvider and UiHost around it. */
+function KitGallery() {
+  const model = useModel(() => new KitGalleryModel());
+  return (
+    <ScrollView
+      testID="kit-gallery"
+      style={styles.kitGallery}
+      contentContainerStyle={styles.kitGalleryContentContainer}
+    >
+      <ThemeSections />
+      <ButtonSections />
+      <InputSections model={model} />
+      <MediaSections />
+      <MessageSections />
+      <ListSections />
     </ScrollView>
   );
 }
@@ -363,6 +411,11 @@ export function StandaloneKitGallery() {
 
 const styles = themedStyles((theme) => ({
   section: { marginBottom: 24 },
+  buttonText: override(theme.titleSmall, {
+    font: bundledFont('Inter'),
+    color: theme.secondaryText,
+    letterSpacing: 0,
+  }),
   sectionTitle: { ...override(theme.titleMedium, { letterSpacing: 0 }), marginBottom: 8 },
   sectionBody: { gap: 8 },
   kitGallery: { flex: 1, backgroundColor: theme.primaryBackground },

@@ -45,6 +45,55 @@ export function dropDownLabels<T extends DropDownValue>(
   return labels;
 }
 
+/** The open menu under the control, over a backdrop that closes it. */
+function DropDownMenu<T extends DropDownValue>({
+  place,
+  options,
+  labels,
+  choose,
+  close,
+  width,
+  fillColor,
+  textStyle,
+  margin,
+  testID,
+}: {
+  place: { x: number; y: number };
+  options: readonly T[];
+  labels: Map<T, string>;
+  choose: (option: T) => void;
+  close: () => void;
+} & Pick<KiteformDropDownProps<T>, 'width' | 'fillColor' | 'textStyle' | 'margin' | 'testID'>) {
+  return (
+    <Portal>
+      <Pressable
+        testID={testID ? `${testID}-backdrop` : undefined}
+        accessibilityLabel="Close menu"
+        onPress={close}
+        style={styles.backdrop}
+      />
+      <View
+        accessibilityRole="menu"
+        style={[styles.menu, { left: place.x, top: place.y, width, backgroundColor: fillColor }]}
+      >
+        {options.map((option, i) => (
+          <Pressable
+            key={`${i}:${String(option)}`}
+            testID={testID ? `${testID}-option-${i}` : undefined}
+            accessibilityRole="menuitem"
+            onPress={() => choose(option)}
+            style={[styles.item, { paddingStart: margin.start ?? 0, paddingEnd: margin.end ?? 0 }]}
+          >
+            <Text numberOfLines={1} style={textStyle}>
+              {labels.get(option)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </Portal>
+  );
+}
+
 export function KiteformDropDown<T extends DropDownValue>({
   controller,
   hintText,
@@ -97,16 +146,8 @@ export function KiteformDropDown<T extends DropDownValue>({
         accessibilityState={{ expanded: open }}
         onPress={openMenu}
         style={[
-          {
-            width,
-            height: HEIGHT,
-            backgroundColor: fillColor,
-            borderColor,
-            borderWidth: 0,
-            borderRadius: 8,
-            flexDirection: 'row',
-            alignItems: 'center',
-          },
+          styles.anchor,
+          { width, backgroundColor: fillColor, borderColor },
           paddingStyle(margin),
         ]}
       >
@@ -120,54 +161,33 @@ export function KiteformDropDown<T extends DropDownValue>({
         )}
       </Pressable>
       {open && (
-        <Portal>
-          <Pressable
-            testID={testID ? `${testID}-backdrop` : undefined}
-            accessibilityLabel="Close menu"
-            onPress={() => setOpen(false)}
-            style={styles.backdrop}
-          />
-          <View
-            accessibilityRole="menu"
-            style={[
-              {
-                position: 'absolute',
-                left: place.x,
-                top: place.y,
-                width,
-                backgroundColor: fillColor,
-                borderRadius: 4,
-                overflow: 'hidden',
-              },
-              styles.menu,
-            ]}
-          >
-            {options.map((option, i) => (
-              <Pressable
-                key={`${i}:${String(option)}`}
-                testID={testID ? `${testID}-option-${i}` : undefined}
-                accessibilityRole="menuitem"
-                onPress={() => choose(option)}
-                style={[
-                  styles.item,
-                  { paddingStart: margin.start ?? 0, paddingEnd: margin.end ?? 0 },
-                ]}
-              >
-                <Text numberOfLines={1} style={textStyle}>
-                  {labels.get(option)}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Portal>
+        <DropDownMenu
+          place={place}
+          options={options}
+          labels={labels}
+          choose={choose}
+          close={() => setOpen(false)}
+          width={width}
+          fillColor={fillColor}
+          textStyle={textStyle}
+          margin={margin}
+          testID={testID}
+        />
       )}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  anchor: {
+    height: HEIGHT,
+    borderWidth: 0,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   selectedText: { flex: 1 },
   backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
-  menu: elevationStyle(2),
+  menu: { position: 'absolute', borderRadius: 4, overflow: 'hidden', ...elevationStyle(2) },
   item: { height: ITEM_HEIGHT, justifyContent: 'center' },
 });

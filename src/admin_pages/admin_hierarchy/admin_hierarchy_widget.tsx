@@ -21,44 +21,28 @@ import {
   tellerCellText,
   type HierarchyLevel,
 } from './hierarchy_cells';
+import type { JsonRow } from '../admin_values';
 
 const columns = ['Teller', 'Coordinator', 'Gen. Coor', 'Financer'];
 const columnWidth = 190;
 
-export function AdminHierarchyWidget() {
-  const model = useModel(() => new AdminHierarchyModel());
-  const safeSetState = useSafeSetState();
+type SetFilter = (level: HierarchyLevel, id: number | null) => void;
+
+/** The search field, and a chip for each superior the list is narrowed to. */
+function HierarchyFilters({
+  model,
+  onSearch,
+  setFilter,
+  clearAll,
+}: {
+  model: AdminHierarchyModel;
+  onSearch: () => void;
+  setFilter: SetFilter;
+  clearAll: () => void;
+}) {
   const theme = KiteformTheme.of();
-
-  const load = useAdminLoad(model, safeSetState, () =>
-    AdminApiGroup.hierarchy.call({
-      ...adminCaller(),
-      search: model.searchController?.text ?? '',
-      coorId: model.coorFilterId,
-      gencoorId: model.gencoorFilterId,
-      financerId: model.financerFilterId,
-    }),
-  );
-  const authorized = useAdminPageStart(load);
-
-  const setFilter = (level: HierarchyLevel, id: number | null) => {
-    safeSetState(() => {
-      model[filterField[level]] = id;
-    });
-    void load();
-  };
-  const clearAll = () => {
-    safeSetState(() => {
-      for (const level of HIERARCHY_LEVELS) model[filterField[level]] = null;
-    });
-    void load();
-  };
-
-  const cellText = override(theme.bodySmall, { letterSpacing: 0 });
-  const cellBox = { width: columnWidth, paddingVertical: 10, paddingHorizontal: 8 };
   const chips = filterChips(model);
-
-  const header = (
+  return (
     <View>
       <AdminSearchField
         testID="hierarchy-search"
@@ -66,13 +50,13 @@ export function AdminHierarchyWidget() {
         focusNode={model.searchFocusNode!}
         hint="Search hierarchy..."
         debounceKey="admin_hierarchy_search"
-        onSearch={() => void load()}
+        onSearch={onSearch}
       />
       {chips.length > 0 ? (
         <View testID="hierarchy-chips" style={styles.hierarchyChips}>
           {chips.map((chip) => (
             <View key={chip.level} style={styles.chip}>
-              <Text style={cellText}>{chip.label}</Text>
+              <Text style={styles.cellText}>{chip.label}</Text>
               <Pressable
                 testID={`hierarchy-chip-delete-${chip.level}`}
                 accessibilityRole="button"
@@ -90,6 +74,69 @@ export function AdminHierarchyWidget() {
       ) : null}
     </View>
   );
+}
+
+/** A teller and its three superiors; a superior with an id narrows the list when tapped. */
+function HierarchyRow({ row, r, setFilter }: { row: JsonRow; r: number; setFilter: SetFilter }) {
+  return (
+    <View testID={`hierarchy-row-${r}`} style={styles.bodyRow}>
+      <Text style={styles.cell}>{tellerCellText(row)}</Text>
+      {HIERARCHY_LEVELS.map((level) => {
+        const cell = superiorCell(row, level);
+        if (cell.filterId === null) {
+          return (
+            <Text key={level} testID={`hierarchy-${level}-${r}`} style={styles.cell}>
+              {cell.text}
+            </Text>
+          );
+        }
+        const id = cell.filterId;
+        return (
+          <Pressable
+            key={level}
+            testID={`hierarchy-${level}-${r}`}
+            accessibilityRole="button"
+            onPress={() => setFilter(level, id)}
+            style={styles.cellBox}
+          >
+            {/* Red and underlined: a tap narrows the list to this superior. */}
+            <Text testID={`hierarchy-${level}-${r}-text`} style={styles.linkCell}>
+              {cell.text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function AdminHierarchyWidget() {
+  const model = useModel(() => new AdminHierarchyModel());
+  const safeSetState = useSafeSetState();
+
+  const load = useAdminLoad(model, safeSetState, () =>
+    AdminApiGroup.hierarchy.call({
+      ...adminCaller(),
+      search: model.searchController?.text ?? '',
+      coorId: model.coorFilterId,
+      gencoorId: model.gencoorFilterId,
+      financerId: model.financerFilterId,
+    }),
+  );
+  const authorized = useAdminPageStart(load);
+
+  const setFilter: SetFilter = (level, id) => {
+    safeSetState(() => {
+      model[filterField[level]] = id;
+    });
+    void load();
+  };
+  const clearAll = () => {
+    safeSetState(() => {
+      for (const level of HIERARCHY_LEVELS) model[filterField[level]] = null;
+    });
+    void load();
+  };
 
   return (
     <AdminPageFrame
@@ -97,53 +144,26 @@ export function AdminHierarchyWidget() {
       authorized={authorized}
       model={model}
       onRefresh={load}
-      header={header}
+      header={
+        <HierarchyFilters
+          model={model}
+          onSearch={() => void load()}
+          setFilter={setFilter}
+          clearAll={clearAll}
+        />
+      }
     >
       <ScrollView horizontal testID="hierarchy-table" style={styles.hierarchyTable}>
         <View style={styles.tableFrame}>
           <View style={styles.headerRow}>
             {columns.map((title) => (
-              <Text key={title} style={[override(cellText, { fontWeight: 'bold' }), cellBox]}>
+              <Text key={title} style={styles.headerCell}>
                 {title}
               </Text>
             ))}
           </View>
           {model.resultRows.map((row, r) => (
-            <View key={r} testID={`hierarchy-row-${r}`} style={styles.bodyRow}>
-              <Text style={[cellText, cellBox]}>{tellerCellText(row)}</Text>
-              {HIERARCHY_LEVELS.map((level) => {
-                const cell = superiorCell(row, level);
-                if (cell.filterId === null) {
-                  return (
-                    <Text
-                      key={level}
-                      testID={`hierarchy-${level}-${r}`}
-                      style={[cellText, cellBox]}
-                    >
-                      {cell.text}
-                    </Text>
-                  );
-                }
-                const id = cell.filterId;
-                return (
-                  <Pressable
-                    key={level}
-                    testID={`hierarchy-${level}-${r}`}
-                    accessibilityRole="button"
-                    onPress={() => setFilter(level, id)}
-                    style={cellBox}
-                  >
-                    {/* Red and underlined: a tap narrows the list to this superior. */}
-                    <Text
-                      testID={`hierarchy-${level}-${r}-text`}
-                      style={[override(cellText, { color: theme.primary }), styles.linkCell]}
-                    >
-                      {cell.text}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <HierarchyRow key={r} row={row} r={r} setFilter={setFilter} />
           ))}
         </View>
       </ScrollView>
@@ -151,29 +171,37 @@ export function AdminHierarchyWidget() {
   );
 }
 
-const styles = themedStyles((theme) => ({
-  hierarchyChips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingLeft: 12,
-    paddingRight: 6,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: theme.accent2,
-  },
-  clearAll: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
-  hierarchyTable: { marginHorizontal: 12, flexGrow: 0 },
-  tableFrame: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText },
-  headerRow: { flexDirection: 'row', backgroundColor: theme.accent2 },
-  bodyRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 },
-  linkCell: { textDecorationLine: 'underline' },
-}));
+const styles = themedStyles((theme) => {
+  const cellText = override(theme.bodySmall, { letterSpacing: 0 });
+  const cellBox = { width: columnWidth, paddingVertical: 10, paddingHorizontal: 8 };
+  return {
+    cellText,
+    cellBox,
+    cell: { ...cellText, ...cellBox },
+    headerCell: { ...override(cellText, { fontWeight: 'bold' }), ...cellBox },
+    hierarchyChips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 12,
+      paddingBottom: 8,
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingLeft: 12,
+      paddingRight: 6,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: theme.accent2,
+    },
+    clearAll: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
+    hierarchyTable: { marginHorizontal: 12, flexGrow: 0 },
+    tableFrame: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText },
+    headerRow: { flexDirection: 'row', backgroundColor: theme.accent2 },
+    bodyRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 },
+    linkCell: { ...override(cellText, { color: theme.primary }), textDecorationLine: 'underline' },
+  };
+});

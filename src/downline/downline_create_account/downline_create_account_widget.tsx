@@ -38,12 +38,95 @@ export const ACCOUNT_CREATED_MESSAGE = 'Account Created';
 
 const uplineGrey = '#656D7D';
 
+/** The account's fields, the upline it goes under, and the button that sends them. */
+function CreateAccountForm({
+  model,
+  role,
+  name,
+  redraw,
+  onCreate,
+}: {
+  model: DownlineCreateAccountModel;
+  role: string | null;
+  name: string | null;
+  redraw: () => void;
+  onCreate: () => Promise<void>;
+}) {
+  const theme = KiteformTheme.of();
+  const fields = model.startPage(name);
+  return (
+    <DownlineFormCard>
+      <FormTextField
+        label="Full Name"
+        controller={fields.fullName}
+        focusNode={fields.fullNameFocus}
+        returnKeyType="next"
+        keepFocusOnSubmit
+        onSubmitEditing={() => fields.usernameFocus.requestFocus()}
+        testID="create-full-name"
+      />
+      <FormTextField
+        label="Username"
+        controller={fields.username}
+        focusNode={fields.usernameFocus}
+        autoComplete="off"
+        returnKeyType="next"
+        keepFocusOnSubmit
+        onSubmitEditing={() => fields.contactFocus.requestFocus()}
+        testID="create-username"
+      />
+      <FormTextField
+        label={uplineLabel(role)}
+        controller={fields.upline}
+        focusNode={fields.uplineFocus}
+        editable={false}
+        textColor={uplineGrey}
+        testID="create-upline"
+      />
+      <FormTextField
+        label="Contact Number"
+        controller={fields.contact}
+        focusNode={fields.contactFocus}
+        keyboardType="number-pad"
+        filterEdit={(previous, next) => fields.contactMask.formatEdit(previous, next)}
+        returnKeyType="next"
+        keepFocusOnSubmit
+        onSubmitEditing={() => fields.passwordFocus.requestFocus()}
+        testID="create-contact"
+      />
+      <FormTextField
+        label="New Password"
+        controller={fields.password}
+        focusNode={fields.passwordFocus}
+        autoComplete="new-password"
+        returnKeyType="next"
+        password={{
+          visible: model.textFieldPasswordVisibility,
+          onToggle: () => {
+            model.togglePasswordVisibility();
+            redraw();
+          },
+        }}
+        eyeColor={theme.primary}
+        testID="create-password"
+      />
+      <Text style={styles.passwordHelp}>{PASSWORD_HELP_TEXT}</Text>
+      <PrimaryButton
+        text="Create"
+        testID="create-account"
+        onPressed={onCreate}
+        borderRadius={25}
+        elevation={3}
+      />
+    </DownlineFormCard>
+  );
+}
+
 export function DownlineCreateAccountWidget({
   refferedBy,
   role,
   name,
 }: DownlineCreateAccountWidgetProps) {
-  const theme = KiteformTheme.of();
   const model = useModel(() => new DownlineCreateAccountModel());
   const fields = model.startPage(name);
   const safeSetState = useSafeSetState();
@@ -99,70 +182,13 @@ export function DownlineCreateAccountWidget({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
         >
-          <DownlineFormCard>
-            <FormTextField
-              label="Full Name"
-              controller={fields.fullName}
-              focusNode={fields.fullNameFocus}
-              returnKeyType="next"
-              keepFocusOnSubmit
-              onSubmitEditing={() => fields.usernameFocus.requestFocus()}
-              testID="create-full-name"
-            />
-            <FormTextField
-              label="Username"
-              controller={fields.username}
-              focusNode={fields.usernameFocus}
-              autoComplete="off"
-              returnKeyType="next"
-              keepFocusOnSubmit
-              onSubmitEditing={() => fields.contactFocus.requestFocus()}
-              testID="create-username"
-            />
-            <FormTextField
-              label={uplineLabel(role)}
-              controller={fields.upline}
-              focusNode={fields.uplineFocus}
-              editable={false}
-              textColor={uplineGrey}
-              testID="create-upline"
-            />
-            <FormTextField
-              label="Contact Number"
-              controller={fields.contact}
-              focusNode={fields.contactFocus}
-              keyboardType="number-pad"
-              filterEdit={(previous, next) => fields.contactMask.formatEdit(previous, next)}
-              returnKeyType="next"
-              keepFocusOnSubmit
-              onSubmitEditing={() => fields.passwordFocus.requestFocus()}
-              testID="create-contact"
-            />
-            <FormTextField
-              label="New Password"
-              controller={fields.password}
-              focusNode={fields.passwordFocus}
-              autoComplete="new-password"
-              returnKeyType="next"
-              password={{
-                visible: model.textFieldPasswordVisibility,
-                onToggle: () => {
-                  model.togglePasswordVisibility();
-                  safeSetState();
-                },
-              }}
-              eyeColor={theme.primary}
-              testID="create-password"
-            />
-            <Text style={styles.passwordHelp}>{PASSWORD_HELP_TEXT}</Text>
-            <PrimaryButton
-              text="Create"
-              testID="create-account"
-              onPressed={create}
-              borderRadius={25}
-              elevation={3}
-            />
-          </DownlineFormCard>
+          <CreateAccountForm
+            model={model}
+            role={role}
+            name={name}
+            redraw={() => safeSetState()}
+            onCreate={create}
+          />
         </ScrollView>
       </UnfocusOnTapOutside>
     </SafeAreaView>

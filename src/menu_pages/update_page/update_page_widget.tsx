@@ -225,41 +225,14 @@ export async function runUpdatePageStartup(
   }
 }
 
-export function UpdatePageWidget() {
-  const model = useModel(() => new UpdatePageModel());
-  const state = useKFAppState();
-  const safeSetState = useSafeSetState();
-  const mounted = useMountedRef();
+/** The app's logo (or its first letter), its name, the new version and its size, and a status pill. */
+function UpdateHeader({ appLabel }: { appLabel: string }) {
+  const state = KFAppState.instance;
   const theme = KiteformTheme.of();
-  const [whatsNewExpanded, setWhatsNewExpanded] = useState(false);
   // The letter square stands in for the logo when the picture cannot be drawn.
   const [logoFailed, setLogoFailed] = useState(false);
-  const redraw = useCallback(() => safeSetState(), [safeSetState]);
-
-  useOnPageOpen(() => {
-    void runUpdatePageStartup(model, mounted, redraw);
-  });
-
-  // A mandatory update: the back button does nothing.
-  const forced = state.APKforceUpdate;
-  useEffect(() => {
-    if (!forced) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [forced]);
-
-  const appLabel = (model.appName ?? '').trim() || 'App';
   const available = state.APKisAvailable;
-  const downloading = state.APKisDownloading;
-  const body = override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 });
-  const small = override(theme.bodySmall, { color: grey, letterSpacing: 0 });
-  const bold = override(theme.titleSmall, {
-    font: bundledFont('Inter'),
-    fontWeight: '700',
-    letterSpacing: 0,
-  });
-
-  const header = (
+  return (
     <SectionCard testID="update-header" {...cardLook()}>
       <View style={styles.header}>
         {logoFailed ? (
@@ -278,27 +251,27 @@ export function UpdatePageWidget() {
           />
         )}
         <View style={styles.headerTexts}>
-          <Text testID="update-app-label" numberOfLines={3} style={bold}>
+          <Text testID="update-app-label" numberOfLines={3} style={styles.boldText}>
             {appLabel}
           </Text>
           {available ? (
             <>
               {state.APKnewVersion !== '' ? (
-                <Text style={small}>{`Version ${state.APKnewVersion}`}</Text>
+                <Text style={styles.smallText}>{`Version ${state.APKnewVersion}`}</Text>
               ) : null}
               {isKnownSize(state.fileSizeMB) ? (
-                <Text testID="update-size" style={small}>
+                <Text testID="update-size" style={styles.smallText}>
                   {formatMb(state.fileSizeMB)}
                 </Text>
               ) : null}
             </>
           ) : (
-            <Text style={small}>Up to date</Text>
+            <Text style={styles.smallText}>Up to date</Text>
           )}
         </View>
         {!available ? (
           <StatusPill text="UP TO DATE" color={theme.success} check />
-        ) : downloading ? (
+        ) : state.APKisDownloading ? (
           <StatusPill text="DOWNLOADING" color={theme.primary} />
         ) : (
           <StatusPill text="UPDATE AVAILABLE" color={theme.primary} />
@@ -306,124 +279,161 @@ export function UpdatePageWidget() {
       </View>
     </SectionCard>
   );
+}
 
-  const upToDate = (
+/** No update: the installed version, and a button that asks the server again. */
+function UpToDateCard({
+  appLabel,
+  installedVersion,
+  redraw,
+}: {
+  appLabel: string;
+  installedVersion: string;
+  redraw: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  return (
     <SectionCard testID="update-up-to-date" {...cardLook()}>
       <View style={styles.upToDate}>
         <MaterialIcons name="check-circle" size={72} color={theme.success} />
         <Text style={styles.allSet}>{"You're All Set!"}</Text>
-        <Text style={[body, styles.upToDateText]}>
-          {`You're using the latest version of ${appLabel}.`}
-        </Text>
+        <Text style={styles.upToDateText}>{`You're using the latest version of ${appLabel}.`}</Text>
         <KFButtonWidget
           testID="update-check"
           text="Check for Update"
           onPressed={async () => {
             await checkUpdateAvailable();
-            safeSetState();
+            redraw();
           }}
           options={outlinedButton(theme.primary)}
         />
-        <Text testID="update-installed-version" style={small}>
-          {`Version ${state.appVersion || model.installedVersion || ''}`}
+        <Text testID="update-installed-version" style={styles.smallText}>
+          {`Version ${installedVersion}`}
         </Text>
       </View>
     </SectionCard>
   );
+}
 
-  const features = state.APKnewUpdateFeature;
-  const shownFeatures = whatsNewExpanded ? features : features.slice(0, 3);
-  const whatsNew =
-    features.length === 0 ? null : (
-      <SectionCard testID="update-whats-new" {...cardLook()}>
-        <View style={styles.cardTitleRow}>
-          <Text style={[bold, styles.cardTitle]}>{"What's New"}</Text>
-          {features.length > 3 ? (
-            <Pressable
-              testID="update-whats-new-toggle"
-              accessibilityRole="button"
-              onPress={() => setWhatsNewExpanded((expanded) => !expanded)}
-            >
-              <Text style={styles.expandText}>{whatsNewExpanded ? 'Show less' : 'View all >'}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {shownFeatures.map((line, index) => {
-          const { title, detail } = parseFeature(line);
-          return (
-            <View key={`${index}:${line}`} testID="update-feature" style={styles.updateFeature}>
-              <View style={styles.featureIcon}>
-                <MaterialIcons
-                  name={featureIcons[index % featureIcons.length]}
-                  size={18}
-                  color={theme.primary}
-                />
-              </View>
-              <View style={styles.headerTexts}>
-                <Text style={override(body, { fontWeight: '700' })}>{title}</Text>
-                {detail !== null ? <Text style={[body, styles.detail]}>{detail}</Text> : null}
-              </View>
+/** What the new version brings: three lines, or all of them once expanded. */
+function WhatsNewCard({
+  features,
+  expanded,
+  onToggle,
+}: {
+  features: readonly string[];
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  if (features.length === 0) return null;
+  const shownFeatures = expanded ? features : features.slice(0, 3);
+  return (
+    <SectionCard testID="update-whats-new" {...cardLook()}>
+      <View style={styles.cardTitleRow}>
+        <Text style={styles.cardTitle}>{"What's New"}</Text>
+        {features.length > 3 ? (
+          <Pressable testID="update-whats-new-toggle" accessibilityRole="button" onPress={onToggle}>
+            <Text style={styles.expandText}>{expanded ? 'Show less' : 'View all >'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {shownFeatures.map((line, index) => {
+        const { title, detail } = parseFeature(line);
+        return (
+          <View key={`${index}:${line}`} testID="update-feature" style={styles.updateFeature}>
+            <View style={styles.featureIcon}>
+              <MaterialIcons
+                name={featureIcons[index % featureIcons.length]}
+                size={18}
+                color={theme.primary}
+              />
             </View>
-          );
-        })}
-      </SectionCard>
-    );
+            <View style={styles.headerTexts}>
+              <Text style={styles.featureTitle}>{title}</Text>
+              {detail !== null ? <Text style={styles.featureDetail}>{detail}</Text> : null}
+            </View>
+          </View>
+        );
+      })}
+    </SectionCard>
+  );
+}
 
+/** The running download: its share, the sizes and the speed. */
+function DownloadProgressCard({ speedMbps }: { speedMbps: number }) {
+  const state = KFAppState.instance;
+  const theme = KiteformTheme.of();
   const progress = state.APKdownloadProgress;
   const indeterminate = state.APKprogressIndeterminate;
-  const progressCard = (
+  return (
     <SectionCard testID="update-progress" {...cardLook()}>
       <View style={styles.cardTitleRow}>
-        <Text style={[bold, styles.cardTitle]}>Downloading update…</Text>
+        <Text style={styles.cardTitle}>Downloading update…</Text>
         {!indeterminate ? (
-          <Text testID="update-percent" style={override(bold, { color: theme.primary })}>
+          <Text testID="update-percent" style={styles.percent}>
             {percentText(progress)}
           </Text>
         ) : null}
       </View>
       <UpdateProgressBar progress={progress} indeterminate={indeterminate} color={theme.primary} />
       <View style={styles.progressFigures}>
-        <Text testID="update-sizes" style={small}>
+        <Text testID="update-sizes" style={styles.smallText}>
           {sizeProgressText(progress, state.fileSizeMB, indeterminate)}
         </Text>
-        <Text testID="update-speed" style={small}>
-          {speedText(model.downloadSpeedMbps)}
+        <Text testID="update-speed" style={styles.smallText}>
+          {speedText(speedMbps)}
         </Text>
       </View>
     </SectionCard>
   );
+}
 
-  const pending = state.APKpendingInstallPath !== '';
+/** With an update: what it brings, then the download, its pause, or the install of the package on disk. */
+function UpdateActions({
+  model,
+  mounted,
+  redraw,
+  whatsNewExpanded,
+  toggleWhatsNew,
+}: {
+  model: UpdatePageModel;
+  mounted: Mounted;
+  redraw: () => void;
+  whatsNewExpanded: boolean;
+  toggleWhatsNew: () => void;
+}) {
+  const state = KFAppState.instance;
+  const theme = KiteformTheme.of();
   const mainButton: KFButtonOptions = {
-    textStyle: override(theme.titleSmall, {
-      font: bundledFont('Inter'),
-      fontWeight: '600',
-      color: theme.secondaryText,
-      letterSpacing: 0,
-    }),
+    textStyle: styles.mainButtonText,
     height: 54,
     padding: insetsSymmetric({ horizontal: 24 }),
     iconPadding: insetsZero,
     color: theme.primary,
     borderRadius: 12,
   };
-  const update = (
+  return (
     <>
-      {whatsNew}
-      {downloading ? (
+      <WhatsNewCard
+        features={state.APKnewUpdateFeature}
+        expanded={whatsNewExpanded}
+        onToggle={toggleWhatsNew}
+      />
+      {state.APKisDownloading ? (
         <>
-          {progressCard}
+          <DownloadProgressCard speedMbps={model.downloadSpeedMbps} />
           <KFButtonWidget
             testID="update-pause"
             text="Pause"
             onPressed={async () => {
               await cancelApkDownload();
-              safeSetState();
+              redraw();
             }}
             options={outlinedButton(theme.primary)}
           />
         </>
-      ) : pending ? (
+      ) : state.APKpendingInstallPath !== '' ? (
         <KFButtonWidget
           key="install"
           testID="update-install"
@@ -442,10 +452,33 @@ export function UpdatePageWidget() {
       )}
       <View style={styles.actionRow}>
         <MaterialIcons name="shield" size={16} color={theme.success} />
-        <Text style={small}>Your data will not be affected.</Text>
+        <Text style={styles.smallText}>Your data will not be affected.</Text>
       </View>
     </>
   );
+}
+
+export function UpdatePageWidget() {
+  const model = useModel(() => new UpdatePageModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const [whatsNewExpanded, setWhatsNewExpanded] = useState(false);
+  const redraw = useCallback(() => safeSetState(), [safeSetState]);
+
+  useOnPageOpen(() => {
+    void runUpdatePageStartup(model, mounted, redraw);
+  });
+
+  // A mandatory update: the back button does nothing.
+  const forced = state.APKforceUpdate;
+  useEffect(() => {
+    if (!forced) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [forced]);
+
+  const appLabel = (model.appName ?? '').trim() || 'App';
 
   return (
     <SafeAreaView edges={['top']} style={styles.updatePage} testID="update-page">
@@ -455,11 +488,25 @@ export function UpdatePageWidget() {
         centerTitle
         backArrow={forced ? undefined : { buttonSize: 40 }}
       />
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
-          {header}
-          {available ? update : upToDate}
-          <Text testID="update-architecture" style={[small, styles.updateArchitecture]}>
+          <UpdateHeader appLabel={appLabel} />
+          {state.APKisAvailable ? (
+            <UpdateActions
+              model={model}
+              mounted={mounted}
+              redraw={redraw}
+              whatsNewExpanded={whatsNewExpanded}
+              toggleWhatsNew={() => setWhatsNewExpanded((expanded) => !expanded)}
+            />
+          ) : (
+            <UpToDateCard
+              appLabel={appLabel}
+              installedVersion={state.appVersion || model.installedVersion || ''}
+              redraw={redraw}
+            />
+          )}
+          <Text testID="update-architecture" style={styles.architecture}>
             {state.architecture}
           </Text>
         </Pressable>
@@ -468,52 +515,73 @@ export function UpdatePageWidget() {
   );
 }
 
-const styles = themedStyles((theme) => ({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  logoBox: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  updateLogoLetter: override(theme.headlineSmall, {
-    color: theme.secondaryText,
+const styles = themedStyles((theme) => {
+  const body = override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 });
+  const bold = override(theme.titleSmall, {
+    font: bundledFont('Inter'),
     fontWeight: '700',
-  }),
-  updateLogo: { width: 56, height: 56, borderRadius: 12 },
-  headerTexts: { flex: 1, gap: 2 },
-  upToDate: { alignItems: 'center', gap: 10, paddingVertical: 12 },
-  allSet: override(theme.titleLarge, { letterSpacing: 0 }),
-  upToDateText: { textAlign: 'center', color: grey },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { flex: 1 },
-  expandText: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
-  updateFeature: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  featureIcon: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: withOpacity(theme.primary, 0.1),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  detail: { color: grey },
-  progressFigures: { flexDirection: 'row', justifyContent: 'space-between' },
-  actionRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  updatePage: { flex: 1, backgroundColor: theme.primary },
-  appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 }),
-  body: { flex: 1, backgroundColor: theme.secondaryBackground },
-  content: { padding: 16, gap: 16, alignItems: 'stretch' },
-  updateArchitecture: { textAlign: 'center' },
-}));
+    letterSpacing: 0,
+  });
+  return {
+    smallText: override(theme.bodySmall, { color: grey, letterSpacing: 0 }),
+    boldText: bold,
+    featureTitle: override(body, { fontWeight: '700' }),
+    featureDetail: { ...body, color: grey },
+    percent: override(bold, { color: theme.primary }),
+    mainButtonText: override(theme.titleSmall, {
+      font: bundledFont('Inter'),
+      fontWeight: '600',
+      color: theme.secondaryText,
+      letterSpacing: 0,
+    }),
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderWidth: 1,
+      borderRadius: 12,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    logoBox: {
+      width: 56,
+      height: 56,
+      borderRadius: 12,
+      backgroundColor: theme.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    updateLogoLetter: override(theme.headlineSmall, {
+      color: theme.secondaryText,
+      fontWeight: '700',
+    }),
+    updateLogo: { width: 56, height: 56, borderRadius: 12 },
+    headerTexts: { flex: 1, gap: 2 },
+    upToDate: { alignItems: 'center', gap: 10, paddingVertical: 12 },
+    allSet: override(theme.titleLarge, { letterSpacing: 0 }),
+    upToDateText: { ...body, textAlign: 'center', color: grey },
+    cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
+    cardTitle: { ...bold, flex: 1 },
+    expandText: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
+    updateFeature: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+    featureIcon: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: withOpacity(theme.primary, 0.1),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    progressFigures: { flexDirection: 'row', justifyContent: 'space-between' },
+    actionRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+    updatePage: { flex: 1, backgroundColor: theme.primary },
+    appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 }),
+    scroll: { flex: 1, backgroundColor: theme.secondaryBackground },
+    content: { padding: 16, gap: 16, alignItems: 'stretch' },
+    architecture: {
+      ...override(theme.bodySmall, { color: grey, letterSpacing: 0 }),
+      textAlign: 'center',
+    },
+  };
+});

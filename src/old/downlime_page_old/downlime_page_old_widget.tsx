@@ -9,7 +9,6 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type DimensionValue,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +30,7 @@ import { logButtonPressed, logIconButtonPressed } from '../../kiteform/log_butto
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import MaterialIcons from '../../util/icons/material_icons';
 import { DownlimePageOldModel } from './downlime_page_old_model';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import type { TextController } from '../../kiteform/text_controller';
 
 const nameOrange = argb(0xffff7801);
@@ -59,9 +59,70 @@ function SearchText({ controller }: { controller: TextController }) {
   );
 }
 
-export function DownlimePageOldWidget() {
+/** The rows of the reply, each cell in its share of the screen's width; the spinner until it came. */
+function OldDownlineRows({ reply }: { reply: ApiCallResponse | undefined }) {
   const theme = KiteformTheme.of();
   const window = useWindowDimensions();
+  if (reply === undefined) {
+    return (
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator testID="old-downline-spinner" size={50} color={theme.primary} />
+      </View>
+    );
+  }
+  const rows = downlineRowsOf(reply.jsonBody) ?? [];
+  return (
+    <View testID="old-downline-rows" style={styles.rowsColumn}>
+      {rows.map((row, index) => {
+        const cells = [
+          [row.idText, theme.primaryText],
+          [row.name, nameOrange],
+          [row.share, theme.primaryText],
+          [row.downline, theme.primaryText],
+          [row.status, row.isActive ? theme.success : theme.warning],
+        ];
+        return (
+          <View
+            key={`${row.id}-${index}`}
+            testID={`old-downline-row-${row.id}`}
+            style={styles.listRow}
+          >
+            {cells.map(([text, color], i) => (
+              <Text key={i} style={[styles.cell, { color, width: window.width * rowWidths[i] }]}>
+                {text}
+              </Text>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The column titles on the red band. */
+function OldDownlineHeader() {
+  const window = useWindowDimensions();
+  return (
+    <View style={styles.headerRow}>
+      {headerTitles.map((title, i) => (
+        <Text
+          key={title}
+          numberOfLines={1}
+          style={[
+            styles.headerText,
+            { width: window.width * headerWidths[i] },
+            title === 'Status' ? styles.centeredText : null,
+          ]}
+        >
+          {title}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function DownlimePageOldWidget() {
+  const theme = KiteformTheme.of();
   const model = useModel(() => new DownlimePageOldModel());
   const { textController } = model.startPage();
   const userId = useKFAppState().CurrentUser.id;
@@ -76,53 +137,6 @@ export function DownlimePageOldWidget() {
       }),
     0,
   );
-
-  const width = (share: number): DimensionValue => window.width * share;
-  const card = {
-    backgroundColor: theme.secondaryBackground,
-    borderRadius: 12,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-    padding: 16,
-  } as const;
-  const cell = override(theme.bodyMedium, { fontSize: 10, letterSpacing: 0 });
-
-  let list: React.ReactNode;
-  if (reply === undefined) {
-    list = (
-      <View style={styles.spinnerBox}>
-        <ActivityIndicator testID="old-downline-spinner" size={50} color={theme.primary} />
-      </View>
-    );
-  } else {
-    const rows = downlineRowsOf(reply.jsonBody) ?? [];
-    list = (
-      <View testID="old-downline-rows" style={styles.oldDownlineRows}>
-        {rows.map((row, index) => {
-          const cells = [
-            [row.idText, theme.primaryText],
-            [row.name, nameOrange],
-            [row.share, theme.primaryText],
-            [row.downline, theme.primaryText],
-            [row.status, row.isActive ? theme.success : theme.warning],
-          ];
-          return (
-            <View
-              key={`${row.id}-${index}`}
-              testID={`old-downline-row-${row.id}`}
-              style={styles.listRow}
-            >
-              {cells.map(([text, color], i) => (
-                <Text key={i} style={[override(cell, { color }), { width: width(rowWidths[i]) }]}>
-                  {text}
-                </Text>
-              ))}
-            </View>
-          );
-        })}
-      </View>
-    );
-  }
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
@@ -145,7 +159,7 @@ export function DownlimePageOldWidget() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
         >
-          <View style={[card, styles.searchCard]}>
+          <View style={styles.searchCard}>
             <SearchText controller={textController} />
             <PrimaryButton
               text="Search"
@@ -155,23 +169,9 @@ export function DownlimePageOldWidget() {
               elevation={0}
             />
           </View>
-          <View style={[card, styles.oldDownlineRows]}>
-            <View style={styles.headerRow}>
-              {headerTitles.map((title, i) => (
-                <Text
-                  key={title}
-                  numberOfLines={1}
-                  style={[
-                    styles.headerText,
-                    { width: width(headerWidths[i]) },
-                    title === 'Status' ? { textAlign: 'center' } : null,
-                  ]}
-                >
-                  {title}
-                </Text>
-              ))}
-            </View>
-            {list}
+          <View style={styles.rowsCard}>
+            <OldDownlineHeader />
+            <OldDownlineRows reply={reply} />
           </View>
           <KFButtonWidget
             text="Add Account"
@@ -179,7 +179,7 @@ export function DownlimePageOldWidget() {
             icon={<MaterialIcons name="add" size={15} color={theme.info} />}
             onPressed={logButtonPressed}
             options={{
-              textStyle: override(theme.titleSmall, { color: theme.primaryText, letterSpacing: 0 }),
+              textStyle: styles.addText,
               iconColor: theme.info,
               height: 50,
               padding: insetsZero,
@@ -195,38 +195,51 @@ export function DownlimePageOldWidget() {
   );
 }
 
-const styles = themedStyles((theme) => ({
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: theme.alternate,
-    borderRadius: 8,
-    backgroundColor: theme.primaryBackground,
-  },
-  oldDownlineSearch: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 50 },
-  spinnerBox: { alignItems: 'center' },
-  oldDownlineRows: { gap: 16 },
-  listRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  screen: { flex: 1, backgroundColor: theme.primary },
-  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText }),
-  page: { backgroundColor: theme.primaryBackground },
-  scrollContent: { padding: 24, gap: 24 },
-  searchCard: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  headerRow: {
-    height: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    backgroundColor: theme.primary,
-  },
-  headerText: override(theme.bodyMedium, {
-    color: theme.secondaryText,
-    fontSize: 10,
-    fontWeight: '600',
-    letterSpacing: 0,
-  }),
-}));
+const styles = themedStyles((theme) => {
+  const card = {
+    backgroundColor: theme.secondaryBackground,
+    borderRadius: 12,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+    padding: 16,
+  } as const;
+  return {
+    searchField: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 50,
+      paddingHorizontal: 12,
+      borderWidth: 1,
+      borderColor: theme.alternate,
+      borderRadius: 8,
+      backgroundColor: theme.primaryBackground,
+    },
+    oldDownlineSearch: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 50 },
+    spinnerBox: { alignItems: 'center' },
+    rowsColumn: { gap: 16 },
+    rowsCard: { ...card, gap: 16 },
+    cell: override(theme.bodyMedium, { fontSize: 10, letterSpacing: 0 }),
+    centeredText: { textAlign: 'center' },
+    addText: override(theme.titleSmall, { color: theme.primaryText, letterSpacing: 0 }),
+    listRow: { flexDirection: 'row', justifyContent: 'space-between' },
+    screen: { flex: 1, backgroundColor: theme.primary },
+    appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText }),
+    page: { backgroundColor: theme.primaryBackground },
+    scrollContent: { padding: 24, gap: 24 },
+    searchCard: { ...card, flexDirection: 'row', alignItems: 'center', gap: 16 },
+    headerRow: {
+      height: 20,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-around',
+      backgroundColor: theme.primary,
+    },
+    headerText: override(theme.bodyMedium, {
+      color: theme.secondaryText,
+      fontSize: 10,
+      fontWeight: '600',
+      letterSpacing: 0,
+    }),
+  };
+});

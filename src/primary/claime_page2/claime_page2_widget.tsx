@@ -102,6 +102,91 @@ function PrizeBox({
   );
 }
 
+/** The trophy on the gradient. */
+function GreetingCard() {
+  const theme = KiteformTheme.of();
+  return (
+    <GradientBox
+      testID="greeting-card"
+      colors={gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={styles.greetingCard}
+    >
+      <MaterialCommunityIcons name="trophy" size={56} color={theme.secondaryText} />
+      <Text style={styles.congratulations}>Congratulations!</Text>
+      <Text style={styles.wonText}>You&apos;ve won the 3D Lotto!</Text>
+    </GradientBox>
+  );
+}
+
+/** The ticket's number, draw, and whether it was claimed already (in red when it was). */
+function TicketInformation({ props }: { props: ClaimePage2WidgetProps }) {
+  const theme = KiteformTheme.of();
+  const { ticketno, isClaimed } = props;
+  const claimedMark = { color: alreadyClaimed(isClaimed) ? theme.error : theme.primaryText };
+  return (
+    <SectionCard title="Ticket Information" background={theme.secondaryText}>
+      <InfoRow
+        testID="ticket-number"
+        label="Ticket Number:"
+        value={shown(ticketno)}
+        valueStyle={styles.ticketNumberValue}
+      />
+      <InfoRow testID="draw-date" label="Draw Date:" value={shown(props.drawdate)} />
+      <InfoRow testID="draw-time" label="Draw Time:" value={shown(props.drawtime)} />
+      <InfoRow
+        testID="already-claimed"
+        label="Already claimed!"
+        value={shown(isClaimed)}
+        labelStyle={claimedMark}
+        valueStyle={claimedMark}
+      />
+    </SectionCard>
+  );
+}
+
+/** The straight and rumble wins and the total prize. */
+function PrizeBreakdown({ props }: { props: ClaimePage2WidgetProps }) {
+  const theme = KiteformTheme.of();
+  return (
+    <SectionCard title="Prize Breakdown" background={theme.secondaryText}>
+      <PrizeBox
+        testID="straight-box"
+        title="Straight Bet"
+        win={shown(props.straightwin)}
+        bet={shown(props.straightbet)}
+        prize={shown(props.prize)}
+      />
+      <PrizeBox
+        testID="rumble-box"
+        title="Rumble Bet"
+        win={shown(props.rumblewin)}
+        bet={shown(props.rumblebet)}
+        prize={shown(props.prize)}
+      />
+      <View style={styles.totalRow}>
+        <Text style={styles.totalPrize}>Total Prize:</Text>
+        <Text testID="total-prize" style={styles.totalPrizeValue}>
+          {`P${shown(props.totalwin)}`}
+        </Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+function buttonOptions(color: string): KFButtonOptions {
+  return {
+    textStyle: styles.buttonText,
+    width: 215,
+    height: 40,
+    padding: insetsZero,
+    color,
+    iconPadding: insetsZero,
+    borderRadius: 8,
+  };
+}
+
 export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
   const model = useModel(() => new ClaimePage2Model());
   // The page redraws when the app state notifies.
@@ -111,7 +196,6 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
   const router = useRouter();
   const theme = KiteformTheme.of();
   const { ticketno, isClaimed } = props;
-  const claimedMark = { color: alreadyClaimed(isClaimed) ? theme.error : theme.primaryText };
 
   const claim = async (): Promise<void> => {
     const taken = await model.claim(ticketno);
@@ -122,16 +206,6 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
     safeSetState();
   };
 
-  const buttonOptions = (color: string): KFButtonOptions => ({
-    textStyle: override(theme.titleSmall, { color: theme.secondaryText, letterSpacing: 0 }),
-    width: 215,
-    height: 40,
-    padding: insetsZero,
-    color,
-    iconPadding: insetsZero,
-    borderRadius: 8,
-  });
-
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <View style={styles.page}>
@@ -141,59 +215,9 @@ export function ClaimePage2Widget(props: ClaimePage2WidgetProps) {
           backArrow={{ buttonSize: 48 }}
         />
         <ScrollView contentContainerStyle={styles.scrollContent}>
-          <GradientBox
-            testID="greeting-card"
-            colors={gradient}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 0, y: 1 }}
-            style={styles.greetingCard}
-          >
-            <MaterialCommunityIcons name="trophy" size={56} color={theme.secondaryText} />
-            <Text style={styles.congratulations}>Congratulations!</Text>
-            <Text style={styles.wonText}>You&apos;ve won the 3D Lotto!</Text>
-          </GradientBox>
-
-          <SectionCard title="Ticket Information" background={theme.secondaryText}>
-            <InfoRow
-              testID="ticket-number"
-              label="Ticket Number:"
-              value={shown(ticketno)}
-              valueStyle={styles.ticketNumberValue}
-            />
-            <InfoRow testID="draw-date" label="Draw Date:" value={shown(props.drawdate)} />
-            <InfoRow testID="draw-time" label="Draw Time:" value={shown(props.drawtime)} />
-            <InfoRow
-              testID="already-claimed"
-              label="Already claimed!"
-              value={shown(isClaimed)}
-              labelStyle={claimedMark}
-              valueStyle={claimedMark}
-            />
-          </SectionCard>
-
-          <SectionCard title="Prize Breakdown" background={theme.secondaryText}>
-            <PrizeBox
-              testID="straight-box"
-              title="Straight Bet"
-              win={shown(props.straightwin)}
-              bet={shown(props.straightbet)}
-              prize={shown(props.prize)}
-            />
-            <PrizeBox
-              testID="rumble-box"
-              title="Rumble Bet"
-              win={shown(props.rumblewin)}
-              bet={shown(props.rumblebet)}
-              prize={shown(props.prize)}
-            />
-            <View style={styles.totalRow}>
-              <Text style={styles.totalPrize}>Total Prize:</Text>
-              <Text testID="total-prize" style={styles.totalPrizeValue}>
-                {`P${shown(props.totalwin)}`}
-              </Text>
-            </View>
-          </SectionCard>
-
+          <GreetingCard />
+          <TicketInformation props={props} />
+          <PrizeBreakdown props={props} />
           <View style={styles.actions}>
             <KFButtonWidget
               text="Claim Prize"
@@ -254,4 +278,5 @@ const styles = themedStyles((theme) => ({
   totalPrize: override(theme.titleMedium, { letterSpacing: 0 }),
   totalPrizeValue: override(theme.headlineSmall, { letterSpacing: 0, color: theme.success }),
   actions: { alignItems: 'center', gap: 12, paddingBottom: 16 },
+  buttonText: override(theme.titleSmall, { color: theme.secondaryText, letterSpacing: 0 }),
 }));

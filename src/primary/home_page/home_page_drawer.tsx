@@ -105,24 +105,20 @@ interface HomePageDrawerProps {
   onQuietSignOut: () => Promise<void>;
 }
 
-export function HomePageDrawer({
-  onClose,
-  redraw,
-  biometricsTile,
-  onLogout,
-  onQuietSignOut,
-}: HomePageDrawerProps) {
-  const state = useKFAppState();
-  const theme = KiteformTheme.of();
-  const user = state.CurrentUser;
-  const role = user.role ?? '';
-  const black = theme.primaryText;
-  const onPicture = useDoubleTap(() => pushForAdmin('DebugNavigation'));
-  const push = (route: RouteName) => () => kfRouter.pushNamed(route);
-  const heading = (text: string) => <Text style={styles.heading}>{text}</Text>;
+const black = () => KiteformTheme.of().primaryText;
+const push = (route: RouteName) => () => kfRouter.pushNamed(route);
 
+function DrawerHeading({ text }: { text: string }) {
+  return <Text style={styles.heading}>{text}</Text>;
+}
+
+/** The close button, the user's picture (a double tap opens the debug pages), name, role and account. */
+function DrawerProfile({ onClose }: { onClose: () => void }) {
+  const theme = KiteformTheme.of();
+  const user = KFAppState.instance.CurrentUser;
+  const onPicture = useDoubleTap(() => pushForAdmin('DebugNavigation'));
   return (
-    <ScrollView testID="home-drawer" contentContainerStyle={styles.drawerContent}>
+    <>
       <View style={styles.closeRow}>
         <Pressable
           testID="drawer-close"
@@ -130,7 +126,7 @@ export function HomePageDrawer({
           accessibilityLabel="Close"
           onPress={onClose}
         >
-          <MaterialIcons name="close" size={28} color={black} />
+          <MaterialIcons name="close" size={28} color={black()} />
         </Pressable>
       </View>
       <View style={styles.profile}>
@@ -139,12 +135,20 @@ export function HomePageDrawer({
         </Pressable>
         <Text style={styles.userName}>{user.name}</Text>
         <Text testID="drawer-role" style={theme.bodyMedium}>
-          {`${roletoText(role)} (${user.share})`}
+          {`${roletoText(user.role ?? '')} (${user.share})`}
         </Text>
         <Text testID="drawer-account" style={theme.bodyMedium}>
           {`Account #:00${user.id}`}
         </Text>
       </View>
+    </>
+  );
+}
+
+/** The account row and, by role, the downline list the user manages. */
+function DrawerAccountRows({ role, redraw }: { role: string; redraw: () => void }) {
+  return (
+    <>
       {role === '1' ? (
         <Pressable
           testID="drawer-delete-ticket"
@@ -153,18 +157,18 @@ export function HomePageDrawer({
           onPress={() => pushForAdmin('DeleteTIcket2')}
           style={styles.drawerDeleteTicket}
         >
-          <MaterialIcons name="remove-road" size={24} color={black} />
+          <MaterialIcons name="remove-road" size={24} color={black()} />
         </Pressable>
       ) : null}
       <HomeDrawerMenuRow
-        icon={<FontAwesome5 name="user-tie" size={22} color={black} />}
+        icon={<FontAwesome5 name="user-tie" size={22} color={black()} />}
         title="Account"
         topPadding={20}
         onTap={push('ChangePasswordPage')}
       />
       {role === '1' ? (
         <HomeDrawerMenuRow
-          icon={<MaterialIcons name="group" size={24} color={black} />}
+          icon={<MaterialIcons name="group" size={24} color={black()} />}
           title="Gen. Coordinator"
           subtitle="(Downline)"
           onTap={() => openDownline('DownlinePage1GenCoor', redraw)}
@@ -172,7 +176,7 @@ export function HomePageDrawer({
       ) : null}
       {role === '5' ? (
         <HomeDrawerMenuRow
-          icon={<MaterialIcons name="group" size={24} color={black} />}
+          icon={<MaterialIcons name="group" size={24} color={black()} />}
           title="Coordinator"
           subtitle="(Downline)"
           onTap={() => openDownline('DownlinePage2Coor', redraw)}
@@ -180,45 +184,66 @@ export function HomePageDrawer({
       ) : null}
       {role === '6' ? (
         <HomeDrawerMenuRow
-          icon={<MaterialIcons name="group" size={24} color={black} />}
+          icon={<MaterialIcons name="group" size={24} color={black()} />}
           title="Teller"
           subtitle="(Downline)"
           onTap={() => openDownline('DownlinePage3Teller', redraw)}
         />
       ) : null}
-      {heading('Reports')}
+    </>
+  );
+}
+
+/** The reports, the administrator's pages, the winnings and the cancel requests. */
+function DrawerReportRows({ role }: { role: string }) {
+  return (
+    <>
+      <DrawerHeading text="Reports" />
       <HomeDrawerMenuRow
-        icon={<MaterialIcons name="assessment" size={24} color={black} />}
+        icon={<MaterialIcons name="assessment" size={24} color={black()} />}
         title="Sales Report"
         onTap={push('SalesReport')}
       />
       {role === '1' ? (
         <HomeDrawerMenuRow
-          icon={<MaterialIcons name="add-chart" size={24} color={black} />}
+          icon={<MaterialIcons name="add-chart" size={24} color={black()} />}
           title="Add 3D Result"
           onTap={push('ManualResult')}
         />
       ) : null}
       <AdminDrawerSection />
       <HomeDrawerMenuRow
-        icon={<FontAwesome5 name="trophy" size={22} color={black} />}
+        icon={<FontAwesome5 name="trophy" size={22} color={black()} />}
         title="Winnings"
         onTap={push('WinningTeller')}
       />
       <HomeDrawerMenuRow
-        icon={<MaterialIcons name="cancel-schedule-send" size={24} color={black} />}
+        icon={<MaterialIcons name="cancel-schedule-send" size={24} color={black()} />}
         title="Cancel Request"
         onTap={push(role === '1' ? 'CancelRequestApproval' : 'CancelRequest')}
       />
-      {heading('Settings')}
+    </>
+  );
+}
+
+/** The printer, the biometrics switch, the update check and the two sign-outs. */
+function DrawerSettingsRows({
+  biometricsTile,
+  onLogout,
+  onQuietSignOut,
+}: Pick<HomePageDrawerProps, 'biometricsTile' | 'onLogout' | 'onQuietSignOut'>) {
+  const theme = KiteformTheme.of();
+  return (
+    <>
+      <DrawerHeading text="Settings" />
       <HomeDrawerMenuRow
-        icon={<MaterialIcons name="print" size={24} color={black} />}
+        icon={<MaterialIcons name="print" size={24} color={black()} />}
         title="Printer Settings"
         onTap={push('PrinterSettings')}
       />
       {biometricsTile}
       <HomeDrawerMenuRow
-        icon={<MaterialIcons name="system-update" size={24} color={black} />}
+        icon={<MaterialIcons name="system-update" size={24} color={black()} />}
         title="Check Update"
         onTap={push('UpdatePage')}
       />
@@ -232,6 +257,28 @@ export function HomePageDrawer({
         accessible={false}
         onPress={() => void onQuietSignOut()}
         style={styles.drawerQuietSignOut}
+      />
+    </>
+  );
+}
+
+export function HomePageDrawer({
+  onClose,
+  redraw,
+  biometricsTile,
+  onLogout,
+  onQuietSignOut,
+}: HomePageDrawerProps) {
+  const role = useKFAppState().CurrentUser.role ?? '';
+  return (
+    <ScrollView testID="home-drawer" contentContainerStyle={styles.drawerContent}>
+      <DrawerProfile onClose={onClose} />
+      <DrawerAccountRows role={role} redraw={redraw} />
+      <DrawerReportRows role={role} />
+      <DrawerSettingsRows
+        biometricsTile={biometricsTile}
+        onLogout={onLogout}
+        onQuietSignOut={onQuietSignOut}
       />
     </ScrollView>
   );

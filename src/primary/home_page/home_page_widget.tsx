@@ -104,13 +104,108 @@ async function runRefreshChain(
   redraw();
 }
 
+/** "Dashboard", the drawer's menu button and the refresh of the results. */
+function HomeAppBar({ onMenu, onRefresh }: { onMenu: () => void; onRefresh: () => Promise<void> }) {
+  const white = KiteformTheme.of().secondaryText;
+  return (
+    <KFAppBar
+      title="Dashboard"
+      titleStyle={styles.appBarTitle}
+      leading={
+        <Pressable
+          testID="home-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          onPress={onMenu}
+          style={styles.homeMenu}
+        >
+          <MaterialIcons name="menu" size={24} color={white} />
+        </Pressable>
+      }
+      actions={
+        <KiteformIconButton
+          testID="home-refresh"
+          accessibilityLabel="Refresh"
+          buttonSize={40}
+          borderRadius={8}
+          showLoadingIndicator
+          icon={<FontAwesome5 name="sync-alt" size={20} color={white} />}
+          onPressed={onRefresh}
+        />
+      }
+    />
+  );
+}
+
+/** The game's banner, its video, and the results of today and yesterday. */
+function HomeResults() {
+  const state = KFAppState.instance;
+  const theme = KiteformTheme.of();
+  const window = useWindowDimensions();
+  return (
+    <ScrollView contentContainerStyle={styles.scrollContent}>
+      <View style={styles.header}>
+        <Image testID="home-header-image" source={headerImage} style={styles.homeHeaderImage} />
+        <Text style={styles.gameTitle}>ZODA 3D Game</Text>
+      </View>
+      <KiteformYoutubePlayer
+        testID="home-video"
+        url={state.youtubelink}
+        width={Infinity}
+        height={homeVideoHeight(window.width)}
+      />
+      <View style={styles.video}>
+        <Text style={styles.resultHeading}>RESULT TODAY</Text>
+        <Text testID="home-today-date" style={theme.bodyMedium}>
+          {todayLine()}
+        </Text>
+      </View>
+      <ResultRow testID="today" results={state.todayResultData} />
+      <View style={styles.results}>
+        <Text style={styles.resultHeading}>RESULT YESTERDAY</Text>
+      </View>
+      <ResultRow testID="yesterday" results={state.YesterdayResultData} />
+    </ScrollView>
+  );
+}
+
+/** The drawer over everything, the video player included, so no tap reaches it. */
+function HomeDrawerOverlay({
+  close,
+  redraw,
+  mounted,
+}: {
+  close: () => void;
+  redraw: () => void;
+  mounted: Mounted;
+}) {
+  const window = useWindowDimensions();
+  return (
+    <View testID="home-drawer-overlay" style={styles.homeDrawerOverlay}>
+      <View style={[styles.drawer, { width: Math.min(304, window.width * 0.85) }]}>
+        <HomePageDrawer
+          onClose={close}
+          redraw={redraw}
+          biometricsTile={<BiometricsSwitchTile redraw={redraw} />}
+          onLogout={() => signOutFromHome(true, mounted)}
+          onQuietSignOut={() => signOutFromHome(false, mounted)}
+        />
+      </View>
+      <Pressable
+        testID="home-drawer-backdrop"
+        accessibilityLabel="Close menu"
+        onPress={close}
+        style={styles.homeDrawerBackdrop}
+      />
+    </View>
+  );
+}
+
 export function HomePageWidget() {
   const model = useModel(() => new HomePageModel());
-  const state = useKFAppState();
+  useKFAppState();
   const safeSetState = useSafeSetState();
   const mounted = useMountedRef();
-  const window = useWindowDimensions();
-  const theme = KiteformTheme.of();
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useOnPageOpen(() => {
@@ -127,90 +222,23 @@ export function HomePageWidget() {
   }, [drawerOpen]);
 
   const redraw = () => safeSetState();
-  const white = theme.secondaryText;
-  const bold = { font: bundledFont('Inter'), fontWeight: '700' } as const;
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
-      <KFAppBar
-        title="Dashboard"
-        titleStyle={override(theme.titleLarge, { color: white, fontSize: 22 })}
-        leading={
-          <Pressable
-            testID="home-menu"
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
-            onPress={() => setDrawerOpen(true)}
-            style={styles.homeMenu}
-          >
-            <MaterialIcons name="menu" size={24} color={white} />
-          </Pressable>
-        }
-        actions={
-          <KiteformIconButton
-            testID="home-refresh"
-            accessibilityLabel="Refresh"
-            buttonSize={40}
-            borderRadius={8}
-            showLoadingIndicator
-            icon={<FontAwesome5 name="sync-alt" size={20} color={white} />}
-            onPressed={() => runRefreshChain(model, mounted, redraw)}
-          />
-        }
+      <HomeAppBar
+        onMenu={() => setDrawerOpen(true)}
+        onRefresh={() => runRefreshChain(model, mounted, redraw)}
       />
       <View style={styles.page}>
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
-          <ScrollView contentContainerStyle={styles.scrollContent}>
-            <View style={styles.header}>
-              <Image
-                testID="home-header-image"
-                source={headerImage}
-                style={styles.homeHeaderImage}
-              />
-              <Text style={styles.gameTitle}>ZODA 3D Game</Text>
-            </View>
-            <KiteformYoutubePlayer
-              testID="home-video"
-              url={state.youtubelink}
-              width={Infinity}
-              height={homeVideoHeight(window.width)}
-            />
-            <View style={styles.video}>
-              <Text style={override(theme.titleMedium, bold)}>RESULT TODAY</Text>
-              <Text testID="home-today-date" style={theme.bodyMedium}>
-                {todayLine()}
-              </Text>
-            </View>
-            <ResultRow testID="today" results={state.todayResultData} />
-            <View style={styles.results}>
-              <Text style={override(theme.titleMedium, bold)}>RESULT YESTERDAY</Text>
-            </View>
-            <ResultRow testID="yesterday" results={state.YesterdayResultData} />
-          </ScrollView>
+          <HomeResults />
         </Pressable>
         <View style={styles.overlay}>
           {wrapWithModel(model.navBar1Model, redraw, <NavBar1Widget />)}
         </View>
       </View>
       {drawerOpen ? (
-        // Over everything, the video player included, so no tap reaches it.
-        <View testID="home-drawer-overlay" style={styles.homeDrawerOverlay}>
-          <View style={[styles.drawer, { width: Math.min(304, window.width * 0.85) }]}>
-            <HomePageDrawer
-              onClose={() => setDrawerOpen(false)}
-              redraw={redraw}
-              biometricsTile={<BiometricsSwitchTile redraw={redraw} />}
-              onLogout={() => signOutFromHome(true, mounted)}
-              onQuietSignOut={() => signOutFromHome(false, mounted)}
-            />
-          </View>
-          <Pressable
-            testID="home-drawer-backdrop"
-            accessibilityLabel="Close menu"
-            onPress={() => setDrawerOpen(false)}
-            style={styles.homeDrawerBackdrop}
-          />
-        </View>
+        <HomeDrawerOverlay close={() => setDrawerOpen(false)} redraw={redraw} mounted={mounted} />
       ) : null}
     </SafeAreaView>
   );
@@ -243,4 +271,6 @@ const styles = themedStyles((theme) => ({
   },
   drawer: { backgroundColor: theme.secondaryText, paddingTop: 24, overflow: 'hidden' },
   homeDrawerBackdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, fontSize: 22 }),
+  resultHeading: override(theme.titleMedium, { font: bundledFont('Inter'), fontWeight: '700' }),
 }));

@@ -24,9 +24,95 @@ import { LoginPageState } from './login_page_state';
 
 const logo = require('../../../assets/images/ZIZU_3D.png');
 
+/** "or", and the button that unlocks the session the idle lock put away. */
+function BiometricUnlock({ page }: { page: LoginPageState }) {
+  const theme = KiteformTheme.of();
+  const faceLabel = page.biometricLabel.toLowerCase().includes('face');
+  return (
+    <View style={styles.unlockBox}>
+      <View style={styles.orRow}>
+        <View style={styles.orLine} />
+        <Text style={theme.bodyMedium}>or</Text>
+        <View style={styles.orLine} />
+      </View>
+      <KiteformIconButton
+        testID="biometric-unlock"
+        accessibilityLabel={`Unlock with ${page.biometricLabel}`}
+        buttonSize={72}
+        borderRadius={36}
+        fillColor={theme.primary}
+        icon={
+          <MaterialIcons
+            name={faceLabel ? 'face' : 'fingerprint'}
+            size={40}
+            color={theme.secondaryText}
+          />
+        }
+        onPressed={() => page.handleBiometricLogin()}
+      />
+    </View>
+  );
+}
+
+/** The user name and the password (with its eye), sent by the key or the button. */
+function PasswordSignIn({
+  model,
+  page,
+  redraw,
+}: {
+  model: LoginModel;
+  page: LoginPageState;
+  redraw: (update?: () => void) => void;
+}) {
+  const theme = KiteformTheme.of();
+  const fields = model.ensureFields();
+  return (
+    <>
+      <FormTextField
+        label="Username"
+        controller={fields.usernameTextController}
+        focusNode={fields.usernameFocusNode}
+        autoComplete="username"
+        returnKeyType="send"
+        testID="login-username"
+      />
+      <FormTextField
+        label="Password"
+        controller={fields.passwordTextController}
+        focusNode={fields.passwordFocusNode}
+        autoComplete="password"
+        returnKeyType="send"
+        onSubmitEditing={() => void page.performPasswordLogin()}
+        password={{
+          visible: model.passwordVisibility,
+          onToggle: () =>
+            redraw(() => {
+              model.passwordVisibility = !model.passwordVisibility;
+            }),
+        }}
+        testID="login-password"
+      />
+      <KFButtonWidget
+        text="Sign In"
+        testID="sign-in-button"
+        onPressed={() => page.performPasswordLogin()}
+        options={{
+          textStyle: styles.signInText,
+          elevation: 3,
+          height: 48,
+          padding: insetsZero,
+          color: theme.primary,
+          iconPadding: insetsZero,
+          borderRadius: 8,
+        }}
+      />
+    </>
+  );
+}
+
 export function LoginWidget() {
   const model = useModel(() => new LoginModel());
-  const fields = model.ensureFields();
+  model.ensureFields();
   const state = useKFAppState();
   const safeSetState = useSafeSetState();
   const mounted = useMountedRef();
@@ -46,8 +132,6 @@ export function LoginWidget() {
     });
   };
 
-  const faceLabel = page.biometricLabel.toLowerCase().includes('face');
-
   return (
     <SafeAreaView style={styles.screen}>
       <UnfocusOnTapOutside>
@@ -65,68 +149,8 @@ export function LoginWidget() {
             <Text accessibilityRole="header" style={theme.headlineMedium}>
               Login
             </Text>
-            <FormTextField
-              label="Username"
-              controller={fields.usernameTextController}
-              focusNode={fields.usernameFocusNode}
-              autoComplete="username"
-              returnKeyType="send"
-              testID="login-username"
-            />
-            <FormTextField
-              label="Password"
-              controller={fields.passwordTextController}
-              focusNode={fields.passwordFocusNode}
-              autoComplete="password"
-              returnKeyType="send"
-              onSubmitEditing={() => void page.performPasswordLogin()}
-              password={{
-                visible: model.passwordVisibility,
-                onToggle: () =>
-                  safeSetState(() => {
-                    model.passwordVisibility = !model.passwordVisibility;
-                  }),
-              }}
-              testID="login-password"
-            />
-            <KFButtonWidget
-              text="Sign In"
-              testID="sign-in-button"
-              onPressed={() => page.performPasswordLogin()}
-              options={{
-                textStyle: override(theme.titleSmall, { color: theme.secondaryText }),
-                elevation: 3,
-                height: 48,
-                padding: insetsZero,
-                color: theme.primary,
-                iconPadding: insetsZero,
-                borderRadius: 8,
-              }}
-            />
-            {page.showBiometricButton ? (
-              <View style={styles.unlockBox}>
-                <View style={styles.orRow}>
-                  <View style={styles.orLine} />
-                  <Text style={theme.bodyMedium}>or</Text>
-                  <View style={styles.orLine} />
-                </View>
-                <KiteformIconButton
-                  testID="biometric-unlock"
-                  accessibilityLabel={`Unlock with ${page.biometricLabel}`}
-                  buttonSize={72}
-                  borderRadius={36}
-                  fillColor={theme.primary}
-                  icon={
-                    <MaterialIcons
-                      name={faceLabel ? 'face' : 'fingerprint'}
-                      size={40}
-                      color={theme.secondaryText}
-                    />
-                  }
-                  onPressed={() => page.handleBiometricLogin()}
-                />
-              </View>
-            ) : null}
+            <PasswordSignIn model={model} page={page} redraw={safeSetState} />
+            {page.showBiometricButton ? <BiometricUnlock page={page} /> : null}
             <Pressable
               testID="login-version"
               onPress={refreshDeviceData}
@@ -155,6 +179,7 @@ const styles = themedStyles((theme) => ({
     backgroundColor: theme.secondaryText,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
   },
+  signInText: override(theme.titleSmall, { color: theme.secondaryText }),
   unlockBox: { alignItems: 'center', gap: 16 },
   orRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 12 },
   orLine: { flex: 1, height: 1, backgroundColor: theme.alternate },

@@ -452,13 +452,13 @@ const BottomBar = memo(function BottomBar({
   return wrapWithModel(model, safeSetState, <NavBar1Widget />);
 });
 
-export function PlayWidget() {
-  const model = useModel(() => new PlayModel());
-  const { rebuilds, safeSetState } = usePageRebuilds();
-  const window = useWindowDimensions();
-
+/**
+ * What the page does as it opens: every tab change rebuilds it (the boxes
+ * lead back to "Bet"); the clock, the page's first reads, and the look at an
+ * earlier send start.
+ */
+function usePlayPageOpen(model: PlayModel, safeSetState: Rebuild): void {
   useEffect(() => {
-    // Every tab change rebuilds the page (the boxes lead back to "Bet").
     const controller = model.tabBarController;
     const onTab = () => safeSetState();
     controller.addListener(onTab);
@@ -477,7 +477,10 @@ export function PlayWidget() {
       debugPrint(`Checking an earlier send failed: ${errorText(error)}`),
     );
   });
+}
 
+/** The page's presses, each made once per page so that the pieces they go to keep still. */
+function usePlayPresses(model: PlayModel, safeSetState: Rebuild) {
   const tapBox = useCallback(
     (choice: number) => {
       chooseTarget(choice);
@@ -514,6 +517,17 @@ export function PlayWidget() {
       )
       .finally(() => safeSetState());
   }, [safeSetState]);
+
+  return { tapBox, pressDraw, pressDigit, pressBackspace, pressClear, pressOk, tapTab };
+}
+
+export function PlayWidget() {
+  const model = useModel(() => new PlayModel());
+  const { rebuilds, safeSetState } = usePageRebuilds();
+  const window = useWindowDimensions();
+  usePlayPageOpen(model, safeSetState);
+  const { tapBox, pressDraw, pressDigit, pressBackspace, pressClear, pressOk, tapTab } =
+    usePlayPresses(model, safeSetState);
 
   const keypad = (
     <Keypad

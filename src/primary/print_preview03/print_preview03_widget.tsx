@@ -130,19 +130,18 @@ async function fetchCancelMeta(
   return () => settled;
 }
 
-export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPreview03WidgetProps) {
-  useModel(() => new PrintPreview03Model());
-  const theme = KiteformTheme.of();
-  const window = useWindowDimensions();
+/**
+ * The ticket's cancel information and what a press on the cancel icon does
+ * with it. It is asked for after the first frame and again after each
+ * accepted request; only the newest answer counts, and none after the page
+ * closed.
+ */
+function useCancelRequest(ticketNumber: number | null): {
+  cancel: CancelMetaState;
+  onCancelIconPressed: () => Promise<void>;
+} {
   const mounted = useMountedRef();
   const [cancel, setCancel] = useState<CancelMetaState>(initialCancelMetaState);
-
-  const template = previewTemplate(ticketTemplate);
-  const address = receiptPreviewUrl(template, ticketNumber, currentAuthRefreshToken());
-
-  // The cancel information is asked for after the first frame and again after
-  // each accepted request; only the newest answer counts, and none after the
-  // page closed.
   const cancelMetas = useLatestWins();
   const showCancelMeta = (answer: LatestAnswer<(state: CancelMetaState) => CancelMetaState>) => {
     if (answer.latest) setCancel(answer.value);
@@ -184,6 +183,52 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
     await showCancelInfo(cancelInfoText(cancel));
   };
 
+  return { cancel, onCancelIconPressed };
+}
+
+/** The receipt's page on a white sheet, and the button that prints it again. */
+function ReceiptSheet({ address, onPrint }: { address: string; onPrint: () => Promise<void> }) {
+  const theme = KiteformTheme.of();
+  const window = useWindowDimensions();
+  return (
+    <View style={styles.previewFrame}>
+      <View style={[styles.previewSheet, { width: window.width, height: window.height * 0.85 }]}>
+        <KiteformWebView
+          testID="receipt-web-view"
+          content={address}
+          width={window.width}
+          height={window.height * 0.75}
+          chatServiceOrigin={chatServiceOrigin()}
+        />
+        <View style={styles.preview}>
+          <KFButtonWidget
+            text="Print Ticket"
+            icon={<MaterialIcons name="print" size={20} />}
+            onPressed={onPrint}
+            options={{
+              textStyle: styles.printText,
+              height: 44,
+              padding: insetsSymmetric({ horizontal: 24 }),
+              color: theme.success,
+              iconColor: theme.secondaryText,
+              iconPadding: insetsSymmetric({ horizontal: 4 }),
+              borderRadius: 8,
+            }}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPreview03WidgetProps) {
+  useModel(() => new PrintPreview03Model());
+  const mounted = useMountedRef();
+  const { cancel, onCancelIconPressed } = useCancelRequest(ticketNumber);
+
+  const template = previewTemplate(ticketTemplate);
+  const address = receiptPreviewUrl(template, ticketNumber, currentAuthRefreshToken());
+
   const printTicket = async (): Promise<void> => {
     const token = currentAuthRefreshToken();
     if (ticketNumber === null || token === null) return;
@@ -212,38 +257,7 @@ export function PrintPreview03Widget({ ticketNumber, ticketTemplate }: PrintPrev
           // Above the page, so the cancel icon's tooltip shows over it.
           style={styles.appBar}
         />
-        <View style={styles.previewFrame}>
-          <View
-            style={[styles.previewSheet, { width: window.width, height: window.height * 0.85 }]}
-          >
-            <KiteformWebView
-              testID="receipt-web-view"
-              content={address}
-              width={window.width}
-              height={window.height * 0.75}
-              chatServiceOrigin={chatServiceOrigin()}
-            />
-            <View style={styles.preview}>
-              <KFButtonWidget
-                text="Print Ticket"
-                icon={<MaterialIcons name="print" size={20} />}
-                onPressed={printTicket}
-                options={{
-                  textStyle: override(theme.titleSmall, {
-                    color: theme.secondaryText,
-                    letterSpacing: 0,
-                  }),
-                  height: 44,
-                  padding: insetsSymmetric({ horizontal: 24 }),
-                  color: theme.success,
-                  iconColor: theme.secondaryText,
-                  iconPadding: insetsSymmetric({ horizontal: 4 }),
-                  borderRadius: 8,
-                }}
-              />
-            </View>
-          </View>
-        </View>
+        <ReceiptSheet address={address} onPrint={printTicket} />
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
@@ -281,4 +295,5 @@ const styles = themedStyles((theme) => ({
   previewFrame: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   previewSheet: { backgroundColor: theme.secondaryText, alignItems: 'center' },
   preview: { paddingTop: 12 },
+  printText: override(theme.titleSmall, { color: theme.secondaryText, letterSpacing: 0 }),
 }));
