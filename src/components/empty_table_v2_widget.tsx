@@ -7,7 +7,7 @@ import { themedStyles } from '../kf_theme/themed_styles';
 import { useModel } from '../kiteform/kiteform_model';
 import { EmptyTableV2Model } from './empty_table_v2_model';
 
-export const EMPTY_TABLE_TEXT = '--  Empty or No Result --';
+const EMPTY_TABLE_TEXT = '--  Empty or No Result --';
 
 export function EmptyTableV2Widget() {
   useModel(() => new EmptyTableV2Model(), EmptyTableV2Model);

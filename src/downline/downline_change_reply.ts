@@ -9,7 +9,7 @@ import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 /** The change that did not go through because nothing usable came back. */
-export const CHANGE_NOT_SAVED_MESSAGE =
+const CHANGE_NOT_SAVED_MESSAGE =
   'The change could not be saved: no answer from the server. Check the connection and try again.';
 
 const SUCCESS_MESSAGE = 'Success!';

@@ -101,7 +101,7 @@ function SearchField({
 }
 
 /** Under the empty placeholder when a failed reply carries no message of its own. */
-export const LIST_NOT_LOADED_MESSAGE = 'The list could not be loaded. Try again.';
+const LIST_NOT_LOADED_MESSAGE = 'The list could not be loaded. Try again.';
 
 /** What the list area shows when the reply holds no list: the placeholder, and why. */
 function failureText(reply: ApiCallResponse): string | null {

@@ -60,7 +60,7 @@ export const PASSWORD_HELP_TEXT =
   'Password must be at least 5 characters long and include uppercase, lowercase, numbers and special characters.';
 
 /** The text of every change made on a page that was opened without its account. */
-export const NO_ACCOUNT_MESSAGE = 'No account to change: open this page from a downline list.';
+const NO_ACCOUNT_MESSAGE = 'No account to change: open this page from a downline list.';
 
 const statusOptions: readonly number[] = [1, 0, 3];
 const statusLabels: readonly string[] = ['Active', 'Pending', 'Block Account'];

@@ -10,7 +10,7 @@ import { performance as realPerformance } from 'node:perf_hooks';
 import { setImmediate as realSetImmediate } from 'node:timers';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -197,6 +197,16 @@ export function textOf(testID: string): string {
 export function backgroundOf(testID: string): string | undefined {
   const style = screen.getByTestId(testID).props.style as StyleProp<ViewStyle>;
   return StyleSheet.flatten(style)?.backgroundColor as string | undefined;
+}
+
+/** An element of the drawn tree, as the screen's queries give it. */
+type RenderedElement = ReturnType<typeof screen.getByTestId>;
+
+/** The text colour of a text: the one with this test id, or the element given (`screen.getByText('Bet')`). */
+export function textColorOf(text: string | RenderedElement): string | undefined {
+  const element = typeof text === 'string' ? screen.getByTestId(text) : text;
+  const style = element.props.style as StyleProp<TextStyle>;
+  return StyleSheet.flatten(style)?.color as string | undefined;
 }
 
 /**

@@ -6,7 +6,7 @@ import { ApiManager, type ApiCallResponse } from '../../kf_commons/api_requests/
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
-import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
+import { jsonBodyOf, FakeHttpClient, jsonReply } from '../../test/fake_http_client';
 import {
   nodeFetchClient,
   startLoopbackServer,
@@ -633,7 +633,7 @@ describe('DownlineCreateCall "referred_by"', () => {
     await api.downlineCreateCall.call({ password: 'x', referredBy, token: 't' });
     const body = client.onlyRequest.body as string;
     expect(body).toContain(`\n  "referred_by": ${sent},\n`);
-    const parsed = JSON.parse(body) as Record<string, unknown>;
+    const parsed = jsonBodyOf(client.onlyRequest);
     expect(Object.keys(parsed)).toHaveLength(10);
     expect(parsed.role).toBe('null');
     expect(parsed.password_confirmation).toBe('x');

@@ -35,10 +35,10 @@ import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager'
 import type { LoginModel } from './login_model';
 
 const INVALID_CREDENTIALS_MESSAGE = 'Invalid credentials';
-export const NO_SESSION_MESSAGE = 'Sign-in failed: the server sent no session.';
+const NO_SESSION_MESSAGE = 'Sign-in failed: the server sent no session.';
 const SIGN_IN_FAILED_MESSAGE = 'Sign-in failed. Please try again.';
-export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your password.';
-export const BIOMETRIC_CANCELLED_MESSAGE = 'Biometric authentication cancelled';
+const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your password.';
+const BIOMETRIC_CANCELLED_MESSAGE = 'Biometric authentication cancelled';
 const BIOMETRIC_FAILED_MESSAGE = 'Biometric unlock failed. Please sign in with your password.';
 
 /** The expiry of a session whose reply names none, in seconds since the epoch. */

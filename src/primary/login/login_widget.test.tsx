@@ -20,15 +20,16 @@ import { biometricsPort } from '../../platform/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { deviceInfoPort } from '../../platform/device_info';
 import { secureStorePort } from '../../platform/secure_store';
-import { FakeHttpClient, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import {
+  jsonBodyOf,
+  FakeHttpClient,
+  jsonReply,
+  serveRoutes,
+  textReply,
+} from '../../test/fake_http_client';
 import { openRoute, settle, signIn } from '../../test/page_kit';
 import { captureDebugLines } from '../../util/debug_print';
-import {
-  BIOMETRIC_CANCELLED_MESSAGE,
-  defaultSessionExpirySeconds,
-  NO_SESSION_MESSAGE,
-  SESSION_EXPIRED_MESSAGE,
-} from './login_page_state';
+import { defaultSessionExpirySeconds } from './login_page_state';
 import type { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
 import type { FakeDeviceInfo } from '../../platform/device_info/fake';
 import type { FakeSecureStore } from '../../platform/secure_store/fake';
@@ -53,7 +54,7 @@ let handlers: Record<string, Handler>;
 let notices: SnackBarRequest[];
 
 const requestsTo = (path: string) => client.requestsTo(path);
-const bodyOf = (request: HttpRequest) => JSON.parse(request.body as string) as unknown;
+const bodyOf = (request: HttpRequest) => jsonBodyOf(request) as unknown;
 
 /** A reply that waits until the test lets it go. */
 function held(reply: HttpReply = jsonReply(200, {})) {
@@ -230,7 +231,7 @@ describe('password sign-in', () => {
     [
       'a 2xx with no token and no text',
       () => jsonReply(201, { user: { id: 1 } }),
-      NO_SESSION_MESSAGE,
+      'Sign-in failed: the server sent no session.',
     ],
   ])('%s: a red notice, no session, the page stays', async (_name, reply, text) => {
     handlers['/login'] = reply;
@@ -707,7 +708,7 @@ describe('biometric unlock', () => {
     await settle();
     expect(notices).toEqual([
       {
-        message: BIOMETRIC_CANCELLED_MESSAGE,
+        message: 'Biometric authentication cancelled',
         backgroundColor: red,
         textColor: black,
         durationMs: 4000,
@@ -724,7 +725,7 @@ describe('biometric unlock', () => {
 
     expect(notices).toEqual([
       {
-        message: SESSION_EXPIRED_MESSAGE,
+        message: 'Session expired. Please sign in with your password.',
         backgroundColor: red,
         textColor: black,
         durationMs: 4000,

@@ -14,7 +14,7 @@ export const RUMBLE = 3;
 export const MAX_AMOUNT = 9_223_372_036_854_775_807n;
 
 export const BET_VALID_MESSAGE = 'Bet is valid.';
-export const AT_LEAST_ONE_PESO_MESSAGE = 'Please enter at least P1 in either Straight or Rumble.';
+const AT_LEAST_ONE_PESO_MESSAGE = 'Please enter at least P1 in either Straight or Rumble.';
 
 type Then = () => unknown;
 

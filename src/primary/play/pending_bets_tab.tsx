@@ -29,7 +29,7 @@ import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
 import type { ChangeNotifier } from '../../util/change_notifier';
 import type { PlayModel } from './play_model';
 
-export const NO_DATA_TEXT = '-- No Data Yet --';
+const NO_DATA_TEXT = '-- No Data Yet --';
 const MARKED_BETS_TEXT =
   'Bets in orange were sent without an answer. The app asks the server whether they were ' +
   'sold before it sends them again.';

@@ -19,8 +19,8 @@ import { errorText } from '../../util/error_text';
 import { BET_VALID_MESSAGE, checkCombination, checkMoneyMessage, clearTypedBet } from './bet_input';
 import type { PlayModel } from './play_model';
 
-export const CUT_OFF_MESSAGE = 'Sorry! Current Bet is Cut-Off';
-export const INVALID_COMBINATION_MESSAGE = 'Please Inter Valid Combination (000-999)';
+const CUT_OFF_MESSAGE = 'Sorry! Current Bet is Cut-Off';
+const INVALID_COMBINATION_MESSAGE = 'Please Inter Valid Combination (000-999)';
 export const RESULTS_REQUESTED_MESSAGE = 'Requested to the server!!';
 
 type Rerender = () => void;

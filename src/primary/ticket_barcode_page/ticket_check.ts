@@ -10,8 +10,8 @@ import { isJsonObject } from '../../util/json_object';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export const CONGRATS_MESSAGE = 'Congrats!!!';
-export const INVALID_MESSAGE = 'Invalid';
-export const UNREADABLE_WIN_MESSAGE = "The server's answer about this ticket could not be read.";
+const INVALID_MESSAGE = 'Invalid';
+const UNREADABLE_WIN_MESSAGE = "The server's answer about this ticket could not be read.";
 
 export type CheckOutcome =
   { kind: 'win'; params: Record<string, string> } | { kind: 'notice'; message: string };
