@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useKFAppState } from '../app_state';
 import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import { KFAppBar } from '../components/kf_app_bar';
+import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { themedStyles } from '../kf_theme/themed_styles';
 import { insetsZero } from '../kiteform/geometry';
@@ -74,7 +75,7 @@ export function BetCapPageWidget() {
             <Text style={styles.exceededNote}>Bet cap exceeded for some entries</Text>
           </View>
           <Text style={styles.combinationsTitle}>3D Combinations</Text>
-          <View style={styles.combinationsCard}>
+          <SectionCard padding={8} gap={0} shadow="close">
             <Cells texts={['Combination', 'Available', 'Status']} colors={[black, black, black]} />
             {rows === undefined ? (
               <View style={styles.spinnerBox}>
@@ -96,7 +97,7 @@ export function BetCapPageWidget() {
                 ))}
               </View>
             )}
-          </View>
+          </SectionCard>
           {buttons.map((button) => (
             <KFButtonWidget
               key={button.label}
@@ -141,13 +142,6 @@ const styles = themedStyles((theme) => ({
     textAlign: 'center',
   },
   combinationsTitle: override(theme.titleMedium, { letterSpacing: 0 }),
-  combinationsCard: {
-    backgroundColor: theme.secondaryBackground,
-    borderRadius: 12,
-    padding: 8,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
   spinnerBox: { alignItems: 'center', padding: 8 },
   betCapSpinner: { width: 50, height: 50 },
 }));

@@ -10,6 +10,7 @@ import { KFAppState, useKFAppState } from '../app_state';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
+import { SectionCard } from '../components/section_card';
 import {
   ticketCaller,
   UNREADABLE_TICKET_ID_MESSAGE,
@@ -60,7 +61,7 @@ function RequestCard({
   const theme = KiteformTheme.of();
   const texts = requestCardTexts(request);
   return (
-    <View testID="approval-card" style={styles.approvalCard}>
+    <SectionCard testID="approval-card" gap={10} shadow="close" style={styles.approvalCard}>
       <View style={styles.cardHeader}>
         <Text style={styles.cardTitle}>{texts.title}</Text>
         <View style={styles.pendingBadge}>
@@ -96,7 +97,7 @@ function RequestCard({
           />
         </View>
       </View>
-    </View>
+    </SectionCard>
   );
 }
 
@@ -202,16 +203,7 @@ const styles = themedStyles((theme) => ({
   labelledValue: { gap: 2 },
   valueLabel: override(theme.bodySmall, { color: '#757575', letterSpacing: 0 }),
   valueText: override(theme.bodyLarge, { fontWeight: '600', letterSpacing: 0 }),
-  approvalCard: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 16,
-    gap: 10,
-    borderRadius: 12,
-    backgroundColor: theme.secondaryBackground,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
+  approvalCard: { marginHorizontal: 16, marginBottom: 12 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: override(theme.titleMedium, { letterSpacing: 0 }),
   pendingBadge: {

@@ -10,6 +10,7 @@ import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { CONTACTING_SERVER_TEXT } from '../components/contacting_server_text';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
+import { SectionCard } from '../components/section_card';
 import { ticketCaller } from '../components/ticket_search/ticket_search';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
@@ -35,7 +36,7 @@ function RequestCard({ item }: { item: RequestItem }) {
   const requested = requestValue(item, 'datetime_requested');
   const line = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
-    <View testID="request-card" style={styles.requestCard}>
+    <SectionCard testID="request-card" gap={6} shadow="close">
       <View style={styles.cardHeader}>
         <Text style={styles.cardTitle}>{requestTitle(item)}</Text>
         <View
@@ -49,7 +50,7 @@ function RequestCard({ item }: { item: RequestItem }) {
       </View>
       <Text style={line}>{`Draw: ${requestValue(item, 'drawtime')}`}</Text>
       {requested !== '' ? <Text style={line}>{`Requested: ${requested}`}</Text> : null}
-    </View>
+    </SectionCard>
   );
 }
 
@@ -153,14 +154,6 @@ export function CancelRequestListWidget() {
 }
 
 const styles = themedStyles((theme) => ({
-  requestCard: {
-    padding: 16,
-    gap: 6,
-    borderRadius: 12,
-    backgroundColor: theme.secondaryBackground,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
   cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cardTitle: { ...override(theme.titleSmall, { letterSpacing: 0 }), flex: 1 },
   requestStatus: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },

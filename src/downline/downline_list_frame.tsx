@@ -9,6 +9,7 @@ import { textAt } from '../backend/api_requests/call_support';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
+import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { themedStyles } from '../kf_theme/themed_styles';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
@@ -182,12 +183,6 @@ export function DownlineListFrame({
   onAdd,
 }: DownlineListFrameProps) {
   const theme = KiteformTheme.of();
-  const card = {
-    backgroundColor: theme.secondaryBackground,
-    borderRadius: 12,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  } as const;
   const headerText = override(theme.bodyMedium, {
     color: theme.secondaryText,
     fontSize: 10,
@@ -208,14 +203,14 @@ export function DownlineListFrame({
               {heading}
             </Text>
           ) : null}
-          <View style={[card, styles.headingCard]}>
+          <SectionCard padding={12} gap={0} shadow="close">
             <SearchField
               controller={searchController}
               focusNode={searchFocusNode}
               onChanged={onSearchChanged}
             />
-          </View>
-          <View style={[card, styles.tableCard]}>
+          </SectionCard>
+          <SectionCard padding={0} gap={0} shadow="close" style={styles.tableCard}>
             <View style={styles.headerRow}>
               {columns.map(([kind, columnTitle]) => (
                 <Text
@@ -231,7 +226,7 @@ export function DownlineListFrame({
               ))}
             </View>
             <ListArea columns={columns} reply={reply} onRowTap={onRowTap} />
-          </View>
+          </SectionCard>
           <PrimaryButton
             text={addButtonText}
             testID="downline-add"
@@ -275,7 +270,6 @@ const styles = themedStyles((theme) => ({
   page: { backgroundColor: theme.primaryBackground },
   scrollContent: { padding: 16, gap: 16 },
   downlineHeading: override(theme.titleMedium, { letterSpacing: 0 }),
-  headingCard: { padding: 12 },
   tableCard: { overflow: 'hidden' },
   headerRow: {
     flexDirection: 'row',

@@ -12,6 +12,7 @@ import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { FormTextField } from '../components/form_text_field';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
+import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { themedStyles } from '../kf_theme/themed_styles';
 import { insetsSymmetric } from '../kiteform/geometry';
@@ -69,32 +70,6 @@ const textGrey: Color = '#5E6A87';
 const boxBorder: Color = '#3C455C';
 
 /** The raised card that holds a downline form; a fixed height spreads its content evenly. */
-export function DownlineFormCard({
-  children,
-  height,
-}: {
-  children: React.ReactNode;
-  height?: number;
-}) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      style={{
-        backgroundColor: theme.secondaryBackground,
-        borderRadius: 12,
-        elevation: 2,
-        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-        padding: 24,
-        gap: 20,
-        height,
-        justifyContent: height === undefined ? undefined : 'space-evenly',
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
 function UpdateButton({
   testID,
   onPressed,
@@ -237,7 +212,7 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
   });
 
   return (
-    <DownlineFormCard>
+    <SectionCard padding={24} gap={20} shadow="close">
       <FormTextField
         label="Name"
         controller={fields.name}
@@ -271,7 +246,7 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
       />
       <Text style={styles.passwordHelp}>{PASSWORD_HELP_TEXT}</Text>
       <UpdateButton testID="edit-info-update" onPressed={changePassword} />
-    </DownlineFormCard>
+    </SectionCard>
   );
 }
 
@@ -320,7 +295,7 @@ function ShareTab({
   const label = override(theme.bodyMedium, { color: textGrey, letterSpacing: 0 });
 
   return (
-    <DownlineFormCard>
+    <SectionCard padding={24} gap={20} shadow="close">
       <Text testID="share-commission-label" style={[label, styles.shareCommissionLabel]}>
         {commissionLabel}
       </Text>
@@ -360,7 +335,7 @@ function ShareTab({
         </Text>
       ) : null}
       <UpdateButton testID="share-update" onPressed={enabled ? changeShare : undefined} />
-    </DownlineFormCard>
+    </SectionCard>
   );
 }
 
@@ -384,7 +359,7 @@ function StatusTab({ model, record, send, redraw }: TabProps & { redraw: () => v
 
   const base = override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 });
   return (
-    <DownlineFormCard height={507}>
+    <SectionCard padding={24} gap={20} shadow="close" style={styles.statusCard}>
       <KiteformDropDown<number>
         testID="status-dropdown"
         controller={controller}
@@ -421,7 +396,7 @@ function StatusTab({ model, record, send, redraw }: TabProps & { redraw: () => v
         </Text>
       </Text>
       <UpdateButton testID="status-update" onPressed={changeStatus} />
-    </DownlineFormCard>
+    </SectionCard>
   );
 }
 
@@ -555,4 +530,5 @@ const styles = themedStyles((theme) => ({
   appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
   page: { backgroundColor: theme.primaryBackground },
   scrollContent: { padding: 16 },
+  statusCard: { height: 507, justifyContent: 'space-evenly' },
 }));

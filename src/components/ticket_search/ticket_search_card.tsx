@@ -11,6 +11,7 @@ import { debounce } from '../../kiteform/debounce';
 import { useMountedRef } from '../../kiteform/kiteform_model';
 import MaterialIcons from '../../util/icons/material_icons';
 import { EmptyTableV2Widget } from '../empty_table_v2_widget';
+import { SectionCard } from '../section_card';
 import {
   openTicketPreview,
   SEARCH_TICKET_HINT_TEXT,
@@ -98,7 +99,14 @@ function TicketCard({ ticket, date, action }: TicketCardProps) {
   const theme = KiteformTheme.of();
   const line = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
-    <View testID="ticket-card" style={styles.ticketCard}>
+    <SectionCard
+      testID="ticket-card"
+      padding={12}
+      gap={8}
+      radius={8}
+      shadow="close"
+      style={styles.ticketCard}
+    >
       <Pressable
         testID="ticket-card-lines"
         accessibilityRole="button"
@@ -117,7 +125,7 @@ function TicketCard({ ticket, date, action }: TicketCardProps) {
         </View>
       </Pressable>
       {action}
-    </View>
+    </SectionCard>
   );
 }
 
@@ -186,18 +194,7 @@ const styles = themedStyles((theme) => ({
     flex: 1,
     paddingVertical: 12,
   },
-  ticketCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: theme.secondaryBackground,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  },
+  ticketCard: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
   ticketCardLines: { flex: 1, gap: 4 },
   cardHeader: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   cardFacts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },

@@ -13,6 +13,7 @@ import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { FormTextField } from '../../components/form_text_field';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
+import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
 import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
@@ -20,7 +21,7 @@ import { kfRouter } from '../../kiteform/nav/kf_router';
 import { blackText, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { withoutSecrets } from '../downline_change_reply';
-import { DownlineFormCard, PASSWORD_HELP_TEXT } from '../edit_downline_page';
+import { PASSWORD_HELP_TEXT } from '../edit_downline_page';
 import { createAccountTitle, mayCreateRole, uplineLabel } from './create_account_roles';
 import { DownlineCreateAccountModel } from './downline_create_account_model';
 
@@ -55,7 +56,7 @@ function CreateAccountForm({
   const theme = KiteformTheme.of();
   const fields = model.startPage(name);
   return (
-    <DownlineFormCard>
+    <SectionCard padding={24} gap={20} shadow="close">
       <FormTextField
         label="Full Name"
         controller={fields.fullName}
@@ -118,7 +119,7 @@ function CreateAccountForm({
         borderRadius={25}
         elevation={3}
       />
-    </DownlineFormCard>
+    </SectionCard>
   );
 }
 

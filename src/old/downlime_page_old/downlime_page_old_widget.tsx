@@ -17,6 +17,7 @@ import { currentAuthenticationToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
+import { SectionCard } from '../../components/section_card';
 import { downlineRowsOf } from '../../downline/downline_rows';
 import { useDownlineList } from '../../downline/use_downline_list';
 import { argb } from '../../kf_theme/colors';
@@ -159,7 +160,7 @@ export function DownlimePageOldWidget() {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.scrollContent}
         >
-          <View style={styles.searchCard}>
+          <SectionCard gap={16} shadow="close" style={styles.searchRow}>
             <SearchText controller={textController} />
             <PrimaryButton
               text="Search"
@@ -168,11 +169,11 @@ export function DownlimePageOldWidget() {
               width={100}
               elevation={0}
             />
-          </View>
-          <View style={styles.rowsCard}>
+          </SectionCard>
+          <SectionCard gap={16} shadow="close">
             <OldDownlineHeader />
             <OldDownlineRows reply={reply} />
-          </View>
+          </SectionCard>
           <KFButtonWidget
             text="Add Account"
             testID="old-downline-add"
@@ -195,51 +196,41 @@ export function DownlimePageOldWidget() {
   );
 }
 
-const styles = themedStyles((theme) => {
-  const card = {
-    backgroundColor: theme.secondaryBackground,
-    borderRadius: 12,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-    padding: 16,
-  } as const;
-  return {
-    searchField: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      height: 50,
-      paddingHorizontal: 12,
-      borderWidth: 1,
-      borderColor: theme.alternate,
-      borderRadius: 8,
-      backgroundColor: theme.primaryBackground,
-    },
-    oldDownlineSearch: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 50 },
-    spinnerBox: { alignItems: 'center' },
-    rowsColumn: { gap: 16 },
-    rowsCard: { ...card, gap: 16 },
-    cell: override(theme.bodyMedium, { fontSize: 10, letterSpacing: 0 }),
-    centeredText: { textAlign: 'center' },
-    addText: override(theme.titleSmall, { color: theme.primaryText, letterSpacing: 0 }),
-    listRow: { flexDirection: 'row', justifyContent: 'space-between' },
-    screen: { flex: 1, backgroundColor: theme.primary },
-    appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText }),
-    page: { backgroundColor: theme.primaryBackground },
-    scrollContent: { padding: 24, gap: 24 },
-    searchCard: { ...card, flexDirection: 'row', alignItems: 'center', gap: 16 },
-    headerRow: {
-      height: 20,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-around',
-      backgroundColor: theme.primary,
-    },
-    headerText: override(theme.bodyMedium, {
-      color: theme.secondaryText,
-      fontSize: 10,
-      fontWeight: '600',
-      letterSpacing: 0,
-    }),
-  };
-});
+const styles = themedStyles((theme) => ({
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.primaryBackground,
+  },
+  oldDownlineSearch: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 50 },
+  spinnerBox: { alignItems: 'center' },
+  rowsColumn: { gap: 16 },
+  cell: override(theme.bodyMedium, { fontSize: 10, letterSpacing: 0 }),
+  centeredText: { textAlign: 'center' },
+  addText: override(theme.titleSmall, { color: theme.primaryText, letterSpacing: 0 }),
+  listRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText }),
+  page: { backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 24, gap: 24 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  headerRow: {
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: theme.primary,
+  },
+  headerText: override(theme.bodyMedium, {
+    color: theme.secondaryText,
+    fontSize: 10,
+    fontWeight: '600',
+    letterSpacing: 0,
+  }),
+}));
