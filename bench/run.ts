@@ -3,7 +3,6 @@
 // The Node part goes first, while no build or browser competes for the CPU.
 
 // First of all: importing it makes the app's modules loadable in Node.
-import { loadTestSetups } from './support/node_app_env';
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -15,10 +14,11 @@ import { measureBundle } from './browser/bundle_size';
 import { measureColdStarts } from './browser/cold_start';
 import { measureKeypress } from './browser/keypress';
 import { measureLongLists } from './browser/long_lists';
-import { measureAndroidBundles } from './phone/android_bundle';
 import { measureDatabase, openFilledDatabase } from './node/database_bench';
 import { measureStartup } from './node/startup_bench';
 import { measureTick } from './node/tick_bench';
+import { measureAndroidBundles } from './phone/android_bundle';
+import { loadTestSetups } from './support/node_app_env';
 import { notes, renderTable, tableRows, type BenchResults } from './support/report';
 
 const root = path.resolve(__dirname, '..');

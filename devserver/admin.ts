@@ -1,8 +1,8 @@
 // The administrator's console calls (role "1" only).
 import { Fields, HttpError, money, type JsonObject } from './http_util';
 import { addDays, DRAWS, manilaDate, parseDayText, type Clock } from './manila_time';
-import type { DevStore, UserRow } from './store';
 import { prizeOf, type Ticket, type Tickets } from './tickets';
+import type { DevStore, UserRow } from './store';
 
 /** The most the tickets could pay out together, over every possible result. */
 function maxPayout(tickets: Ticket[]): number {

@@ -2,7 +2,6 @@
 // receipt page under /printtable, the update package under /downloads and
 // the page of the day's sold tickets.
 import { Admin } from './admin';
-import type { SessionUser, TokenKind } from './auth';
 import { Fields, HttpError, requireObject, type JsonObject, type Reply } from './http_util';
 import { errorPageHtml, receiptHtml, testReceiptHtml } from './receipt_page';
 import { rangeOf } from './reports';
@@ -10,6 +9,7 @@ import { Router, type Context, type Services } from './router';
 import { SOLD_PAGE_PATH, soldPageReply } from './sold_page';
 import { parseTicketNumber } from './tickets';
 import { packageReply, updateCheckReply } from './update_package';
+import type { SessionUser, TokenKind } from './auth';
 
 export const API_BASE = '/api/v1';
 

@@ -2,7 +2,6 @@
 // manual entry and the scraper, and the stand-in's own draws.
 import { createHash } from 'node:crypto';
 
-import type { Auth, SessionUser } from './auth';
 import { Fields, HttpError, isObject, type Reply } from './http_util';
 import {
   addDays,
@@ -14,6 +13,7 @@ import {
   type Clock,
   type Draw,
 } from './manila_time';
+import type { Auth, SessionUser } from './auth';
 import type { DevStore } from './store';
 
 export const NO_RESULT = '- - -';

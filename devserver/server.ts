@@ -5,18 +5,16 @@ import http, {
   type IncomingMessage,
   type ServerResponse,
 } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { Admin } from './admin';
 import { buildApiRouter } from './api_routes';
-import { DEMO_TICKET_DEVICE, seedDemoTickets } from './demo_tickets';
 import { Auth, DEFAULT_AUTH_OPTIONS, type AuthOptions } from './auth';
+import { DEMO_TICKET_DEVICE, seedDemoTickets } from './demo_tickets';
 import { Downline } from './downline';
 import { Fields, HttpError, parseJsonBody, readBody, requireObject, type Reply } from './http_util';
 import { systemClock, type Clock } from './manila_time';
 import { Reports } from './reports';
 import { Results } from './results';
-import type { Context, Router, Services } from './router';
 import { SEEDED_TICKET_DEVICE, seedTickets } from './seeded_tickets';
 import { SOLD_PAGE_PATH } from './sold_page';
 import { serveStatic } from './static_files';
@@ -24,6 +22,8 @@ import { DEFAULT_DEMO_PASSWORD, DevStore, type Settings } from './store';
 import { TICKET_ANSWER_MODES, TicketAnswers, type TicketAnswerMode } from './ticket_answers';
 import { Tickets } from './tickets';
 import { PACKAGE_PIECE_BYTES } from './update_package';
+import type { AddressInfo } from 'node:net';
+import type { Context, Router, Services } from './router';
 
 export interface DevServerOptions {
   port: number;

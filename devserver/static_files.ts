@@ -1,8 +1,8 @@
 // Serves the exported browser build; any path that is not a file gets
 // index.html, so the app's own router handles it.
 import fs from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { ServerResponse } from 'node:http';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

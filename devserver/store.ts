@@ -1,8 +1,8 @@
 // The stand-in server's own SQLite store: accounts, devices, sessions, results,
 // tickets and settings. Every value goes in as a bound parameter.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { SEEDED_DOWNLINE } from './downline_seed';
 import { hashPassword } from './passwords';

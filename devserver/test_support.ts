@@ -2,9 +2,9 @@
 // with a settable clock, and a small HTTP client (node:http, no fetch polyfill).
 import http from 'node:http';
 
-import type { Clock } from './manila_time';
 import { startDevServer, type DevServerOptions, type RunningDevServer } from './server';
 import { DEFAULT_DEMO_PASSWORD } from './store';
+import type { Clock } from './manila_time';
 
 export interface TestReply {
   status: number;

@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { hashPassword } from './passwords';
-import { DEFAULT_DEMO_PASSWORD } from './store';
 import { seedTickets } from './seeded_tickets';
-import { prizeOf } from './tickets';
+import { DEFAULT_DEMO_PASSWORD } from './store';
 import {
   manila,
   postResults,
@@ -13,6 +12,7 @@ import {
   type SignedIn,
   type TestServer,
 } from './test_support';
+import { prizeOf } from './tickets';
 
 let t: TestServer;
 let teller: SignedIn;

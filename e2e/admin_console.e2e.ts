@@ -6,10 +6,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { baseUrl, openBrowser, signInOnNewDevice } from './support/browser_session';
 import { confirmSale, keyBets, manilaDay, serverTimeNow, serverTimeToday } from './support/counter';
+import type { Page } from 'playwright-core';
 
 /** Opens an admin page from the home page's drawer. */
 async function openAdminPage(page: Page, route: string, title: string) {

@@ -5,8 +5,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { DRAWS } from '../devserver/manila_time';
 import { ownDrawNumbers } from '../devserver/results';
 import { baseUrl, openBrowser, signInOnNewDevice } from './support/browser_session';
@@ -18,6 +16,7 @@ import {
   serverTimeNow,
   serverTimeToday,
 } from './support/counter';
+import type { Page } from 'playwright-core';
 
 const money = (n: number) =>
   n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { openBrowser, signInOnNewDevice } from './support/browser_session';
+import type { Locator, Page } from 'playwright-core';
 
 /** The elements of the page on top only (the pages under it stay in the document). */
 const onTop = (locator: Locator): Locator => locator.filter({ visible: true });

@@ -6,9 +6,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { openBrowser, signInOnNewDevice } from './support/browser_session';
+import type { Locator, Page } from 'playwright-core';
 
 /** The names in the list on top, top to bottom (the pages under it stay in the document). */
 async function listedNames(page: Page): Promise<string[]> {

@@ -4,8 +4,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   baseUrl,
   openBrowser,
@@ -13,6 +11,7 @@ import {
   serverLogLength,
   waitForPrintedCode,
 } from './support/browser_session';
+import type { Page } from 'playwright-core';
 
 const api = `${baseUrl}/api/v1`;
 

@@ -7,10 +7,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openBrowser, signInOnNewDevice, type BrowserSession } from './support/browser_session';
 import { issuedTickets, keyBets, manilaToday, serverTimeToday } from './support/counter';
+import type { Page } from 'playwright-core';
 
 const TICKET_ROUTE = '**/api/v1/generate-ticket';
 

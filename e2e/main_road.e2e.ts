@@ -10,8 +10,6 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   baseUrl,
   openBrowser,
@@ -19,6 +17,7 @@ import {
   serverLogLength,
   waitForPrintedCode,
 } from './support/browser_session';
+import type { Page } from 'playwright-core';
 
 /** 10:00 in Manila today: every draw still takes bets. */
 function sellingTime(): Date {

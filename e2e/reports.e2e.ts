@@ -6,10 +6,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { baseUrl, openBrowser, signInOnNewDevice } from './support/browser_session';
 import { manilaDay, manilaToday, sellAtCounter, serverTimeToday } from './support/counter';
+import type { Page } from 'playwright-core';
 
 /** "#,##0.00", as the totals panel writes money. */
 const money = (value: number) =>

@@ -5,14 +5,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   baseUrl,
   openBrowser,
   serverLogLength,
   waitForPrintedCode,
 } from './support/browser_session';
+import type { Page } from 'playwright-core';
 
 async function openSignIn(page: Page) {
   await page.goto(baseUrl);

@@ -7,9 +7,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { openBrowser, signInOnNewDevice } from './support/browser_session';
+import type { Page } from 'playwright-core';
 
 /** Waits for the snack bar with `text`, and for it to have come up in full. */
 async function snackBar(page: Page, text: string) {

@@ -7,7 +7,7 @@ import { defaultServerOrigin } from './build_settings';
 export const apiPath = '/api/v1';
 export const checkUpdatePath = 'checkupdate/v2';
 
-export interface ParsedAddress {
+interface ParsedAddress {
   /** Lower case. */
   scheme: string;
   /** Lower case; IPv6 hosts keep their brackets. Empty when the address has none. */
@@ -108,7 +108,7 @@ export function _truthyDynamic(value: unknown): boolean {
 }
 
 /** The built-in base address. */
-export function defaultApiBaseUrl(): string {
+function defaultApiBaseUrl(): string {
   return `${defaultServerOrigin()}${apiPath}`;
 }
 

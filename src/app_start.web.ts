@@ -1,5 +1,5 @@
-import type * as Main from './main';
 import { startSqlEngine } from './platform/sql_driver/start_sql_engine';
+import type * as Main from './main';
 
 /**
  * A worker made while the page's script runs does not begin to load until the

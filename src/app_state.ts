@@ -21,10 +21,8 @@ import { PlayBetsStruct } from './backend/schema/structs/play_bets_struct';
 import { TodayResultStruct } from './backend/schema/structs/today_result_struct';
 import { UserStruct } from './backend/schema/structs/user_struct';
 import { YesterdayResultStruct } from './backend/schema/structs/yesterday_result_struct';
-import type { BaseStruct } from './backend/schema/util/base_struct';
 import { latLngFromText } from './backend/schema/util/value_text';
 import { defaultVideoLink } from './build_settings';
-import type { LatLng } from './kf_commons/values/lat_lng';
 import { secureStorePort } from './platform/secure_store';
 import {
   resetStoredWritesForTests,
@@ -37,6 +35,8 @@ import { ChangeNotifier } from './util/change_notifier';
 import { millisecondsSinceEpoch, utcDateTime } from './util/date_time';
 import { debugPrint } from './util/debug_print';
 import { intToText, parseIntText } from './util/number_text';
+import type { BaseStruct } from './backend/schema/util/base_struct';
+import type { LatLng } from './kf_commons/values/lat_lng';
 
 export { whenStoredWritesDone } from './secure_storage_extensions';
 
@@ -326,10 +326,14 @@ async function _safeInitAsync(loader: () => Promise<void>): Promise<void> {
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface KFAppState extends PersistedProperties {}
 
+/** The bet page's second tab while nothing is pending. */
+export const TRANSACTIONS_TAB_TEXT = 'Transactions';
+
 export class KFAppState {
   private static current: KFAppState | undefined;
-  /** Made as the class is defined, with a property for each. */
-  private static readonly persistedNames = KFAppState.definePersistedProperties();
+  static {
+    KFAppState.definePersistedProperties();
+  }
 
   /** The one instance. */
   static get instance(): KFAppState {
@@ -356,7 +360,7 @@ export class KFAppState {
   rumbleInput = 0n;
   /** Keypad target: 1 combination, 2 straight, 3 rumble. */
   inputChoices = 1;
-  tabLabel = 'Transactions';
+  tabLabel = TRANSACTIONS_TAB_TEXT;
   APKisDownloading = false;
   APKdownloadProgress = 0;
   APKprogressIndeterminate = false;
@@ -409,9 +413,8 @@ export class KFAppState {
    * A property for every persisted field: it reads the value in memory; a
    * settable field's setter keeps a copy of a list and writes the value.
    */
-  private static definePersistedProperties(): readonly PersistedName[] {
-    const names = Object.keys(fieldTable) as PersistedName[];
-    for (const name of names) {
+  private static definePersistedProperties(): void {
+    for (const name of Object.keys(fieldTable) as PersistedName[]) {
       Object.defineProperty(KFAppState.prototype, name, {
         configurable: true,
         get(this: KFAppState) {
@@ -425,7 +428,6 @@ export class KFAppState {
           : undefined,
       });
     }
-    return names;
   }
 
   /** Sets the value in memory and starts its write without waiting for it. */

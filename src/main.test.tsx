@@ -7,18 +7,19 @@ import {
   lumbraTessimorNewAndroidAuthUserSubject,
 } from './auth/auth_user';
 import * as callInterceptors from './backend/api_requests/call_interceptors';
+import * as callSupport from './backend/api_requests/call_support';
 import { ReportDownlineInterceptor } from './custom_code/actions/report_downline_interceptor';
 import { SummaryReportInterceptor } from './custom_code/actions/summary_report_interceptor';
 import { winningTicketInterceptor } from './custom_code/actions/winning_ticket_interceptor';
 import { KFDevEnvironmentValues } from './environment_values';
 import { AppRoot, MyApp, detachRootViewForTests, main, startupSteps } from './main';
 import { fontsPort } from './platform/fonts';
-import type { FakeFontLoader } from './platform/fonts/fake';
 import { launchScreenPort } from './platform/launch_screen';
-import type { FakeLaunchScreen } from './platform/launch_screen/fake';
 import { secureStorePort } from './platform/secure_store';
 import { FakeSecureStore } from './platform/secure_store/fake';
 import { captureDebugLines } from './util/debug_print';
+import type { FakeFontLoader } from './platform/fonts/fake';
+import type { FakeLaunchScreen } from './platform/launch_screen/fake';
 
 // The home page is drawn as a stand-in here, so that the real page's start-up
 // calls (results, update check) stay out of these tests.
@@ -91,6 +92,18 @@ test('start-up hands the call catalogue the interceptors that fold the report to
     ownReport: expect.any(SummaryReportInterceptor),
     downlineReport: expect.any(ReportDownlineInterceptor),
   });
+  install.mockRestore();
+});
+
+test("start-up hands the call catalogue the app state's base address, read at every call", async () => {
+  const install = jest.spyOn(callSupport, 'installApiBaseAddress');
+  recordSteps();
+  await main();
+  expect(install).toHaveBeenCalledTimes(1);
+  const read = install.mock.calls[0][0];
+  expect(read()).toBe(KFAppState.instance.apiBaseUrl);
+  KFAppState.resetForTests();
+  expect(read()).toBe(KFAppState.instance.apiBaseUrl);
   install.mockRestore();
 });
 

@@ -8,27 +8,28 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { KFAppState } from './app_state';
-import { authManager } from './auth/auth_util';
 import { lumbraTessimorNewAndroidAuthUserStream } from './auth/auth_user';
+import { authManager } from './auth/auth_util';
 import { SessionLockHandler } from './auth/session_lock_handler';
 import { installCallInterceptors } from './backend/api_requests/call_interceptors';
+import { installApiBaseAddress } from './backend/api_requests/call_support';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { SQLiteManager } from './backend/sqlite/sqlite_manager';
 import { appCallInterceptors } from './custom_code/actions/call_interceptors';
 import { KFDevEnvironmentValues } from './environment_values';
-import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
-import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
-import { paperSettings } from './util/icons/paper_icon';
-import { AppNavigator } from './kiteform/nav/app_navigator';
-import { StartupErrorView } from './kiteform/startup_error_view';
-import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { KiteformTheme } from './kf_theme/kiteform_theme';
 import { startLoadingThemeFonts, useThemeFonts } from './kf_theme/use_theme_fonts';
+import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
+import { AppNavigator } from './kiteform/nav/app_navigator';
+import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
+import { StartupErrorView } from './kiteform/startup_error_view';
+import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { BarcodeScannerHost } from './platform/barcode_scanner';
 import { DatePickerHost } from './platform/date_picker';
 import { launchScreenPort } from './platform/launch_screen';
 import { ChangeNotifier } from './util/change_notifier';
 import { debugPrint } from './util/debug_print';
+import { paperSettings } from './util/icons/paper_icon';
 
 export const appTitle = 'Lumbra - Tessimor - New Android';
 const splashDelayMs = 1000;
@@ -107,7 +108,9 @@ export async function main(): Promise<void> {
   launchScreenPort.get().keep();
   // The faces load beside the start-up steps; the root view waits for them.
   startLoadingThemeFonts();
-  // The calls' interceptors fold replies into the app state's totals.
+  // The calls go to the app state's base address, and their interceptors fold
+  // replies into its totals.
+  installApiBaseAddress(() => KFAppState.instance.apiBaseUrl);
   installCallInterceptors(appCallInterceptors());
   try {
     await startupSteps.ensureInitialized();

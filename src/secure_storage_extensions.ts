@@ -1,9 +1,9 @@
 // The encrypted store as the app state uses it: typed reads and writes, and one
 // write lock for every write and deletion.
-import type { SecureStore } from './platform/secure_store/types';
 import { AsyncLock } from './util/async_lock';
 import { decodeCsvFirstRow, encodeCsvRow } from './util/csv_row';
 import { intToText, parseIntText } from './util/number_text';
+import type { SecureStore } from './platform/secure_store/types';
 
 // Every write and deletion of the app state passes this one lock, in the order
 // in which they were started, so a later value (or a deletion) is never

@@ -5,12 +5,12 @@
 // box take the digit, and a message posted from the next animation frame
 // fires once that frame has been painted: the latency is release to paint.
 // The combination is cleared with "C" (not measured) before every digit.
-import type { Locator, Page } from 'playwright-core';
 
 import { openBrowser } from '../../e2e/support/browser_session';
 import { summarize, type Summary } from '../support/stats';
 import { allowCompiledPageFunctions, slowDownCpu } from './page_scripts';
 import { handOverSession } from './teller_session';
+import type { Locator, Page } from 'playwright-core';
 
 export type KeypressResult =
   | {

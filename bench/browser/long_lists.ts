@@ -20,14 +20,14 @@
 //   time costs with no notification (windows of that kind measured in turns),
 //   so that every redraw and every read the notification sets off is counted,
 //   whenever it runs.
-import type { CDPSession, Page } from 'playwright-core';
 
 import { openBrowser } from '../../e2e/support/browser_session';
-import type { BenchHooks } from '../../src/dev/bench_hooks';
-import type { RouteName } from '../../src/kiteform/nav/route_locations';
 import { median, summarize, type Summary } from '../support/stats';
 import { allowCompiledPageFunctions } from './page_scripts';
 import { DEMO_TELLER, handOverSession } from './teller_session';
+import type { CDPSession, Page } from 'playwright-core';
+import type { BenchHooks } from '../../src/dev/bench_hooks';
+import type { RouteName } from '../../src/kiteform/nav/route_locations';
 
 export const LIST_SIZES = { small: 10, large: 1_000 } as const;
 type Size = keyof typeof LIST_SIZES;

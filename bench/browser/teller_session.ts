@@ -4,14 +4,14 @@
 // browser store's keys, which come from the app's own modules. So the
 // bet-entry page can be measured whether or not the sign-in page is built.
 import { randomUUID } from 'node:crypto';
-import type { Page } from 'playwright-core';
 
 import { waitForPrintedCode, serverLogLength } from '../../e2e/support/browser_session';
 import { storageKey } from '../../src/app_state';
-import { authStoreKeys } from '../../src/auth/custom_auth_manager';
 import { storedMsOf } from '../../src/auth/biometric_auth_service';
+import { authStoreKeys } from '../../src/auth/custom_auth_manager';
 import { UserStruct } from '../../src/backend/schema/structs/user_struct';
 import { BROWSER_ID_KEY } from '../../src/platform/device_info/web_device_info';
+import type { Page } from 'playwright-core';
 
 export const DEMO_TELLER = { username: 'teller', password: 'demo1234' };
 

@@ -9,13 +9,13 @@ import { UserStruct } from '../../src/backend/schema/structs/user_struct';
 import { SQLiteManager } from '../../src/backend/sqlite/sqlite_manager';
 import { LatLng } from '../../src/kf_commons/values/lat_lng';
 import { startupSteps, type StartupSteps } from '../../src/main';
-import { sqlDriverPort } from '../../src/platform/sql_driver';
-import { NodeSqlDriver } from '../../src/platform/sql_driver/node_sql_driver';
 import { secureStorePort } from '../../src/platform/secure_store';
 import { FakeSecureStore } from '../../src/platform/secure_store/fake';
-import type { TestSetups } from '../support/node_app_env';
+import { sqlDriverPort } from '../../src/platform/sql_driver';
+import { NodeSqlDriver } from '../../src/platform/sql_driver/node_sql_driver';
 import { median, timed } from '../support/stats';
 import { BENCH_USER } from './database_bench';
+import type { TestSetups } from '../support/node_app_env';
 
 export const STORE_READ_MS = 5;
 

@@ -1,4 +1,5 @@
 // The one table of a run, with each measurement beside its target.
+import { kib, ms } from './stats';
 import type { BundleSize } from '../browser/bundle_size';
 import type { ColdStartResult } from '../browser/cold_start';
 import type { KeypressResult } from '../browser/keypress';
@@ -7,7 +8,6 @@ import type { DatabaseSizeResult } from '../node/database_bench';
 import type { StartupResult } from '../node/startup_bench';
 import type { TickResult } from '../node/tick_bench';
 import type { AndroidBundleSize } from '../phone/android_bundle';
-import { kib, ms } from './stats';
 
 export interface BenchResults {
   machine: {

@@ -1,9 +1,8 @@
 // A sale at the counter in the browser build: the teller, signed in, opens
 // Play, keys the bets in and confirms them into one ticket. With Manila
 // times for steering the stand-in server's clock.
-import type { Page } from 'playwright-core';
-
 import { baseUrl, serverControl, type BrowserSession } from './browser_session';
+import type { Page } from 'playwright-core';
 
 /** Today's date in Manila, yyyy-MM-dd. */
 export function manilaDay(): string {

@@ -1,18 +1,19 @@
 // The day row of the dated admin pages: the chosen day on a button that opens
 // the calendar, and "Today".
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { formatDate } from '../util/date_format';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { datePickerPort } from '../platform/date_picker';
+import { formatDate } from '../util/date_format';
 import { debugPrint } from '../util/debug_print';
 import { errorText } from '../util/error_text';
+import MaterialIcons from '../util/icons/material_icons';
 import { todayDayText, type AdminDatedPageModel } from './admin_page_model';
 
 /** A yyyy-MM-dd text as that local day, or null when it is no real day. */
-export function dayOfText(text: string): Date | null {
+function dayOfText(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
   const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -24,7 +25,7 @@ export function dayOfText(text: string): Date | null {
  * when it reads as none): the day picked as yyyy-MM-dd, or null when the user
  * cancels.
  */
-export async function pickAdminDay(selectedDate: string): Promise<string | null> {
+async function pickAdminDay(selectedDate: string): Promise<string | null> {
   try {
     const picked = await datePickerPort.get().pickDate({
       initial: dayOfText(selectedDate) ?? dayOfText(todayDayText())!,
@@ -38,7 +39,7 @@ export async function pickAdminDay(selectedDate: string): Promise<string | null>
   }
 }
 
-export interface AdminDateRowProps {
+interface AdminDateRowProps {
   model: AdminDatedPageModel;
   /** The page's redraw. */
   safeSetState: (update?: () => void) => void;
@@ -68,24 +69,12 @@ export function AdminDateRow({ model, safeSetState, load }: AdminDateRowProps) {
     void load();
   };
   return (
-    <View
-      testID="admin-date-row"
-      style={{ flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 }}
-    >
+    <View testID="admin-date-row" style={styles.adminDateRow}>
       <Pressable
         testID="admin-date-button"
         accessibilityRole="button"
         onPress={() => void pick()}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 8,
-          paddingHorizontal: 14,
-          height: 40,
-          borderRadius: 20,
-          borderWidth: 1,
-          borderColor: theme.primary,
-        }}
+        style={styles.adminDateButton}
       >
         <MaterialIcons name="calendar-today" size={18} color={theme.primary} />
         <Text testID="admin-date-text" style={label}>
@@ -96,10 +85,25 @@ export function AdminDateRow({ model, safeSetState, load }: AdminDateRowProps) {
         testID="admin-date-today"
         accessibilityRole="button"
         onPress={onToday}
-        style={{ paddingHorizontal: 10, height: 40, justifyContent: 'center' }}
+        style={styles.adminDateToday}
       >
         <Text style={override(label, { fontWeight: '600' })}>Today</Text>
       </Pressable>
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  adminDateRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  adminDateButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.primary,
+  },
+  adminDateToday: { paddingHorizontal: 10, height: 40, justifyContent: 'center' },
+}));

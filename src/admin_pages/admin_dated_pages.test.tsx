@@ -2,14 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
-import type { FakeDatePicker } from '../platform/date_picker/fake';
 import { jsonReply, serveRoutes, textReply } from '../test/fake_http_client';
 import { press, renderPage, settle, signIn, textOf } from '../test/page_kit';
 import { stillPhoneWithCalendar } from '../test/time_support';
 import { AdminDailyGrossWidget } from './admin_daily_gross/admin_daily_gross_widget';
 import { AdminDashboardWidget } from './admin_dashboard/admin_dashboard_widget';
 import { AdminTopCancelledWidget } from './admin_top_cancelled/admin_top_cancelled_widget';
+import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
+import type { FakeDatePicker } from '../platform/date_picker/fake';
 
 /** A node of the drawn tree, as the finders hand it over. */
 type TestNode = { type: unknown; props: Record<string, unknown> };

@@ -1,18 +1,19 @@
 // The administrator's part of the home page's drawer. Each row checks the role
 // again when tapped, since the drawer may have been drawn for another user.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
 import { HomeDrawerMenuRow } from '../components/home_drawer_menu_row';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
+import MaterialIcons from '../util/icons/material_icons';
 import { isAdminRole, showUnauthorized } from './admin_role_guard';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-export const adminDrawerRows: readonly { title: string; icon: IconName; route: RouteName }[] = [
+const adminDrawerRows: readonly { title: string; icon: IconName; route: RouteName }[] = [
   { title: 'Teller Devices', icon: 'phone-android', route: 'AdminTellerDevices' },
   { title: 'Daily Gross', icon: 'show-chart', route: 'AdminDailyGross' },
   { title: 'Top Cancelled', icon: 'highlight-off', route: 'AdminTopCancelled' },
@@ -23,7 +24,7 @@ export const adminDrawerRows: readonly { title: string; icon: IconName; route: R
 ];
 
 /** Opens the route for an administrator; anyone else gets the notice and stays. */
-export function guardAndNavigate(route: RouteName): void {
+function guardAndNavigate(route: RouteName): void {
   if (isAdminRole()) kfRouter.pushNamed(route);
   else showUnauthorized();
 }
@@ -33,14 +34,7 @@ export function AdminDrawerSection() {
   const theme = KiteformTheme.of();
   return (
     <View testID="admin-drawer-section">
-      <Text
-        style={[
-          override(theme.bodyMedium, { fontSize: 14, fontWeight: 'bold', letterSpacing: 1.2 }),
-          { paddingHorizontal: 16, paddingTop: 12 },
-        ]}
-      >
-        Admin
-      </Text>
+      <Text style={styles.admin}>Admin</Text>
       {adminDrawerRows.map((row) => (
         <HomeDrawerMenuRow
           key={row.route}
@@ -53,3 +47,11 @@ export function AdminDrawerSection() {
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  admin: {
+    ...override(theme.bodyMedium, { fontSize: 14, fontWeight: 'bold', letterSpacing: 1.2 }),
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+}));

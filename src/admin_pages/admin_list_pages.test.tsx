@@ -1,14 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 import { uiMessages } from '../kiteform/ui_messages';
 import { jsonReply, serveRoutes, textReply } from '../test/fake_http_client';
-import { openRoute, pass, press, renderPage, settle, signIn, textOf } from '../test/page_kit';
+import {
+  textColorOf,
+  openRoute,
+  pass,
+  press,
+  renderPage,
+  settle,
+  signIn,
+  textOf,
+} from '../test/page_kit';
 import { AdminHierarchyWidget } from './admin_hierarchy/admin_hierarchy_widget';
 import { AdminOperationWidget } from './admin_operation/admin_operation_widget';
 import { AdminTellerDevicesWidget } from './admin_teller_devices/admin_teller_devices_widget';
+import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 
 /** A node of the drawn tree, as the finders hand it over. */
 type TestNode = { type: unknown; props: Record<string, unknown> };
@@ -150,9 +159,7 @@ describe('the teller hierarchy', () => {
     expect(screen.getByText('5-Demo Teller (10)')).toBeTruthy();
     expect(screen.getByText('12-Ana (20)')).toBeTruthy();
     expect(textOf('hierarchy-gencoor-0')).toBe('—-N/A ()');
-    const color = (
-      StyleSheet.flatten(screen.getByText('12-Ana (20)').parent?.props.style) as TextStyle
-    ).color;
+    const color = textColorOf(screen.getByText('12-Ana (20)').parent!);
     expect(color).toBe('#BB2B29');
   });
 

@@ -2,15 +2,17 @@
 // page background, and a body that shows the spinner while loading, the
 // failure message in red, or the page's content. Pages with a refresh can be
 // pulled down to reload. A non-administrator's page stays empty under its bar.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { useMountedRef } from '../kiteform/kiteform_model';
-import { guardAdminOrPop, isAdminRole } from './admin_role_guard';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
 import { runAdminLoad, type AdminLoadSteps, type AdminPageModel } from './admin_page_model';
+import { guardAdminOrPop, isAdminRole } from './admin_role_guard';
 
 /**
  * The page's `_load`: the loading cycle around its call, redrawing through
@@ -42,15 +44,14 @@ export function useAdminLoad(
  */
 export function useAdminPageStart(load: () => Promise<void>): boolean {
   const [authorized] = useState(isAdminRole);
-  useEffect(() => {
+  // The load reads the model, which lives as long as the page.
+  useOnPageOpen(() => {
     if (guardAdminOrPop()) void load();
-    // Once per page: the load reads the model, which lives as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return authorized;
 }
 
-export interface AdminPageFrameProps {
+interface AdminPageFrameProps {
   title: string;
   /** What `useAdminPageStart` answered: without it only the bar is drawn. */
   authorized: boolean;
@@ -81,31 +82,28 @@ export function AdminPageFrame({
     body = <View testID="admin-unauthorized" />;
   } else if (model.isLoading) {
     body = (
-      <View style={{ paddingVertical: 40, alignItems: 'center' }}>
+      <View style={styles.spinnerBox}>
         <ActivityIndicator testID="admin-loading" color={theme.primary} />
       </View>
     );
   } else if (model.errorMessage !== null && !errorInContent) {
     body = (
-      <Text
-        testID="admin-error"
-        style={[override(theme.bodyMedium, { color: theme.error }), { padding: 16 }]}
-      >
+      <Text testID="admin-error" style={styles.adminError}>
         {model.errorMessage}
       </Text>
     );
   }
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title={title}
-        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, fontSize: 20 })}
+        titleStyle={styles.appBarTitle}
         backArrow={{ buttonSize: 48, testID: 'admin-back' }}
-        style={{ paddingHorizontal: 4 }}
+        style={styles.appBar}
       />
       <ScrollView
-        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-        contentContainerStyle={{ flexGrow: 1 }}
+        style={styles.body}
+        contentContainerStyle={styles.scrollContent}
         refreshControl={
           onRefresh && authorized ? (
             <RefreshControl
@@ -122,3 +120,13 @@ export function AdminPageFrame({
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  spinnerBox: { paddingVertical: 40, alignItems: 'center' },
+  adminError: { ...override(theme.bodyMedium, { color: theme.error }), padding: 16 },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, fontSize: 20 }),
+  appBar: { paddingHorizontal: 4 },
+  body: { flex: 1, backgroundColor: theme.primaryBackground },
+  scrollContent: { flexGrow: 1 },
+}));

@@ -1,6 +1,7 @@
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { LatestWins } from '../kiteform/latest_wins';
 import { jsonReply } from '../test/fake_http_client';
 import { AdminDatedPageModel, runAdminLoad } from './admin_page_model';
 
@@ -79,5 +80,5 @@ test("another role's load sends nothing and changes nothing", async () => {
     onFailure: () => {},
   });
   expect(send).not.toHaveBeenCalled();
-  expect(model).toMatchObject({ isLoading: false, errorMessage: null, loadNumber: 0 });
+  expect(model).toMatchObject({ isLoading: false, errorMessage: null, loads: new LatestWins() });
 });

@@ -2,10 +2,10 @@
 // and the loading cycle around their one admin call.
 import { KFAppState } from '../app_state';
 import { currentAuthenticationToken } from '../auth/auth_util';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../kiteform/focus_node';
 import { KiteformModel } from '../kiteform/kiteform_model';
 import { getJsonField } from '../kiteform/kiteform_util';
+import { LatestWins } from '../kiteform/latest_wins';
 import { TextController } from '../kiteform/text_controller';
 import { clockPort } from '../platform/clock';
 import { formatDate } from '../util/date_format';
@@ -13,14 +13,15 @@ import { localDateTime } from '../util/date_time';
 
 import { isAdminRole } from './admin_role_guard';
 import { rowsAt, type JsonRow } from './admin_values';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export abstract class AdminPageModel extends KiteformModel {
   /** A load is running; the page shows a spinner instead of its data. */
   isLoading = false;
   /** The message of the last failed load; cleared when a load starts. */
   errorMessage: string | null = null;
-  /** The number of the latest load: a reply of an earlier one is dropped. */
-  loadNumber = 0;
+  /** The page's loads: a reply of a load that a later one overtook is dropped. */
+  readonly loads = new LatestWins();
 
   /** Stores the page's data from a successful load's reply. */
   storeReply(_reply: ApiCallResponse): void {}
@@ -109,22 +110,22 @@ export interface AdminLoadSteps {
 }
 
 /**
- * The loading cycle: spinner on, send, store or report, spinner off. Loads
- * are numbered: when a newer one started while this one waited (a day picked
- * twice quickly, a pull during a load), this reply is dropped, so a page
+ * The loading cycle: spinner on, send, store or report, spinner off. When a
+ * newer load started while this one waited (a day picked twice quickly, a
+ * pull during a load), this reply is dropped (the model's `loads`), so a page
  * never shows one day's figures under another day. Only an administrator's
  * load is sent.
  */
 export async function runAdminLoad(steps: AdminLoadSteps): Promise<void> {
   const { model, safeSetState } = steps;
   if (!isAdminRole()) return;
-  const number = ++model.loadNumber;
   safeSetState(() => {
     model.isLoading = true;
     model.errorMessage = null;
   });
-  const reply = await steps.send();
-  if (!steps.mounted.current || number !== model.loadNumber) return;
+  const answer = await model.loads.run(steps.send);
+  if (!steps.mounted.current || !answer.latest) return;
+  const reply = answer.value;
   if (reply.confirmed) {
     steps.onSuccess(reply);
   } else {

@@ -1,20 +1,23 @@
 // The administrator test and the guard every admin page runs when it opens.
 // The routes check nothing themselves; the server checks each admin call's
 // token, so this only keeps other roles out of pages that would fail anyway.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { KFAppState } from '../app_state';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { showFailure, type NoticeOptions } from '../kiteform/ui_messages';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
 
 /** The signed-in user's role code is "1". */
 export function isAdminRole(): boolean {
   return (KFAppState.instance.CurrentUser.role ?? '') === '1';
 }
 
+const UNAUTHORIZED_MESSAGE = 'Unauthorized';
+
 /** White "Unauthorized" on red, for the default time. */
 export function showUnauthorized(options: NoticeOptions = {}): void {
-  showFailure('Unauthorized', options);
+  showFailure(UNAUTHORIZED_MESSAGE, options);
 }
 
 /**
@@ -38,10 +41,8 @@ export function guardAdminOrPop(): boolean {
  */
 export function useAdminOnlyPage(): boolean {
   const [authorized] = useState(isAdminRole);
-  useEffect(() => {
+  useOnPageOpen(() => {
     if (!authorized) guardAdminOrPop();
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return authorized;
 }

@@ -1,18 +1,19 @@
 // The one-line search field of the hierarchy and teller devices pages. Its
 // text lives in the page model's controller; every change restarts the
 // page's keyed debounce, so a burst of typing loads once.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { debounce } from '../kiteform/debounce';
+import MaterialIcons from '../util/icons/material_icons';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
 
-export const SEARCH_DEBOUNCE_MS = 400;
+const SEARCH_DEBOUNCE_MS = 400;
 
-export interface AdminSearchFieldProps {
+interface AdminSearchFieldProps {
   controller: TextController;
   focusNode?: FocusNode;
   hint: string;
@@ -33,22 +34,9 @@ export function AdminSearchField({
   withIcon = false,
   testID,
 }: AdminSearchFieldProps) {
-  const theme = KiteformTheme.of();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        margin: 12,
-        paddingHorizontal: 12,
-        height: 48,
-        borderWidth: 1,
-        borderColor: theme.alternate,
-        borderRadius: withIcon ? 12 : 4,
-        backgroundColor: theme.secondaryText,
-      }}
-    >
+    <View style={[styles.field, { borderRadius: withIcon ? 12 : 4 }]}>
       <TextInput
         testID={testID}
         ref={focusNode?.attach}
@@ -62,9 +50,23 @@ export function AdminSearchField({
           controller.setText(next);
           debounce(debounceKey, SEARCH_DEBOUNCE_MS, onSearch);
         }}
-        style={[override(theme.bodyMedium, { letterSpacing: 0 }), { flex: 1, height: 46 }]}
+        style={styles.input}
       />
       {withIcon ? <MaterialIcons name="search" size={22} color="#757575" /> : null}
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 12,
+    paddingHorizontal: 12,
+    height: 48,
+    borderWidth: 1,
+    borderColor: theme.alternate,
+    backgroundColor: theme.secondaryText,
+  },
+  input: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 46 },
+}));

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../kiteform/nav/route_locations';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';
 import { serveRoutes } from '../test/fake_http_client';
 import { openRoute, settle, signIn } from '../test/page_kit';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 jest.mock(
   '../primary/home_page/home_page_widget',

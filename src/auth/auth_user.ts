@@ -21,7 +21,7 @@ export function lumbraTessimorNewAndroidAuthUserSubject(): BehaviorSubject<Lumbr
 /** The last auth user that passed through a stream; null until the first. */
 export let currentUser: LumbraTessimorNewAndroidAuthUser | null = null;
 
-export interface AuthUserStream {
+interface AuthUserStream {
   /** Receives the latest user at once, then every later one in order; returns the function that stops it. */
   listen(onUser: (user: LumbraTessimorNewAndroidAuthUser) => void): () => void;
 }

@@ -1,9 +1,9 @@
 import { biometricsPort } from '../platform/biometrics';
 import { FakeBiometrics } from '../platform/biometrics/fake';
-import type { BiometricKind } from '../platform/biometrics/types';
 import { secureStorePort } from '../platform/secure_store';
 import { FakeSecureStore } from '../platform/secure_store/fake';
 import { BiometricAuthService, vaultKeys } from './biometric_auth_service';
+import type { BiometricKind } from '../platform/biometrics/types';
 
 const service = () => BiometricAuthService.instance;
 

@@ -2,11 +2,11 @@
 // keys and its two flags are written straight to the encrypted store, each
 // write awaited, so a lock or an unlock never runs ahead of its data.
 import { biometricsPort } from '../platform/biometrics';
-import type { BiometricAuthenticator } from '../platform/biometrics/types';
 import { secureStorePort } from '../platform/secure_store';
-import type { SecureStore } from '../platform/secure_store/types';
 import { localDateTime, millisecondsSinceEpoch } from '../util/date_time';
 import { intToText, parseIntText } from '../util/number_text';
+import type { BiometricAuthenticator } from '../platform/biometrics/types';
+import type { SecureStore } from '../platform/secure_store/types';
 
 export const vaultKeys = {
   accessToken: 'kf_bio_access_token',
@@ -32,7 +32,7 @@ export function storedMsOf(date: Date): string {
 }
 
 /** A locked session as the vault gives it back. */
-export class BiometricSessionVault {
+class BiometricSessionVault {
   constructor(
     readonly accessToken: string,
     readonly refreshToken: string,

@@ -3,17 +3,17 @@ import { FakeClock } from '../platform/clock/fake';
 import { secureStorePort } from '../platform/secure_store';
 import { FakeSecureStore, type FakeSecureStoreOptions } from '../platform/secure_store/fake';
 import {
+  LumbraTessimorNewAndroidAuthUser as User,
+  lumbraTessimorNewAndroidAuthUserStream,
+  lumbraTessimorNewAndroidAuthUserSubject,
+} from './auth_user';
+import {
   authManager,
   currentAuthRefreshToken,
   currentAuthTokenExpiration,
   currentAuthenticationToken,
   currentUserUid,
 } from './auth_util';
-import {
-  LumbraTessimorNewAndroidAuthUser as User,
-  lumbraTessimorNewAndroidAuthUserStream,
-  lumbraTessimorNewAndroidAuthUserSubject,
-} from './auth_user';
 import { vaultKeys } from './biometric_auth_service';
 import { authStoreKeys as keys } from './custom_auth_manager';
 

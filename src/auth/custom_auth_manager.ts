@@ -5,7 +5,6 @@
 // whether a stored session still counts.
 import { clockPort } from '../platform/clock';
 import { secureStorePort } from '../platform/secure_store';
-import type { SecureStore } from '../platform/secure_store/types';
 import { AsyncLock } from '../util/async_lock';
 import { debugPrint } from '../util/debug_print';
 import {
@@ -13,6 +12,7 @@ import {
   lumbraTessimorNewAndroidAuthUserSubject,
 } from './auth_user';
 import { BiometricAuthService, dateFromStoredMs, storedMsOf } from './biometric_auth_service';
+import type { SecureStore } from '../platform/secure_store/types';
 
 /** The store keys of the four session values, in the order they are written. */
 export const authStoreKeys = {
@@ -22,7 +22,7 @@ export const authStoreKeys = {
   uid: '_auth_uid_',
 } as const;
 
-export interface SignInArgs {
+interface SignInArgs {
   authUid: string | null;
   authenticationToken: string;
   /** None when the server sent no refresh token: its stored key is then removed. */

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { KFAppState } from '../app_state';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import type { Location } from '../kiteform/nav/route_locations';
 import { MyApp } from '../main';
 import { appLifecyclePort } from '../platform/app_lifecycle';
 import { FakeAppLifecycle } from '../platform/app_lifecycle/fake';
@@ -19,6 +18,7 @@ import {
 import { authManager } from './auth_util';
 import { vaultKeys } from './biometric_auth_service';
 import { isOnLoginRoute, persistBiometricVaultAfterLogin } from './session_lock_handler';
+import type { Location } from '../kiteform/nav/route_locations';
 
 // The sign-in page is drawn as a stand-in, so that its start-up chores (the
 // automatic unlock, the end of a stored session) stay out of these tests.

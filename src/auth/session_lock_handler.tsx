@@ -7,17 +7,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import type { Location } from '../kiteform/nav/route_locations';
 import { appLifecyclePort } from '../platform/app_lifecycle';
-import type { AppLifecycleState } from '../platform/app_lifecycle/types';
 import { clockPort } from '../platform/clock';
 import { debugPrint } from '../util/debug_print';
-import { authManager } from './auth_util';
 import { currentUser } from './auth_user';
+import { authManager } from './auth_util';
 import { BiometricAuthService } from './biometric_auth_service';
+import type { Location } from '../kiteform/nav/route_locations';
+import type { AppLifecycleState } from '../platform/app_lifecycle/types';
 
-export const idleCheckIntervalMs = 30_000;
-export const idleLockAfterMs = 180_000;
+const idleCheckIntervalMs = 30_000;
+const idleLockAfterMs = 180_000;
 
 /** After a password sign-in: with biometrics on, the fresh session is copied into the vault. */
 export async function persistBiometricVaultAfterLogin(): Promise<void> {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
-import { renderPage } from '../test/page_kit';
+import { textColorOf, renderPage } from '../test/page_kit';
 import { openAppDatabase, type SideDatabase } from '../test/side_database';
 import { captureDebugLines } from '../util/debug_print';
 import { BetCapPageWidget } from './bet_cap_page_widget';
@@ -51,9 +50,7 @@ test("lists the user's pending bets of today, each with its id and OK, under the
   ]);
   expect(screen.getByText('Bet Cap Status')).toBeTruthy();
   expect(screen.getByText('Bet cap exceeded for some entries')).toBeTruthy();
-  const colours = ['123', '12', 'OK'].map(
-    (text) => StyleSheet.flatten(screen.getAllByText(text)[0].props.style).color,
-  );
+  const colours = ['123', '12', 'OK'].map((text) => textColorOf(screen.getAllByText(text)[0]));
   expect(colours).toEqual(['#000000', '#4CAF50', '#4CAF50']);
 });
 

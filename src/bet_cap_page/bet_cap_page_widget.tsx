@@ -8,8 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useKFAppState } from '../app_state';
 import { SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import { KFAppBar } from '../components/kf_app_bar';
-import type { Color } from '../kf_theme/colors';
+import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { insetsZero } from '../kiteform/geometry';
 import { KFButtonWidget } from '../kiteform/kf_button_widget';
 import { useModel } from '../kiteform/kiteform_model';
@@ -18,6 +19,7 @@ import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { useBuildFuture } from '../kiteform/use_build_future';
 import { intToText } from '../util/number_text';
 import { BetCapPageModel } from './bet_cap_page_model';
+import type { Color } from '../kf_theme/colors';
 
 interface BetCapLine {
   id: number;
@@ -27,14 +29,11 @@ interface BetCapLine {
 function Cells({ texts, colors }: { texts: readonly string[]; colors: readonly Color[] }) {
   const theme = KiteformTheme.of();
   return (
-    <View style={{ flexDirection: 'row', paddingVertical: 8 }}>
+    <View style={styles.cellsRow}>
       {texts.map((text, i) => (
         <Text
           key={i}
-          style={[
-            override(theme.bodyMedium, { color: colors[i], letterSpacing: 0 }),
-            { flex: 1, textAlign: 'center' },
-          ]}
+          style={[override(theme.bodyMedium, { color: colors[i], letterSpacing: 0 }), styles.cell]}
         >
           {text}
         </Text>
@@ -68,50 +67,23 @@ export function BetCapPageWidget() {
   ];
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <KFAppBar
-          title="Bet Cap Status"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-          centerTitle
-        />
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 16, gap: 16 }}>
-          <View
-            testID="bet-cap-notice"
-            style={{
-              alignSelf: 'stretch',
-              padding: 12,
-              borderRadius: 8,
-              backgroundColor: theme.error,
-            }}
-          >
-            <Text
-              style={[
-                override(theme.bodyLarge, { color: theme.secondaryText, letterSpacing: 0 }),
-                { textAlign: 'center' },
-              ]}
-            >
-              Bet cap exceeded for some entries
-            </Text>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
+        <KFAppBar title="Bet Cap Status" titleStyle={styles.appBarTitle} centerTitle />
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
+          <View testID="bet-cap-notice" style={styles.betCapNotice}>
+            <Text style={styles.exceededNote}>Bet cap exceeded for some entries</Text>
           </View>
-          <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>3D Combinations</Text>
-          <View
-            style={{
-              backgroundColor: theme.secondaryBackground,
-              borderRadius: 12,
-              padding: 8,
-              elevation: 2,
-              boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-            }}
-          >
+          <Text style={styles.combinationsTitle}>3D Combinations</Text>
+          <SectionCard padding={8} gap={0} shadow="close">
             <Cells texts={['Combination', 'Available', 'Status']} colors={[black, black, black]} />
             {rows === undefined ? (
-              <View style={{ alignItems: 'center', padding: 8 }}>
+              <View style={styles.spinnerBox}>
                 <ActivityIndicator
                   testID="bet-cap-spinner"
                   size={50}
                   color={theme.primary}
-                  style={{ width: 50, height: 50 }}
+                  style={styles.betCapSpinner}
                 />
               </View>
             ) : (
@@ -125,7 +97,7 @@ export function BetCapPageWidget() {
                 ))}
               </View>
             )}
-          </View>
+          </SectionCard>
           {buttons.map((button) => (
             <KFButtonWidget
               key={button.label}
@@ -150,3 +122,26 @@ export function BetCapPageWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  cellsRow: { flexDirection: 'row', paddingVertical: 8 },
+  cell: { flex: 1, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  fill: { flex: 1 },
+  scrollContent: { padding: 16, gap: 16 },
+  betCapNotice: {
+    alignSelf: 'stretch',
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: theme.error,
+  },
+  exceededNote: {
+    ...override(theme.bodyLarge, { color: theme.secondaryText, letterSpacing: 0 }),
+    textAlign: 'center',
+  },
+  combinationsTitle: override(theme.titleMedium, { letterSpacing: 0 }),
+  spinnerBox: { alignItems: 'center', padding: 8 },
+  betCapSpinner: { width: 50, height: 50 },
+}));

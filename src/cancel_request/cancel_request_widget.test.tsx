@@ -1,13 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { longTimeoutApiClientPort } from '../backend/api_requests/long_timeout_http_client';
-import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
-import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
+import {
+  jsonBodyOf,
+  jsonReply,
+  serveRoutes,
+  textReply,
+  type Route,
+} from '../test/fake_http_client';
 import { openRoute, pass, settle, signIn } from '../test/page_kit';
+import { searchedTicket, ticketSearchReply } from '../test/replies';
+import type { HttpReply } from '../kf_commons/api_requests/http_client';
 
 jest.mock(
   '../primary/home_page/home_page_widget',
@@ -18,20 +24,10 @@ jest.mock(
   () => jest.requireActual('../test/stand_ins').printPreviewPage,
 );
 
-const ticket = (fields: Record<string, unknown> = {}) => ({
-  id: 41,
-  ticket_number: '00000041',
-  ticket_number_int: 41,
-  teller_name: 'Demo Teller',
-  date: '2026-12-17',
-  draw_date: '2026-12-18',
-  draw_time: '2PM',
-  total: 150,
-  ...fields,
-});
+const ticket = (fields: Record<string, unknown> = {}) =>
+  searchedTicket({ draw_time: '2PM', total: 150, ...fields });
 
-const found = (...tickets: unknown[]) =>
-  jsonReply(200, { message: 'Result found.', ticket: tickets });
+const found = (...tickets: unknown[]) => ticketSearchReply(tickets, { message: 'Result found.' });
 // What a captive portal or a proxy answers in the server's stead.
 const portalPage = textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>');
 
@@ -61,7 +57,7 @@ async function search(text: string) {
   await pass(1000);
 }
 
-const sentBody = (request: { body?: unknown }) => JSON.parse(String(request.body));
+const sentBody = (request: { body?: unknown }) => jsonBodyOf(request);
 const snack = () => uiMessages.currentSnackBar();
 const cards = () => screen.queryAllByTestId('ticket-card');
 const cardText = (index = 0) =>
@@ -72,7 +68,7 @@ const cardText = (index = 0) =>
 describe('the search', () => {
   test('a burst of keys sends one search, with the whole text, a second after the last key', async () => {
     const { server } = await openCancelPage(found(ticket()));
-    expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+    expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
     for (const text of ['4', '41', '412']) {
       await type(text);
       await pass(900);
@@ -126,7 +122,7 @@ describe('the search', () => {
     await openCancelPage(reply);
     await search('4');
     expect(cards()).toHaveLength(count);
-    if (count === 0) expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+    if (count === 0) expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
     expect(snack()?.message).toBe(message);
   });
 

@@ -1,15 +1,11 @@
 // The cancel request page: find an issued ticket on the server and ask for its
 // cancellation, which then waits for a superior's approval. The list icon opens
 // the teller's own requests; a card's lines open the ticket's preview.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../app_state';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
-import type { WinningTicketStruct } from '../backend/schema';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-import { replyMessage } from '../kf_commons/api_requests/server_answer';
 import { KFAppBar } from '../components/kf_app_bar';
 import {
   foundTickets,
@@ -19,25 +15,30 @@ import {
   UNREADABLE_TICKET_ID_MESSAGE,
 } from '../components/ticket_search/ticket_search';
 import { TicketSearchList, useTicketSearch } from '../components/ticket_search/ticket_search_card';
+import { replyMessage } from '../kf_commons/api_requests/server_answer';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { showConfirmDialog } from '../kiteform/ui_host';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
 import { CancelRequestModel } from './cancel_request_model';
+import type { WinningTicketStruct } from '../backend/schema';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
-export const CANCEL_TICKET_TITLE_MESSAGE = 'Cancel this Ticket?';
-export const CANCEL_TICKET_MESSAGE = 'Are you sure you want to Request to Cancel this Ticket?';
-export const REQUEST_FAILED_MESSAGE = 'Request failed';
-export const REQUEST_SENT_MESSAGE = 'Cancel request sent.';
+const CANCEL_TICKET_TITLE_MESSAGE = 'Cancel this Ticket?';
+const CANCEL_TICKET_MESSAGE = 'Are you sure you want to Request to Cancel this Ticket?';
+const REQUEST_FAILED_MESSAGE = 'Request failed';
+const REQUEST_SENT_MESSAGE = 'Cancel request sent.';
 
 /**
  * What the teller reads after a cancel request: the server's "message", or
  * when it sent none, whether the request went through.
  */
-export function cancelReplyMessage(reply: ApiCallResponse): string {
+function cancelReplyMessage(reply: ApiCallResponse): string {
   return (
     replyMessage(reply.jsonBody) ??
     (reply.confirmed ? REQUEST_SENT_MESSAGE : REQUEST_FAILED_MESSAGE)
@@ -85,11 +86,11 @@ export function CancelRequestWidget() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
         <KFAppBar
           title="Cancel Request"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          titleStyle={styles.appBarTitle}
           centerTitle
           backArrow={{ buttonSize: 48 }}
           actions={
@@ -125,3 +126,9 @@ export function CancelRequestWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+}));

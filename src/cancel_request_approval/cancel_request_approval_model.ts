@@ -1,6 +1,6 @@
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformModel } from '../kiteform/kiteform_model';
-import { LatestWins } from '../util/latest_wins';
+import { LatestWins } from '../kiteform/latest_wins';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export class CancelRequestApprovalModel extends KiteformModel {
   /** The reply of the last approval's deletion; undefined until one is sent. */

@@ -1,13 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KFAppState } from '../app_state';
-import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
-import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
+import {
+  jsonBodyOf,
+  jsonReply,
+  serveRoutes,
+  textReply,
+  type Route,
+} from '../test/fake_http_client';
 import { AppProviders, renderPage, settle, signIn } from '../test/page_kit';
 import { captureDebugLines } from '../util/debug_print';
 import { CancelRequestApprovalWidget } from './cancel_request_approval_widget';
+import type { HttpReply } from '../kf_commons/api_requests/http_client';
 
 const waiting = (...items: unknown[]) => jsonReply(200, { requests: items });
 const request57 = { id: 3, ticket_no: 57, teller_name: 'Demo Teller', drawtime: '5PM', total: 500 };
@@ -36,7 +41,7 @@ test('the spinner shows until the first reply; then the cards', async () => {
   let answer: (reply: HttpReply) => void = () => {};
   const { server } = await openApproval(() => new Promise((resolve) => (answer = resolve)));
   expect(screen.getByTestId('approval-loading')).toBeTruthy();
-  expect(JSON.parse(String(server.onlyRequest.body))).toEqual({
+  expect(jsonBodyOf(server.onlyRequest)).toEqual({
     teller_id: 1,
     token: 'refresh-token',
   });
@@ -71,7 +76,7 @@ test.each<[string, Route]>([
   ],
 ])('%s shows the placeholder and no message', async (_name, reply) => {
   await openApproval(reply);
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
   expect(uiMessages.currentSnackBar()).toBeUndefined();
 });
 
@@ -106,7 +111,7 @@ test.each<[string, Route, string | undefined]>([
   const { server } = await openApproval(waiting(request57), reply);
   await approve();
   const removals = server.requestsTo('/removeticket');
-  expect(removals.map((r) => JSON.parse(String(r.body)))).toEqual([
+  expect(removals.map((r) => jsonBodyOf(r))).toEqual([
     { teller_id: 1, ticketno: '57', token: 'refresh-token' },
   ]);
   expect(uiMessages.currentSnackBar()?.message).toBe(message);
@@ -147,10 +152,10 @@ test('an older list reply that arrives after a newer one is dropped', async () =
   await act(async () => refresh.props.onRefresh());
   answers[2](waiting());
   await settle();
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
   answers[1](waiting(request57, { ticket_no: 58 }));
   await settle();
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
 });
 
 test('the reject button only notes the press', async () => {

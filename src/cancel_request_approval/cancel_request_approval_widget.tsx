@@ -1,35 +1,38 @@
 // The cancel requests that wait on the server, for a superior of role "1" to
 // approve: approving deletes the requested ticket at once. The list is asked
 // for when the page opens, when it is pulled down and after each approval.
-import MaterialIcons from '../util/icons/material_icons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isAdminRole } from '../admin_pages/admin_role_guard';
 import { KFAppState, useKFAppState } from '../app_state';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
-import type { RequestStruct } from '../backend/schema';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
+import { SectionCard } from '../components/section_card';
 import {
   ticketCaller,
   UNREADABLE_TICKET_ID_MESSAGE,
 } from '../components/ticket_search/ticket_search';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { logIconButtonPressed } from '../kiteform/log_button_pressed';
 import { passOnError } from '../kiteform/pass_on_error';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
-import type { LatestAnswer } from '../util/latest_wins';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
+import MaterialIcons from '../util/icons/material_icons';
 import { CancelRequestApprovalModel } from './cancel_request_approval_model';
 import { pendingRequests, requestCardTexts, requestTicketParam } from './pending_requests';
+import type { RequestStruct } from '../backend/schema';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import type { LatestAnswer } from '../kiteform/latest_wins';
 
-export const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
-export const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';
+const TICKET_REMOVE_MESSAGE = 'Ticket Remove';
+const PENDING_REQUESTS_TEXT = 'Pending Cancellation Requests';
 
 function LabelledValue({
   label,
@@ -40,13 +43,10 @@ function LabelledValue({
   value: string;
   end?: boolean;
 }) {
-  const theme = KiteformTheme.of();
   return (
-    <View style={{ alignItems: end ? 'flex-end' : 'flex-start', gap: 2 }}>
-      <Text style={override(theme.bodySmall, { color: '#757575', letterSpacing: 0 })}>{label}</Text>
-      <Text style={override(theme.bodyLarge, { fontWeight: '600', letterSpacing: 0 })}>
-        {value}
-      </Text>
+    <View style={[styles.labelledValue, { alignItems: end ? 'flex-end' : 'flex-start' }]}>
+      <Text style={styles.valueLabel}>{label}</Text>
+      <Text style={styles.valueText}>{value}</Text>
     </View>
   );
 }
@@ -61,44 +61,21 @@ function RequestCard({
   const theme = KiteformTheme.of();
   const texts = requestCardTexts(request);
   return (
-    <View
-      testID="approval-card"
-      style={{
-        marginHorizontal: 16,
-        marginBottom: 12,
-        padding: 16,
-        gap: 10,
-        borderRadius: 12,
-        backgroundColor: theme.secondaryBackground,
-        elevation: 2,
-        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>{texts.title}</Text>
-        <View
-          style={{
-            paddingHorizontal: 8,
-            paddingVertical: 2,
-            borderRadius: 10,
-            backgroundColor: withOpacity(theme.warning, 0.2),
-          }}
-        >
-          <Text style={override(theme.bodySmall, { color: theme.warning, fontWeight: '600' })}>
-            Pending
-          </Text>
+    <SectionCard testID="approval-card" gap={10} shadow="close" style={styles.approvalCard}>
+      <View style={styles.cardHeader}>
+        <Text style={styles.cardTitle}>{texts.title}</Text>
+        <View style={styles.pendingBadge}>
+          <Text style={styles.pending}>Pending</Text>
         </View>
       </View>
-      <View style={{ height: 1, backgroundColor: theme.alternate }} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
+      <View style={styles.divider} />
+      <View style={styles.cardFigures}>
         <LabelledValue label="Teller Name" value={texts.tellerName} />
         <LabelledValue label="Draw Time" value={texts.drawTime} end />
       </View>
-      <View
-        style={{ flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' }}
-      >
+      <View style={styles.cardFooter}>
         <LabelledValue label="Total Amount" value={texts.total} />
-        <View style={{ flexDirection: 'row', gap: 12 }}>
+        <View style={styles.cardActions}>
           <KiteformIconButton
             testID="request-reject"
             accessibilityLabel="Reject"
@@ -120,7 +97,7 @@ function RequestCard({
           />
         </View>
       </View>
-    </View>
+    </SectionCard>
   );
 }
 
@@ -142,11 +119,10 @@ export function CancelRequestApprovalWidget() {
   };
   const fetchList = async (): Promise<void> => show(await requestList());
 
-  useEffect(() => {
+  // A pull and each approval ask again.
+  useOnPageOpen(() => {
     requestList().then(show, passOnError);
-    // Once when the page opens; a pull and each approval ask again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
@@ -178,8 +154,8 @@ export function CancelRequestApprovalWidget() {
   let list: React.ReactNode;
   if (listReply === undefined) {
     list = (
-      <View style={{ alignItems: 'center', paddingTop: 24 }}>
-        <View style={{ width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}>
+      <View style={styles.emptyList}>
+        <View style={styles.emptyIcon}>
           <ActivityIndicator testID="approval-loading" size="large" color={theme.primary} />
         </View>
       </View>
@@ -193,17 +169,17 @@ export function CancelRequestApprovalWidget() {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title="Cancel Request"
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        titleStyle={styles.appBarTitle}
         centerTitle
         backArrow={{ buttonSize: 48 }}
       />
       <ScrollView
         testID="approval-list"
-        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-        contentContainerStyle={{ paddingBottom: 24 }}
+        style={styles.approvalList}
+        contentContainerStyle={styles.approvalListContent}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -213,21 +189,45 @@ export function CancelRequestApprovalWidget() {
           />
         }
       >
-        <View style={{ height: 1, backgroundColor: theme.alternate }} />
-        <View
-          style={{
-            margin: 16,
-            padding: 12,
-            borderRadius: 8,
-            backgroundColor: theme.secondaryBackground,
-          }}
-        >
-          <Text style={override(theme.titleSmall, { letterSpacing: 0 })}>
-            {PENDING_REQUESTS_TEXT}
-          </Text>
+        <View style={styles.divider} />
+        <View style={styles.listHeading}>
+          <Text style={styles.pendingRequests}>{PENDING_REQUESTS_TEXT}</Text>
         </View>
         {list}
       </ScrollView>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  labelledValue: { gap: 2 },
+  valueLabel: override(theme.bodySmall, { color: '#757575', letterSpacing: 0 }),
+  valueText: override(theme.bodyLarge, { fontWeight: '600', letterSpacing: 0 }),
+  approvalCard: { marginHorizontal: 16, marginBottom: 12 },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  cardTitle: override(theme.titleMedium, { letterSpacing: 0 }),
+  pendingBadge: {
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: withOpacity(theme.warning, 0.2),
+  },
+  pending: override(theme.bodySmall, { color: theme.warning, fontWeight: '600' }),
+  divider: { height: 1, backgroundColor: theme.alternate },
+  cardFigures: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  cardFooter: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  cardActions: { flexDirection: 'row', gap: 12 },
+  emptyList: { alignItems: 'center', paddingTop: 24 },
+  emptyIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  approvalList: { flex: 1, backgroundColor: theme.primaryBackground },
+  approvalListContent: { paddingBottom: 24 },
+  listHeading: {
+    margin: 16,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  pendingRequests: override(theme.titleSmall, { letterSpacing: 0 }),
+}));

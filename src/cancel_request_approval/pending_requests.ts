@@ -2,10 +2,10 @@
 import { RequestStruct } from '../backend/schema';
 import { readJsonMapLeniently } from '../backend/schema/util/base_struct';
 import { sentIdText } from '../components/ticket_search/ticket_search';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { debugPrint } from '../util/debug_print';
 import { doubleToText, intToText } from '../util/number_text';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 /**
  * "$.requests" of the list reply (one object counts as a list of one), in its

@@ -1,11 +1,16 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
-import type { HttpReply } from '../kf_commons/api_requests/http_client';
-import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
+import {
+  jsonBodyOf,
+  jsonReply,
+  serveRoutes,
+  textReply,
+  type Route,
+} from '../test/fake_http_client';
 import { renderPage, settle, signIn } from '../test/page_kit';
 import { CancelRequestListWidget } from './cancel_request_list_widget';
+import type { HttpReply } from '../kf_commons/api_requests/http_client';
 
 async function openList(reply: Route, user: Record<string, unknown> = { id: 7, role: '7' }) {
   const server = serveRoutes({ '/mycancelrequests': reply });
@@ -44,7 +49,7 @@ test('each request shows its ticket, its state in the state colour, its draw and
     ),
   );
   expect(server.paths()).toEqual(['POST /mycancelrequests']);
-  expect(JSON.parse(String(server.onlyRequest.body))).toEqual({
+  expect(jsonBodyOf(server.onlyRequest)).toEqual({
     teller_id: 7,
     token: 'refresh-token',
   });
@@ -72,7 +77,7 @@ test('the spinner shows until the reply is in', async () => {
   answer(requests());
   await settle();
   expect(screen.queryByText('Contacting server…')).toBeNull();
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
 });
 
 test.each<[string, Route, string]>([

@@ -1,20 +1,24 @@
 // The teller's own cancel requests, each with its state as the server reports
 // it. The page only shows: its cards have no action. Pulling the list down
 // loads it again.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../app_state';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
+import { CONTACTING_SERVER_TEXT } from '../components/contacting_server_text';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
+import { SectionCard } from '../components/section_card';
 import { ticketCaller } from '../components/ticket_search/ticket_search';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { useModel, useMountedRef } from '../kiteform/kiteform_model';
+import { useLatestWins, type LatestAnswer } from '../kiteform/latest_wins';
 import { passOnError } from '../kiteform/pass_on_error';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
 import { CancelRequestListModel } from './cancel_request_list_model';
 import {
   listFailureText,
@@ -24,8 +28,7 @@ import {
   requestValue,
   type RequestItem,
 } from './my_cancel_requests';
-
-export const CONTACTING_SERVER_TEXT = 'Contacting server…';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 function RequestCard({ item }: { item: RequestItem }) {
   const theme = KiteformTheme.of();
@@ -33,29 +36,12 @@ function RequestCard({ item }: { item: RequestItem }) {
   const requested = requestValue(item, 'datetime_requested');
   const line = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
-    <View
-      testID="request-card"
-      style={{
-        padding: 16,
-        gap: 6,
-        borderRadius: 12,
-        backgroundColor: theme.secondaryBackground,
-        elevation: 2,
-        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-      }}
-    >
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
-        <Text style={[override(theme.titleSmall, { letterSpacing: 0 }), { flex: 1 }]}>
-          {requestTitle(item)}
-        </Text>
+    <SectionCard testID="request-card" gap={6} shadow="close">
+      <View style={styles.cardHeader}>
+        <Text style={styles.cardTitle}>{requestTitle(item)}</Text>
         <View
           testID="request-status"
-          style={{
-            paddingHorizontal: 10,
-            paddingVertical: 4,
-            borderRadius: 12,
-            backgroundColor: withOpacity(chip.color, 0.2),
-          }}
+          style={[styles.requestStatus, { backgroundColor: withOpacity(chip.color, 0.2) }]}
         >
           <Text style={override(theme.bodySmall, { color: chip.color, fontWeight: '600' })}>
             {chip.text}
@@ -64,7 +50,7 @@ function RequestCard({ item }: { item: RequestItem }) {
       </View>
       <Text style={line}>{`Draw: ${requestValue(item, 'drawtime')}`}</Text>
       {requested !== '' ? <Text style={line}>{`Requested: ${requested}`}</Text> : null}
-    </View>
+    </SectionCard>
   );
 }
 
@@ -84,18 +70,20 @@ export function CancelRequestListWidget() {
   useKFAppState();
   const theme = KiteformTheme.of();
   const mounted = useMountedRef();
+  const requests = useLatestWins();
   const [loading, setLoading] = useState(true);
   const [response, setResponse] = useState<ApiCallResponse | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
 
-  // After a load: the spinner goes for good, and a reply (when one was asked for) replaces the last.
-  const settle = (reply: ApiCallResponse | undefined): void => {
-    if (!mounted.current) return;
+  // After the newest load: the spinner goes for good, and a reply (when one
+  // was asked for) replaces the last.
+  const settle = (answer: LatestAnswer<ApiCallResponse | undefined>): void => {
+    if (!answer.latest) return;
     setLoading(false);
-    if (reply) setResponse(reply);
+    if (answer.value) setResponse(answer.value);
   };
 
-  const load = async (): Promise<void> => settle(await fetchMyRequests());
+  const load = async (): Promise<void> => settle(await requests.run(fetchMyRequests));
 
   const refresh = async (): Promise<void> => {
     setRefreshing(true);
@@ -106,16 +94,15 @@ export function CancelRequestListWidget() {
     }
   };
 
-  useEffect(() => {
-    fetchMyRequests().then(settle, passOnError);
-    // Once, after the first frame; a pull loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A pull loads again.
+  useOnPageOpen(() => {
+    requests.run(fetchMyRequests).then(settle, passOnError);
+  });
 
   let body: React.ReactNode;
   if (loading) {
     body = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+      <View style={styles.loading}>
         <ActivityIndicator testID="requests-loading" size="large" color={theme.primary} />
         <Text style={theme.bodyMedium}>{CONTACTING_SERVER_TEXT}</Text>
       </View>
@@ -128,7 +115,7 @@ export function CancelRequestListWidget() {
       ) : (
         <ScrollView
           testID="request-list"
-          contentContainerStyle={{ padding: 16, gap: 12 }}
+          contentContainerStyle={styles.requestListContent}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -145,8 +132,8 @@ export function CancelRequestListWidget() {
       );
   } else {
     body = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Text testID="requests-failure" style={[theme.bodyMedium, { textAlign: 'center' }]}>
+      <View style={styles.failure}>
+        <Text testID="requests-failure" style={styles.requestsFailure}>
           {listFailureText(response)}
         </Text>
       </View>
@@ -154,14 +141,27 @@ export function CancelRequestListWidget() {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title="My cancel requests"
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        titleStyle={styles.appBarTitle}
         centerTitle
         backArrow={{ buttonSize: 48 }}
       />
-      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>{body}</View>
+      <View style={styles.page}>{body}</View>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { ...override(theme.titleSmall, { letterSpacing: 0 }), flex: 1 },
+  requestStatus: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  requestListContent: { padding: 16, gap: 12 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  requestsFailure: { ...theme.bodyMedium, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+}));

@@ -1,10 +1,10 @@
 // How the teller's own cancel requests read from the server's reply: each
 // item is taken as a plain JSON object and every value as its text.
-import { isJsonObject } from '../util/json_object';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { getJsonField } from '../kiteform/kiteform_util';
+import { isJsonObject } from '../util/json_object';
 import { jsonValueText } from '../util/number_text';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export type RequestItem = Readonly<Record<string, unknown>>;
 
@@ -36,7 +36,7 @@ export function requestStatusChip(item: RequestItem): { text: string; color: str
   return { text: label === '' ? 'Pending' : label, color };
 }
 
-export const LOAD_FAILED_MESSAGE = 'Could not load requests.';
+const LOAD_FAILED_MESSAGE = 'Could not load requests.';
 
 /** What the page says when the list could not be had: the reply's "message", else a fixed text. */
 export function listFailureText(reply: ApiCallResponse | undefined): string {

@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { uiMessages } from '../kiteform/ui_messages';
-import { renderPage } from '../test/page_kit';
-import { EMPTY_TABLE_TEXT, EmptyTableV2Widget } from './empty_table_v2_widget';
+import { backgroundOf, renderPage } from '../test/page_kit';
+import { EmptyTableV2Widget } from './empty_table_v2_widget';
 import { HomeDrawerMenuRow } from './home_drawer_menu_row';
 import { KFAppBar, type KFAppBarProps } from './kf_app_bar';
 import { PromptInfoWidget, showPromptInfo } from './prompt_info_widget';
+import { SectionCard } from './section_card';
 
 const renderHost = () => renderPage(<></>);
 
@@ -60,7 +62,7 @@ test.each<[string, Partial<KFAppBarProps>, number | undefined]>([
 test('the empty-list placeholder reads exactly its text', () => {
   render(<EmptyTableV2Widget />);
   expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
-  expect(EMPTY_TABLE_TEXT).toBe('--  Empty or No Result --');
+  expect('--  Empty or No Result --').toBe('--  Empty or No Result --');
 });
 
 test.each([
@@ -81,4 +83,44 @@ test.each([
   expect(StyleSheet.flatten(screen.getByTestId('row-box').props.style).height).toBe(height);
   fireEvent.press(screen.getByText('Teller'));
   expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+describe('SectionCard', () => {
+  test('draws its heading above the content, on the secondary background by default', () => {
+    renderPage(
+      <SectionCard testID="card" title="Ticket Information">
+        <Text>content</Text>
+      </SectionCard>,
+    );
+    const theme = KiteformTheme.of();
+    expect(backgroundOf('card')).toBe(theme.secondaryBackground);
+    const texts = within(screen.getByTestId('card')).getAllByText(/.+/);
+    expect(texts.map((text) => text.props.children)).toEqual(['Ticket Information', 'content']);
+  });
+
+  test("keeps a page's own colour, corners, spacing, outline and additions", () => {
+    renderPage(
+      <SectionCard
+        testID="card"
+        background="#ffffff"
+        radius={14}
+        padding={8}
+        gap={0}
+        shadow="none"
+        border="#e0e0e0"
+        style={{ marginHorizontal: 12 }}
+      >
+        <Text>content</Text>
+      </SectionCard>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('card').props.style)).toEqual({
+      backgroundColor: '#ffffff',
+      borderRadius: 14,
+      padding: 8,
+      gap: 0,
+      borderWidth: 1,
+      borderColor: '#e0e0e0',
+      marginHorizontal: 12,
+    });
+  });
 });

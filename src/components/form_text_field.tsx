@@ -1,7 +1,6 @@
 // A labelled text field of the forms (sign-in, change password, the one-time
 // code): its text lives in a TextController of the page model, its focus in a
 // FocusNode. A password field gets a trailing eye that shows or hides it.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import {
   Pressable,
@@ -13,18 +12,20 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import type { Color } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
+import MaterialIcons from '../util/icons/material_icons';
+import type { Color } from '../kf_theme/colors';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
 
-export interface PasswordToggle {
+interface PasswordToggle {
   /** The text is shown in clear. */
   visible: boolean;
   onToggle: () => void;
 }
 
-export interface FormTextFieldProps {
+interface FormTextFieldProps {
   label: string;
   controller: TextController;
   focusNode?: FocusNode;
@@ -70,23 +71,9 @@ export function FormTextField({
   const value = useSyncExternalStore(controller.subscribe, () => controller.text);
 
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        borderWidth: 2,
-        borderColor: theme.alternate,
-        borderRadius: 8,
-        backgroundColor: theme.secondaryBackground,
-        paddingStart: 16,
-        paddingEnd: password ? 4 : 16,
-        minHeight: 60,
-      }}
-    >
-      <View style={{ flex: 1, paddingVertical: 6 }}>
-        <Text style={override(theme.labelMedium, { fontSize: 12, color: theme.secondary })}>
-          {label}
-        </Text>
+    <View style={[styles.field, { paddingEnd: password ? 4 : 16 }]}>
+      <View style={styles.fieldColumn}>
+        <Text style={styles.fieldLabel}>{label}</Text>
         <TextInput
           ref={focusNode?.attach}
           testID={testID}
@@ -105,10 +92,7 @@ export function FormTextField({
           returnKeyType={returnKeyType}
           submitBehavior={keepFocusOnSubmit ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={onSubmitEditing}
-          style={[
-            override(theme.bodyMedium, { fontSize: 16, color: textColor }),
-            { paddingVertical: 4 },
-          ]}
+          style={[override(theme.bodyMedium, { fontSize: 16, color: textColor }), styles.input]}
         />
       </View>
       {password ? (
@@ -119,7 +103,7 @@ export function FormTextField({
           // The eye is left out of the keyboard's focus order.
           focusable={false}
           onPress={password.onToggle}
-          style={{ padding: 12 }}
+          style={styles.toggle}
         >
           <MaterialIcons
             name={password.visible ? 'visibility' : 'visibility-off'}
@@ -131,3 +115,20 @@ export function FormTextField({
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 2,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+    paddingStart: 16,
+    minHeight: 60,
+  },
+  fieldColumn: { flex: 1, paddingVertical: 6 },
+  fieldLabel: override(theme.labelMedium, { fontSize: 12, color: theme.secondary }),
+  input: { paddingVertical: 4 },
+  toggle: { padding: 12 },
+}));

@@ -1,11 +1,12 @@
 // One tappable row of a side drawer: icon, title, optional subtitle, arrow.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
+import MaterialIcons from '../util/icons/material_icons';
 
-export interface HomeDrawerMenuRowProps {
+interface HomeDrawerMenuRowProps {
   icon: React.ReactNode;
   title: string;
   subtitle?: string;
@@ -26,24 +27,17 @@ export function HomeDrawerMenuRow({
   const theme = KiteformTheme.of();
   const textStyle = override(theme.bodyMedium, { font: bundledFont('Inter') });
   return (
-    <View style={{ marginStart: 3, marginTop: topPadding, marginEnd: 20, marginBottom: 0 }}>
+    <View style={[styles.outer, { marginTop: topPadding }]}>
       <Pressable testID={testID} accessibilityRole="button" onPress={onTap}>
         <View
           testID={testID ? `${testID}-box` : undefined}
           // As wide as the drawer gives it: a box as wide as the screen would
           // push the arrow out of a 304-wide drawer.
-          style={{
-            alignSelf: 'stretch',
-            height: subtitle !== undefined ? 64 : 54,
-            backgroundColor: theme.secondaryBackground,
-            paddingHorizontal: 10,
-            flexDirection: 'row',
-            alignItems: 'center',
-          }}
+          style={[styles.tile, { height: subtitle !== undefined ? 64 : 54 }]}
         >
-          <View style={{ marginStart: 10 }}>{icon}</View>
-          <View style={{ width: 12 }} />
-          <View style={{ flex: 1, justifyContent: 'center', alignItems: 'flex-start' }}>
+          <View style={styles.iconBox}>{icon}</View>
+          <View style={styles.iconGap} />
+          <View style={styles.labels}>
             <Text style={override(textStyle, { fontSize: 18 })}>{title}</Text>
             {subtitle !== undefined ? (
               <Text style={override(textStyle, { fontSize: 13 })}>{subtitle}</Text>
@@ -55,3 +49,17 @@ export function HomeDrawerMenuRow({
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  outer: { marginStart: 3, marginEnd: 20, marginBottom: 0 },
+  tile: {
+    alignSelf: 'stretch',
+    backgroundColor: theme.secondaryBackground,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconBox: { marginStart: 10 },
+  iconGap: { width: 12 },
+  labels: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
+}));

@@ -2,7 +2,6 @@
 // the title, and the page's own actions at the end. Pages differ in the title's
 // face and size, in whether it is centred and in the size of the arrow's button,
 // so those are the options; the bar's height and colour are the same everywhere.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import {
   ImageBackground,
@@ -10,13 +9,15 @@ import {
   View,
   type ImageSourcePropType,
   type ViewStyle,
+  StyleSheet,
 } from 'react-native';
 
 import { KiteformTheme, override, type KFTextStyle } from '../kf_theme/kiteform_theme';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useRouter } from '../kiteform/nav/kf_router';
+import MaterialIcons from '../util/icons/material_icons';
 
-export interface KFAppBarBackArrow {
+interface KFAppBarBackArrow {
   /** The side of the arrow's round button. */
   buttonSize: number;
   /** "back-arrow" unless the page names it otherwise. */
@@ -90,7 +91,7 @@ export function KFAppBar({
         numberOfLines={1}
         style={[
           titleStyle ?? override(theme.titleLarge, { color: theme.secondaryText }),
-          { flex: 1 },
+          styles.title,
           centerTitle ? { textAlign: 'center' } : null,
           balanced ? { marginEnd: backArrow.buttonSize + gap } : null,
         ]}
@@ -105,10 +106,15 @@ export function KFAppBar({
     <ImageBackground
       source={backgroundImage}
       resizeMode="cover"
-      imageStyle={{ width: '100%', height: '100%' }}
+      imageStyle={styles.backgroundImage}
       style={barStyle}
     >
       {content}
     </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  title: { flex: 1 },
+  backgroundImage: { width: '100%', height: '100%' },
+});

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { appNavigatorKey, kfRouter } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
-import { openRoute } from '../test/page_kit';
+import { textColorOf, openRoute } from '../test/page_kit';
 import { NavBar1Widget } from './nav_bar1_widget';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 // The bar is what is tested here: the bet and report pages, which draw a bar
 // of their own, stand in as plain pages.
@@ -56,8 +55,7 @@ async function showBar(stack: RouteName[], role?: string) {
 
 const stackNames = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
 const labelColor = (label: string) =>
-  StyleSheet.flatten(within(screen.getByTestId(`nav-bar-${label}`)).getByText(label).props.style)
-    .color as string;
+  textColorOf(within(screen.getByTestId(`nav-bar-${label}`)).getByText(label));
 
 async function tap(label: string) {
   await act(async () => fireEvent.press(screen.getByTestId(`nav-bar-${label}`)));

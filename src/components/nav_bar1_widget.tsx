@@ -1,19 +1,20 @@
 // The bottom bar of the main pages: five items, the one named by the stored
 // current page lit in orange. A tap stores the item's page value and opens its
 // page by name with an instant switch.
-import FontAwesome5 from '../util/icons/font_awesome_5';
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { kfRouter, type KFRouter } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
 import { instantSwitch, transitionInfoKey } from '../kiteform/nav/transition_info';
+import FontAwesome5 from '../util/icons/font_awesome_5';
+import MaterialIcons from '../util/icons/material_icons';
 import { NavBar1Model } from './nav_bar1_model';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 const tellerRole = '7';
 
@@ -27,7 +28,7 @@ interface NavBarItem {
   readonly replacesStack?: boolean;
 }
 
-export const navBarItems: readonly NavBarItem[] = [
+const navBarItems: readonly NavBarItem[] = [
   { label: 'Home', page: 'Home', route: () => 'HomePage' },
   {
     label: 'Reports',
@@ -43,7 +44,7 @@ export const navBarItems: readonly NavBarItem[] = [
  * A tap on an item: store its page value, redraw the bar at once (so the new
  * item is lit before the page changes), then open the item's page.
  */
-export function tapNavBarItem(item: NavBarItem, redraw: () => void, router: KFRouter): void {
+function tapNavBarItem(item: NavBarItem, redraw: () => void, router: KFRouter): void {
   const state = KFAppState.instance;
   state.currentPage = item.page;
   redraw();
@@ -106,30 +107,9 @@ export function NavBar1Widget() {
   };
 
   return (
-    <View testID="nav-bar" style={{ alignSelf: 'stretch', height: 90 }}>
-      <View
-        testID="nav-bar-bar"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 80,
-          backgroundColor: theme.secondary,
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          boxShadow: '0px -10px 10px rgba(0, 0, 0, 0.1)',
-        }}
-      />
-      <View
-        style={{
-          flex: 1,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 1,
-          gap: 1,
-        }}
-      >
+    <View testID="nav-bar" style={styles.navBar}>
+      <View testID="nav-bar-bar" style={styles.navBarBar} />
+      <View style={styles.items}>
         {navBarItems.map((item) => (
           <Pressable
             key={item.label}
@@ -138,10 +118,10 @@ export function NavBar1Widget() {
             accessibilityLabel={item.label}
             accessibilityState={{ selected: currentPage === item.page }}
             onPress={() => tap(item)}
-            style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+            style={styles.item}
           >
             {item.label === 'Play' ? (
-              <View style={{ alignItems: 'center', paddingBottom: 10 }}>
+              <View style={styles.itemLabel}>
                 <KiteformIconButton
                   testID="nav-bar-Play-button"
                   buttonSize={60}
@@ -166,3 +146,21 @@ export function NavBar1Widget() {
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  navBar: { alignSelf: 'stretch', height: 90 },
+  navBarBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 80,
+    backgroundColor: theme.secondary,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    boxShadow: '0px -10px 10px rgba(0, 0, 0, 0.1)',
+  },
+  items: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 1, gap: 1 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  itemLabel: { alignItems: 'center', paddingBottom: 10 },
+}));

@@ -6,9 +6,10 @@ import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { KFAppBar } from './kf_app_bar';
 
-export interface PlaceholderPageProps {
+interface PlaceholderPageProps {
   title: string;
   /** The page's parameters by name, as the route read them (null for none). */
   params?: Readonly<Record<string, unknown>>;
@@ -21,16 +22,9 @@ function shown(value: unknown): string {
 export function PlaceholderPage({ title, params = {} }: PlaceholderPageProps) {
   const theme = KiteformTheme.of();
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={{ flex: 1, backgroundColor: theme.primary }}
-      testID="placeholder-page"
-    >
+    <SafeAreaView edges={['top']} style={styles.placeholderPage} testID="placeholder-page">
       <KFAppBar title={title} backArrow={{ buttonSize: 40 }} />
-      <ScrollView
-        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-        contentContainerStyle={{ padding: 16, gap: 4 }}
-      >
+      <ScrollView style={styles.body} contentContainerStyle={styles.scrollContent}>
         {Object.entries(params).map(([name, value]) => (
           <Text key={name} testID={`param-${name}`} style={theme.bodyMedium}>
             {`${name}: ${shown(value)}`}
@@ -40,3 +34,9 @@ export function PlaceholderPage({ title, params = {} }: PlaceholderPageProps) {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  placeholderPage: { flex: 1, backgroundColor: theme.primary },
+  body: { flex: 1, backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 16, gap: 4 },
+}));

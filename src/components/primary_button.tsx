@@ -3,13 +3,13 @@
 // keeps its own size, corners and shadow.
 import React from 'react';
 
-import type { Color } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { insetsZero } from '../kiteform/geometry';
 import { KFButtonWidget } from '../kiteform/kf_button_widget';
+import type { Color } from '../kf_theme/colors';
 import type { PressHandler } from '../kiteform/use_guarded_press';
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   text: string;
   /** Absent disables the button. */
   onPressed?: PressHandler;

@@ -1,15 +1,16 @@
 // A full-screen box titled "Prompt" that shows a long text (a failed ticket
 // message, a raw server reply) in an editable field, so it can be read,
 // scrolled and copied.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel } from '../kiteform/kiteform_model';
 import { useDialogClose } from '../kiteform/ui_host';
 import { showDialog, uiMessages } from '../kiteform/ui_messages';
+import MaterialIcons from '../util/icons/material_icons';
 import { PromptInfoModel } from './prompt_info_model';
 
 export function PromptInfoWidget({ infoText }: { infoText: string }) {
@@ -24,13 +25,9 @@ export function PromptInfoWidget({ infoText }: { infoText: string }) {
   return (
     <View
       testID="prompt-info"
-      style={{
-        width: window.width,
-        height: window.height,
-        backgroundColor: theme.secondaryBackground,
-      }}
+      style={[styles.promptInfo, { width: window.width, height: window.height }]}
     >
-      <View style={{ alignItems: 'flex-end' }}>
+      <View style={styles.closeRow}>
         <KiteformIconButton
           testID="prompt-info-close"
           accessibilityLabel="Close"
@@ -40,14 +37,7 @@ export function PromptInfoWidget({ infoText }: { infoText: string }) {
           onPressed={close}
         />
       </View>
-      <Text
-        style={[
-          override(theme.headlineMedium, { font: bundledFont('Rubik'), letterSpacing: 0 }),
-          { marginTop: 16 },
-        ]}
-      >
-        Prompt
-      </Text>
+      <Text style={styles.prompt}>Prompt</Text>
       <TextInput
         testID="prompt-info-field"
         value={text}
@@ -59,18 +49,7 @@ export function PromptInfoWidget({ infoText }: { infoText: string }) {
         placeholderTextColor={theme.labelMedium.color as string}
         cursorColor={theme.primaryText}
         selectionColor="#00000040"
-        style={[
-          override(theme.bodyMedium, { font: bundledFont('Inter'), fontSize: 15 }),
-          {
-            flex: 1,
-            width: window.width,
-            backgroundColor: theme.secondaryBackground,
-            borderRadius: 8,
-            borderWidth: 1,
-            borderColor: 'transparent',
-            padding: 8,
-          },
-        ]}
+        style={[styles.promptInfoField, styles.promptInfoFieldBox, { width: window.width }]}
       />
     </View>
   );
@@ -83,10 +62,29 @@ export function PromptInfoWidget({ infoText }: { infoText: string }) {
 export async function showPromptInfo(infoText: string): Promise<void> {
   await showDialog<void>(
     () => (
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ flex: 1 }}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.backdrop}>
         <PromptInfoWidget infoText={infoText} />
       </Pressable>
     ),
     { transparent: true },
   );
 }
+
+const styles = themedStyles((theme) => ({
+  promptInfo: { backgroundColor: theme.secondaryBackground },
+  closeRow: { alignItems: 'flex-end' },
+  prompt: {
+    ...override(theme.headlineMedium, { font: bundledFont('Rubik'), letterSpacing: 0 }),
+    marginTop: 16,
+  },
+  promptInfoField: override(theme.bodyMedium, { font: bundledFont('Inter'), fontSize: 15 }),
+  promptInfoFieldBox: {
+    flex: 1,
+    backgroundColor: theme.secondaryBackground,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    padding: 8,
+  },
+  backdrop: { flex: 1 },
+}));

@@ -2,11 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
-import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
+import {
+  jsonBodyOf,
+  jsonReply,
+  serveRoutes,
+  textReply,
+  type Route,
+} from '../test/fake_http_client';
 import { openRoute, pass, settle, signIn } from '../test/page_kit';
+import { searchedTicket, ticketSearchReply } from '../test/replies';
 
 jest.mock(
   '../primary/home_page/home_page_widget',
@@ -17,18 +23,8 @@ jest.mock(
   () => jest.requireActual('../test/stand_ins').printPreviewPage,
 );
 
-const ticket = (fields: Record<string, unknown> = {}) => ({
-  id: 41,
-  ticket_number: '00000041',
-  ticket_number_int: 41,
-  teller_name: 'Demo Teller',
-  date: '2026-12-17',
-  draw_date: '2026-12-18',
-  draw_time: '5PM',
-  total: 15,
-  ...fields,
-});
-const found = (...tickets: unknown[]) => jsonReply(200, { ticket: tickets });
+const ticket = searchedTicket;
+const found = (...tickets: unknown[]) => ticketSearchReply(tickets);
 // What a captive portal or a proxy answers in the server's stead.
 const portalPage = textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>');
 
@@ -49,7 +45,7 @@ async function search(text: string) {
   await pass(1000);
 }
 
-const body = (request: { body?: unknown }) => JSON.parse(String(request.body));
+const body = (request: { body?: unknown }) => jsonBodyOf(request);
 const cardLines = () =>
   within(screen.getByTestId('ticket-card-lines'))
     .queryAllByText(/.*/)
@@ -96,7 +92,7 @@ test.each<[string, Route]>([
     textColor: '#FFFFFF',
     backgroundColor: '#F44336',
   });
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
 });
 
 async function pressDelete() {

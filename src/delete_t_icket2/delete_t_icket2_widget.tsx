@@ -1,7 +1,6 @@
 // The delete ticket page of role "1": find an issued ticket on the server and
 // delete it at once, without a cancel request. A card's lines open the
 // ticket's preview.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,14 +12,16 @@ import { KFAppBar } from '../components/kf_app_bar';
 import { foundTickets, RESULT_FOUND_MESSAGE } from '../components/ticket_search/ticket_search';
 import { TicketSearchList, useTicketSearch } from '../components/ticket_search/ticket_search_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
 import { DeleteTIcket2Model } from './delete_t_icket2_model';
 import { confirmAndDeleteTicket } from './ticket_deletion';
 
-export const SEARCH_FAILED_MESSAGE = 'Error!';
+const SEARCH_FAILED_MESSAGE = 'Error!';
 
 export function DeleteTIcket2Widget() {
   const authorized = useAdminOnlyPage();
@@ -41,11 +42,11 @@ export function DeleteTIcket2Widget() {
   );
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
         <KFAppBar
           title="Delete Ticket"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          titleStyle={styles.appBarTitle}
           centerTitle
           backArrow={{ buttonSize: 48 }}
         />
@@ -73,9 +74,16 @@ export function DeleteTIcket2Widget() {
             )}
           />
         ) : (
-          <View style={{ flex: 1 }} />
+          <View style={styles.fill} />
         )}
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  fill: { flex: 1 },
+}));

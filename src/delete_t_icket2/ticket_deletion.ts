@@ -3,21 +3,21 @@
 // ticket whose id cannot be read is refused before the question.
 import { isAdminRole, showUnauthorized } from '../admin_pages/admin_role_guard';
 import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
-import type { WinningTicketStruct } from '../backend/schema';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-import { showConfirmDialog } from '../kiteform/ui_host';
-import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import {
   ticketCaller,
   ticketIdParam,
   UNREADABLE_TICKET_ID_MESSAGE,
 } from '../components/ticket_search/ticket_search';
-import { KiteformTheme } from '../kf_theme/kiteform_theme';
 
-export const DELETE_TICKET_TITLE_MESSAGE = 'Delete this Ticket?';
-export const DELETE_TICKET_MESSAGE = 'Are you sure you want to delete this Ticket?';
-export const TICKET_REMOVED_MESSAGE = 'Ticket Removed!!';
-export const DELETE_FAILED_MESSAGE = 'Error!!!';
+import { showConfirmDialog } from '../kiteform/ui_host';
+import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
+import type { WinningTicketStruct } from '../backend/schema';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+
+const DELETE_TICKET_TITLE_MESSAGE = 'Delete this Ticket?';
+const DELETE_TICKET_MESSAGE = 'Are you sure you want to delete this Ticket?';
+const TICKET_REMOVED_MESSAGE = 'Ticket Removed!!';
+const DELETE_FAILED_MESSAGE = 'Error!!!';
 
 /**
  * Asks "Delete this Ticket?"; on "Confirm" (and for role "1" only) sends the
@@ -29,10 +29,9 @@ export async function confirmAndDeleteTicket(
   keep: (reply: ApiCallResponse) => void,
 ): Promise<void> {
   // Black on the notice colours, as both delete pages tell it.
-  const black = { textColor: KiteformTheme.of().primaryText };
   const ticketno = ticketIdParam(ticket);
   if (ticketno === null) {
-    showFailure(UNREADABLE_TICKET_ID_MESSAGE, black);
+    showFailure(UNREADABLE_TICKET_ID_MESSAGE, blackText());
     return;
   }
   const confirmed = await showConfirmDialog({
@@ -49,6 +48,6 @@ export async function confirmAndDeleteTicket(
     ticketno,
   });
   keep(reply);
-  if (reply.confirmed) showSuccess(TICKET_REMOVED_MESSAGE, black);
-  else showFailure(DELETE_FAILED_MESSAGE, black);
+  if (reply.confirmed) showSuccess(TICKET_REMOVED_MESSAGE, blackText());
+  else showFailure(DELETE_FAILED_MESSAGE, blackText());
 }

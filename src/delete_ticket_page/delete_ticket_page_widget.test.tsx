@@ -1,20 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
-import type { HttpReply } from '../kf_commons/api_requests/http_client';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
+import {
+  jsonBodyOf,
+  jsonReply,
+  serveRoutes,
+  textReply,
+  type Route,
+} from '../test/fake_http_client';
 import { openRoute, press, settle, signIn } from '../test/page_kit';
+import { ticketSearchReply } from '../test/replies';
+import type { HttpReply } from '../kf_commons/api_requests/http_client';
 
 jest.mock(
   '../primary/home_page/home_page_widget',
   () => jest.requireActual('../test/stand_ins').homePage,
 );
 
-const found = (...tickets: unknown[]) => jsonReply(200, { ticket: tickets });
+const found = (...tickets: unknown[]) => ticketSearchReply(tickets);
 // What a captive portal or a proxy answers in the server's stead.
 const portalPage = textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>');
-const body = (request: { body?: unknown }) => JSON.parse(String(request.body));
+const body = (request: { body?: unknown }) => jsonBodyOf(request);
 
 async function openSearchPage(search: Route, remove: Route = jsonReply(200, {})) {
   const server = serveRoutes({ '/searchticketfordelete': search, '/removeticket': remove });
@@ -101,7 +107,7 @@ test.each<[string, Route]>([
     textColor: '#000000',
     backgroundColor: '#F44336',
   });
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
 });
 
 test('the button does not wait for its search, and the last search sent is the one shown', async () => {

@@ -1,37 +1,38 @@
 // The Ticket Search page of role "1", opened from the debug page: a ticket
 // number, a search button, the found tickets as rows of a table, and a delete
 // icon on each row. Typing alone searches nothing; a row has no preview.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminOnlyPage } from '../admin_pages/admin_role_guard';
 import { useKFAppState } from '../app_state';
-import type { WinningTicketStruct } from '../backend/schema';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
-import { confirmAndDeleteTicket } from '../delete_t_icket2/ticket_deletion';
 import { foundTickets, searchTickets } from '../components/ticket_search/ticket_search';
+import { confirmAndDeleteTicket } from '../delete_t_icket2/ticket_deletion';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import type { FocusNode } from '../kiteform/focus_node';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useModel, useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
-import type { TextController } from '../kiteform/text_controller';
-import { showFailure, showSuccess } from '../kiteform/ui_messages';
+import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
 import { DeleteTicketPageModel } from './delete_ticket_page_model';
+import type { WinningTicketStruct } from '../backend/schema';
+import type { FocusNode } from '../kiteform/focus_node';
+import type { TextController } from '../kiteform/text_controller';
 
-export const TICKET_NUMBER_HINT_TEXT = 'Enter ticket number';
-export const SEARCH_RESULTS_TEXT = 'Search Results';
-export const FOUND_MESSAGE = 'Result Found!';
-export const SEARCH_ERROR_MESSAGE = 'Error';
+const TICKET_NUMBER_HINT_TEXT = 'Enter ticket number';
+const SEARCH_RESULTS_TEXT = 'Search Results';
+const FOUND_MESSAGE = 'Result Found!';
+const SEARCH_ERROR_MESSAGE = 'Error';
 
 /** A cell's text: "0" for a missing or empty value. */
 const cell = (text: string): string => (text === '' ? '0' : text);
 
 /** The four cells of a found ticket: printed number, teller, draw time and draw date. */
-export function ticketRowCells(ticket: WinningTicketStruct): [string, string, string, string] {
+function ticketRowCells(ticket: WinningTicketStruct): [string, string, string, string] {
   return [
     cell(ticket.ticketNumber),
     cell(ticket.tellerName),
@@ -60,13 +61,13 @@ function TableRow({
   const theme = KiteformTheme.of();
   const text = override(theme.bodyMedium, { letterSpacing: 0, fontWeight: header ? '700' : '400' });
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 }}>
+    <View style={styles.tableRow}>
       {cells.map((value, i) => (
         <Text key={i} style={[text, { flex: columns[i][1] }]}>
           {value}
         </Text>
       ))}
-      <View style={{ width: actionWidth }}>{action}</View>
+      <View style={styles.actionCell}>{action}</View>
     </View>
   );
 }
@@ -78,7 +79,6 @@ function NumberField({
   controller: TextController;
   focusNode: FocusNode;
 }) {
-  const theme = KiteformTheme.of();
   const value = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <TextInput
@@ -92,18 +92,7 @@ function NumberField({
       keyboardType="number-pad"
       returnKeyType="search"
       submitBehavior="blurAndSubmit"
-      style={[
-        override(theme.bodyMedium, { fontSize: 16 }),
-        {
-          flex: 1,
-          height: 50,
-          paddingHorizontal: 12,
-          borderWidth: 2,
-          borderColor: theme.alternate,
-          borderRadius: 8,
-          backgroundColor: theme.secondaryBackground,
-        },
-      ]}
+      style={styles.ticketNumberField}
     />
   );
 }
@@ -126,26 +115,21 @@ export function DeleteTicketPageWidget() {
     if (!answer.latest || !mounted.current) return;
     const reply = answer.value;
     model.keepSearchReply(reply);
-    const black = { textColor: theme.primaryText };
-    if (reply.confirmed) showSuccess(FOUND_MESSAGE, black);
-    else showFailure(SEARCH_ERROR_MESSAGE, black);
+    if (reply.confirmed) showSuccess(FOUND_MESSAGE, blackText());
+    else showFailure(SEARCH_ERROR_MESSAGE, blackText());
     safeSetState();
   };
 
   const tickets = foundTickets(model.searchResponse);
-  const line = <View style={{ height: 1, backgroundColor: theme.alternate }} />;
+  const line = <View style={styles.divider} />;
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <KFAppBar
-          title="Ticket Search"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-          centerTitle
-        />
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
+        <KFAppBar title="Ticket Search" titleStyle={styles.appBarTitle} centerTitle />
         {authorized ? (
-          <View style={{ flex: 1 }}>
-            <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 }}>
+          <View style={styles.fill}>
+            <View style={styles.searchRow}>
               <NumberField controller={textController} focusNode={focusNode} />
               <KiteformIconButton
                 testID="ticket-search-button"
@@ -161,23 +145,13 @@ export function DeleteTicketPageWidget() {
               />
             </View>
             {line}
-            <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 24 }}>
-              <Text
-                style={[override(theme.titleMedium, { letterSpacing: 0 }), { marginBottom: 8 }]}
-              >
-                {SEARCH_RESULTS_TEXT}
-              </Text>
-              <View
-                style={{
-                  borderRadius: 8,
-                  paddingHorizontal: 8,
-                  backgroundColor: theme.secondaryBackground,
-                }}
-              >
+            <ScrollView contentContainerStyle={styles.scrollContent}>
+              <Text style={styles.searchResults}>{SEARCH_RESULTS_TEXT}</Text>
+              <View style={styles.resultsFrame}>
                 <TableRow header cells={columns.map(([title]) => title)} />
                 {line}
                 {tickets.length === 0 ? (
-                  <View style={{ paddingBottom: 20 }}>
+                  <View style={styles.resultsTable}>
                     <EmptyTableV2Widget />
                   </View>
                 ) : (
@@ -210,9 +184,38 @@ export function DeleteTicketPageWidget() {
             </ScrollView>
           </View>
         ) : (
-          <View style={{ flex: 1 }} />
+          <View style={styles.fill} />
         )}
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  tableRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 4 },
+  actionCell: { width: actionWidth },
+  ticketNumberField: {
+    ...override(theme.bodyMedium, { fontSize: 16 }),
+    flex: 1,
+    height: 50,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  divider: { height: 1, backgroundColor: theme.alternate },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  fill: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
+  scrollContent: { padding: 16, paddingBottom: 24 },
+  searchResults: { ...override(theme.titleMedium, { letterSpacing: 0 }), marginBottom: 8 },
+  resultsFrame: {
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  resultsTable: { paddingBottom: 20 },
+}));

@@ -8,8 +8,9 @@ import { KFAppState } from '../app_state';
 import { TODAY } from '../backend/sqlite/queries/today';
 import { DATABASE_NAME, SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import { kfRouter } from '../kiteform/nav/kf_router';
+import { sqlDriverPort } from '../platform/sql_driver';
 import type { RouteName } from '../kiteform/nav/route_locations';
-import { sqlDriverPort, type SqlDatabase } from '../platform/sql_driver';
+import type { SqlDatabase } from '../platform/sql_driver/types';
 
 /** The first ticket number of a fill; far above what the stand-in server issues in a run. */
 export const BENCH_FIRST_TICKET = 70_000_001;

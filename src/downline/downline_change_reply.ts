@@ -5,20 +5,16 @@
 import { authManager } from '../auth/auth_util';
 import { messageOf, newTokenOf } from '../backend/api_requests/shared_getters';
 import { showPromptInfo } from '../components/prompt_info_widget';
+import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
-import { KiteformTheme } from '../kf_theme/kiteform_theme';
-import { showFailure, showSuccess, type NoticeOptions } from '../kiteform/ui_messages';
 
 /** The change that did not go through because nothing usable came back. */
-export const CHANGE_NOT_SAVED_MESSAGE =
+const CHANGE_NOT_SAVED_MESSAGE =
   'The change could not be saved: no answer from the server. Check the connection and try again.';
 
-export const SUCCESS_MESSAGE = 'Success!';
+const SUCCESS_MESSAGE = 'Success!';
 /** The success that also brought a new session token. */
-export const SUCCESS_NEW_TOKEN_MESSAGE = 'Success!!!';
-
-/** The downline pages' notices are written in black. */
-export const blackText = (): NoticeOptions => ({ textColor: KiteformTheme.of().primaryText });
+const SUCCESS_NEW_TOKEN_MESSAGE = 'Success!!!';
 
 /**
  * The text with each of the given secrets (the passwords just sent) blotted
@@ -32,7 +28,7 @@ export function withoutSecrets(text: string, secrets: readonly string[]): string
   return out;
 }
 
-export interface ChangeReplyOptions {
+interface ChangeReplyOptions {
   /** Status and share changes tell a failure in a red snack bar; the password change in the prompt box. */
   failure: 'snackBar' | 'prompt';
   /** Whether the page is still open; nothing is shown once it has closed. */

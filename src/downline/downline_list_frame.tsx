@@ -1,7 +1,6 @@
 // The screen the three downline lists share: app bar, an optional heading,
 // the search card, the table of accounts and the add button. Each list page
 // gives its texts, its columns and its handlers.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,14 +9,17 @@ import { textAt } from '../backend/api_requests/call_support';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
+import { downlineRowsOf, type DownlineRow } from './downline_rows';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import type { FocusNode } from '../kiteform/focus_node';
 import type { TextController } from '../kiteform/text_controller';
-import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
-import { downlineRowsOf, type DownlineRow } from './downline_rows';
 
-export type DownlineColumnKind = 'id' | 'name' | 'share' | 'win' | 'downline' | 'status';
+type DownlineColumnKind = 'id' | 'name' | 'share' | 'win' | 'downline' | 'status';
 
 /** A column of the table: what it shows and its title. */
 export type DownlineColumn = readonly [kind: DownlineColumnKind, title: string];
@@ -49,7 +51,7 @@ function cellOf(row: DownlineRow, kind: DownlineColumnKind): string {
   }
 }
 
-export interface DownlineListFrameProps {
+interface DownlineListFrameProps {
   title: string;
   /** The upline's name above the search card; none on the first level. */
   heading?: string;
@@ -76,19 +78,7 @@ function SearchField({
   const theme = KiteformTheme.of();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        height: 48,
-        paddingStart: 12,
-        paddingEnd: 8,
-        borderWidth: 1,
-        borderColor: theme.alternate,
-        borderRadius: 8,
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <View style={styles.searchField}>
       <TextInput
         testID="downline-search"
         ref={(input) => focusNode.attach(input)}
@@ -104,7 +94,7 @@ function SearchField({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
-        style={[override(theme.bodyMedium, { letterSpacing: 0 }), { flex: 1, height: 48 }]}
+        style={styles.downlineSearch}
       />
       <MaterialIcons name="search" size={22} color={theme.secondary} />
     </View>
@@ -112,7 +102,7 @@ function SearchField({
 }
 
 /** Under the empty placeholder when a failed reply carries no message of its own. */
-export const LIST_NOT_LOADED_MESSAGE = 'The list could not be loaded. Try again.';
+const LIST_NOT_LOADED_MESSAGE = 'The list could not be loaded. Try again.';
 
 /** What the list area shows when the reply holds no list: the placeholder, and why. */
 function failureText(reply: ApiCallResponse): string | null {
@@ -128,7 +118,7 @@ function ListArea({
   const theme = KiteformTheme.of();
   if (reply === undefined) {
     return (
-      <View style={{ alignItems: 'center', padding: 16 }}>
+      <View style={styles.spinnerBox}>
         <ActivityIndicator testID="downline-spinner" size={50} color={theme.primary} />
       </View>
     );
@@ -137,13 +127,10 @@ function ListArea({
   const problem = failureText(reply);
   if (rows.length === 0) {
     return (
-      <View style={{ paddingVertical: 16, gap: 8 }}>
+      <View style={styles.problem}>
         <EmptyTableV2Widget />
         {problem ? (
-          <Text
-            testID="downline-problem"
-            style={[override(theme.bodySmall, { color: theme.error }), { textAlign: 'center' }]}
-          >
+          <Text testID="downline-problem" style={styles.downlineProblem}>
             {problem}
           </Text>
         ) : null}
@@ -160,21 +147,15 @@ function ListArea({
           accessibilityRole="button"
           accessibilityLabel={row.name}
           onPress={() => onRowTap(row)}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            minHeight: 40,
-            paddingHorizontal: 8,
-            borderBottomWidth: index === rows.length - 1 ? 0 : 1,
-            borderBottomColor: theme.tertiary,
-          }}
+          style={[styles.tableRow, { borderBottomWidth: index === rows.length - 1 ? 0 : 1 }]}
         >
           {columns.map(([kind]) => (
             <Text
               key={kind}
               style={[
                 cellStyle,
-                { flex: columnFlex[kind], paddingVertical: 8 },
+                styles.cell,
+                { flex: columnFlex[kind] },
                 kind === 'status'
                   ? { color: row.isActive ? theme.success : theme.warning, textAlign: 'center' }
                   : null,
@@ -202,12 +183,6 @@ export function DownlineListFrame({
   onAdd,
 }: DownlineListFrameProps) {
   const theme = KiteformTheme.of();
-  const card = {
-    backgroundColor: theme.secondaryBackground,
-    borderRadius: 12,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-  } as const;
   const headerText = override(theme.bodyMedium, {
     color: theme.secondaryText,
     fontSize: 10,
@@ -216,42 +191,27 @@ export function DownlineListFrame({
   });
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <KFAppBar
-        title={title}
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-        backArrow={{ buttonSize: 48 }}
-      />
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <KFAppBar title={title} titleStyle={styles.appBarTitle} backArrow={{ buttonSize: 48 }} />
+      <UnfocusOnTapOutside style={styles.page}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 16, gap: 16 }}
+          contentContainerStyle={styles.scrollContent}
         >
           {heading !== undefined ? (
-            <Text
-              testID="downline-heading"
-              style={override(theme.titleMedium, { letterSpacing: 0 })}
-            >
+            <Text testID="downline-heading" style={styles.downlineHeading}>
               {heading}
             </Text>
           ) : null}
-          <View style={[card, { padding: 12 }]}>
+          <SectionCard padding={12} gap={0} shadow="close">
             <SearchField
               controller={searchController}
               focusNode={searchFocusNode}
               onChanged={onSearchChanged}
             />
-          </View>
-          <View style={[card, { overflow: 'hidden' }]}>
-            <View
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                minHeight: 32,
-                paddingHorizontal: 8,
-                backgroundColor: theme.primary,
-              }}
-            >
+          </SectionCard>
+          <SectionCard padding={0} gap={0} shadow="close" style={styles.tableCard}>
+            <View style={styles.headerRow}>
               {columns.map(([kind, columnTitle]) => (
                 <Text
                   key={kind}
@@ -266,7 +226,7 @@ export function DownlineListFrame({
               ))}
             </View>
             <ListArea columns={columns} reply={reply} onRowTap={onRowTap} />
-          </View>
+          </SectionCard>
           <PrimaryButton
             text={addButtonText}
             testID="downline-add"
@@ -280,3 +240,42 @@ export function DownlineListFrame({
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingStart: 12,
+    paddingEnd: 8,
+    borderWidth: 1,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.primaryBackground,
+  },
+  downlineSearch: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 48 },
+  spinnerBox: { alignItems: 'center', padding: 16 },
+  problem: { paddingVertical: 16, gap: 8 },
+  downlineProblem: { ...override(theme.bodySmall, { color: theme.error }), textAlign: 'center' },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingHorizontal: 8,
+    borderBottomColor: theme.tertiary,
+  },
+  cell: { paddingVertical: 8 },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  page: { backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 16, gap: 16 },
+  downlineHeading: override(theme.titleMedium, { letterSpacing: 0 }),
+  tableCard: { overflow: 'hidden' },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 32,
+    paddingHorizontal: 8,
+    backgroundColor: theme.primary,
+  },
+}));

@@ -1,24 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../app_state';
 import { CoorStruct, GencoorStruct, TellerStruct } from '../backend/schema';
-import { EMPTY_TABLE_TEXT } from '../components/empty_table_v2_widget';
 import { DownlinePage2CoorWidget } from '../coordinator/downline_page2_coor/downline_page2_coor_widget';
 import { DownlinePage1GenCoorWidget } from '../gen_coor/downline_page1_gen_coor/downline_page1_gen_coor_widget';
-import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../kiteform/nav/serialization_util';
 import { slideFromRight, transitionInfoKey } from '../kiteform/nav/transition_info';
 import { uiMessages } from '../kiteform/ui_messages';
-import { LIST_NOT_LOADED_MESSAGE } from './downline_list_frame';
 import { DownlimePageOldWidget } from '../old/downlime_page_old/downlime_page_old_widget';
 import { DownlinePage3TellerWidget } from '../teller/downline_page3_teller/downline_page3_teller_widget';
 import { jsonReply, serveRoutes } from '../test/fake_http_client';
-import { openRoute, pass, press, renderPage, settle, signIn } from '../test/page_kit';
+import { textColorOf, openRoute, pass, press, renderPage, settle, signIn } from '../test/page_kit';
 import { captureDebugLines } from '../util/debug_print';
+import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 
 jest.mock(
   '../primary/home_page/home_page_widget',
@@ -149,8 +146,7 @@ describe('the list request', () => {
 });
 
 describe('the table', () => {
-  const colourOf = (text: string) =>
-    StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+  const colourOf = (text: string) => textColorOf(screen.getByText(text));
 
   test('cells in the order of their columns, the status green or orange', async () => {
     serveRoutes({
@@ -189,7 +185,7 @@ describe('the table', () => {
     [
       'an error page',
       { statusCode: 502, headers: {}, body: '<html>Bad gateway</html>' },
-      LIST_NOT_LOADED_MESSAGE,
+      'The list could not be loaded. Try again.',
     ],
   ])('%s shows the empty placeholder', async (_, reply: HttpReply, problem) => {
     serveRoutes({ '/downlinegencoor': reply });
@@ -197,7 +193,7 @@ describe('the table', () => {
     expect(screen.getByTestId('downline-spinner')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('downline-spinner')).toBeNull();
-    expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+    expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
     if (problem === null) expect(screen.queryByTestId('downline-problem')).toBeNull();
     else expect(screen.getByTestId('downline-problem').props.children).toBe(problem);
   });
@@ -210,7 +206,7 @@ describe('the table', () => {
     });
     renderPage(<DownlinePage3TellerWidget coor={new CoorStruct({ id: 4 })} />);
     await settle();
-    expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+    expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
     expect(screen.getByTestId('downline-problem')).toBeTruthy();
   });
 });
@@ -504,8 +500,7 @@ describe('the old list', () => {
       '2',
       'Active',
     ]);
-    const colour = (text: string) =>
-      StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+    const colour = (text: string) => textColorOf(screen.getByText(text));
     expect([colour('North'), colour('Active'), colour('Pending')]).toEqual([
       '#FF7801',
       '#4CAF50',

@@ -2,22 +2,23 @@
 // with the account (its own downline, its settings, or nothing). The three
 // prompts differ only in their entries; the list page opens them through
 // `openRowPrompt`.
-import MaterialIcons from '../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { BaseStruct } from '../backend/schema';
 import { withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
 import { ParamType, serializeParam, withoutNulls } from '../kiteform/nav/serialization_util';
 import { slideFromRight, transitionInfoKey } from '../kiteform/nav/transition_info';
 import { useDialogClose } from '../kiteform/ui_host';
 import { showDialog, uiMessages } from '../kiteform/ui_messages';
 import { unfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
+import type { BaseStruct } from '../backend/schema';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
-export interface DownlinePromptEntry {
+interface DownlinePromptEntry {
   label: string;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   /** Runs after the prompt has closed. */
@@ -55,20 +56,12 @@ function EntryRow({ entry, close }: { entry: DownlinePromptEntry; close: () => v
         close();
         entry.onTap();
       }}
-      style={{
-        height: 45,
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: 12,
-        gap: 12,
-      }}
+      style={styles.entry}
     >
-      <View style={{ borderRadius: 18, padding: 8, backgroundColor: theme.primary }}>
+      <View style={styles.entryIcon}>
         <MaterialIcons name={entry.icon} size={20} color={theme.secondaryText} />
       </View>
-      <Text style={override(theme.labelLarge, { color: theme.primaryText, letterSpacing: 0 })}>
-        {entry.label}
-      </Text>
+      <Text style={styles.entryLabel}>{entry.label}</Text>
     </Pressable>
   );
 }
@@ -112,7 +105,7 @@ export async function openRowPrompt(prompt: React.ReactNode): Promise<void> {
         testID="downline-prompt-backdrop"
         accessible={false}
         onPress={() => close()}
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        style={styles.downlinePromptBackdrop}
       >
         <Pressable accessible={false} onPress={unfocusOnTapOutside}>
           {prompt}
@@ -122,3 +115,10 @@ export async function openRowPrompt(prompt: React.ReactNode): Promise<void> {
     { transparent: true },
   );
 }
+
+const styles = themedStyles((theme) => ({
+  entry: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
+  entryIcon: { borderRadius: 18, padding: 8, backgroundColor: theme.primary },
+  entryLabel: override(theme.labelLarge, { color: theme.primaryText, letterSpacing: 0 }),
+  downlinePromptBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+}));

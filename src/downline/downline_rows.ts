@@ -8,10 +8,10 @@ import {
   TellerStruct,
   type UserStruct,
 } from '../backend/schema';
-import { isJsonObject, type JsonMap } from '../util/json_object';
 import { addPadLeft } from '../kiteform/custom_functions';
 import { getJsonField } from '../kiteform/kiteform_util';
 import { ParamType, serializeParam, withoutNulls } from '../kiteform/nav/serialization_util';
+import { isJsonObject, type JsonMap } from '../util/json_object';
 
 /** One account of a list as the table shows it. */
 export interface DownlineRow {
@@ -63,7 +63,7 @@ function hasKind(kind: 'int' | 'string' | 'bool', value: unknown): boolean {
  * share sent as text, say) is left unset instead of failing the whole row, so
  * one odd member never makes an account unreachable.
  */
-export function downlineRecordOf(element: JsonMap): DownlineStruct {
+function downlineRecordOf(element: JsonMap): DownlineStruct {
   const read = DownlineStruct.maybeFromMap(
     Object.fromEntries(
       Object.entries(element).filter(

@@ -1,13 +1,13 @@
 // The page model the three downline edit pages share: the tabs, the fields of
 // each tab and the replies of the last changes.
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../kiteform/focus_node';
 import { FormFieldController } from '../kiteform/form_field_controller';
 import { KiteformModel } from '../kiteform/kiteform_model';
 import { KiteformTabController } from '../kiteform/kiteform_tab_controller';
-import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import { TextController } from '../kiteform/text_controller';
 import { sharedMask, winShareMask, type ShareOutcome } from './share_rules';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
+import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 
 /** Where a page keeps the share tab's figure and flag. */
 export interface ShareStore {

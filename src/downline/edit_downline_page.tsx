@@ -2,8 +2,7 @@
 // title, and three tabs, each with its own "Update" that sends one change at
 // once. A page gives its record, its model, its status icon and its share
 // rules; everything else is the same on the three.
-import MaterialIcons from '../util/icons/material_icons';
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,27 +12,20 @@ import { VizovozaAPIGroup } from '../backend/api_requests/api_calls';
 import { FormTextField } from '../components/form_text_field';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
-import type { Color } from '../kf_theme/colors';
+import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import type { FocusNode } from '../kiteform/focus_node';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { insetsSymmetric } from '../kiteform/geometry';
 import { KiteformDropDown } from '../kiteform/kiteform_drop_down';
 import { KiteformIconButton } from '../kiteform/kiteform_icon_button';
 import { useMountedRef, useSafeSetState } from '../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../kiteform/kiteform_tab_bar_view';
-import type { KiteformTabController } from '../kiteform/kiteform_tab_controller';
-import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import { kfRouter } from '../kiteform/nav/kf_router';
-import type { TextController } from '../kiteform/text_controller';
-import { showFailure } from '../kiteform/ui_messages';
+import { blackText, showFailure } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
-import { blackText, handleChangeReply } from './downline_change_reply';
-import type {
-  EditDownlineFields,
-  EditDownlineModel,
-  EditedAccount,
-  ShareStore,
-} from './edit_downline_model';
+import { useOnPageOpen } from '../kiteform/use_on_page_open';
+import MaterialIcons from '../util/icons/material_icons';
+import { handleChangeReply } from './downline_change_reply';
 import {
   invalidShareMessage,
   scheduleShareCheck,
@@ -41,8 +33,19 @@ import {
   wholeNumberOf,
   type ShareRules,
 } from './share_rules';
+import type { Color } from '../kf_theme/colors';
+import type { FocusNode } from '../kiteform/focus_node';
+import type { KiteformTabController } from '../kiteform/kiteform_tab_controller';
+import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
+import type { TextController } from '../kiteform/text_controller';
+import type {
+  EditDownlineFields,
+  EditDownlineModel,
+  EditedAccount,
+  ShareStore,
+} from './edit_downline_model';
 
-export interface EditDownlinePageProps {
+interface EditDownlinePageProps {
   model: EditDownlineModel;
   record: EditedAccount | null;
   /** The title when the record has no name. */
@@ -58,41 +61,15 @@ export const PASSWORD_HELP_TEXT =
   'Password must be at least 5 characters long and include uppercase, lowercase, numbers and special characters.';
 
 /** The text of every change made on a page that was opened without its account. */
-export const NO_ACCOUNT_MESSAGE = 'No account to change: open this page from a downline list.';
+const NO_ACCOUNT_MESSAGE = 'No account to change: open this page from a downline list.';
 
-export const statusOptions: readonly number[] = [1, 0, 3];
-export const statusLabels: readonly string[] = ['Active', 'Pending', 'Block Account'];
+const statusOptions: readonly number[] = [1, 0, 3];
+const statusLabels: readonly string[] = ['Active', 'Pending', 'Block Account'];
 
 const textGrey: Color = '#5E6A87';
 const boxBorder: Color = '#3C455C';
 
 /** The raised card that holds a downline form; a fixed height spreads its content evenly. */
-export function DownlineFormCard({
-  children,
-  height,
-}: {
-  children: React.ReactNode;
-  height?: number;
-}) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      style={{
-        backgroundColor: theme.secondaryBackground,
-        borderRadius: 12,
-        elevation: 2,
-        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-        padding: 24,
-        gap: 20,
-        height,
-        justifyContent: height === undefined ? undefined : 'space-evenly',
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
 function UpdateButton({
   testID,
   onPressed,
@@ -130,7 +107,7 @@ function EditTabBar({
   const theme = KiteformTheme.of();
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
   return (
-    <View accessibilityRole="tablist" style={{ flexDirection: 'row' }}>
+    <View accessibilityRole="tablist" style={styles.tabs}>
       {tabs.map((tab, i) => {
         const color = i === index ? theme.secondary : theme.alternate;
         return (
@@ -141,14 +118,7 @@ function EditTabBar({
             accessibilityState={{ selected: i === index }}
             accessibilityLabel={tab.label}
             onPress={() => controller.animateTo(i)}
-            style={{
-              flex: 1,
-              alignItems: 'center',
-              paddingTop: 8,
-              paddingBottom: 6,
-              borderBottomWidth: 3,
-              borderBottomColor: i === index ? theme.primary : 'transparent',
-            }}
+            style={[styles.tab, { borderBottomColor: i === index ? theme.primary : 'transparent' }]}
           >
             <MaterialIcons name={i === 2 ? statusIcon : tab.icon} size={tab.size} color={color} />
             <Text style={override(theme.bodyMedium, { color, letterSpacing: 0 })}>{tab.label}</Text>
@@ -179,18 +149,7 @@ function ShareField({
   const theme = KiteformTheme.of();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        height: 50,
-        paddingHorizontal: 12,
-        borderWidth: 2,
-        borderColor: border,
-        borderRadius: 8,
-        backgroundColor: theme.secondaryBackground,
-      }}
-    >
+    <View style={[styles.field, { borderColor: border }]}>
       <TextInput
         testID={testID}
         ref={(input) => focusNode.attach(input)}
@@ -203,7 +162,7 @@ function ShareField({
         }}
         keyboardType="number-pad"
         returnKeyType="go"
-        style={[override(theme.bodyLarge, { letterSpacing: 0 }), { flex: 1, height: 50 }]}
+        style={styles.input}
       />
       <MaterialIcons name={icon} size={22} color={theme.primaryText} />
     </View>
@@ -253,7 +212,7 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
   });
 
   return (
-    <DownlineFormCard>
+    <SectionCard padding={24} gap={20} shadow="close">
       <FormTextField
         label="Name"
         controller={fields.name}
@@ -285,11 +244,9 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
         eyeColor={theme.primary}
         testID="edit-password-confirm"
       />
-      <Text style={override(theme.bodySmall, { color: theme.primaryText })}>
-        {PASSWORD_HELP_TEXT}
-      </Text>
+      <Text style={styles.passwordHelp}>{PASSWORD_HELP_TEXT}</Text>
       <UpdateButton testID="edit-info-update" onPressed={changePassword} />
-    </DownlineFormCard>
+    </SectionCard>
   );
 }
 
@@ -338,30 +295,17 @@ function ShareTab({
   const label = override(theme.bodyMedium, { color: textGrey, letterSpacing: 0 });
 
   return (
-    <DownlineFormCard>
-      <Text testID="share-commission-label" style={[label, { marginStart: 10 }]}>
+    <SectionCard padding={24} gap={20} shadow="close">
+      <Text testID="share-commission-label" style={[label, styles.shareCommissionLabel]}>
         {commissionLabel}
       </Text>
-      <View
-        style={{
-          height: 47,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingStart: 10,
-          paddingEnd: 5,
-          borderWidth: 1,
-          borderColor: boxBorder,
-          borderRadius: 8,
-          backgroundColor: theme.secondaryBackground,
-        }}
-      >
+      <View style={styles.statusField}>
         <Text testID="share-commission" style={label}>
           {`${shown.commission}%`}
         </Text>
         <MaterialIcons name="percent" size={24} color={boxBorder} />
       </View>
-      <Text style={[label, { marginStart: 10 }]}>Shared</Text>
+      <Text style={[label, styles.shareCommissionLabel]}>Shared</Text>
       <ShareField
         testID="share-shared"
         controller={fields.shared}
@@ -371,7 +315,7 @@ function ShareTab({
         icon="percent"
         onChanged={onSharedChanged}
       />
-      <Text style={[label, { marginStart: 10 }]}>Win Share</Text>
+      <Text style={[label, styles.shareCommissionLabel]}>Win Share</Text>
       <ShareField
         testID="share-win"
         controller={fields.win}
@@ -381,20 +325,17 @@ function ShareTab({
         icon="pie-chart"
       />
       {!shown.valid ? (
-        <Text
-          testID="share-invalid"
-          style={[override(theme.bodyMedium, { color: theme.error }), { textAlign: 'justify' }]}
-        >
+        <Text testID="share-invalid" style={styles.shareInvalid}>
           {invalidShareMessage(shareRules.limit(shown))}
         </Text>
       ) : null}
       {shown.valid && !enabled ? (
-        <Text testID="share-incomplete" style={override(theme.bodySmall, { color: theme.error })}>
+        <Text testID="share-incomplete" style={styles.shareIncomplete}>
           Enter both the share and the win share.
         </Text>
       ) : null}
       <UpdateButton testID="share-update" onPressed={enabled ? changeShare : undefined} />
-    </DownlineFormCard>
+    </SectionCard>
   );
 }
 
@@ -418,7 +359,7 @@ function StatusTab({ model, record, send, redraw }: TabProps & { redraw: () => v
 
   const base = override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 });
   return (
-    <DownlineFormCard height={507}>
+    <SectionCard padding={24} gap={20} shadow="close" style={styles.statusCard}>
       <KiteformDropDown<number>
         testID="status-dropdown"
         controller={controller}
@@ -432,32 +373,30 @@ function StatusTab({ model, record, send, redraw }: TabProps & { redraw: () => v
         icon={<MaterialIcons name="keyboard-arrow-down" size={24} color={theme.secondaryText} />}
         width={window.width * 0.75}
         fillColor={theme.primary}
-        textStyle={override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 })}
+        textStyle={styles.statusDropdownText}
         borderColor={theme.tertiary}
         margin={insetsSymmetric({ horizontal: 12 })}
       />
       <Text style={base}>
-        <Text style={{ fontWeight: '700' }}>{'Account Status\n\n1. Active:\n'}</Text>
-        <Text style={{ fontWeight: '400', fontSize: 12 }}>
+        <Text style={styles.statusHelpBold}>{'Account Status\n\n1. Active:\n'}</Text>
+        <Text style={styles.statusHelpText}>
           {
             ' The account is fully operational and has unrestricted access to all system features and services.\n\n'
           }
         </Text>
-        <Text style={{ fontWeight: '700', color: theme.primaryText, fontSize: 14 }}>
-          {'2. Block:\n'}
-        </Text>
+        <Text style={styles.statusHelpHeading}>{'2. Block:\n'}</Text>
         <Text>
           {
             'The account has been  permanently disabled due to violations of terms,or administrative action. Access to services is restricted \n\n'
           }
         </Text>
-        <Text style={{ fontWeight: '700' }}>{'3.Pending:'}</Text>
+        <Text style={styles.statusHelpBold}>{'3.Pending:'}</Text>
         <Text>
           {'\nThe account is awaiting verification or approval from the system administrator. '}
         </Text>
       </Text>
       <UpdateButton testID="status-update" onPressed={changeStatus} />
-    </DownlineFormCard>
+    </SectionCard>
   );
 }
 
@@ -477,13 +416,12 @@ export function EditDownlinePage({
   const fields = model.startPage(record);
   useSyncExternalStore(fields.tabBarController.subscribe, () => fields.tabBarController.index);
 
-  // After the first frame: the share tab's figure and flag for this opening.
-  useEffect(() => {
+  // After the first frame: the share tab's figure and flag for this opening,
+  // with the record the page was opened with.
+  useOnPageOpen(() => {
     shareStore.write(shareRules.opening(shareStore.read()));
     safeSetState();
-    // Once per opening, with the record the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const send = (change: (account: EditedAccount) => Promise<void>) => async (): Promise<void> => {
     if (!record) {
@@ -496,10 +434,10 @@ export function EditDownlinePage({
   const tabProps = { model, fields, record, send, redraw: () => safeSetState() };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title={record && record.name !== '' ? record.name : fallbackTitle}
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+        titleStyle={styles.appBarTitle}
         leading={
           <KiteformIconButton
             testID="back-arrow"
@@ -512,21 +450,21 @@ export function EditDownlinePage({
           />
         }
       />
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+      <UnfocusOnTapOutside style={styles.page}>
         <EditTabBar controller={fields.tabBarController} statusIcon={statusIcon} />
         <KiteformTabBarView controller={fields.tabBarController}>
           {[
             <ScrollView
               key="info"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: 16 }}
+              contentContainerStyle={styles.scrollContent}
             >
               <EditInfoTab {...tabProps} />
             </ScrollView>,
             <ScrollView
               key="share"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: 16 }}
+              contentContainerStyle={styles.scrollContent}
             >
               <ShareTab
                 {...tabProps}
@@ -538,7 +476,7 @@ export function EditDownlinePage({
             <ScrollView
               key="status"
               keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: 16 }}
+              contentContainerStyle={styles.scrollContent}
             >
               <StatusTab {...tabProps} />
             </ScrollView>,
@@ -548,3 +486,49 @@ export function EditDownlinePage({
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  tabs: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 6,
+    borderBottomWidth: 3,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  input: { ...override(theme.bodyLarge, { letterSpacing: 0 }), flex: 1, height: 50 },
+  passwordHelp: override(theme.bodySmall, { color: theme.primaryText }),
+  shareCommissionLabel: { marginStart: 10 },
+  statusField: {
+    height: 47,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 10,
+    paddingEnd: 5,
+    borderWidth: 1,
+    borderColor: boxBorder,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  shareInvalid: { ...override(theme.bodyMedium, { color: theme.error }), textAlign: 'justify' },
+  shareIncomplete: override(theme.bodySmall, { color: theme.error }),
+  statusDropdownText: override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
+  statusHelpBold: { fontWeight: '700' },
+  statusHelpText: { fontWeight: '400', fontSize: 12 },
+  statusHelpHeading: { fontWeight: '700', color: theme.primaryText, fontSize: 14 },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  page: { backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 16 },
+  statusCard: { height: 507, justifyContent: 'space-evenly' },
+}));

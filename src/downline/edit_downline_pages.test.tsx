@@ -11,7 +11,6 @@ import {
 import { CoorStruct, GencoorStruct, TellerStruct } from '../backend/schema';
 import { EditDownlinePageCoorWidget } from '../coordinator/edit_downline_page_coor/edit_downline_page_coor_widget';
 import { EditDownlinePageGenCoorWidget } from '../gen_coor/edit_downline_page_gen_coor/edit_downline_page_gen_coor_widget';
-import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 import { KiteformTheme } from '../kf_theme/kiteform_theme';
 import { kfRouter } from '../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../kiteform/nav/serialization_util';
@@ -19,8 +18,7 @@ import { uiMessages } from '../kiteform/ui_messages';
 import { EditDownlinePageTellerWidget } from '../teller/edit_downline_page_teller/edit_downline_page_teller_widget';
 import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
 import { openRoute, pass, press, renderPage, settle, signIn } from '../test/page_kit';
-import { CHANGE_NOT_SAVED_MESSAGE } from './downline_change_reply';
-import { NO_ACCOUNT_MESSAGE } from './edit_downline_page';
+import type { HttpReply, HttpRequest } from '../kf_commons/api_requests/http_client';
 
 jest.mock(
   '../primary/home_page/home_page_widget',
@@ -238,14 +236,21 @@ describe('the reply of a change', () => {
     await settle();
     await press('edit-tab-1');
     await press('share-update');
-    expect(snackBar()).toEqual({ message: CHANGE_NOT_SAVED_MESSAGE, background: red });
+    expect(snackBar()).toEqual({
+      message:
+        'The change could not be saved: no answer from the server. Check the connection and try again.',
+      background: red,
+    });
   });
 
   test('a page opened without its account sends nothing', async () => {
     const server = serveRoutes({});
     showPage('coordinator', null);
     await press('edit-info-update');
-    expect(snackBar()).toEqual({ message: NO_ACCOUNT_MESSAGE, background: red });
+    expect(snackBar()).toEqual({
+      message: 'No account to change: open this page from a downline list.',
+      background: red,
+    });
     expect(server.requests).toEqual([]);
   });
 });

@@ -84,8 +84,8 @@ export const sharedMask = (): MaskTextInputFormatter => new MaskTextInputFormatt
 export const winShareMask = (): MaskTextInputFormatter => new MaskTextInputFormatter('####');
 
 /** The check's debounce: the same key on the three edit pages. */
-export const shareCheckDebounceKey = '_model.textFieldSharedTextController1';
-export const shareCheckDebounceMs = 500;
+const shareCheckDebounceKey = '_model.textFieldSharedTextController1';
+const shareCheckDebounceMs = 500;
 
 /**
  * Starts the check's wait again; when it ends, the field's text of that

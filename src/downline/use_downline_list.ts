@@ -8,9 +8,9 @@
 import { useState } from 'react';
 
 import { useKFAppState } from '../app_state';
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { useRouteAware } from '../kiteform/nav/route_observer';
 import { useBuildFuture } from '../kiteform/use_build_future';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 /**
  * The reply of the latest list request, undefined before the first.

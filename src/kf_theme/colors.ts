@@ -25,7 +25,7 @@ interface Rgba {
 }
 
 /** Reads a "#RGB", "#RRGGBB" or "#RRGGBBAA" text; anything else reads as transparent. */
-export function parseColor(color: Color): Rgba {
+function parseColor(color: Color): Rgba {
   let m = /^#([0-9a-f]{3})$/i.exec(color);
   if (m) {
     const [r, g, b] = m[1].split('').map((c) => parseInt(c + c, 16));

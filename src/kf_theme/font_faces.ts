@@ -28,7 +28,7 @@ const weightNames: Record<number, string> = {
  * at will. A weight asked for and not shipped draws with the nearest face; a
  * page that needs another face adds it here and in the fonts port's file list.
  */
-export const bundledWeights: Record<FontFamilyName, readonly number[]> = {
+const bundledWeights: Record<FontFamilyName, readonly number[]> = {
   Inter: [400, 600, 700, 900],
   Rubik: [300, 400, 500, 600, 700, 800, 900],
   'Open Sans': [800],
@@ -89,7 +89,7 @@ export function faceName(family: FontFamilyName, weight: FontWeight | number | u
   return `${prefix[family]}_${w}${weightNames[w]}`;
 }
 
-export interface Face {
+interface Face {
   family: FontFamilyName;
   weight: number;
 }

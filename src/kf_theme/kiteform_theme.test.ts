@@ -1,6 +1,6 @@
+import { bundledFontFiles } from '../platform/fonts/bundled_fonts';
 import { bundledFaceNames, faceName } from './font_faces';
 import { KiteformTheme, bundledFont, fontWeightOf, override } from './kiteform_theme';
-import { bundledFontFiles } from '../platform/fonts/bundled_fonts';
 
 const roles = [
   ['primary', '#BB2B29'],

@@ -1,7 +1,6 @@
 // The app's one light theme: eighteen colour roles and thirteen text styles.
 // Objects are made on every call and never cached; pages read what they need
 // at once and keep nothing.
-import type { TextStyle } from 'react-native';
 
 import { argb, type Color } from './colors';
 import {
@@ -12,6 +11,7 @@ import {
   type FontSlant,
   type FontWeight,
 } from './font_faces';
+import type { TextStyle } from 'react-native';
 
 /**
  * A text style of the app. A bundled family is named by its face
@@ -89,7 +89,7 @@ export abstract class KiteformTheme {
   }
 }
 
-export class LightModeTheme extends KiteformTheme {
+class LightModeTheme extends KiteformTheme {
   readonly primary = argb(0xffbb2b29);
   readonly secondary = argb(0xff530404);
   readonly tertiary = argb(0xffffe8e8);
@@ -120,7 +120,7 @@ export function bundledFont(
   return style;
 }
 
-export class ThemeTypography {
+class ThemeTypography {
   constructor(private readonly theme: KiteformTheme) {}
 
   private style(family: FontFamilyName, size: number, color: Color): KFTextStyle {
@@ -175,7 +175,7 @@ export function fontWeightOf(style: KFTextStyle): number {
   return faceOf(style.fontFamily)?.weight ?? 400;
 }
 
-export interface OverrideOptions {
+interface OverrideOptions {
   /** A style that carries the font family (and as a rule the weight and slant). */
   font?: KFTextStyle;
   color?: Color;
@@ -188,7 +188,7 @@ export interface OverrideOptions {
   shadows?: TextShadow;
 }
 
-export interface TextShadow {
+interface TextShadow {
   color: Color;
   offset: { width: number; height: number };
   radius: number;

@@ -2,7 +2,7 @@
 import { type Color, withOpacity } from '../kf_theme/colors';
 import { KiteformTheme, override, type KFTextStyle } from '../kf_theme/kiteform_theme';
 
-export interface PickerItemState {
+interface PickerItemState {
   disabled?: boolean;
   selected?: boolean;
   hovered?: boolean;
@@ -10,7 +10,7 @@ export interface PickerItemState {
   pressed?: boolean;
 }
 
-export interface DatePickerTheme {
+interface DatePickerTheme {
   onSurface: Color;
   disabledColor: Color;
   headlineMedium: KFTextStyle;

@@ -1,7 +1,7 @@
-import type { ChangeNotifier } from '../util/change_notifier';
 import { FormFieldController } from './form_field_controller';
 import { KiteformTabController } from './kiteform_tab_controller';
 import { TextController, text } from './text_controller';
+import type { ChangeNotifier } from '../util/change_notifier';
 
 test('a controller notifies on a new value only', () => {
   const c = new FormFieldController<string | null>(null);

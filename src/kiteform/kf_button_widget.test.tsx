@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { textColorOf } from '../test/page_kit';
 
-import { KFButtonWidget, type KFButtonOptions } from './kf_button_widget';
 import { insetsAll, insetsZero } from './geometry';
+import { KFButtonWidget, type KFButtonOptions } from './kf_button_widget';
 import { setPassOnErrorHandler } from './pass_on_error';
 
 const options: KFButtonOptions = {
@@ -191,7 +192,7 @@ test.each([
     />,
   );
   expect(flatten('b').backgroundColor).toBe(background);
-  expect(StyleSheet.flatten(screen.getByText('Claim Prize').props.style).color).toBe(foreground);
+  expect(textColorOf(screen.getByText('Claim Prize'))).toBe(foreground);
   expect(screen.getByText(`icon ${disabledTextColor && !onPressed ? disabledTextColor : 'none'}`));
   await act(async () => fireEvent.press(screen.getByTestId('b')));
 });

@@ -8,10 +8,9 @@ import {
   View,
   type LayoutChangeEvent,
   type ViewStyle,
+  StyleSheet,
 } from 'react-native';
 
-import type { Color } from '../kf_theme/colors';
-import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 import {
   borderStyle,
   elevationStyle,
@@ -22,6 +21,8 @@ import {
   type EdgeInsets,
 } from './geometry';
 import { useGuardedPress, type PressHandler } from './use_guarded_press';
+import type { Color } from '../kf_theme/colors';
+import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 
 export interface KFButtonOptions {
   /** The label's style; its colour is also the foreground colour. */
@@ -42,7 +43,7 @@ export interface KFButtonOptions {
   borderSide?: BorderSide;
 }
 
-export interface KFButtonWidgetProps {
+interface KFButtonWidgetProps {
   text?: string | null;
   icon?: React.ReactElement<{ color?: string }>;
   /** Absent disables the button. */
@@ -58,6 +59,64 @@ const white = '#FFFFFF';
 
 function withIconColor(icon: React.ReactElement<{ color?: string }>, color: Color | undefined) {
   return color === undefined ? icon : React.cloneElement(icon, { color });
+}
+
+/** The icon in its padding, drawn in the button's icon colour. */
+function ButtonIcon({
+  icon,
+  padding,
+  color,
+}: {
+  icon: React.ReactElement<{ color?: string }>;
+  padding: EdgeInsets;
+  color: Color | undefined;
+}) {
+  return <View style={paddingStyle(padding)}>{withIconColor(icon, color)}</View>;
+}
+
+/** The label on one line, shrunk to fit down to 12 points; it reports the width it took. */
+function ButtonLabel({
+  text,
+  textStyle,
+  color,
+  onWidth,
+}: {
+  text: string;
+  textStyle: KFButtonOptions['textStyle'];
+  color: Color;
+  onWidth: (width: number) => void;
+}) {
+  const { color: _dropped, ...labelStyle } = textStyle;
+  const fontSize = labelStyle.fontSize ?? 14;
+  return (
+    <Text
+      onLayout={(e: LayoutChangeEvent) => onWidth(e.nativeEvent.layout.width)}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      adjustsFontSizeToFit
+      minimumFontScale={fontSize > 12 ? 12 / fontSize : 1}
+      style={[labelStyle, { color }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The spinner of a running press, as wide as the label was so that the button keeps its width. */
+function ButtonSpinner({
+  testID,
+  width,
+  color,
+}: {
+  testID: string | undefined;
+  width: number | undefined;
+  color: Color;
+}) {
+  return (
+    <View testID={testID ? `${testID}-spinner` : undefined} style={[styles.spinnerBox, { width }]}>
+      <ActivityIndicator size={23} color={color} style={styles.activityIndicator} />
+    </View>
+  );
 }
 
 export function KFButtonWidget({
@@ -96,74 +155,33 @@ export function KFButtonWidget({
   // Layout 2: an icon and no label.
   if (icon && !hasLabel && !showsSpinner) {
     return (
-      <View style={[box, shape, { overflow: 'hidden' }]}>
+      <View style={[box, shape, styles.clip]}>
         <Pressable
           {...a11y}
           disabled={disabled}
           onPress={press}
-          style={[
-            { flex: 1, alignItems: 'center', justifyContent: 'center' },
-            { backgroundColor: background },
-            paddingStyle(options.padding),
-          ]}
+          style={[styles.face, { backgroundColor: background }, paddingStyle(options.padding)]}
         >
-          <View style={paddingStyle(options.iconPadding)}>{withIconColor(icon, iconColor)}</View>
+          <ButtonIcon icon={icon} padding={options.iconPadding} color={iconColor} />
         </Pressable>
       </View>
     );
   }
 
-  const onLabelLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w > 0 && w !== labelWidth) setLabelWidth(w);
-  };
-
-  const { color: _dropped, ...labelStyle } = options.textStyle;
-  const fontSize = labelStyle.fontSize ?? 14;
   const label = (
-    <Text
-      onLayout={onLabelLayout}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      adjustsFontSizeToFit
-      minimumFontScale={fontSize > 12 ? 12 / fontSize : 1}
-      style={[labelStyle, { color: foreground }]}
-    >
-      {hasLabel ? text : ''}
-    </Text>
+    <ButtonLabel
+      text={hasLabel ? (text ?? '') : ''}
+      textStyle={options.textStyle}
+      color={foreground}
+      onWidth={(w) => {
+        if (w > 0 && w !== labelWidth) setLabelWidth(w);
+      }}
+    />
   );
-
-  let content: React.ReactNode;
-  if (showsSpinner) {
-    // Keeps the button's width: the spinner box is as wide as the label was.
-    const spinnerWidth = options.width === undefined && hasLabel ? labelWidth : undefined;
-    content = (
-      <View
-        testID={testID ? `${testID}-spinner` : undefined}
-        style={{ width: spinnerWidth, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <ActivityIndicator size={23} color={textColor} style={{ width: 23, height: 23 }} />
-      </View>
-    );
-  } else if (icon) {
-    const iconView = (
-      <View style={paddingStyle(options.iconPadding)}>{withIconColor(icon, iconColor)}</View>
-    );
-    content =
-      (options.iconAlignment ?? 'start') === 'start' ? (
-        <>
-          {iconView}
-          {label}
-        </>
-      ) : (
-        <>
-          {label}
-          {iconView}
-        </>
-      );
-  } else {
-    content = label;
-  }
+  const iconView = icon ? (
+    <ButtonIcon icon={icon} padding={options.iconPadding} color={iconColor} />
+  ) : null;
+  const iconFirst = (options.iconAlignment ?? 'start') === 'start';
 
   return (
     <View style={[box, shape, elevationStyle(options.elevation ?? 2)]}>
@@ -173,22 +191,42 @@ export function KFButtonWidget({
         onPress={press}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
         style={({ pressed }) => [
-          {
-            flex: 1,
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-            backgroundColor: background,
-            opacity: pressed ? 0.88 : 1,
-          },
+          styles.labelledFace,
+          { backgroundColor: background, opacity: pressed ? 0.88 : 1 },
           shape,
-          { borderWidth: 0 },
+          styles.noBorder,
           paddingStyle(options.padding),
         ]}
       >
-        {content}
+        {showsSpinner ? (
+          <ButtonSpinner
+            testID={testID}
+            width={options.width === undefined && hasLabel ? labelWidth : undefined}
+            color={textColor}
+          />
+        ) : (
+          <>
+            {iconFirst ? iconView : null}
+            {label}
+            {iconFirst ? null : iconView}
+          </>
+        )}
       </Pressable>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  labelledFace: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  noBorder: { borderWidth: 0 },
+  face: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { alignItems: 'center', justifyContent: 'center' },
+  activityIndicator: { width: 23, height: 23 },
+});

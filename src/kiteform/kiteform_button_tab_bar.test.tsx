@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
+import { textColorOf } from '../test/page_kit';
 
 import { KeepAliveWidgetWrapper } from './keep_alive_widget_wrapper';
 import { KiteformButtonTabBar } from './kiteform_button_tab_bar';
@@ -69,8 +70,8 @@ describe('KiteformButtonTabBar', () => {
   test('starts fully on the controller tab, with one separator per tab facing the other', () => {
     renderBar(new KiteformTabController(2, 1));
     expect([fill(0), fill(1)]).toEqual(['#F7F7F7', '#BB2B29']);
-    expect(StyleSheet.flatten(screen.getByText('Transactions').props.style).color).toBe('#FFCCCC');
-    expect(StyleSheet.flatten(screen.getByText('Bet').props.style).color).toBe('#ECA0A0');
+    expect(textColorOf(screen.getByText('Transactions'))).toBe('#FFCCCC');
+    expect(textColorOf(screen.getByText('Bet'))).toBe('#ECA0A0');
     expect([separators(0), separators(1)]).toEqual([
       [0, 1],
       [1, 0],

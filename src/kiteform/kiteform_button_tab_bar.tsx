@@ -6,14 +6,15 @@ import { Pressable, Text, View } from 'react-native';
 
 import { lerpColor } from '../kf_theme/colors';
 import { KiteformTheme, type KFTextStyle } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { verticalInsets, type EdgeInsets } from './geometry';
-import type { KiteformTabController } from './kiteform_tab_controller';
 import { TabSelection } from './tab_selection';
+import type { KiteformTabController } from './kiteform_tab_controller';
 
 /** A text tab, or a view drawn with the label style of the moment. */
-export type TabItem = string | ((labelStyle: KFTextStyle) => React.ReactNode);
+type TabItem = string | ((labelStyle: KFTextStyle) => React.ReactNode);
 
-export interface KiteformButtonTabBarProps {
+interface KiteformButtonTabBarProps {
   tabs: readonly TabItem[];
   controller: KiteformTabController;
   labelStyle: KFTextStyle;
@@ -29,7 +30,7 @@ const MIN_HEIGHT = 46;
 const numericKeys = ['fontSize', 'letterSpacing', 'lineHeight'] as const;
 
 /** A style between `a` (t = 0) and `b` (t = 1): numbers and colour blend, the rest switches halfway. */
-export function lerpTextStyle(a: KFTextStyle, b: KFTextStyle, t: number): KFTextStyle {
+function lerpTextStyle(a: KFTextStyle, b: KFTextStyle, t: number): KFTextStyle {
   const out: KFTextStyle = { ...(t < 0.5 ? a : b) };
   for (const key of numericKeys) {
     const x = a[key];
@@ -113,20 +114,14 @@ export function KiteformButtonTabBar({
               controller.animateTo(i);
               onTap?.(i);
             }}
-            style={{
-              flex: 1,
-              minWidth: 10,
-              minHeight: 10,
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingStart: 4,
-              paddingEnd: 4,
-              backgroundColor: lerpColor(theme.secondaryBackground, theme.primary, t),
-              borderColor: theme.secondaryBackground,
-              // Separators face the neighbours; a single tab counts as the first.
-              borderStartWidth: i > 0 ? 1 : 0,
-              borderEndWidth: i < count - 1 || count === 1 ? 1 : 0,
-            }}
+            style={[
+              styles.tab,
+              {
+                backgroundColor: lerpColor(theme.secondaryBackground, theme.primary, t),
+                borderStartWidth: i > 0 ? 1 : 0,
+                borderEndWidth: i < count - 1 || count === 1 ? 1 : 0,
+              },
+            ]}
           >
             {typeof tab === 'string' ? (
               <Text numberOfLines={1} style={style}>
@@ -141,3 +136,16 @@ export function KiteformButtonTabBar({
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  tab: {
+    flex: 1,
+    minWidth: 10,
+    minHeight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingStart: 4,
+    paddingEnd: 4,
+    borderColor: theme.secondaryBackground,
+  },
+}));

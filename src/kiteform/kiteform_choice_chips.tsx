@@ -4,11 +4,11 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Color, transparent } from '../kf_theme/colors';
+import { radiusStyle, type BorderRadii } from './geometry';
 import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 import type { FormFieldController } from './form_field_controller';
-import { radiusStyle, type BorderRadii } from './geometry';
 
-export interface ChipData {
+interface ChipData {
   label: string;
 }
 
@@ -22,7 +22,7 @@ export interface ChipStyle {
   borderRadius: BorderRadii;
 }
 
-export interface KiteformChoiceChipsProps {
+interface KiteformChoiceChipsProps {
   options: readonly ChipData[];
   onChanged: (selected: string[]) => void;
   controller: FormFieldController<string[] | null>;
@@ -64,17 +64,7 @@ export function KiteformChoiceChips({
   };
 
   return (
-    <View
-      testID={testID}
-      style={{
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        justifyContent: 'flex-start',
-        alignItems: 'center',
-        columnGap: 8,
-        rowGap: 0,
-      }}
-    >
+    <View testID={testID} style={styles.chips}>
       {options.map(({ label }) => {
         const isSelected = selected.includes(label);
         const style = isSelected ? selectedChipStyle : unselectedChipStyle;
@@ -85,13 +75,11 @@ export function KiteformChoiceChips({
             accessibilityState={{ selected: isSelected }}
             onPress={() => tap(label)}
             style={[
+              styles.chip,
               {
                 backgroundColor: style.backgroundColor,
                 borderColor: style.borderColor ?? transparent,
                 borderWidth: style.borderWidth ?? StyleSheet.hairlineWidth,
-                paddingHorizontal: 12,
-                paddingVertical: 6,
-                alignSelf: 'center',
               },
               radiusStyle(style.borderRadius),
             ]}
@@ -105,3 +93,15 @@ export function KiteformChoiceChips({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 0,
+  },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, alignSelf: 'center' },
+});

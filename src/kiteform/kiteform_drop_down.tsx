@@ -1,19 +1,19 @@
 // A single-select dropdown whose selection lives in a FormFieldController of
 // the page model. The change callback follows the controller: it runs when
 // the user picks a new option and when the page sets the value itself.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
+import MaterialIcons from '../util/icons/material_icons';
 
+import { elevationStyle, paddingStyle, type EdgeInsets } from './geometry';
 import type { Color } from '../kf_theme/colors';
 import type { KFTextStyle } from '../kf_theme/kiteform_theme';
 import type { FormFieldController } from './form_field_controller';
-import { elevationStyle, paddingStyle, type EdgeInsets } from './geometry';
 
-export type DropDownValue = string | number;
+type DropDownValue = string | number;
 
-export interface KiteformDropDownProps<T extends DropDownValue> {
+interface KiteformDropDownProps<T extends DropDownValue> {
   controller: FormFieldController<T | null>;
   hintText: string;
   options: readonly T[];
@@ -43,6 +43,55 @@ export function dropDownLabels<T extends DropDownValue>(
     labels.set(option, optionLabels && optionLabels.length > i ? optionLabels[i] : String(option));
   });
   return labels;
+}
+
+/** The open menu under the control, over a backdrop that closes it. */
+function DropDownMenu<T extends DropDownValue>({
+  place,
+  options,
+  labels,
+  choose,
+  close,
+  width,
+  fillColor,
+  textStyle,
+  margin,
+  testID,
+}: {
+  place: { x: number; y: number };
+  options: readonly T[];
+  labels: Map<T, string>;
+  choose: (option: T) => void;
+  close: () => void;
+} & Pick<KiteformDropDownProps<T>, 'width' | 'fillColor' | 'textStyle' | 'margin' | 'testID'>) {
+  return (
+    <Portal>
+      <Pressable
+        testID={testID ? `${testID}-backdrop` : undefined}
+        accessibilityLabel="Close menu"
+        onPress={close}
+        style={styles.backdrop}
+      />
+      <View
+        accessibilityRole="menu"
+        style={[styles.menu, { left: place.x, top: place.y, width, backgroundColor: fillColor }]}
+      >
+        {options.map((option, i) => (
+          <Pressable
+            key={`${i}:${String(option)}`}
+            testID={testID ? `${testID}-option-${i}` : undefined}
+            accessibilityRole="menuitem"
+            onPress={() => choose(option)}
+            style={[styles.item, { paddingStart: margin.start ?? 0, paddingEnd: margin.end ?? 0 }]}
+          >
+            <Text numberOfLines={1} style={textStyle}>
+              {labels.get(option)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </Portal>
+  );
 }
 
 export function KiteformDropDown<T extends DropDownValue>({
@@ -97,20 +146,12 @@ export function KiteformDropDown<T extends DropDownValue>({
         accessibilityState={{ expanded: open }}
         onPress={openMenu}
         style={[
-          {
-            width,
-            height: HEIGHT,
-            backgroundColor: fillColor,
-            borderColor,
-            borderWidth: 0,
-            borderRadius: 8,
-            flexDirection: 'row',
-            alignItems: 'center',
-          },
+          styles.anchor,
+          { width, backgroundColor: fillColor, borderColor },
           paddingStyle(margin),
         ]}
       >
-        <Text numberOfLines={1} style={[textStyle, { flex: 1 }]}>
+        <Text numberOfLines={1} style={[textStyle, styles.selectedText]}>
           {shown ?? hintText}
         </Text>
         {icon ? (
@@ -120,49 +161,33 @@ export function KiteformDropDown<T extends DropDownValue>({
         )}
       </Pressable>
       {open && (
-        <Portal>
-          <Pressable
-            testID={testID ? `${testID}-backdrop` : undefined}
-            accessibilityLabel="Close menu"
-            onPress={() => setOpen(false)}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }}
-          />
-          <View
-            accessibilityRole="menu"
-            style={[
-              {
-                position: 'absolute',
-                left: place.x,
-                top: place.y,
-                width,
-                backgroundColor: fillColor,
-                borderRadius: 4,
-                overflow: 'hidden',
-              },
-              elevationStyle(2),
-            ]}
-          >
-            {options.map((option, i) => (
-              <Pressable
-                key={`${i}:${String(option)}`}
-                testID={testID ? `${testID}-option-${i}` : undefined}
-                accessibilityRole="menuitem"
-                onPress={() => choose(option)}
-                style={{
-                  height: ITEM_HEIGHT,
-                  justifyContent: 'center',
-                  paddingStart: margin.start ?? 0,
-                  paddingEnd: margin.end ?? 0,
-                }}
-              >
-                <Text numberOfLines={1} style={textStyle}>
-                  {labels.get(option)}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Portal>
+        <DropDownMenu
+          place={place}
+          options={options}
+          labels={labels}
+          choose={choose}
+          close={() => setOpen(false)}
+          width={width}
+          fillColor={fillColor}
+          textStyle={textStyle}
+          margin={margin}
+          testID={testID}
+        />
       )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  anchor: {
+    height: HEIGHT,
+    borderWidth: 0,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  selectedText: { flex: 1 },
+  backdrop: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 },
+  menu: { position: 'absolute', borderRadius: 4, overflow: 'hidden', ...elevationStyle(2) },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center' },
+});

@@ -3,12 +3,12 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import type { Color } from '../kf_theme/colors';
 import { useGuardedPress, type PressHandler } from './use_guarded_press';
+import type { Color } from '../kf_theme/colors';
 
 type IconElement = React.ReactElement<{ size?: number; color?: string }>;
 
-export interface KiteformIconButtonProps {
+interface KiteformIconButtonProps {
   /** An icon element with `size` and `color` props (as @expo/vector-icons take). */
   icon: IconElement;
   borderRadius?: number;

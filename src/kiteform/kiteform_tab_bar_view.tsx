@@ -2,7 +2,7 @@
 // wrapped in KeepAliveWidgetWrapper, which stay mounted (hidden) once shown so
 // their state survives.
 import React, { useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { KeepAliveWidgetWrapper } from './keep_alive_widget_wrapper';
 import type { KiteformTabController } from './kiteform_tab_controller';
@@ -20,7 +20,7 @@ export function KiteformTabBarView({
 
   const pages = React.Children.toArray(children);
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.fill}>
       {pages.map((page, i) => {
         const keepAlive = React.isValidElement(page) && page.type === KeepAliveWidgetWrapper;
         if (i !== index && !(keepAlive && visited.has(i))) return null;
@@ -33,3 +33,7 @@ export function KiteformTabBarView({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

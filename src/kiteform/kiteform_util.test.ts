@@ -1,3 +1,4 @@
+import { LatLng } from '../kf_commons/values/lat_lng';
 import { clockPort } from '../platform/clock';
 import { FakeClock } from '../platform/clock/fake';
 import { locationPort } from '../platform/location';
@@ -22,7 +23,6 @@ import {
   safeGet,
   valueOrDefault,
 } from './kiteform_util';
-import { LatLng } from '../kf_commons/values/lat_lng';
 
 describe('getJsonField', () => {
   const reply = {

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { webViewPort } from '../platform/web_view';
-import type { FakeWebViewService } from '../platform/web_view/fake';
 import { captureDebugLines } from '../util/debug_print';
 import { KiteformWebView } from './kiteform_web_view';
 import { KiteformYoutubePlayer, playerSize } from './kiteform_youtube_player';
 import { decideNavigation } from './navigation_rule';
+import type { FakeWebViewService } from '../platform/web_view/fake';
 
 const chat = 'https://chat.example';
 const fake = () => webViewPort.get() as FakeWebViewService;

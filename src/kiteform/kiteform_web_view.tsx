@@ -7,7 +7,7 @@ import { debugPrint } from '../util/debug_print';
 import { errorText } from '../util/error_text';
 import { decideNavigation } from './navigation_rule';
 
-export interface KiteformWebViewProps {
+interface KiteformWebViewProps {
   content: string;
   width: number;
   height: number;

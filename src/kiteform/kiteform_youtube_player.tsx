@@ -12,7 +12,7 @@ import {
   type VideoServiceSettings,
 } from './video_id';
 
-export interface KiteformYoutubePlayerProps {
+interface KiteformYoutubePlayerProps {
   /** A video link or a bare video id. */
   url: string;
   /** Infinity means the screen's width. */

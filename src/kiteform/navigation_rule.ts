@@ -1,10 +1,10 @@
 // What the app's web view does with a navigation its page asks for: a link to
 // the chat service's chat-by-phone address goes to that service's own app,
 // everything else is followed.
-export type NavigationDecision = 'openOutside' | 'follow';
+type NavigationDecision = 'openOutside' | 'follow';
 
 /** The prefix of chat links: the service's HTTPS origin and "/send?phone". */
-export function chatLinkPrefix(chatServiceOrigin: string): string {
+function chatLinkPrefix(chatServiceOrigin: string): string {
   return `${chatServiceOrigin.replace(/\/+$/, '')}/send?phone`;
 }
 

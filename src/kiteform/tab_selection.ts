@@ -1,6 +1,6 @@
 // How selected each tab of the button tab bar is drawn while the selection
 // moves: the new tab fades in over 200 ms while the old one fades out.
-export const TAB_ANIMATION_MS = 200;
+const TAB_ANIMATION_MS = 200;
 
 export class TabSelection {
   constructor(

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+import { textColorOf } from '../test/page_kit';
 
 import {
   DialogButton,
@@ -54,7 +55,7 @@ describe('snack bars', () => {
       }),
     );
     const text = screen.getByText('User has been forcibly logged out.');
-    expect(StyleSheet.flatten(text.props.style).color).toBe('#FFFFFF');
+    expect(textColorOf(text)).toBe('#FFFFFF');
     act(() => jest.advanceTimersByTime(4500));
     expect(screen.queryByText('User has been forcibly logged out.')).toBeNull();
     jest.useRealTimers();

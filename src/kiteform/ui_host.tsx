@@ -6,7 +6,8 @@ import React, { createContext, useContext, useSyncExternalStore, type ComponentP
 import { Text, View } from 'react-native';
 import { Button, MD2LightTheme, Modal, Portal, Snackbar } from 'react-native-paper';
 
-import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { showDialog, uiMessages, type OpenDialog } from './ui_messages';
 
 /** The toolkit theme the root view gives PaperProvider. */
@@ -33,7 +34,7 @@ function DialogLayer({ dialog }: { dialog: OpenDialog }) {
       dismissable={dismissible}
       dismissableBackButton={dismissible}
       onDismiss={dismiss}
-      style={{ justifyContent: 'center' }}
+      style={styles.dialogModal}
       contentContainerStyle={
         dialog.options.transparent
           ? { flex: 1, backgroundColor: 'transparent', elevation: 0, boxShadow: undefined }
@@ -90,7 +91,7 @@ export function UiHost() {
   );
 }
 
-export interface NoticeTexts {
+interface NoticeTexts {
   title?: string;
   message: string;
 }
@@ -101,25 +102,15 @@ export function DialogCard({
   message,
   children,
 }: NoticeTexts & { children: React.ReactNode }) {
-  const theme = KiteformTheme.of();
   return (
-    <View style={{ paddingTop: 20 }}>
-      {title ? (
-        <Text style={[override(theme.titleLarge, { letterSpacing: 0 }), { paddingHorizontal: 24 }]}>
-          {title}
-        </Text>
-      ) : null}
+    <View style={styles.dialogCard}>
+      {title ? <Text style={styles.dialogTitle}>{title}</Text> : null}
       <Text
-        style={[
-          override(theme.bodyMedium, { fontSize: 16 }),
-          { paddingHorizontal: 24, paddingTop: title ? 16 : 0, paddingBottom: 24 },
-        ]}
+        style={[styles.dialogMessage, styles.dialogMessageInset, { paddingTop: title ? 16 : 0 }]}
       >
         {message}
       </Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 }}>
-        {children}
-      </View>
+      <View style={styles.dialogActions}>{children}</View>
     </View>
   );
 }
@@ -152,3 +143,12 @@ export async function showConfirmDialog({
   ));
   return answer === true;
 }
+
+const styles = themedStyles((theme) => ({
+  dialogModal: { justifyContent: 'center' },
+  dialogCard: { paddingTop: 20 },
+  dialogTitle: { ...override(theme.titleLarge, { letterSpacing: 0 }), paddingHorizontal: 24 },
+  dialogMessage: override(theme.bodyMedium, { fontSize: 16 }),
+  dialogMessageInset: { paddingHorizontal: 24, paddingBottom: 24 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
+}));

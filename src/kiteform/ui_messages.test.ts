@@ -1,4 +1,4 @@
-import { showFailure, showNotice, showSuccess, uiMessages } from './ui_messages';
+import { blackText, showFailure, showNotice, showSuccess, uiMessages } from './ui_messages';
 
 test.each([
   ['showSuccess', showSuccess, '#4CAF50'],
@@ -20,6 +20,27 @@ test.each([
     textColor: '#000000',
     durationMs: 5000,
   });
+});
+
+test('a black-text notice keeps its colour, its time and a page to be read on', () => {
+  showSuccess('Saved', blackText());
+  showFailure('Ticket Refused', blackText({ durationMs: 5000 }));
+  expect(uiMessages.currentSnackBar()).toMatchObject({
+    message: 'Saved',
+    backgroundColor: '#4CAF50',
+    textColor: '#000000',
+    durationMs: 4000,
+    forNextPage: undefined,
+  });
+  uiMessages.hideCurrentSnackBar();
+  expect(uiMessages.currentSnackBar()).toMatchObject({
+    message: 'Ticket Refused',
+    textColor: '#000000',
+    durationMs: 5000,
+  });
+  uiMessages.clearSnackBars();
+  showSuccess('Congrats', blackText({ forNextPage: true }));
+  expect(uiMessages.currentSnackBar()).toMatchObject({ textColor: '#000000', forNextPage: true });
 });
 
 describe('a notice and the page that shows it', () => {

@@ -2,11 +2,11 @@
 // a time) and dialogs (stacked; each answers a promise). UiHost draws them.
 // A snack bar belongs to the page on top when it is shown and ends when that
 // page is left; one meant for the page that comes next belongs to that one.
+import { KiteformTheme } from '../kf_theme/kiteform_theme';
+import { ChangeNotifier } from '../util/change_notifier';
 import type React from 'react';
 
 import type { Color } from '../kf_theme/colors';
-import { KiteformTheme } from '../kf_theme/kiteform_theme';
-import { ChangeNotifier } from '../util/change_notifier';
 
 export interface SnackBarRequest {
   message: string;
@@ -23,7 +23,7 @@ export interface SnackBarRequest {
   forNextPage?: boolean;
 }
 
-export interface ShownSnackBar extends SnackBarRequest {
+interface ShownSnackBar extends SnackBarRequest {
   id: number;
   durationMs: number;
   /** The key of the page it belongs to; undefined for one of no page. */
@@ -32,7 +32,7 @@ export interface ShownSnackBar extends SnackBarRequest {
   handedFrom: string | undefined;
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   /** A tap on the backdrop or the back button closes the dialog without a result; true when absent. */
   barrierDismissible?: boolean;
   /** Draws the content as it is, without the dialog card (for full-screen content). */
@@ -196,6 +196,16 @@ export function showFailure(message: string, options: NoticeOptions = {}): void 
 /** A notice on the warning orange: the input needs another look. */
 export function showNotice(message: string, options: NoticeOptions = {}): void {
   showColoredNotice(message, KiteformTheme.of().warning, options);
+}
+
+/**
+ * The options of a notice in black text (the theme's primary text) instead
+ * of white, as the sale, claim, ticket, delete, sign-in and downline pages
+ * tell theirs: `showSuccess(SAVED_MESSAGE, blackText())`. Its time and
+ * `forNextPage` are those of any notice.
+ */
+export function blackText(options: Omit<NoticeOptions, 'textColor'> = {}): NoticeOptions {
+  return { ...options, textColor: KiteformTheme.of().primaryText };
 }
 
 export function hideCurrentSnackBar(): void {

@@ -1,7 +1,14 @@
 // The page-wide tap handler under a page's content: a tap that no control
 // takes ends the editing of the focused field, which closes the keyboard.
 import React from 'react';
-import { Keyboard, Pressable, TextInput, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  TextInput,
+  type StyleProp,
+  type ViewStyle,
+  StyleSheet,
+} from 'react-native';
 
 /** Unfocuses the focused field, if any, and closes the keyboard. */
 export function unfocusOnTapOutside(): void {
@@ -23,9 +30,13 @@ export function UnfocusOnTapOutside({
       accessible={false}
       testID={testID}
       onPress={unfocusOnTapOutside}
-      style={[{ flex: 1 }, style]}
+      style={[styles.fill, style]}
     >
       {children}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,8 +1,8 @@
-import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../kiteform/focus_node';
 import { KiteformModel } from '../kiteform/kiteform_model';
 import { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import { TextController } from '../kiteform/text_controller';
+import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 export type TimeSlot = '2PM' | '5PM' | '9PM';
 

@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KFAppState } from '../app_state';
 import { UserStruct } from '../backend/schema';
 import { uiMessages } from '../kiteform/ui_messages';
-import { jsonReply, serveRoutes, textReply, type Route } from '../test/fake_http_client';
+import {
+  jsonBodyOf,
+  jsonReply,
+  serveRoutes,
+  textReply,
+  type Route,
+} from '../test/fake_http_client';
 import { openRoute, press, settle, signIn, type UserFields } from '../test/page_kit';
 import { setTime } from '../test/time_support';
 
@@ -43,7 +49,9 @@ async function submit() {
 }
 
 const records = (server: { requestsTo(path: string): { body?: unknown }[] }) =>
-  server.requestsTo('/addgameresult').map((r) => JSON.parse(String(r.body)));
+  server
+    .requestsTo('/addgameresult')
+    .map((r) => jsonBodyOf<{ source: string; time: string; numbers: string }[]>(r));
 
 test.each<[string, string]>([
   ['4', '4'],

@@ -13,19 +13,20 @@ import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { checkTime } from '../custom_code/actions/check_time';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
-import { formatDate } from '../util/date_format';
-import type { FocusNode } from '../kiteform/focus_node';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
-import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
-import type { TextController } from '../kiteform/text_controller';
 import { showFailure, showSuccess } from '../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import { formatDate } from '../util/date_format';
 import { ManualResultModel, type TimeSlot } from './manual_result_model';
+import type { FocusNode } from '../kiteform/focus_node';
+import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
+import type { TextController } from '../kiteform/text_controller';
 
-export const ADDED_MESSAGE = 'Sucessfully Added';
-export const ADD_FAILED_MESSAGE = 'Error Adding ';
-export const NUMBER_HINT_TEXT = '(000-999)';
-export const NUMBER_NOTE_TEXT = 'Please enter a number between 000 and 999';
+const ADDED_MESSAGE = 'Sucessfully Added';
+const ADD_FAILED_MESSAGE = 'Error Adding ';
+const NUMBER_HINT_TEXT = '(000-999)';
+const NUMBER_NOTE_TEXT = 'Please enter a number between 000 and 999';
 
 const slots: readonly [TimeSlot, string][] = [
   ['2PM', '2 PM'],
@@ -34,7 +35,7 @@ const slots: readonly [TimeSlot, string][] = [
 ];
 
 /** Posts one result record: today's Manila date, the field's text as typed, the draw, the user and the token. */
-export async function submitManualResult(numbers: string, time: TimeSlot) {
+async function submitManualResult(numbers: string, time: TimeSlot) {
   const today = await checkTime();
   return VizovozaAPIGroup.addGameResultCall.call({
     date: formatDate('yMMMd', today),
@@ -61,16 +62,13 @@ function SlotTile({
       accessibilityRole="radio"
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={{
-        flex: 1,
-        height: 56,
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: 12,
-        borderWidth: 2,
-        borderColor: chosen ? theme.primary : theme.alternate,
-        backgroundColor: chosen ? theme.primary : theme.tertiary,
-      }}
+      style={[
+        styles.slotButton,
+        {
+          borderColor: chosen ? theme.primary : theme.alternate,
+          backgroundColor: chosen ? theme.primary : theme.tertiary,
+        },
+      ]}
     >
       <Text
         style={override(theme.titleMedium, {
@@ -93,7 +91,6 @@ function NumberField({
   focusNode: FocusNode;
   mask: MaskTextInputFormatter;
 }) {
-  const theme = KiteformTheme.of();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <TextInput
@@ -105,17 +102,7 @@ function NumberField({
       keyboardType="number-pad"
       placeholder={NUMBER_HINT_TEXT}
       placeholderTextColor="#00000061"
-      style={[
-        override(theme.bodyLarge, { fontSize: 22, fontWeight: '600', letterSpacing: 2 }),
-        {
-          height: 56,
-          paddingHorizontal: 16,
-          borderWidth: 2,
-          borderColor: theme.alternate,
-          borderRadius: 8,
-          backgroundColor: theme.secondaryBackground,
-        },
-      ]}
+      style={styles.resultNumberField}
     />
   );
 }
@@ -141,20 +128,20 @@ export function ManualResultWidget() {
 
   const heading = override(theme.titleMedium, { letterSpacing: 0 });
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
         <KFAppBar
           title="Manual Result"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          titleStyle={styles.appBarTitle}
           backArrow={{ buttonSize: 48 }}
         />
         {authorized ? (
           <ScrollView
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ padding: 16, gap: 12 }}
+            contentContainerStyle={styles.scrollContent}
           >
             <Text style={heading}>Choose a time slot</Text>
-            <View style={{ flexDirection: 'row', gap: 12 }}>
+            <View style={styles.slots}>
               {slots.map(([slot, label]) => (
                 <SlotTile
                   key={slot}
@@ -164,23 +151,49 @@ export function ManualResultWidget() {
                 />
               ))}
             </View>
-            <Text style={[heading, { marginTop: 12 }]}>Enter your number</Text>
+            <Text style={[heading, styles.enterYourNumber]}>Enter your number</Text>
             <NumberField
               controller={textController}
               focusNode={focusNode}
               mask={model.textFieldMask}
             />
-            <Text style={override(theme.bodySmall, { color: '#757575', letterSpacing: 0 })}>
-              {NUMBER_NOTE_TEXT}
-            </Text>
-            <View style={{ marginTop: 12 }}>
+            <Text style={styles.numberNote}>{NUMBER_NOTE_TEXT}</Text>
+            <View style={styles.enterYourNumber}>
               <PrimaryButton testID="result-submit" text="Submit" onPressed={submit} />
             </View>
           </ScrollView>
         ) : (
-          <View style={{ flex: 1 }} />
+          <View style={styles.fill} />
         )}
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  slotButton: {
+    flex: 1,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 2,
+  },
+  resultNumberField: {
+    ...override(theme.bodyLarge, { fontSize: 22, fontWeight: '600', letterSpacing: 2 }),
+    height: 56,
+    paddingHorizontal: 16,
+    borderWidth: 2,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  scrollContent: { padding: 16, gap: 12 },
+  slots: { flexDirection: 'row', gap: 12 },
+  enterYourNumber: { marginTop: 12 },
+  numberNote: override(theme.bodySmall, { color: '#757575', letterSpacing: 0 }),
+  fill: { flex: 1 },
+}));

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderPage } from '../test/page_kit';
+import { textColorOf, renderPage } from '../test/page_kit';
 import { PlayGradiantWidget, backgroundGradient } from './play_gradiant_widget';
 
 test('shows the title and the one panel on the diagonal gradient, and nothing to press', () => {
@@ -14,7 +14,7 @@ test('shows the title and the one panel on the diagonal gradient, and nothing to
     color: '#FFFFFF',
   });
   expect(screen.getByText('Panel 5')).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByText('Panel 5').props.style).color).toBe('#2196F3');
+  expect(textColorOf(screen.getByText('Panel 5'))).toBe('#2196F3');
   expect(screen.getByTestId('menu-picture')).toBeTruthy();
   expect(
     StyleSheet.flatten(screen.getByTestId('play-gradiant-background').props.style),

@@ -4,7 +4,8 @@ import React from 'react';
 import { Image, Platform, Text, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KiteformTheme, bundledFont, override } from '../kf_theme/kiteform_theme';
+import { bundledFont, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { useModel } from '../kiteform/kiteform_model';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
 import { PlayGradiantModel } from './play_gradiant_model';
@@ -23,62 +24,24 @@ const gradientStyle: ViewStyle =
 
 export function PlayGradiantWidget() {
   useModel(() => new PlayGradiantModel());
-  const theme = KiteformTheme.of();
   return (
-    <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-      <View testID="play-gradiant-background" style={[{ flex: 1 }, gradientStyle]}>
-        <SafeAreaView style={{ flex: 1, padding: 16 }}>
-          <View
-            style={{
-              flex: 1,
-              borderRadius: 24,
-              padding: 16,
-              gap: 16,
-              backgroundColor: 'rgba(10, 14, 35, 0.55)',
-            }}
-          >
-            <View
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-              }}
-            >
+    <UnfocusOnTapOutside style={styles.page}>
+      <View testID="play-gradiant-background" style={styles.background}>
+        <SafeAreaView style={styles.screen}>
+          <View style={styles.panel}>
+            <View style={styles.panelHeader}>
               <Image
                 testID="menu-picture"
                 source={menuIcon}
                 resizeMode="contain"
-                style={{ width: 49.34, height: 45.2, borderRadius: 8 }}
+                style={styles.menuPicture}
               />
-              <Text
-                accessibilityRole="header"
-                style={override(theme.headlineMedium, {
-                  font: bundledFont('Open Sans'),
-                  fontWeight: '900',
-                  color: theme.secondaryText,
-                  fontSize: 28,
-                  letterSpacing: 0,
-                  shadows: {
-                    color: 'rgba(0, 0, 0, 0.25)',
-                    offset: { width: 0, height: 2 },
-                    radius: 4,
-                  },
-                })}
-              >
+              <Text accessibilityRole="header" style={styles.gameTitle}>
                 Play 3D Game
               </Text>
             </View>
-            <View
-              style={{
-                flex: 1,
-                borderRadius: 16,
-                padding: 16,
-                backgroundColor: 'rgba(255, 255, 255, 0.12)',
-              }}
-            >
-              <Text style={override(theme.bodyLarge, { color: theme.info, letterSpacing: 0 })}>
-                Panel 5
-              </Text>
+            <View style={styles.innerPanel}>
+              <Text style={styles.panelText}>Panel 5</Text>
             </View>
           </View>
         </SafeAreaView>
@@ -86,3 +49,37 @@ export function PlayGradiantWidget() {
     </UnfocusOnTapOutside>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  page: { backgroundColor: theme.primaryBackground },
+  background: { flex: 1, ...gradientStyle },
+  screen: { flex: 1, padding: 16 },
+  panel: {
+    flex: 1,
+    borderRadius: 24,
+    padding: 16,
+    gap: 16,
+    backgroundColor: 'rgba(10, 14, 35, 0.55)',
+  },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  menuPicture: { width: 49.34, height: 45.2, borderRadius: 8 },
+  gameTitle: override(theme.headlineMedium, {
+    font: bundledFont('Open Sans'),
+    fontWeight: '900',
+    color: theme.secondaryText,
+    fontSize: 28,
+    letterSpacing: 0,
+    shadows: {
+      color: 'rgba(0, 0, 0, 0.25)',
+      offset: { width: 0, height: 2 },
+      radius: 4,
+    },
+  }),
+  innerPanel: {
+    flex: 1,
+    borderRadius: 16,
+    padding: 16,
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  panelText: override(theme.bodyLarge, { color: theme.info, letterSpacing: 0 }),
+}));

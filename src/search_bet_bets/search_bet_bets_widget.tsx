@@ -1,26 +1,28 @@
 // A sample page with fixed content: a masked number field with its clear
 // icon, a "Search" button that does nothing, and two lists of sample bets.
-import MaterialIcons from '../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
+import { SectionCard } from '../components/section_card';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
+import { themedStyles } from '../kf_theme/themed_styles';
 import { debounce, searchFieldDebounceKey } from '../kiteform/debounce';
-import type { FocusNode } from '../kiteform/focus_node';
 import { useModel, useSafeSetState } from '../kiteform/kiteform_model';
 import { logButtonPressed } from '../kiteform/log_button_pressed';
+import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../util/icons/material_icons';
+import { SearchBetBetsModel } from './search_bet_bets_model';
+import type { FocusNode } from '../kiteform/focus_node';
 import type { MaskTextInputFormatter } from '../kiteform/mask_text_input_formatter';
 import type { TextController } from '../kiteform/text_controller';
-import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
-import { SearchBetBetsModel } from './search_bet_bets_model';
 
 /** How long the field waits after a change before it redraws. */
-export const textFieldDebounceMs = 2000;
+const textFieldDebounceMs = 2000;
 
-export const rumbleLines: readonly (readonly [string, string])[] = [
+const rumbleLines: readonly (readonly [string, string])[] = [
   ['2-3-1', 'P2'],
   ['1-2-3', 'P50'],
   ['1-3-2', 'P15'],
@@ -28,7 +30,7 @@ export const rumbleLines: readonly (readonly [string, string])[] = [
   ['3-2-1', 'P12'],
 ];
 
-export const topBets: readonly (readonly [string, string])[] = [
+const topBets: readonly (readonly [string, string])[] = [
   ['4-2-4', 'P100'],
   ['8-2-4', 'P93'],
   ['6-2-3', 'P80'],
@@ -42,19 +44,9 @@ export const topBets: readonly (readonly [string, string])[] = [
 ];
 
 function Amount({ text }: { text: string }) {
-  const theme = KiteformTheme.of();
   return (
-    <View
-      style={{
-        backgroundColor: theme.primary,
-        borderRadius: 8,
-        paddingHorizontal: 8,
-        paddingVertical: 2,
-      }}
-    >
-      <Text style={override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 })}>
-        {text}
-      </Text>
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{text}</Text>
     </View>
   );
 }
@@ -73,46 +65,13 @@ function BetLine({
     ? { borderWidth: 1, borderColor: theme.secondary, borderRadius: 8 }
     : {};
   return (
-    <View
-      style={[
-        {
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingHorizontal: 8,
-          paddingVertical: 6,
-          gap: 8,
-        },
-        frame,
-      ]}
-    >
-      <Text style={override(theme.bodyLarge, { letterSpacing: 0 })}>{combination}</Text>
-      <View style={{ flexDirection: 'row', gap: 8 }}>
+    <View style={[styles.betRow, frame]}>
+      <Text style={styles.combination}>{combination}</Text>
+      <View style={styles.chips}>
         {amounts.map((amount) => (
           <Amount key={amount} text={amount} />
         ))}
       </View>
-    </View>
-  );
-}
-
-function Card({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      style={[
-        {
-          backgroundColor: theme.secondaryBackground,
-          borderRadius: 12,
-          padding: 12,
-          gap: 8,
-          elevation: 2,
-          boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-        },
-        style,
-      ]}
-    >
-      {children}
     </View>
   );
 }
@@ -147,24 +106,12 @@ function NumberField({
       placeholder="#-#-#"
       placeholderTextColor="#00000061"
       cursorColor={theme.primaryText}
-      style={[
-        override(theme.bodyMedium, { fontSize: 24, fontWeight: '600', letterSpacing: 0 }),
-        {
-          height: 56,
-          paddingStart: 12,
-          paddingEnd: 44,
-          borderWidth: 1,
-          borderColor: theme.border,
-          borderRadius: 8,
-          backgroundColor: theme.secondaryText,
-        },
-      ]}
+      style={styles.numberField}
     />
   );
 }
 
 export function SearchBetBetsWidget() {
-  const theme = KiteformTheme.of();
   const safeSetState = useSafeSetState();
   const model = useModel(() => new SearchBetBetsModel());
   const { textController: controller, focusNode } = model.startPage();
@@ -181,17 +128,12 @@ export function SearchBetBetsWidget() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
-        <KFAppBar
-          title="Number Search"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
-        />
-        <View style={{ flex: 1, padding: 16, gap: 16 }}>
-          <Card>
-            <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>
-              Enter a 3-digit number
-            </Text>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
+        <KFAppBar title="Number Search" titleStyle={styles.appBarTitle} />
+        <View style={styles.content}>
+          <SectionCard padding={12} gap={8} shadow="close">
+            <Text style={styles.numberHint}>Enter a 3-digit number</Text>
             <View>
               <NumberField
                 controller={controller}
@@ -205,37 +147,69 @@ export function SearchBetBetsWidget() {
                   accessibilityRole="button"
                   accessibilityLabel="Clear"
                   onPress={clear}
-                  style={{
-                    position: 'absolute',
-                    end: 8,
-                    top: 0,
-                    bottom: 0,
-                    justifyContent: 'center',
-                  }}
+                  style={styles.numberFieldClear}
                 >
                   <MaterialIcons name="clear" size={22} color="#757575" />
                 </Pressable>
               ) : null}
             </View>
             <PrimaryButton text="Search" onPressed={logButtonPressed} />
-          </Card>
-          <Card>
-            <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Rumble of 2-1-3</Text>
+          </SectionCard>
+          <SectionCard padding={12} gap={8} shadow="close">
+            <Text style={styles.sectionTitle}>Rumble of 2-1-3</Text>
             <BetLine combination="2-1-3" amounts={['P20', 'P40,500.00']} framed />
             {rumbleLines.map(([combination, amount]) => (
               <BetLine key={combination} combination={combination} amounts={[amount]} />
             ))}
-          </Card>
-          <Card style={{ flex: 1 }}>
-            <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Top 30 Bets</Text>
-            <ScrollView testID="top-bets" style={{ flex: 1 }}>
+          </SectionCard>
+          <SectionCard padding={12} gap={8} shadow="close" style={styles.fill}>
+            <Text style={styles.sectionTitle}>Top 30 Bets</Text>
+            <ScrollView testID="top-bets" style={styles.fill}>
               {topBets.map(([combination, amount]) => (
                 <BetLine key={combination} combination={combination} amounts={[amount]} />
               ))}
             </ScrollView>
-          </Card>
+          </SectionCard>
         </View>
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  chip: {
+    backgroundColor: theme.primary,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  chipText: override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
+  betRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    gap: 8,
+  },
+  combination: override(theme.bodyLarge, { letterSpacing: 0 }),
+  chips: { flexDirection: 'row', gap: 8 },
+  numberField: {
+    ...override(theme.bodyMedium, { fontSize: 24, fontWeight: '600', letterSpacing: 0 }),
+    height: 56,
+    paddingStart: 12,
+    paddingEnd: 44,
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryText,
+  },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  content: { flex: 1, padding: 16, gap: 16 },
+  numberHint: override(theme.bodyMedium, { letterSpacing: 0 }),
+  numberFieldClear: { position: 'absolute', end: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  sectionTitle: override(theme.titleMedium, { letterSpacing: 0 }),
+  fill: { flex: 1 },
+}));

@@ -1,10 +1,10 @@
 // The steps of the date-range report pages' tests: a day picked in one of
 // the two boxes (the calendar answers \`answer\`, null when dismissed) and the
 // report button.
-import type { FakeDatePicker } from '../platform/date_picker/fake';
 import { press, settle } from './page_kit';
+import type { FakeDatePicker } from '../platform/date_picker/fake';
 
-export type RangeBox = 'date-from' | 'date-to';
+type RangeBox = 'date-from' | 'date-to';
 
 export async function pickRangeDay(
   picker: FakeDatePicker,

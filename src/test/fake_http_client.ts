@@ -57,13 +57,17 @@ export function textReply(statusCode: number, body: string, contentType = 'text/
   return { statusCode, headers: { 'content-type': contentType }, body };
 }
 
-/** A request's body read back as the JSON object the app sent. */
-export function jsonBodyOf(request: HttpRequest): Record<string, unknown> {
-  return JSON.parse(String(request.body)) as Record<string, unknown>;
+/**
+ * A request's body read back as the JSON the app sent: an object, unless the
+ * test names another shape (`jsonBodyOf<unknown[]>(request)`). It reads a
+ * loopback server's received body as well.
+ */
+export function jsonBodyOf<T = Record<string, unknown>>(request: { body?: unknown }): T {
+  return JSON.parse(String(request.body)) as T;
 }
 
 /** The path of a request without its query, and after "/api/v1" when it has one: "/results". */
-export function serverPathOf(request: HttpRequest): string {
+function serverPathOf(request: HttpRequest): string {
   const { pathname } = new URL(request.url);
   return pathname.startsWith(`${apiPath}/`) ? pathname.slice(apiPath.length) : pathname;
 }

@@ -7,7 +7,7 @@ import {
   type FetchHttpClientOptions,
 } from '../kf_commons/api_requests/http_client';
 
-export interface ReceivedRequest {
+interface ReceivedRequest {
   method: string;
   /** Path and query as sent. */
   url: string;

@@ -6,11 +6,11 @@
 //   const server = serveRoutes({ '/results': jsonReply(200, {...}) });
 //   renderPage(<TransactionWidget />);          // or: await openRoute('Play');
 //   await settle();
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { performance as realPerformance } from 'node:perf_hooks';
 import { setImmediate as realSetImmediate } from 'node:timers';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,11 +24,11 @@ import { UserStruct } from '../backend/schema/structs/user_struct';
 import { AppNavigator } from '../kiteform/nav/app_navigator';
 import { AppStateNotifier } from '../kiteform/nav/app_state_notifier';
 import { appNavigatorKey, kfRouter, type NavigationOptions } from '../kiteform/nav/kf_router';
-import type { RouteName } from '../kiteform/nav/route_locations';
 import { UiHost, kiteformPaperTheme } from '../kiteform/ui_host';
+import type { RouteName } from '../kiteform/nav/route_locations';
 
 /** A phone screen of 400 by 800 points without notches. */
-export const screenMetrics = {
+const screenMetrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -52,7 +52,7 @@ export function renderPage(page: ReactElement) {
 
 export type UserFields = ConstructorParameters<typeof UserStruct>[0];
 
-export interface TestSession {
+interface TestSession {
   accessToken?: string;
   refreshToken?: string;
   expiry?: Date | null;
@@ -79,7 +79,7 @@ export async function signIn(
   }
 }
 
-export interface BootOptions {
+interface BootOptions {
   /**
    * Signed in or not as the router first hears it; by default, whether a
    * session or a user record with an id is there (or, when the router follows
@@ -100,7 +100,7 @@ afterEach(() => {
 });
 
 /** The router's notifier with the start-up over: a first user heard and the splash gone. */
-export function bootNotifier(options: BootOptions = {}): AppStateNotifier {
+function bootNotifier(options: BootOptions = {}): AppStateNotifier {
   const notifier = AppStateNotifier.instance;
   if (!options.followSession || options.loggedIn !== undefined) {
     const record = KFAppState.instance.CurrentUser;
@@ -117,7 +117,7 @@ export function bootNotifier(options: BootOptions = {}): AppStateNotifier {
   return notifier;
 }
 
-export interface OpenRouteOptions extends BootOptions, NavigationOptions {
+interface OpenRouteOptions extends BootOptions, NavigationOptions {
   /** Opens the route over the start page instead of in its place. */
   push?: boolean;
   /** Waits for the view with this test id after opening the route. */
@@ -197,6 +197,16 @@ export function textOf(testID: string): string {
 export function backgroundOf(testID: string): string | undefined {
   const style = screen.getByTestId(testID).props.style as StyleProp<ViewStyle>;
   return StyleSheet.flatten(style)?.backgroundColor as string | undefined;
+}
+
+/** An element of the drawn tree, as the screen's queries give it. */
+type RenderedElement = ReturnType<typeof screen.getByTestId>;
+
+/** The text colour of a text: the one with this test id, or the element given (`screen.getByText('Bet')`). */
+export function textColorOf(text: string | RenderedElement): string | undefined {
+  const element = typeof text === 'string' ? screen.getByTestId(text) : text;
+  const style = element.props.style as StyleProp<TextStyle>;
+  return StyleSheet.flatten(style)?.color as string | undefined;
 }
 
 /**

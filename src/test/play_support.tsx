@@ -33,7 +33,7 @@ export const REFRESH_TOKEN = 'ref-7';
 
 export type TicketReply = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
 
-export interface PlayPageOptions {
+interface PlayPageOptions {
   /** Manila wall time when the page opens, "hh:mm:ss" on 1 March 2026. */
   at?: string;
   /** The status of the session check. */

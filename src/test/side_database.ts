@@ -4,7 +4,7 @@ import { DATABASE_NAME, SQLiteManager } from '../backend/sqlite/sqlite_manager';
 import { sqlDriverPort } from '../platform/sql_driver';
 import type { SqlDatabase, SqlValue } from '../platform/sql_driver/types';
 
-export interface BetFixture {
+interface BetFixture {
   entry?: string;
   straight?: number;
   rumble?: number;

@@ -36,11 +36,6 @@ export function isUtcDateTime(date: Date): boolean {
   return utcMarked.has(date);
 }
 
-/** The same instant with the same UTC mark. */
-export function copyDateTime(date: Date): Date {
-  return isUtcDateTime(date) ? utcDateTime(date.getTime()) : localDateTime(date.getTime());
-}
-
 /** Milliseconds since the epoch, rounded down (a `Date` already holds whole ones). */
 export function millisecondsSinceEpoch(date: Date): number {
   return Math.floor(date.getTime());

@@ -3,7 +3,7 @@
 // prompt box or a notice.
 
 /** What a masked secret reads as. */
-export const maskedSecret = '***';
+const maskedSecret = '***';
 
 // U+FFFD, written by its code so that the font subsetting does not take it for a text the app shows.
 const replacement = String.fromCharCode(0xfffd);

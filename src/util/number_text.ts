@@ -74,6 +74,6 @@ export function parseDoubleText(text: string): number {
 }
 
 /** A text that is not in the expected form. */
-export class FormatError extends Error {
+class FormatError extends Error {
   override name = 'FormatError';
 }

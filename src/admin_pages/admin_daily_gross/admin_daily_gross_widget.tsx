@@ -4,7 +4,9 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
+import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { AdminDateRow } from '../admin_date_row';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
@@ -21,40 +23,12 @@ function Summary({ card, testID }: { card: SummaryCard; testID: string }) {
   const theme = KiteformTheme.of();
   const small = override(theme.bodySmall, { fontSize: 12, letterSpacing: 0 });
   return (
-    <View
-      testID={testID}
-      style={{
-        flex: 1,
-        padding: 12,
-        borderRadius: 10,
-        backgroundColor: theme.secondaryText,
-        gap: 2,
-      }}
-    >
+    <View testID={testID} style={styles.figureCard}>
       <Text style={small}>{card.title}</Text>
-      <Text
-        testID={`${testID}-value`}
-        style={override(theme.bodyLarge, { fontSize: 22, fontWeight: 'bold', letterSpacing: 0 })}
-      >
+      <Text testID={`${testID}-value`} style={styles.figureValue}>
         {card.value}
       </Text>
       {card.yesterday !== null ? <Text style={small}>{card.yesterday}</Text> : null}
-    </View>
-  );
-}
-
-function ChartCard({ children }: { children: React.ReactNode }) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      style={{
-        marginHorizontal: 12,
-        padding: 8,
-        borderRadius: 10,
-        backgroundColor: theme.secondaryText,
-      }}
-    >
-      {children}
     </View>
   );
 }
@@ -75,24 +49,36 @@ export function AdminDailyGrossWidget() {
   if (model.responseBody !== null) {
     const view = dailyGrossView(model.responseBody);
     content = (
-      <View testID="daily-gross" style={{ gap: 12, paddingBottom: 24 }}>
-        <View style={{ flexDirection: 'row', gap: 12, marginHorizontal: 12 }}>
+      <View testID="daily-gross" style={styles.dailyGross}>
+        <View style={styles.figureRow}>
           <Summary card={view.cards[0]} testID="gross-gameplay" />
           <Summary card={view.cards[1]} testID="gross-ticket" />
         </View>
-        <View style={{ marginHorizontal: 12 }}>
+        <View style={styles.inset}>
           <Text style={heading}>Hourly gross</Text>
-          <Text style={override(theme.bodySmall, { fontSize: 12, letterSpacing: 0 })}>
-            Selected vs yesterday
-          </Text>
+          <Text style={styles.selectedVsYesterday}>Selected vs yesterday</Text>
         </View>
-        <ChartCard>
+        <SectionCard
+          background={theme.secondaryText}
+          padding={8}
+          gap={0}
+          radius={10}
+          shadow="none"
+          style={styles.inset}
+        >
           <DailyGrossHourLineChart {...view.hours} {...colours} />
-        </ChartCard>
-        <Text style={[heading, { marginHorizontal: 12 }]}>Gross by draw</Text>
-        <ChartCard>
+        </SectionCard>
+        <Text style={[heading, styles.inset]}>Gross by draw</Text>
+        <SectionCard
+          background={theme.secondaryText}
+          padding={8}
+          gap={0}
+          radius={10}
+          shadow="none"
+          style={styles.inset}
+        >
           <DailyGrossDrawBarChart {...view.draws} {...colours} />
-        </ChartCard>
+        </SectionCard>
       </View>
     );
   }
@@ -109,3 +95,18 @@ export function AdminDailyGrossWidget() {
     </AdminPageFrame>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  figureCard: {
+    flex: 1,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: theme.secondaryText,
+    gap: 2,
+  },
+  figureValue: override(theme.bodyLarge, { fontSize: 22, fontWeight: 'bold', letterSpacing: 0 }),
+  dailyGross: { gap: 12, paddingBottom: 24 },
+  figureRow: { flexDirection: 'row', gap: 12, marginHorizontal: 12 },
+  inset: { marginHorizontal: 12 },
+  selectedVsYesterday: override(theme.bodySmall, { fontSize: 12, letterSpacing: 0 }),
+}));

@@ -13,13 +13,13 @@ export const CHART_HEIGHT = 220;
 /** The space under "Hourly gross" or "Gross by draw" when there are no labels. */
 export const EMPTY_CHART_HEIGHT = 120;
 /** Reserved for the value titles on the left and the bottom titles. */
-export const LEFT_TITLES = 40;
-export const BOTTOM_TITLES = 28;
+const LEFT_TITLES = 40;
+const BOTTOM_TITLES = 28;
 const TOP_PAD = 8;
 const RIGHT_PAD = 8;
 /** The gap between a bottom title and the plot above it. */
 export const BOTTOM_TITLE_GAP = 6;
-export const BAR_WIDTH = 12;
+const BAR_WIDTH = 12;
 const BARS_SPACE = 2;
 
 export interface ChartInput {
@@ -30,14 +30,14 @@ export interface ChartInput {
   yesterdaySeriesColor: string;
 }
 
-export interface PlotArea {
+interface PlotArea {
   left: number;
   right: number;
   top: number;
   bottom: number;
 }
 
-export interface AxisTitle {
+interface AxisTitle {
   /** The position along its axis (y for value titles, x for bottom titles). */
   at: number;
   text: string;
@@ -54,7 +54,7 @@ export interface ChartFrame {
   bottomTitles: AxisTitle[];
 }
 
-export function plotArea(width: number): PlotArea {
+function plotArea(width: number): PlotArea {
   return {
     left: LEFT_TITLES,
     right: Math.max(LEFT_TITLES + 1, width - RIGHT_PAD),
@@ -64,7 +64,7 @@ export function plotArea(width: number): PlotArea {
 }
 
 /** The y of a value: 0 at the bottom of the plot, `max` at its top; kept inside the plot. */
-export function yOf(value: number, max: number, area: PlotArea): number {
+function yOf(value: number, max: number, area: PlotArea): number {
   const share = Math.min(1, Math.max(0, value / max));
   return area.bottom - share * (area.bottom - area.top);
 }
@@ -79,7 +79,7 @@ function valueFrame(input: ChartInput, area: PlotArea) {
   };
 }
 
-export interface LineGeometry extends ChartFrame {
+interface LineGeometry extends ChartFrame {
   /** Each series' points as "x,y x,y ..." (the chosen day first); empty for an empty series. */
   lines: { points: string; color: string }[];
 }
@@ -116,7 +116,7 @@ export function lineChartGeometry(input: ChartInput, width: number): LineGeometr
   };
 }
 
-export interface Bar {
+interface Bar {
   x: number;
   y: number;
   width: number;
@@ -125,7 +125,7 @@ export interface Bar {
   opacity: number;
 }
 
-export interface BarGeometry extends ChartFrame {
+interface BarGeometry extends ChartFrame {
   bars: Bar[];
 }
 

@@ -8,7 +8,7 @@ export function valueAxisMax(selected: readonly number[], yesterday: readonly nu
 }
 
 /** The hour chart titles every position up to 12 labels, every second one from 13. */
-export function bottomTitleInterval(labelCount: number): number {
+function bottomTitleInterval(labelCount: number): number {
   return labelCount <= 12 ? 1 : 2;
 }
 

@@ -1,3 +1,4 @@
+import { barChartGeometry, lineChartGeometry } from './chart_geometry';
 import {
   bottomTitleAt,
   bottomTitlePositions,
@@ -5,7 +6,6 @@ import {
   valueAxisTicks,
   valueAxisTitle,
 } from './chart_scale';
-import { barChartGeometry, lineChartGeometry } from './chart_geometry';
 import { dailyGrossView, seriesAt } from './daily_gross_view';
 
 test.each<[string, number[], number[], number]>([

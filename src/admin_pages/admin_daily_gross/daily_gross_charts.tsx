@@ -4,7 +4,7 @@
 // worked out in chart_geometry.ts. A change of the figures moves the lines
 // and bars to their new places linearly over 150 ms.
 import React, { useEffect, useRef, useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent, StyleSheet } from 'react-native';
 
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { G, Line, Polyline, Rect, Svg, SvgText } from '../../platform/svg';
@@ -120,7 +120,7 @@ function Frame({ frame, bottomTitleSize }: { frame: ChartFrame; bottomTitleSize:
 }
 
 function EmptyChart({ testID }: { testID: string }) {
-  return <View testID={testID} style={{ height: EMPTY_CHART_HEIGHT }} />;
+  return <View testID={testID} style={styles.emptyChart} />;
 }
 
 /** Gross by hour: the chosen day's line and the day before's. */
@@ -133,7 +133,7 @@ export function DailyGrossHourLineChart(props: ChartInput) {
     width,
   );
   return (
-    <View testID="hour-chart" onLayout={onLayout} style={{ height: CHART_HEIGHT }}>
+    <View testID="hour-chart" onLayout={onLayout} style={styles.hourChart}>
       {width > 0 ? (
         <Svg width={width} height={CHART_HEIGHT}>
           <Frame frame={geometry} bottomTitleSize={9} />
@@ -165,7 +165,7 @@ export function DailyGrossDrawBarChart(props: ChartInput) {
     width,
   );
   return (
-    <View testID="draw-chart" onLayout={onLayout} style={{ height: CHART_HEIGHT }}>
+    <View testID="draw-chart" onLayout={onLayout} style={styles.hourChart}>
       {width > 0 ? (
         <Svg width={width} height={CHART_HEIGHT}>
           <Frame frame={geometry} bottomTitleSize={10} />
@@ -191,3 +191,8 @@ export function dailyGrossChartColors() {
   const theme = KiteformTheme.of();
   return { selectedSeriesColor: theme.primary, yesterdaySeriesColor: theme.secondary };
 }
+
+const styles = StyleSheet.create({
+  emptyChart: { height: EMPTY_CHART_HEIGHT },
+  hourChart: { height: CHART_HEIGHT },
+});

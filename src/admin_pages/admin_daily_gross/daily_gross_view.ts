@@ -10,13 +10,13 @@ export interface SummaryCard {
   yesterday: string | null;
 }
 
-export interface ChartData {
+interface ChartData {
   axisLabels: string[];
   selectedSeries: number[];
   yesterdaySeries: number[];
 }
 
-export interface DailyGrossView {
+interface DailyGrossView {
   cards: SummaryCard[];
   hours: ChartData;
   draws: ChartData;
@@ -40,7 +40,7 @@ export function seriesAt(body: unknown, path: string): number[] {
 }
 
 /** The labels at the path, each item as text. */
-export function labelsAt(body: unknown, path: string): string[] {
+function labelsAt(body: unknown, path: string): string[] {
   return listAt(body, path).map(jsonText);
 }
 

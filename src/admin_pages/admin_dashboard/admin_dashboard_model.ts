@@ -1,5 +1,5 @@
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { AdminDatedPageModel } from '../admin_page_model';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class AdminDashboardModel extends AdminDatedPageModel {
   /** The body of the last successful load; none at first and after a failure. */

@@ -4,7 +4,9 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
+import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { AdminDateRow } from '../admin_date_row';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
@@ -14,54 +16,25 @@ import { dashboardView, type MetricRow } from './dashboard_cards';
 
 export const NO_DASHBOARD_DATA_TEXT = 'No dashboard data available.';
 
+// The draw and totals cards: close to the page's edges, with a faint shadow.
+const drawCardLook = {
+  padding: 14,
+  gap: 0,
+  radius: 10,
+  shadow: 'faint',
+  style: { marginHorizontal: 12, marginBottom: 12 },
+} as const;
+
 function Metric({ row }: { row: MetricRow }) {
-  const theme = KiteformTheme.of();
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 }}>
-      <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>{row.label}</Text>
-      <View style={{ alignItems: 'flex-end' }}>
-        <Text style={override(theme.bodyMedium, { fontWeight: '600', letterSpacing: 0 })}>
-          {row.value}
-        </Text>
+    <View style={styles.metricRow}>
+      <Text style={styles.metricLabel}>{row.label}</Text>
+      <View style={styles.metricValues}>
+        <Text style={styles.metricValue}>{row.value}</Text>
         {row.previous !== null ? (
-          <Text
-            style={override(theme.bodySmall, { fontSize: 11, color: '#757575', letterSpacing: 0 })}
-          >
-            {`Prev: ${row.previous}`}
-          </Text>
+          <Text style={styles.metricPrevious}>{`Prev: ${row.previous}`}</Text>
         ) : null}
       </View>
-    </View>
-  );
-}
-
-function Card({
-  children,
-  background,
-  testID,
-}: {
-  children: React.ReactNode;
-  background: string;
-  testID: string;
-}) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      testID={testID}
-      style={{
-        marginHorizontal: 12,
-        marginBottom: 12,
-        padding: 14,
-        borderRadius: 10,
-        backgroundColor: background,
-        elevation: 1,
-        shadowColor: theme.primaryText,
-        shadowOpacity: 0.1,
-        shadowRadius: 2,
-        shadowOffset: { width: 0, height: 1 },
-      }}
-    >
-      {children}
     </View>
   );
 }
@@ -87,39 +60,48 @@ export function AdminDashboardWidget() {
       header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}
     >
       {view === null ? (
-        <Text
-          testID="dashboard-empty"
-          style={[override(theme.bodyMedium, { letterSpacing: 0 }), { padding: 16 }]}
-        >
+        <Text testID="dashboard-empty" style={styles.dashboardEmpty}>
           {NO_DASHBOARD_DATA_TEXT}
         </Text>
       ) : (
         <View testID="dashboard-cards">
           {view.draws.map((card) => (
-            <Card key={card.draw} testID={`dashboard-draw-${card.draw}`} background={white}>
-              <Text style={override(theme.bodyMedium, { fontSize: 16, fontWeight: 'bold' })}>
-                {card.draw}
-              </Text>
+            <SectionCard
+              key={card.draw}
+              testID={`dashboard-draw-${card.draw}`}
+              background={white}
+              {...drawCardLook}
+            >
+              <Text style={styles.draw}>{card.draw}</Text>
               {card.metrics.map((row) => (
                 <Metric key={row.label} row={row} />
               ))}
-              {card.resultPosted ? (
-                <Text style={override(theme.bodySmall, { fontSize: 11, color: theme.success })}>
-                  Result posted
-                </Text>
-              ) : null}
-            </Card>
+              {card.resultPosted ? <Text style={styles.resultPosted}>Result posted</Text> : null}
+            </SectionCard>
           ))}
-          <Card testID="dashboard-totals" background={theme.secondaryBackground}>
-            <Text style={override(theme.bodyMedium, { fontSize: 16, fontWeight: 'bold' })}>
-              Totals
-            </Text>
+          <SectionCard
+            testID="dashboard-totals"
+            background={theme.secondaryBackground}
+            {...drawCardLook}
+          >
+            <Text style={styles.draw}>Totals</Text>
             {view.totals.map((row) => (
               <Metric key={row.label} row={row} />
             ))}
-          </Card>
+          </SectionCard>
         </View>
       )}
     </AdminPageFrame>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  metricRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
+  metricLabel: override(theme.bodyMedium, { letterSpacing: 0 }),
+  metricValues: { alignItems: 'flex-end' },
+  metricValue: override(theme.bodyMedium, { fontWeight: '600', letterSpacing: 0 }),
+  metricPrevious: override(theme.bodySmall, { fontSize: 11, color: '#757575', letterSpacing: 0 }),
+  dashboardEmpty: { ...override(theme.bodyMedium, { letterSpacing: 0 }), padding: 16 },
+  draw: override(theme.bodyMedium, { fontSize: 16, fontWeight: 'bold' }),
+  resultPosted: override(theme.bodySmall, { fontSize: 11, color: theme.success }),
+}));

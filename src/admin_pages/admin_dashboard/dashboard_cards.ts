@@ -4,7 +4,7 @@
 import { isJsonObject } from '../../util/json_object';
 import { fmtNum, has, type JsonRow } from '../admin_values';
 
-export const DASHBOARD_DRAWS = ['2PM', '5PM', '9PM'] as const;
+const DASHBOARD_DRAWS = ['2PM', '5PM', '9PM'] as const;
 
 const metrics = [
   ['Gross', 'gross'],
@@ -20,14 +20,14 @@ export interface MetricRow {
   previous: string | null;
 }
 
-export interface DrawCard {
+interface DrawCard {
   draw: string;
   metrics: MetricRow[];
   /** The chosen day's result of the draw is in (the reply says so with a true). */
   resultPosted: boolean;
 }
 
-export interface DashboardView {
+interface DashboardView {
   draws: DrawCard[];
   totals: MetricRow[];
 }

@@ -1,13 +1,14 @@
 // Every teller with the coordinator, general coordinator and financer above
 // it. The search narrows by name; a tap on a superior narrows to that
 // superior's tellers, and the filters of different levels combine.
-import MaterialIcons from '../../util/icons/material_icons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
+import MaterialIcons from '../../util/icons/material_icons';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
 import { adminCaller } from '../admin_page_model';
 import { AdminSearchField } from '../admin_search_field';
@@ -20,14 +21,98 @@ import {
   tellerCellText,
   type HierarchyLevel,
 } from './hierarchy_cells';
+import type { JsonRow } from '../admin_values';
 
 const columns = ['Teller', 'Coordinator', 'Gen. Coor', 'Financer'];
 const columnWidth = 190;
 
+type SetFilter = (level: HierarchyLevel, id: number | null) => void;
+
+/** The search field, and a chip for each superior the list is narrowed to. */
+function HierarchyFilters({
+  model,
+  onSearch,
+  setFilter,
+  clearAll,
+}: {
+  model: AdminHierarchyModel;
+  onSearch: () => void;
+  setFilter: SetFilter;
+  clearAll: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  const chips = filterChips(model);
+  return (
+    <View>
+      <AdminSearchField
+        testID="hierarchy-search"
+        controller={model.searchController!}
+        focusNode={model.searchFocusNode!}
+        hint="Search hierarchy..."
+        debounceKey="admin_hierarchy_search"
+        onSearch={onSearch}
+      />
+      {chips.length > 0 ? (
+        <View testID="hierarchy-chips" style={styles.hierarchyChips}>
+          {chips.map((chip) => (
+            <View key={chip.level} style={styles.chip}>
+              <Text style={styles.cellText}>{chip.label}</Text>
+              <Pressable
+                testID={`hierarchy-chip-delete-${chip.level}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${chip.label}`}
+                onPress={() => setFilter(chip.level, null)}
+              >
+                <MaterialIcons name="cancel" size={18} color={theme.secondary} />
+              </Pressable>
+            </View>
+          ))}
+          <Pressable testID="hierarchy-clear-all" accessibilityRole="button" onPress={clearAll}>
+            <Text style={styles.clearAll}>Clear all</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A teller and its three superiors; a superior with an id narrows the list when tapped. */
+function HierarchyRow({ row, r, setFilter }: { row: JsonRow; r: number; setFilter: SetFilter }) {
+  return (
+    <View testID={`hierarchy-row-${r}`} style={styles.bodyRow}>
+      <Text style={styles.cell}>{tellerCellText(row)}</Text>
+      {HIERARCHY_LEVELS.map((level) => {
+        const cell = superiorCell(row, level);
+        if (cell.filterId === null) {
+          return (
+            <Text key={level} testID={`hierarchy-${level}-${r}`} style={styles.cell}>
+              {cell.text}
+            </Text>
+          );
+        }
+        const id = cell.filterId;
+        return (
+          <Pressable
+            key={level}
+            testID={`hierarchy-${level}-${r}`}
+            accessibilityRole="button"
+            onPress={() => setFilter(level, id)}
+            style={styles.cellBox}
+          >
+            {/* Red and underlined: a tap narrows the list to this superior. */}
+            <Text testID={`hierarchy-${level}-${r}-text`} style={styles.linkCell}>
+              {cell.text}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 export function AdminHierarchyWidget() {
   const model = useModel(() => new AdminHierarchyModel());
   const safeSetState = useSafeSetState();
-  const theme = KiteformTheme.of();
 
   const load = useAdminLoad(model, safeSetState, () =>
     AdminApiGroup.hierarchy.call({
@@ -40,7 +125,7 @@ export function AdminHierarchyWidget() {
   );
   const authorized = useAdminPageStart(load);
 
-  const setFilter = (level: HierarchyLevel, id: number | null) => {
+  const setFilter: SetFilter = (level, id) => {
     safeSetState(() => {
       model[filterField[level]] = id;
     });
@@ -53,130 +138,70 @@ export function AdminHierarchyWidget() {
     void load();
   };
 
-  const cellText = override(theme.bodySmall, { letterSpacing: 0 });
-  const cellBox = { width: columnWidth, paddingVertical: 10, paddingHorizontal: 8 };
-  const chips = filterChips(model);
-
-  const header = (
-    <View>
-      <AdminSearchField
-        testID="hierarchy-search"
-        controller={model.searchController!}
-        focusNode={model.searchFocusNode!}
-        hint="Search hierarchy..."
-        debounceKey="admin_hierarchy_search"
-        onSearch={() => void load()}
-      />
-      {chips.length > 0 ? (
-        <View
-          testID="hierarchy-chips"
-          style={{
-            flexDirection: 'row',
-            flexWrap: 'wrap',
-            alignItems: 'center',
-            gap: 8,
-            paddingHorizontal: 12,
-            paddingBottom: 8,
-          }}
-        >
-          {chips.map((chip) => (
-            <View
-              key={chip.level}
-              style={{
-                flexDirection: 'row',
-                alignItems: 'center',
-                gap: 4,
-                paddingLeft: 12,
-                paddingRight: 6,
-                height: 32,
-                borderRadius: 16,
-                backgroundColor: theme.accent2,
-              }}
-            >
-              <Text style={cellText}>{chip.label}</Text>
-              <Pressable
-                testID={`hierarchy-chip-delete-${chip.level}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove ${chip.label}`}
-                onPress={() => setFilter(chip.level, null)}
-              >
-                <MaterialIcons name="cancel" size={18} color={theme.secondary} />
-              </Pressable>
-            </View>
-          ))}
-          <Pressable testID="hierarchy-clear-all" accessibilityRole="button" onPress={clearAll}>
-            <Text style={override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' })}>
-              Clear all
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
-    </View>
-  );
-
   return (
     <AdminPageFrame
       title="Teller Hierarchy"
       authorized={authorized}
       model={model}
       onRefresh={load}
-      header={header}
+      header={
+        <HierarchyFilters
+          model={model}
+          onSearch={() => void load()}
+          setFilter={setFilter}
+          clearAll={clearAll}
+        />
+      }
     >
-      <ScrollView horizontal testID="hierarchy-table" style={{ marginHorizontal: 12, flexGrow: 0 }}>
-        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText }}>
-          <View style={{ flexDirection: 'row', backgroundColor: theme.accent2 }}>
+      <ScrollView horizontal testID="hierarchy-table" style={styles.hierarchyTable}>
+        <View style={styles.tableFrame}>
+          <View style={styles.headerRow}>
             {columns.map((title) => (
-              <Text key={title} style={[override(cellText, { fontWeight: 'bold' }), cellBox]}>
+              <Text key={title} style={styles.headerCell}>
                 {title}
               </Text>
             ))}
           </View>
           {model.resultRows.map((row, r) => (
-            <View
-              key={r}
-              testID={`hierarchy-row-${r}`}
-              style={{ flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 }}
-            >
-              <Text style={[cellText, cellBox]}>{tellerCellText(row)}</Text>
-              {HIERARCHY_LEVELS.map((level) => {
-                const cell = superiorCell(row, level);
-                if (cell.filterId === null) {
-                  return (
-                    <Text
-                      key={level}
-                      testID={`hierarchy-${level}-${r}`}
-                      style={[cellText, cellBox]}
-                    >
-                      {cell.text}
-                    </Text>
-                  );
-                }
-                const id = cell.filterId;
-                return (
-                  <Pressable
-                    key={level}
-                    testID={`hierarchy-${level}-${r}`}
-                    accessibilityRole="button"
-                    onPress={() => setFilter(level, id)}
-                    style={cellBox}
-                  >
-                    {/* Red and underlined: a tap narrows the list to this superior. */}
-                    <Text
-                      testID={`hierarchy-${level}-${r}-text`}
-                      style={[
-                        override(cellText, { color: theme.primary }),
-                        { textDecorationLine: 'underline' },
-                      ]}
-                    >
-                      {cell.text}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <HierarchyRow key={r} row={row} r={r} setFilter={setFilter} />
           ))}
         </View>
       </ScrollView>
     </AdminPageFrame>
   );
 }
+
+const styles = themedStyles((theme) => {
+  const cellText = override(theme.bodySmall, { letterSpacing: 0 });
+  const cellBox = { width: columnWidth, paddingVertical: 10, paddingHorizontal: 8 };
+  return {
+    cellText,
+    cellBox,
+    cell: { ...cellText, ...cellBox },
+    headerCell: { ...override(cellText, { fontWeight: 'bold' }), ...cellBox },
+    hierarchyChips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 12,
+      paddingBottom: 8,
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingLeft: 12,
+      paddingRight: 6,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: theme.accent2,
+    },
+    clearAll: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
+    hierarchyTable: { marginHorizontal: 12, flexGrow: 0 },
+    tableFrame: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText },
+    headerRow: { flexDirection: 'row', backgroundColor: theme.accent2 },
+    bodyRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 },
+    linkCell: { ...override(cellText, { color: theme.primary }), textDecorationLine: 'underline' },
+  };
+});

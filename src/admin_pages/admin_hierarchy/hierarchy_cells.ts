@@ -36,7 +36,7 @@ function cellText(row: JsonRow, prefix: string): string {
 
 export const tellerCellText = (row: JsonRow) => cellText(row, 'teller');
 
-export interface SuperiorCell {
+interface SuperiorCell {
   text: string;
   /** The id a tap filters by; null when the cell takes no tap (no id, or one that is no number). */
   filterId: number | null;

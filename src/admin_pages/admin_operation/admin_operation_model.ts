@@ -1,6 +1,6 @@
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { AdminPageModel } from '../admin_page_model';
 import { readOperation } from './operation_state';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class AdminOperationModel extends AdminPageModel {
   /** A switch request is running. */

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
 import { showFailure, showSnackBar } from '../../kiteform/ui_messages';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
@@ -27,23 +28,14 @@ function SwitchButton({
   onPress: () => void;
   testID: string;
 }) {
-  const theme = KiteformTheme.of();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={{
-        paddingHorizontal: 22,
-        height: 44,
-        borderRadius: 8,
-        justifyContent: 'center',
-        backgroundColor: color,
-      }}
+      style={[styles.switchButton, { backgroundColor: color }]}
     >
-      <Text style={override(theme.titleSmall, { color: theme.secondaryText, letterSpacing: 0 })}>
-        {label}
-      </Text>
+      <Text style={styles.switchLabel}>{label}</Text>
     </Pressable>
   );
 }
@@ -84,42 +76,28 @@ export function AdminOperationWidget() {
   const failed = model.errorMessage;
   return (
     <AdminPageFrame title="Operation Control" authorized={authorized} model={model} errorInContent>
-      <View
-        testID="operation-page"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}
-      >
+      <View testID="operation-page" style={styles.operationPage}>
         {failed !== null ? (
-          <Text testID="admin-error" style={override(theme.bodyMedium, { color: theme.error })}>
+          <Text testID="admin-error" style={styles.adminError}>
             {failed}
           </Text>
         ) : null}
-        <Text style={override(theme.titleMedium, { letterSpacing: 0 })}>Current Status</Text>
+        <Text style={styles.currentStatus}>Current Status</Text>
         {model.hasState ? (
           <View
             testID="operation-badge"
-            style={{
-              paddingHorizontal: 20,
-              paddingVertical: 10,
-              borderRadius: 12,
-              backgroundColor: model.isOn ? theme.success : theme.error,
-            }}
+            style={[
+              styles.operationBadge,
+              { backgroundColor: model.isOn ? theme.success : theme.error },
+            ]}
           >
-            <Text
-              style={override(theme.bodyLarge, {
-                color: theme.secondaryText,
-                fontSize: 20,
-                fontWeight: 'bold',
-                letterSpacing: 0,
-              })}
-            >
-              {`OPERATION ${model.operationLabel}`}
-            </Text>
+            <Text style={styles.operationLine}>{`OPERATION ${model.operationLabel}`}</Text>
           </View>
         ) : null}
         {model.isSaving ? (
           <ActivityIndicator testID="operation-saving" color={theme.primary} />
         ) : (
-          <View style={{ flexDirection: 'row', gap: 16 }}>
+          <View style={styles.switchRow}>
             <SwitchButton
               testID="operation-on"
               label="Turn ON"
@@ -134,10 +112,25 @@ export function AdminOperationWidget() {
             />
           </View>
         )}
-        <Text style={[override(theme.bodySmall, { letterSpacing: 0 }), { textAlign: 'center' }]}>
-          {OPERATION_NOTE_TEXT}
-        </Text>
+        <Text style={styles.operationNote}>{OPERATION_NOTE_TEXT}</Text>
       </View>
     </AdminPageFrame>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  switchButton: { paddingHorizontal: 22, height: 44, borderRadius: 8, justifyContent: 'center' },
+  switchLabel: override(theme.titleSmall, { color: theme.secondaryText, letterSpacing: 0 }),
+  operationPage: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  adminError: override(theme.bodyMedium, { color: theme.error }),
+  currentStatus: override(theme.titleMedium, { letterSpacing: 0 }),
+  operationBadge: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 12 },
+  operationLine: override(theme.bodyLarge, {
+    color: theme.secondaryText,
+    fontSize: 20,
+    fontWeight: 'bold',
+    letterSpacing: 0,
+  }),
+  switchRow: { flexDirection: 'row', gap: 16 },
+  operationNote: { ...override(theme.bodySmall, { letterSpacing: 0 }), textAlign: 'center' },
+}));

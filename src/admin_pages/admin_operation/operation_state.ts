@@ -2,7 +2,7 @@
 import { isJsonObject } from '../../util/json_object';
 import { jsonText } from '../admin_values';
 
-export interface OperationState {
+interface OperationState {
   /** On only for the JSON boolean true: a text "true" or a 1 reads as off. */
   isOn: boolean;
   /** The word after "OPERATION ": the reply's label, else ON or OFF. */

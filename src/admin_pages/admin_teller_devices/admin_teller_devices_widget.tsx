@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
@@ -53,31 +54,16 @@ export function AdminTellerDevicesWidget() {
         }
       >
         {model.resultRows.length === 0 ? (
-          <Text
-            testID="devices-empty"
-            style={[
-              override(theme.bodyMedium, { letterSpacing: 0 }),
-              { textAlign: 'center', padding: 24 },
-            ]}
-          >
+          <Text testID="devices-empty" style={styles.devicesEmpty}>
             {NO_TELLERS_TEXT}
           </Text>
         ) : (
-          <View style={{ gap: 10, paddingHorizontal: 12, paddingBottom: 24 }}>
+          <View style={styles.deviceList}>
             {model.resultRows.map((row, i) => {
               const card = deviceCard(row);
               return (
-                <View
-                  key={i}
-                  testID={`device-card-${i}`}
-                  style={{
-                    padding: 14,
-                    borderRadius: 10,
-                    backgroundColor: theme.secondaryText,
-                    gap: 2,
-                  }}
-                >
-                  <Text style={override(theme.titleSmall, { letterSpacing: 0 })}>{card.title}</Text>
+                <View key={i} testID={`device-card-${i}`} style={styles.deviceCard}>
+                  <Text style={styles.deviceTitle}>{card.title}</Text>
                   {card.lines.map((text) => (
                     <Text key={text} style={line}>
                       {text}
@@ -92,3 +78,14 @@ export function AdminTellerDevicesWidget() {
     </UnfocusOnTapOutside>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  devicesEmpty: {
+    ...override(theme.bodyMedium, { letterSpacing: 0 }),
+    textAlign: 'center',
+    padding: 24,
+  },
+  deviceList: { gap: 10, paddingHorizontal: 12, paddingBottom: 24 },
+  deviceCard: { padding: 14, borderRadius: 10, backgroundColor: theme.secondaryText, gap: 2 },
+  deviceTitle: override(theme.titleSmall, { letterSpacing: 0 }),
+}));

@@ -1,9 +1,9 @@
 // The teller devices' cards and the page's failure text.
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { LOAD_FAILED_MESSAGE } from '../admin_page_model';
 import { has, textOr, type JsonRow } from '../admin_values';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
-export interface DeviceCard {
+interface DeviceCard {
   title: string;
   lines: string[];
 }

@@ -1,6 +1,6 @@
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { AdminDatedPageModel } from '../admin_page_model';
 import { objectAt, rowsAt, type JsonRow } from '../admin_values';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class AdminTopCancelledModel extends AdminDatedPageModel {
   /** The tellers' rows of the last successful load. */

@@ -5,6 +5,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { AdminDateRow } from '../admin_date_row';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
@@ -29,7 +30,7 @@ function Row({
 }) {
   const theme = KiteformTheme.of();
   return (
-    <View testID={testID} style={{ flexDirection: 'row', backgroundColor: background }}>
+    <View testID={testID} style={[styles.tableRow, { backgroundColor: background }]}>
       {cells.map((text, i) => (
         <Text
           key={i}
@@ -39,7 +40,8 @@ function Row({
               fontWeight: bold === 'all' || (bold === 'first' && i === 0) ? 'bold' : '400',
               letterSpacing: 0,
             }),
-            { width: widths[i], paddingVertical: 10, paddingHorizontal: 8 },
+            styles.cell,
+            { width: widths[i] },
           ]}
         >
           {text}
@@ -67,12 +69,8 @@ export function AdminTopCancelledWidget() {
       onRefresh={load}
       header={<AdminDateRow model={model} safeSetState={safeSetState} load={load} />}
     >
-      <ScrollView
-        horizontal
-        testID="top-cancelled-table"
-        style={{ marginHorizontal: 12, flexGrow: 0 }}
-      >
-        <View style={{ borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText }}>
+      <ScrollView horizontal testID="top-cancelled-table" style={styles.topCancelledTable}>
+        <View style={styles.tableFrame}>
           <Row cells={TOP_CANCELLED_COLUMNS} bold="all" background={theme.accent2} />
           {model.resultRows.map((row, i) => (
             <Row
@@ -95,3 +93,10 @@ export function AdminTopCancelledWidget() {
     </AdminPageFrame>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  tableRow: { flexDirection: 'row' },
+  cell: { paddingVertical: 10, paddingHorizontal: 8 },
+  topCancelledTable: { marginHorizontal: 12, flexGrow: 0 },
+  tableFrame: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText },
+}));

@@ -1,17 +1,17 @@
 // The admin console's calls. They carry the access token and pass no
 // interceptor.
-import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 import { defineCall } from './define_call';
 import { intValue, jsonObjectText, textValue } from './json_body';
+import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 
-export interface AdminArgs {
+interface AdminArgs {
   /** The signed-in user's id. */
   userId?: number | null;
   /** The access token. */
   token?: string | null;
 }
 
-export interface AdminDayArgs extends AdminArgs {
+interface AdminDayArgs extends AdminArgs {
   /** yyyy-MM-dd; left out of the query when empty. */
   reportDate?: string | null;
 }

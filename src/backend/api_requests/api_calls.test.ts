@@ -2,12 +2,11 @@ import { KFAppState } from '../../app_state';
 import { ReportDownlineInterceptor } from '../../custom_code/actions/report_downline_interceptor';
 import { SummaryReportInterceptor } from '../../custom_code/actions/summary_report_interceptor';
 import { winningTicketInterceptor } from '../../custom_code/actions/winning_ticket_interceptor';
-import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import { ApiManager, type ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
-import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
+import { jsonBodyOf, FakeHttpClient, jsonReply } from '../../test/fake_http_client';
 import {
   nodeFetchClient,
   startLoopbackServer,
@@ -54,6 +53,7 @@ import {
   AddGameResultCall,
 } from './api_calls';
 import { longTimeoutApiClientPort } from './long_timeout_http_client';
+import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 
 const base = 'https://pos.example/api/v1';
 const json = { 'Content-Type': 'application/json' };
@@ -633,7 +633,7 @@ describe('DownlineCreateCall "referred_by"', () => {
     await api.downlineCreateCall.call({ password: 'x', referredBy, token: 't' });
     const body = client.onlyRequest.body as string;
     expect(body).toContain(`\n  "referred_by": ${sent},\n`);
-    const parsed = JSON.parse(body) as Record<string, unknown>;
+    const parsed = jsonBodyOf(client.onlyRequest);
     expect(Object.keys(parsed)).toHaveLength(10);
     expect(parsed.role).toBe('null');
     expect(parsed.password_confirmation).toBe('x');

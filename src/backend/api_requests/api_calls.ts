@@ -45,13 +45,50 @@ import {
   TicketRequestListCall,
 } from './ticket_calls';
 
-export { escapeStringForJson } from './json_body';
-export * from './admin_calls';
-export * from './auth_calls';
-export * from './downline_calls';
-export * from './report_calls';
-export * from './results_calls';
-export * from './ticket_calls';
+export {
+  AdminDashboardSummaryCall,
+  AdminDailyGrossCall,
+  AdminTopCancelledCall,
+  AdminHierarchyCall,
+  AdminTellerInstallationsCall,
+  AdminOperationGetCall,
+  AdminOperationPostCall,
+} from './admin_calls';
+export {
+  type SignInArgs,
+  LoginCall,
+  DeviceOtpSendCall,
+  DeviceOtpVerifyCall,
+  CheckLoginSessionCall,
+  LogoutCall,
+} from './auth_calls';
+export {
+  GetDownlineGenCoorCall,
+  GetDownlineCoorCall,
+  GetDownlineTellerCall,
+  DownlineChangeStatusCall,
+  DownlineChangeShareCall,
+  DownlineChangePasswordCall,
+  DownlineCreateCall,
+} from './downline_calls';
+export {
+  MyReportTodayCall,
+  ReportTodayDownlineCall,
+  ListWinningTicketsByDownlineCall,
+  SummaryReportCall,
+} from './report_calls';
+export { GetResultsCall, AddGameResultCall } from './results_calls';
+export {
+  CheckTicketCall,
+  TicketMarkAsClaimCall,
+  SearchTicketForDeletionCall,
+  DeleteTicketCall,
+  RequestDeleteTicketCall,
+  RequestDeleteTicketByNumberCall,
+  TicketCancelMetaCall,
+  TicketRequestListCall,
+  MyCancelRequestListCall,
+} from './ticket_calls';
 
 /** Sign-in and session calls, and the base address of every group. */
 export class AuthentecationGroup {

@@ -1,8 +1,6 @@
 // What every call shares: the base address, the two ways of sending (straight
 // to the manager, or through the call's interceptors) and the typed readers of
 // reply paths.
-import { KFAppState } from '../../app_state';
-import { castToType, getJsonField } from '../../kiteform/kiteform_util';
 import { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import {
   ApiCallOptions,
@@ -12,11 +10,23 @@ import {
   BodyType,
   type ValueMap,
 } from '../../kf_commons/api_requests/api_manager';
+import { castToType, getJsonField } from '../../util/json_path';
 import type { HttpClient } from '../../kf_commons/api_requests/http_client';
+
+// The base address is the app state's, which this layer knows nothing of: the
+// app hands over how to read it as it starts.
+let readBaseAddress: (() => string) | undefined;
+
+/** Hands the catalogue the reader of the base address; the app does it once, before any call. */
+export function installApiBaseAddress(read: () => string): void {
+  readBaseAddress = read;
+}
 
 /** The effective base address, read anew for every request. */
 export function apiBaseUrl(): string {
-  return KFAppState.instance.apiBaseUrl;
+  // A call sent without it would go to a relative address.
+  if (readBaseAddress === undefined) throw new Error('The base address is not installed.');
+  return readBaseAddress();
 }
 
 export interface CallRequest {

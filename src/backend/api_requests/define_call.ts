@@ -2,7 +2,6 @@
 // what it sends, the interceptor it passes and the getters of its reply.
 // `defineCall` makes the call class from it, as the records are made from
 // their field table.
-import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 import {
   ApiCallType,
   type ApiCallResponse,
@@ -20,11 +19,12 @@ import {
   type CallRequest,
 } from './call_support';
 import { longTimeoutApiClient } from './long_timeout_http_client';
+import type { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
 
 /** Reads one value of a reply body; none for a missing path or a value of another type. */
-export type ReplyGetter<T> = (body: unknown) => T | null;
+type ReplyGetter<T> = (body: unknown) => T | null;
 
-export type ReplyGetters = Record<string, ReplyGetter<unknown>>;
+type ReplyGetters = Record<string, ReplyGetter<unknown>>;
 
 interface Sending {
   /** The name the API manager knows the call by. */
@@ -49,17 +49,17 @@ interface PostSending<A> extends Sending {
   body: (args: A) => string;
 }
 
-export type CallDescription<A, G extends ReplyGetters> = (GetSending<A> | PostSending<A>) & {
+type CallDescription<A, G extends ReplyGetters> = (GetSending<A> | PostSending<A>) & {
   /** The reply's getters, by the names the pages call them. */
   getters?: G;
 };
 
 /** A call: `call` sends it with the given arguments (each may be left out); the getters read its reply. */
-export type Call<A, G extends ReplyGetters> = {
+type Call<A, G extends ReplyGetters> = {
   call(args?: A): Promise<ApiCallResponse>;
 } & Readonly<G>;
 
-export interface CallClass<A, G extends ReplyGetters> {
+interface CallClass<A, G extends ReplyGetters> {
   new (): Call<A, G>;
   /** Only on a call that passes an interceptor: the list it passes. */
   readonly interceptors?: readonly KFApiInterceptor[];

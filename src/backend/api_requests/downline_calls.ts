@@ -1,15 +1,15 @@
 // The accounts below the signed-in user: lists, status, share, password and
 // new accounts. The changes are GETs with their values in the query, as the
 // server expects.
-import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 import { defineCall } from './define_call';
 import { jsonObjectText, rawValue, textValue } from './json_body';
 import { messageOf, newTokenOf } from './shared_getters';
+import type { ValueMap } from '../../kf_commons/api_requests/api_manager';
 
 /** An id or value sent as its text form; none goes as "null". */
-export type QueryValue = number | string | null | undefined;
+type QueryValue = number | string | null | undefined;
 
-export interface DownlineListArgs {
+interface DownlineListArgs {
   id?: number | null;
   /** The parent account whose downline is listed; none when the page has none. */
   tellerId?: QueryValue;
@@ -114,7 +114,7 @@ export const DownlineChangePasswordCall = defineCall({
  * text of digits), otherwise null. The value stands unquoted in the body, so a
  * caller's text must never reach it as it is.
  */
-export function referredByJson(value: unknown): string {
+function referredByJson(value: unknown): string {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) {
     return String(value);
   }
@@ -125,7 +125,7 @@ export function referredByJson(value: unknown): string {
   return 'null';
 }
 
-export interface DownlineCreateArgs {
+interface DownlineCreateArgs {
   fullname?: string | null;
   username?: string | null;
   contact?: string | null;

@@ -20,7 +20,7 @@ export function escapeStringForJson(text: string | null | undefined): string | n
 }
 
 /** A member value as the template writes it. */
-export type BodyValue =
+type BodyValue =
   | { kind: 'text'; value: string | null | undefined }
   | { kind: 'int'; value: number | null | undefined }
   | { kind: 'raw'; value: string };

@@ -2,10 +2,10 @@
 // accept. fetch has no connect time-out of its own, so the 45 s limit covers
 // the whole exchange (connecting, sending and reading the reply) through an
 // AbortController. Idle kept-alive connections are the platform's to close.
-import { definePort } from '../../platform/port';
 import { FetchHttpClient, type HttpClient } from '../../kf_commons/api_requests/http_client';
+import { definePort } from '../../platform/port';
 
-export const longTimeoutLimitMs = 45_000;
+const longTimeoutLimitMs = 45_000;
 
 /** Holds the shared client; tests install a fake. */
 export const longTimeoutApiClientPort = definePort<HttpClient>(

@@ -24,7 +24,7 @@ export const GetResultsCall = defineCall({
   },
 });
 
-export interface AddGameResultArgs {
+interface AddGameResultArgs {
   /** The draw label: "2PM", "5PM" or "9PM". */
   time?: string | null;
   numbers?: string | null;

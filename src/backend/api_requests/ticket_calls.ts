@@ -5,21 +5,21 @@ import { defineCall, reply } from './define_call';
 import { intValue, jsonObjectText, textValue } from './json_body';
 import { messageOf } from './shared_getters';
 
-export interface TicketArgs {
+interface TicketArgs {
   tellerId?: number | null;
   ticketno?: string | null;
   /** The refresh token. */
   token?: string | null;
 }
 
-export interface TicketNumberArgs {
+interface TicketNumberArgs {
   tellerId?: number | null;
   ticketNumber?: string | null;
   /** The refresh token. */
   token?: string | null;
 }
 
-export interface TellerArgs {
+interface TellerArgs {
   tellerId?: number | null;
   /** The refresh token. */
   token?: string | null;

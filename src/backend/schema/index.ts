@@ -1,14 +1,14 @@
 // The app's records.
-export * from './structs/coor_struct';
-export * from './structs/downline_struct';
-export * from './structs/gencoor_struct';
-export * from './structs/play_bets_struct';
-export * from './structs/request_struct';
-export * from './structs/summary_report_struct';
-export * from './structs/teller_struct';
-export * from './structs/today_result_struct';
-export * from './structs/user_struct';
-export * from './structs/winning_ticket_struct';
-export * from './structs/yesterday_result_struct';
+export { CoorStruct } from './structs/coor_struct';
+export { DownlineStruct } from './structs/downline_struct';
+export { GencoorStruct } from './structs/gencoor_struct';
+export { PlayBetsStruct } from './structs/play_bets_struct';
+export { RequestStruct } from './structs/request_struct';
+export { SummaryReportStruct } from './structs/summary_report_struct';
+export { TellerStruct } from './structs/teller_struct';
+export { TodayResultStruct } from './structs/today_result_struct';
+export { UserStruct } from './structs/user_struct';
+export { WinningTicketStruct } from './structs/winning_ticket_struct';
+export { YesterdayResultStruct } from './structs/yesterday_result_struct';
 export { BaseStruct } from './util/base_struct';
-export * from './enums/enums';
+export { DrawTime, deserializeEnum } from './enums/enums';

@@ -9,7 +9,7 @@ function describe(value: SqlValue | undefined): string {
 }
 
 /** A query's row by column name, read through typed getters that refuse a wrong type. */
-export class SqliteRow {
+class SqliteRow {
   constructor(readonly data: SqlRow) {}
 
   protected int(column: string): number {

@@ -1,5 +1,5 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
+import Database from 'better-sqlite3';
 
 import { sqlDriverPort } from '../../platform/sql_driver';
 import { NodeSqlDriver } from '../../platform/sql_driver/node_sql_driver';

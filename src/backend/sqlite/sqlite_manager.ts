@@ -1,5 +1,4 @@
 import { sqlDriverPort } from '../../platform/sql_driver';
-import type { SqlDatabase, SqlDriver } from '../../platform/sql_driver/types';
 import {
   FILED_TICKETS_TODAY,
   GET_ALL_HISTORY_TODAY,
@@ -24,6 +23,7 @@ import {
   GetPendingGameplaysRow,
   GetTransactionTotalRow,
 } from './rows';
+import type { SqlDatabase, SqlDriver } from '../../platform/sql_driver/types';
 
 export const DATABASE_NAME = 'transaction2.db';
 export const DATABASE_ASSET = ['assets', 'sqlite_db_files', DATABASE_NAME].join('/');
@@ -48,7 +48,7 @@ async function addMissingColumns(db: SqlDatabase): Promise<void> {
 }
 
 /** How a Confirm sent bets whose outcome it did not learn. */
-export interface SentMark {
+interface SentMark {
   /** The phone's local time of the send, as text. */
   at: string;
   /** The draw code the send asked for. */

@@ -7,12 +7,12 @@ import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { WinningTicketStruct } from '../../backend/schema';
 import { readJsonMapLeniently, type BaseStruct } from '../../backend/schema/util/base_struct';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { getJsonField } from '../../kiteform/kiteform_util';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { ParamType, serializeParam, withoutNulls } from '../../kiteform/nav/serialization_util';
 import { debugPrint } from '../../util/debug_print';
 import { doubleToText, intToText } from '../../util/number_text';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export { searchFieldDebounceKey as ticketSearchDebounceKey } from '../../kiteform/debounce';
 

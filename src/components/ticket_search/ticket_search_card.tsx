@@ -2,18 +2,16 @@
 // its debounced search, and the found tickets as cards. A page adds its own
 // action to each card (ask for a cancellation, delete) and what it shows after
 // a search.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import type { WinningTicketStruct } from '../../backend/schema';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { debounce } from '../../kiteform/debounce';
-import type { FocusNode } from '../../kiteform/focus_node';
 import { useMountedRef } from '../../kiteform/kiteform_model';
-import type { TextController } from '../../kiteform/text_controller';
+import MaterialIcons from '../../util/icons/material_icons';
 import { EmptyTableV2Widget } from '../empty_table_v2_widget';
+import { SectionCard } from '../section_card';
 import {
   openTicketPreview,
   SEARCH_TICKET_HINT_TEXT,
@@ -23,6 +21,10 @@ import {
   ticketSearchDebounceMs,
   ticketTotalText,
 } from './ticket_search';
+import type { WinningTicketStruct } from '../../backend/schema';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import type { FocusNode } from '../../kiteform/focus_node';
+import type { TextController } from '../../kiteform/text_controller';
 import type { TicketSearchModel } from './ticket_search_model';
 
 /**
@@ -61,21 +63,7 @@ function TicketSearchField({ controller, focusNode, onChanged }: TicketSearchFie
   const theme = KiteformTheme.of();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 8,
-        marginHorizontal: 16,
-        marginTop: 16,
-        marginBottom: 12,
-        paddingHorizontal: 12,
-        borderWidth: 2,
-        borderColor: theme.alternate,
-        borderRadius: 8,
-        backgroundColor: theme.secondaryBackground,
-      }}
-    >
+    <View style={styles.searchField}>
       <MaterialIcons name="search" size={24} color={theme.secondary} />
       <TextInput
         testID="ticket-search-field"
@@ -92,7 +80,7 @@ function TicketSearchField({ controller, focusNode, onChanged }: TicketSearchFie
         submitBehavior="blurAndSubmit"
         autoCapitalize="none"
         autoCorrect={false}
-        style={[override(theme.bodyMedium, { fontSize: 16 }), { flex: 1, paddingVertical: 12 }]}
+        style={styles.ticketSearchField}
       />
     </View>
   );
@@ -111,40 +99,33 @@ function TicketCard({ ticket, date, action }: TicketCardProps) {
   const theme = KiteformTheme.of();
   const line = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
-    <View
+    <SectionCard
       testID="ticket-card"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 8,
-        marginHorizontal: 16,
-        marginBottom: 8,
-        padding: 12,
-        borderRadius: 8,
-        backgroundColor: theme.secondaryBackground,
-        elevation: 2,
-        boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-      }}
+      padding={12}
+      gap={8}
+      radius={8}
+      shadow="close"
+      style={styles.ticketCard}
     >
       <Pressable
         testID="ticket-card-lines"
         accessibilityRole="button"
         accessibilityHint="Opens the ticket's print preview"
         onPress={() => openTicketPreview(ticket)}
-        style={{ flex: 1, gap: 4 }}
+        style={styles.ticketCardLines}
       >
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', gap: 8 }}>
+        <View style={styles.cardHeader}>
           <Text style={override(line, { fontWeight: '700' })}>{ticketIdText(ticket)}</Text>
           <Text style={line}>{ticketTotalText(ticket)}</Text>
         </View>
         <Text style={line}>{`Teller: ${ticket.tellerName}`}</Text>
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 }}>
+        <View style={styles.cardFacts}>
           <Text style={line}>{`Date: ${date}`}</Text>
           <Text style={line}>{`Time: ${ticket.drawTime}`}</Text>
         </View>
       </Pressable>
       {action}
-    </View>
+    </SectionCard>
   );
 }
 
@@ -156,16 +137,15 @@ function FoundTickets({
   tickets: readonly WinningTicketStruct[];
   renderCard: (ticket: WinningTicketStruct, index: number) => React.ReactNode;
 }) {
-  const theme = KiteformTheme.of();
   return (
     <>
-      <View style={{ height: 1, backgroundColor: theme.alternate, marginBottom: 12 }} />
+      <View style={styles.divider} />
       {tickets.length === 0 ? <EmptyTableV2Widget /> : tickets.map(renderCard)}
     </>
   );
 }
 
-export interface TicketSearchListProps extends TicketSearchFieldProps {
+interface TicketSearchListProps extends TicketSearchFieldProps {
   tickets: readonly WinningTicketStruct[];
   /** The date a card shows after "Date: " (the cancel page's "date", the delete page's "draw_date"). */
   dateOf: (ticket: WinningTicketStruct) => string;
@@ -183,7 +163,7 @@ export function TicketSearchList({
   actionOf,
 }: TicketSearchListProps) {
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: 24 }}>
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scrollContent}>
       <TicketSearchField controller={controller} focusNode={focusNode} onChanged={onChanged} />
       <FoundTickets
         tickets={tickets}
@@ -194,3 +174,30 @@ export function TicketSearchList({
     </ScrollView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    borderWidth: 2,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.secondaryBackground,
+  },
+  ticketSearchField: {
+    ...override(theme.bodyMedium, { fontSize: 16 }),
+    flex: 1,
+    paddingVertical: 12,
+  },
+  ticketCard: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginBottom: 8 },
+  ticketCardLines: { flex: 1, gap: 4 },
+  cardHeader: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  cardFacts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16 },
+  divider: { height: 1, backgroundColor: theme.alternate, marginBottom: 12 },
+  scrollContent: { paddingBottom: 24 },
+}));

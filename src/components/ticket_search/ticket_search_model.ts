@@ -1,10 +1,10 @@
 // The model part that the cancel-request and delete pages share: the search
 // field's controller and focus, and the reply of the newest search.
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../../kiteform/focus_node';
 import { KiteformModel } from '../../kiteform/kiteform_model';
+import { LatestWins } from '../../kiteform/latest_wins';
 import { TextController } from '../../kiteform/text_controller';
-import { LatestWins } from '../../util/latest_wins';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class TicketSearchModel extends KiteformModel {
   textFieldFocusNode: FocusNode | undefined;

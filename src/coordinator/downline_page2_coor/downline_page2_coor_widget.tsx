@@ -4,7 +4,6 @@ import React from 'react';
 import { useKFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import type { GencoorStruct } from '../../backend/schema';
 import { DownlineListFrame, type DownlineColumn } from '../../downline/downline_list_frame';
 import { openRowPrompt } from '../../downline/downline_prompt';
 import { addCoorQuery, coorRecordOf } from '../../downline/downline_rows';
@@ -19,6 +18,7 @@ import { kfRouter } from '../../kiteform/nav/kf_router';
 import { text } from '../../kiteform/text_controller';
 import { DownlinePromptCoorWidget } from '../downline_prompt_coor/downline_prompt_coor_widget';
 import { DownlinePage2CoorModel } from './downline_page2_coor_model';
+import type { GencoorStruct } from '../../backend/schema';
 
 export interface DownlinePage2CoorWidgetProps {
   genCoor: GencoorStruct | null;

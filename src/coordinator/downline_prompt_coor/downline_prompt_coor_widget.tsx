@@ -1,10 +1,10 @@
 // What a coordinator row offers: its tellers, its settings, or nothing.
 import React from 'react';
 
-import type { CoorStruct } from '../../backend/schema';
 import { DownlinePromptPanel, exitEntry, pushWithRecord } from '../../downline/downline_prompt';
 import { useModel } from '../../kiteform/kiteform_model';
 import { DownlinePromptCoorModel } from './downline_prompt_coor_model';
+import type { CoorStruct } from '../../backend/schema';
 
 export function DownlinePromptCoorWidget({ coor }: { coor: CoorStruct }) {
   useModel(() => new DownlinePromptCoorModel(), DownlinePromptCoorModel);

@@ -2,11 +2,11 @@
 // its general coordinator's.
 import React from 'react';
 
-import type { CoorStruct } from '../../backend/schema';
 import { EditDownlinePage } from '../../downline/edit_downline_page';
 import { uplineRules } from '../../downline/share_rules';
 import { useModel } from '../../kiteform/kiteform_model';
 import { EditDownlinePageCoorModel } from './edit_downline_page_coor_model';
+import type { CoorStruct } from '../../backend/schema';
 
 export interface EditDownlinePageCoorWidgetProps {
   coor: CoorStruct | null;

@@ -4,8 +4,8 @@ import { UserStruct } from '../../backend/schema/structs/user_struct';
 import { defaultHttpClientPort, type HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
-import { FakeHttpClient, jsonReply } from '../../test/fake_http_client';
-import { checkLogin, FORCED_LOGOUT_MESSAGE, UNREACHABLE_SERVER_MESSAGE } from './check_login';
+import { jsonBodyOf, FakeHttpClient, jsonReply } from '../../test/fake_http_client';
+import { checkLogin } from './check_login';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -38,13 +38,13 @@ function server(checkStatus: number | 'no connection') {
 
 const pathAndBody = (r: HttpRequest) => [
   new URL(r.url).pathname.replace(/^.*(?=\/[^/]+$)/, ''),
-  JSON.parse(r.body as string),
+  jsonBodyOf(r),
 ];
 
 test.each([
-  [401, FORCED_LOGOUT_MESSAGE, true],
-  [403, FORCED_LOGOUT_MESSAGE, true],
-  ['no connection' as const, UNREACHABLE_SERVER_MESSAGE, false],
+  [401, 'User has been forcibly logged out.', true],
+  [403, 'User has been forcibly logged out.', true],
+  ['no connection' as const, 'Cannot reach the server. Check the connection.', false],
   [500, 'The server had a problem (500). Bets you key are kept on this phone.', false],
   [503, 'The server had a problem (503). Bets you key are kept on this phone.', false],
 ])('status %s: "%s"; logged out: %s', async (status, notice, forced) => {

@@ -7,13 +7,12 @@ import { showFailure, showNotice } from '../../kiteform/ui_messages';
 
 export const FORCED_LOGOUT_MESSAGE = 'User has been forcibly logged out.';
 export const UNREACHABLE_SERVER_MESSAGE = 'Cannot reach the server. Check the connection.';
-export const SILENT_SERVER_MESSAGE =
-  'The server is not answering. Bets you key are kept on this phone.';
+const SILENT_SERVER_MESSAGE = 'The server is not answering. Bets you key are kept on this phone.';
 /** How long the check may go unanswered before the teller is told. */
-export const SILENT_SERVER_AFTER_MS = 10_000;
+const SILENT_SERVER_AFTER_MS = 10_000;
 
 /** A 5xx of the session check: the server answered, with a problem of its own. */
-export function serverProblemNotice(status: number): string {
+function serverProblemNotice(status: number): string {
   return `The server had a problem (${status}). Bets you key are kept on this phone.`;
 }
 

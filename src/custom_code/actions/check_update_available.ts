@@ -32,7 +32,7 @@ export function isSecondVersionGreater(first: string, second: string): boolean {
 }
 
 /** What the reply says of the new version, read by its exact rules. */
-export interface UpdateCheckReply {
+interface UpdateCheckReply {
   currentVersion: string;
   features: string[];
   forceUpdate: boolean;
@@ -46,7 +46,7 @@ function textOf(value: unknown): string {
 }
 
 /** Reads the update fields of a reply; throws on a value of the wrong type. */
-export function readUpdateCheckReply(reply: Record<string, unknown>): UpdateCheckReply {
+function readUpdateCheckReply(reply: Record<string, unknown>): UpdateCheckReply {
   const details = reply.updateDetails;
   let features: string[] = [];
   if (isJsonObject(details) && Array.isArray(details.newFeatures)) {

@@ -2,7 +2,6 @@ import { KFAppState, whenStoredWritesDone } from '../../app_state';
 import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
 import { deviceInfoPort } from '../../platform/device_info';
 import { FakeDeviceInfo } from '../../platform/device_info/fake';
-import type { DeviceInfo } from '../../platform/device_info/types';
 import { secureStorePort } from '../../platform/secure_store';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
@@ -10,6 +9,7 @@ import { captureDebugLines } from '../../util/debug_print';
 import { fetchAppSettings } from './fetch_app_settings';
 import { getAppVersion } from './get_app_version';
 import { getDeviceData } from './get_device_data';
+import type { DeviceInfo } from '../../platform/device_info/types';
 
 async function loadState(stored: Record<string, string> = {}) {
   const store = new FakeSecureStore(stored);

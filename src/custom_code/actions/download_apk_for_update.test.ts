@@ -1,5 +1,4 @@
 import { KFAppState } from '../../app_state';
-import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import { defaultHttpClientPort, type HttpReply } from '../../kf_commons/api_requests/http_client';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
@@ -13,6 +12,7 @@ import { WebIntentLauncher } from '../../platform/intents/web_intent_launcher';
 import { packageVerifierPort } from '../../platform/package_verifier';
 import { FakePackageVerifier } from '../../platform/package_verifier/fake';
 import { WebPackageVerifier } from '../../platform/package_verifier/web_package_verifier';
+import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import { captureDebugLines } from '../../util/debug_print';
 import {
   cancelApkDownload,

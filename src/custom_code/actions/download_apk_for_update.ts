@@ -16,13 +16,13 @@
 // the page's "Install update" downloads again first, so that a package found
 // on disk is checked against the server's current offer.
 import { KFAppState } from '../../app_state';
-import { isJsonObject } from '../../util/json_object';
 import { deviceInfoPort } from '../../platform/device_info';
 import { DownloadError, fileDownloadPort } from '../../platform/file_download';
 import { installPackageIntent, intentsPort } from '../../platform/intents';
 import { packageVerifierPort } from '../../platform/package_verifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { isJsonObject } from '../../util/json_object';
 import { maskSecrets } from '../../util/mask_secrets';
 import { isPlainNumber } from '../../util/number_text';
 import { decodedBody, sendUpdateCheck } from './check_update_available';
@@ -38,7 +38,7 @@ import {
 } from './update_package_address';
 
 /** How a download ended: "ready" is the only one with a package to install. */
-export type UpdateDownloadOutcome = 'ready' | 'cancelled' | 'failed' | 'replaced';
+type UpdateDownloadOutcome = 'ready' | 'cancelled' | 'failed' | 'replaced';
 
 /**
  * How the hand-off to the installer ended; `foreign`: the package is not an

@@ -5,12 +5,13 @@ import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { FetchHttpClient, type HttpReply } from '../../kf_commons/api_requests/http_client';
+import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
-import { FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
+import { jsonBodyOf, FakeHttpClient, jsonReply, textReply } from '../../test/fake_http_client';
 import {
   nodeFetch,
   nodeFetchClient,
@@ -21,7 +22,6 @@ import {
 } from '../../test/loopback_server';
 import { openSideDatabase, type SideDatabase } from '../../test/side_database';
 import { captureDebugLines } from '../../util/debug_print';
-import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import {
   KEPT_PENDING,
   TICKET_FOUND,
@@ -283,7 +283,7 @@ test('with no pending bets and no position the request still goes, and a ticket 
 
   const { result } = await run(client, 12);
 
-  expect(JSON.parse(client.onlyRequest.body as string)).toMatchObject({
+  expect(jsonBodyOf(client.onlyRequest)).toMatchObject({
     teller_id: 12,
     gameplay: [],
     latlng: 'null,null',
@@ -386,7 +386,7 @@ test('on the wire: UTF-8 JSON with its charset and the bearer token', async () =
     expect([request.method, request.url]).toEqual(['POST', '/api/v1/generate-ticket']);
     expect(request.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
-    const body = JSON.parse(request.body.toString('utf8'));
+    const body = jsonBodyOf(request);
     expect(body.device_marketing_name).toBe('Señal Xperia ✓');
     expect(body.gameplay).toHaveLength(3);
     expect((await tables()).history.map((r) => r.ticketnumber)).toEqual([77, 77, 77]);

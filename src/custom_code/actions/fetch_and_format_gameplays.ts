@@ -10,7 +10,6 @@
 // before anything is sent again (settle_sent_bets.ts).
 import { KFAppState } from '../../app_state';
 import { maskSessionTokens } from '../../auth/auth_util';
-import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import {
   DEFAULT_HTTP_TIMEOUT_MS,
@@ -30,11 +29,12 @@ import { SingleFlight } from '../../util/single_flight';
 import { printESCPOS } from './print_escpos';
 import { settleSentBets, type ReportedTicket, type SettleOptions } from './settle_sent_bets';
 import { drawLabel } from './update_button_states';
+import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 
 export const TICKET_ISSUED = 'true';
-export const COUNT_MISMATCH = 'Gameplay count mismatch: response gameplay_count';
-export const VALIDATION_FAILED = 'validation';
-export const ERROR_PREFIX = 'Error during query or API call: ';
+const COUNT_MISMATCH = 'Gameplay count mismatch: response gameplay_count';
+const VALIDATION_FAILED = 'validation';
+const ERROR_PREFIX = 'Error during query or API call: ';
 /** Nothing left the phone and there is nothing to show (the teller kept the bets). */
 export const KEPT_PENDING = 'kept pending';
 /** An earlier send's ticket was found on the server and its bets are filed under it. */
@@ -44,16 +44,16 @@ export const NOT_SOLD = 'not sold';
 
 const KEPT = 'Your bets are kept';
 const WILL_CHECK = 'the app will ask the server whether they were sold before it sends them again.';
-export const TIMED_OUT_MESSAGE = `The server did not answer in time. ${KEPT}; ${WILL_CHECK}`;
-export const UNREACHABLE_MESSAGE = `The server could not be reached. ${KEPT}; ${WILL_CHECK}`;
+const TIMED_OUT_MESSAGE = `The server did not answer in time. ${KEPT}; ${WILL_CHECK}`;
+const UNREACHABLE_MESSAGE = `The server could not be reached. ${KEPT}; ${WILL_CHECK}`;
 
 /** A 5xx that carries no message of the server's. */
-export function serverProblemMessage(status: number): string {
+function serverProblemMessage(status: number): string {
   return `The server had a problem (${status}). ${KEPT}; nothing was sold.`;
 }
 
 /** A reply that says nothing the app can read (an HTML page, an empty body). */
-export function unreadableReplyMessage(status: number): string {
+function unreadableReplyMessage(status: number): string {
   return `The server's answer could not be read (${status}). ${KEPT}; ${WILL_CHECK}`;
 }
 
@@ -69,7 +69,7 @@ export interface SendQuestion {
  * `selected`; `keyedFor` holds each bet's keyed draw. Every keyed draw is
  * named with its count: "4 bets keyed for 2PM and 1 for 9PM. Send all 5 for 5PM?"
  */
-export function drawChangeQuestion(keyedFor: readonly number[], selected: number): SendQuestion {
+function drawChangeQuestion(keyedFor: readonly number[], selected: number): SendQuestion {
   const counts = new Map<number, number>();
   for (const draw of keyedFor) counts.set(draw, (counts.get(draw) ?? 0) + 1);
   const parts = [...counts.entries()]
@@ -119,7 +119,7 @@ export interface TicketGenerationResult {
  * Every bet goes with `drawTime`, the draw chosen at sending, as the server
  * expects.
  */
-export function ticketRequestBody(
+function ticketRequestBody(
   userId: number,
   drawTime: number,
   rows: readonly GetPendingGameplaysRow[],

@@ -3,14 +3,14 @@
 // processor architecture with the update check.
 import { KFAppState } from '../../app_state';
 import { deviceInfoPort } from '../../platform/device_info';
-import type { DeviceInfo } from '../../platform/device_info/types';
 import { debugPrint } from '../../util/debug_print';
+import type { DeviceInfo } from '../../platform/device_info/types';
 
 /** An identifier this short was never made by this app: it is replaced. */
 const minDeviceIdLength = 6;
 
 /** Manufacturer and model; else brand and device name; else the device name. */
-export function marketingNameOf(device: DeviceInfo): string {
+function marketingNameOf(device: DeviceInfo): string {
   const byModel = `${device.manufacturer} ${device.model}`.trim();
   if (byModel !== '') return byModel;
   const byBrand = `${device.brand} ${device.device}`.trim();
@@ -18,7 +18,7 @@ export function marketingNameOf(device: DeviceInfo): string {
 }
 
 /** "brand/device/Android release(API level)", such as "B/D/Android 13(API 33)". */
-export function deviceDescriptionOf(device: DeviceInfo): string {
+function deviceDescriptionOf(device: DeviceInfo): string {
   return `${device.brand}/${device.device}/Android ${device.osVersion}(API ${device.sdkLevel})`;
 }
 

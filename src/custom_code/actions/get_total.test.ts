@@ -2,9 +2,9 @@ import { KFAppState, whenStoredWritesDone } from '../../app_state';
 import { UserStruct } from '../../backend/schema/structs/user_struct';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { openAppDatabase } from '../../test/side_database';
 import { getTotal } from './get_total';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 async function fixture() {
   const side = await openAppDatabase();

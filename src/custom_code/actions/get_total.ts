@@ -1,9 +1,9 @@
-import { KFAppState } from '../../app_state';
+import { KFAppState, TRANSACTIONS_TAB_TEXT } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 
 /** The pending-bets tab's title for `count` pending bets. */
-export function transactionsTabLabel(count: number): string {
-  return count < 1 ? 'Transactions' : `Transactions (${count})`;
+function transactionsTabLabel(count: number): string {
+  return count < 1 ? TRANSACTIONS_TAB_TEXT : `${TRANSACTIONS_TAB_TEXT} (${count})`;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { KFAppState } from '../../app_state';
 import { VizovozaAPIGroup as api } from '../../backend/api_requests/api_calls';
 import { longTimeoutApiClientPort } from '../../backend/api_requests/long_timeout_http_client';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
 import { captureDebugLines } from '../../util/debug_print';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 const teller = { tellerId: 12, token: 't' };
 const range = { startdate: 'a', enddate: 'b', draw: 'ALL', tellerId: 12, token: 't' };

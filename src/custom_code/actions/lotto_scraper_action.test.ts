@@ -4,7 +4,13 @@ import { UserStruct } from '../../backend/schema';
 import { defaultHttpClientPort, type HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
-import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
+import {
+  jsonBodyOf,
+  FakeHttpClient,
+  jsonReply,
+  textReply,
+  type FakeReply,
+} from '../../test/fake_http_client';
 import { captureDebugLines } from '../../util/debug_print';
 import { lottoScraperAction } from './lotto_scraper_action';
 import { formatDrawTime, maxResultsPageLength, readResultsPage } from './results_page_reader';
@@ -117,7 +123,7 @@ test('a signed-out user and no session give user=0 and a null token', async () =
   KFAppState.instance.CurrentUser = new UserStruct();
   serve(() => textReply(200, resultsPage));
   await lottoScraperAction();
-  const sent = JSON.parse(posts()[0].body as string) as { source: string; token: unknown }[];
+  const sent = jsonBodyOf<{ source: string; token: unknown }[]>(posts()[0]);
   expect(sent[0]).toMatchObject({ source: 'Mobile with results.example.ph user=0', token: null });
 });
 

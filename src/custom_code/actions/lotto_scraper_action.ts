@@ -10,7 +10,7 @@ import { debugPrint } from '../../util/debug_print';
 import type { ResultsRecord } from './results_page_reader';
 
 /** Posts the records in one array; the outcome goes to the console only. */
-export async function sendLottoResults(records: readonly ResultsRecord[]): Promise<void> {
+async function sendLottoResults(records: readonly ResultsRecord[]): Promise<void> {
   try {
     const reply = await defaultHttpClientPort.get().send({
       method: 'POST',

@@ -6,7 +6,7 @@ import { errorText } from '../../util/error_text';
 import { intToText } from '../../util/number_text';
 
 /** How the print hand-off ended. */
-export type PrintOutcome =
+type PrintOutcome =
   /** The print-service app took the receipt page. */
   | { kind: 'handedOver' }
   /** Android refused the intent (no print-service app): only the console hears of it. */

@@ -1,12 +1,12 @@
 // Asks the user to let the app install packages: the system installer refuses
 // a downloaded update without that permission. Shown at every start-up until
 // it is granted; the request only opens the system screen and is not awaited.
-import type React from 'react';
 
-import { installPermissionPort } from '../../platform/install_permission';
 import { DialogButton, DialogCard } from '../../kiteform/ui_host';
 import { showDialog } from '../../kiteform/ui_messages';
+import { installPermissionPort } from '../../platform/install_permission';
 import { debugPrint } from '../../util/debug_print';
+import type React from 'react';
 
 const message =
   'To install downloaded updates from this app, the system needs permission to install apps. On the next screen, enable installing apps / updates for this application.';

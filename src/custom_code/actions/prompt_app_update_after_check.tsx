@@ -2,17 +2,17 @@
 // dismissed; an optional one can be declined, and the declined version is
 // remembered so that it is not offered again. Accepting opens the update page
 // with the download set to start by itself.
-import type React from 'react';
 
 import { KFAppState } from '../../app_state';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { DialogButton, DialogCard } from '../../kiteform/ui_host';
 import { showDialog } from '../../kiteform/ui_messages';
+import type React from 'react';
 
-export const optionalUpdateMessage = (version: string): string =>
+const optionalUpdateMessage = (version: string): string =>
   `A new version (v${version}) is available. Do you want to install this update?\n\nIf you choose yes, the app will open the update screen, download the package, then hand off to the system installer. The app may close during install— complete the prompts on the next screen, then launch the app again.`;
 
-export const mandatoryUpdateMessage = (version: string): string =>
+const mandatoryUpdateMessage = (version: string): string =>
   `A mandatory update (v${version}) is available. You must install it to use the app.\n\nAfter you continue, the app will download the package, then open the system installer. That screen is not this app— if Corvanta Gaming closes while you install, that is normal. Finish the steps there, then open the app from your home screen.`;
 
 /** The update page starts the download by itself when it opens with this set. */

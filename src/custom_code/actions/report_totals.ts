@@ -7,7 +7,7 @@ import { errorText } from '../../util/error_text';
 import { isJsonObject } from '../../util/json_object';
 import { doubleToText, isPlainNumber } from '../../util/number_text';
 
-export type TotalField =
+type TotalField =
   | 'totalGross'
   | 'totalGrossCommission'
   | 'totalHit'

@@ -1,4 +1,3 @@
-import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { clockPort } from '../../platform/clock';
 import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
@@ -9,6 +8,7 @@ import {
   type ReportedTicket,
   type SettleOptions,
 } from './settle_sent_bets';
+import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 
 const TOKEN = 'refresh-7';
 const TIMEOUT = 30_000;

@@ -4,12 +4,12 @@
 // ticket the server issued to the teller, each with its draw and gross. The
 // teller is never asked to guess whether a ticket exists.
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { clockPort } from '../../platform/clock';
 import { debugPrint } from '../../util/debug_print';
 import { isJsonObject } from '../../util/json_object';
 import { drawLabel } from './update_button_states';
+import type { GetPendingGameplaysRow } from '../../backend/sqlite/rows';
 
 /** A ticket of the teller's report of today that no bet on this phone is filed under. */
 export interface ReportedTicket {
@@ -23,7 +23,7 @@ export interface ReportedTicket {
 }
 
 /** What the look at the server's list came to. */
-export type SettleOutcome =
+type SettleOutcome =
   /** No bet waits for the outcome of a send. */
   | { kind: 'unmarked' }
   /** The server had issued the ticket: the bets are filed under it now. */
@@ -53,7 +53,7 @@ export interface SettleOptions {
 }
 
 export const CHECKING_MESSAGE = 'Checking with the server…';
-export const UNASKED_MESSAGE =
+const UNASKED_MESSAGE =
   'The server could not be asked whether these bets were sold, so nothing was sent. ' +
   'Your bets are kept on this phone.';
 

@@ -1,7 +1,7 @@
 // Folds the own report totals of the summary and today's own report into the app state.
 import { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { applyReportTotals, type TotalsLayout } from './report_totals';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 const ownTotals: TotalsLayout = {
   heading: 'Updated Totals from JSON:',

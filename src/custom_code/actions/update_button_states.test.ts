@@ -1,10 +1,10 @@
 import { KFAppState, whenStoredWritesDone } from '../../app_state';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { instantAtManila, setPhoneZone, setTime } from '../../test/time_support';
 import { captureDebugLines } from '../../util/debug_print';
 import { resetNetworkTimeForTests } from './network_time_source';
 import { updateButtonStates } from './update_button_states';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,7 +4,7 @@ import { debugPrint } from '../../util/debug_print';
 import { readManilaTime } from './check_time';
 
 /** Draw codes: 1 = 2 PM, 2 = 5 PM, 3 = 9 PM, 0 = no draw open. */
-export type DrawCode = 0 | 1 | 2 | 3;
+type DrawCode = 0 | 1 | 2 | 3;
 
 const DRAW_LABELS: Record<number, string> = { 1: '2PM', 2: '5PM', 3: '9PM' };
 
@@ -24,7 +24,7 @@ interface OpenDraws {
  * Which draws still take bets at minute `m` of the Manila day. Each draw
  * closes 15 minutes before it: the last open minutes are 13:44, 16:44 and 20:44.
  */
-export function openDrawsAt(m: number): OpenDraws {
+function openDrawsAt(m: number): OpenDraws {
   if (m <= 824) return { codes: [1, 2, 3], button2PM: true, button5PM: true, button9PM: true };
   if (m <= 1004) return { codes: [2, 3], button2PM: false, button5PM: true, button9PM: true };
   if (m <= 1244) return { codes: [3], button2PM: false, button5PM: false, button9PM: true };

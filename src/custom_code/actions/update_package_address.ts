@@ -8,7 +8,7 @@ import { defaultServerOrigin, isBrowserTestBuild } from '../../build_settings';
 export const MIN_PACKAGE_BYTES = 102_400;
 
 /** The ABI a package is built for, from the phone's ABI name. */
-export type PackageAbi = 'arm64-v8a' | 'armeabi-v7a' | 'x86_64';
+type PackageAbi = 'arm64-v8a' | 'armeabi-v7a' | 'x86_64';
 
 /** The package family for an ABI name; anything unknown (the empty text too) gets the 64-bit ARM one. */
 export function normalizeAbi(abi: string): PackageAbi {

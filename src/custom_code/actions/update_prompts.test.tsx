@@ -8,14 +8,10 @@ import { uiMessages } from '../../kiteform/ui_messages';
 import { installPermissionPort } from '../../platform/install_permission';
 import { FakeInstallPermission } from '../../platform/install_permission/fake';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { renderPage } from '../../test/page_kit';
 import { promptAndroidInstallUpdatePermission } from './prompt_android_install_update_permission';
-import {
-  mandatoryUpdateMessage,
-  optionalUpdateMessage,
-  promptAppUpdateAfterCheck,
-} from './prompt_app_update_after_check';
+import { promptAppUpdateAfterCheck } from './prompt_app_update_after_check';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 const state = () => KFAppState.instance;
 let pushed: string[];
@@ -103,7 +99,11 @@ describe('the update prompt', () => {
     offer('1.5.0');
     const first = (await start(() => promptAppUpdateAfterCheck(page))).done;
     expect(await screen.findByText('Update available')).toBeTruthy();
-    expect(screen.getByText(optionalUpdateMessage('1.5.0'))).toBeTruthy();
+    expect(
+      screen.getByText(
+        `A new version (v1.5.0) is available. Do you want to install this update?\n\nIf you choose yes, the app will open the update screen, download the package, then hand off to the system installer. The app may close during install— complete the prompts on the next screen, then launch the app again.`,
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Not now'));
     await act(() => first);
     expect(state().APKnewVersionSave).toBe('1.5.0');
@@ -117,7 +117,11 @@ describe('the update prompt', () => {
 
     offer('1.5.1');
     const next = (await start(() => promptAppUpdateAfterCheck(page))).done;
-    expect(await screen.findByText(optionalUpdateMessage('1.5.1'))).toBeTruthy();
+    expect(
+      await screen.findByText(
+        `A new version (v1.5.1) is available. Do you want to install this update?\n\nIf you choose yes, the app will open the update screen, download the package, then hand off to the system installer. The app may close during install— complete the prompts on the next screen, then launch the app again.`,
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close modal'));
     await act(() => next);
     expect(state().APKnewVersionSave).toBe('1.5.1');
@@ -161,7 +165,11 @@ describe('the update prompt', () => {
       await start(() => promptAppUpdateAfterCheck(page).then(() => void (done = true)))
     ).done;
     expect(await screen.findByText('Update required')).toBeTruthy();
-    expect(screen.getByText(mandatoryUpdateMessage('1.5.0'))).toBeTruthy();
+    expect(
+      screen.getByText(
+        `A mandatory update (v1.5.0) is available. You must install it to use the app.\n\nAfter you continue, the app will download the package, then open the system installer. That screen is not this app— if Corvanta Gaming closes while you install, that is normal. Finish the steps there, then open the app from your home screen.`,
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('Not now')).toBeNull();
     fireEvent.press(screen.getByLabelText('Close modal'));
     await act(async () => undefined);

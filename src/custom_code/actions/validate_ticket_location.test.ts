@@ -3,13 +3,9 @@ import { LatLng } from '../../kf_commons/values/lat_lng';
 import { locationPort } from '../../platform/location';
 import { FakeLocationService } from '../../platform/location/fake';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { captureDebugLines } from '../../util/debug_print';
-import {
-  NO_POSITION_MESSAGE,
-  OUTSIDE_REGIONS_MESSAGE,
-  validateTicketLocation,
-} from './validate_ticket_location';
+import { validateTicketLocation } from './validate_ticket_location';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 const visayas = { min_lat: 9, max_lat: 12.5, min_lng: 122, max_lng: 126 };
 const regions = (...boxes: unknown[]) => JSON.stringify({ regions: boxes });
@@ -36,13 +32,13 @@ test.each<[string, { latitude: number; longitude: number }, string, string]>([
     'just north of it',
     { latitude: 12.5000001, longitude: 124 },
     regions(visayas),
-    OUTSIDE_REGIONS_MESSAGE,
+    'You must be within an allowed region (Visayas/Mindanao) to issue tickets.',
   ],
   [
     'in Manila',
     { latitude: 14.5995, longitude: 120.9842 },
     regions(visayas),
-    OUTSIDE_REGIONS_MESSAGE,
+    'You must be within an allowed region (Visayas/Mindanao) to issue tickets.',
   ],
   [
     'inside the second box',
@@ -60,7 +56,7 @@ test.each<[string, { latitude: number; longitude: number }, string, string]>([
     'with the only box lacking "max_lng"',
     CEBU,
     regions({ min_lat: 9, max_lat: 12.5, min_lng: 122 }),
-    OUTSIDE_REGIONS_MESSAGE,
+    'You must be within an allowed region (Visayas/Mindanao) to issue tickets.',
   ],
   ['with no regions configured', CEBU, '  \n ', ''],
   ['with an empty list', CEBU, '{"regions":[]}', ''],
@@ -106,7 +102,9 @@ test.each<[string, Partial<FakeLocationService>]>([
   const state = KFAppState.instance;
   state.allowedRegionsJson = '';
   state.latlng = new LatLng(10, 124);
-  expect(await validateTicketLocation()).toBe(NO_POSITION_MESSAGE);
+  expect(await validateTicketLocation()).toBe(
+    'Invalid location (0,0). Please enable GPS and try again.',
+  );
   expect(state.latlng).toEqual(new LatLng(10, 124));
 });
 

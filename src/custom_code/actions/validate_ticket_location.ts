@@ -1,12 +1,12 @@
 import { KFAppState } from '../../app_state';
-import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { LatLng } from '../../kf_commons/values/lat_lng';
+import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { isJsonObject } from '../../util/json_object';
 
-export const NO_POSITION_MESSAGE = 'Invalid location (0,0). Please enable GPS and try again.';
-export const OUTSIDE_REGIONS_MESSAGE =
+const NO_POSITION_MESSAGE = 'Invalid location (0,0). Please enable GPS and try again.';
+const OUTSIDE_REGIONS_MESSAGE =
   'You must be within an allowed region (Visayas/Mindanao) to issue tickets.';
 
 /** A bound of a box: absent or null gives null; anything but a number is a fault of the settings. */

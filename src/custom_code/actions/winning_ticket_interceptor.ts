@@ -4,11 +4,11 @@
 // keep its gross total when a ticket's preview is opened from it.
 import { KFAppState } from '../../app_state';
 import { KFApiInterceptor } from '../../kf_commons/api_requests/api_interceptor';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { isJsonObject } from '../../util/json_object';
 import { doubleToText, isPlainNumber } from '../../util/number_text';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 // The class keeps its lower-case name, the one the call catalogue knows it by.
 export class winningTicketInterceptor extends KFApiInterceptor {

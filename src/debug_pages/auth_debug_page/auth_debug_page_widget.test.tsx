@@ -6,11 +6,11 @@ import { UserStruct } from '../../backend/schema';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
 import { clipboardPort } from '../../platform/clipboard';
-import type { FakeClipboard } from '../../platform/clipboard/fake';
 import { clockPort } from '../../platform/clock';
 import { FakeClock } from '../../platform/clock/fake';
 import { openRoute, renderPage, signIn } from '../../test/page_kit';
 import { AuthDebugPageWidget } from './auth_debug_page_widget';
+import type { FakeClipboard } from '../../platform/clipboard/fake';
 
 jest.mock(
   '../../primary/home_page/home_page_widget',

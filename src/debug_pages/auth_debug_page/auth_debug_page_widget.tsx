@@ -1,21 +1,23 @@
 // A tester's view of the current session: the expiry and both tokens as they
 // stand when the page is drawn. Tokens are only ever shown, and copied,
 // masked: a token on the clipboard would leave the app in the clear.
-import React, { useEffect } from 'react';
+
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isAdminRole } from '../../admin_pages/admin_role_guard';
+import { showUnauthorized, isAdminRole } from '../../admin_pages/admin_role_guard';
 import {
   currentAuthRefreshToken,
   currentAuthTokenExpiration,
   currentAuthenticationToken,
 } from '../../auth/auth_util';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
-import { dateTimeFormat } from '../../kiteform/kiteform_util';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel } from '../../kiteform/kiteform_model';
+import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import { useRouter } from '../../kiteform/nav/kf_router';
-import { showFailure } from '../../kiteform/ui_messages';
+
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { clipboardPort } from '../../platform/clipboard';
 import { clockPort } from '../../platform/clock';
 import { dateTimeText, localDateTime } from '../../util/date_time';
@@ -46,16 +48,14 @@ export function AuthDebugPageWidget() {
   // The session's tokens are for the administrator's eyes only.
   const authorized = isAdminRole();
 
-  useEffect(() => {
+  useOnPageOpen(() => {
     if (authorized) return;
-    showFailure('Unauthorized', { forNextPage: true });
+    showUnauthorized({ forNextPage: true });
     router.safePop();
-    // Checked once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!authorized) {
-    return <SafeAreaView style={{ flex: 1, backgroundColor: theme.primaryBackground }} />;
+    return <SafeAreaView style={styles.screen} />;
   }
 
   const expiration = currentAuthTokenExpiration();
@@ -66,12 +66,12 @@ export function AuthDebugPageWidget() {
   const label = override(theme.labelLarge, { color: theme.secondary });
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
-      <View style={{ padding: 16, gap: 12 }}>
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.content}>
         <Text testID="debug-now-text" style={theme.titleMedium}>
           {dateTimeFormat('d/M h:mm a', now)}
         </Text>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+        <View style={styles.tokenRow}>
           <Pressable testID="debug-expiry" onLongPress={() => copy(expiryText)}>
             <Text testID="debug-expiry-text" style={theme.bodyMedium}>
               {expiryText ?? 'Token Expire'}
@@ -87,7 +87,7 @@ export function AuthDebugPageWidget() {
             {refreshToken ?? 'no value'}
           </Text>
         </Pressable>
-        <View style={{ height: 2, backgroundColor: theme.alternate }} />
+        <View style={styles.rule} />
         <Pressable testID="debug-access-token" onLongPress={() => copy(accessToken)}>
           <Text style={label}>Auth Token :</Text>
           <Text testID="debug-access-token-text" style={theme.bodyMedium}>
@@ -98,3 +98,10 @@ export function AuthDebugPageWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primaryBackground },
+  content: { padding: 16, gap: 12 },
+  tokenRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rule: { height: 2, backgroundColor: theme.alternate },
+}));

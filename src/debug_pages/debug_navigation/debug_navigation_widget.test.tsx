@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import type { RouteName } from '../../kiteform/nav/route_locations';
+import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { intentsPort } from '../../platform/intents';
-import type { FakeIntentLauncher } from '../../platform/intents/fake';
 import { FakeHttpClient, textReply } from '../../test/fake_http_client';
 import { press, renderPage, settle, signIn } from '../../test/page_kit';
 import { captureDebugLines } from '../../util/debug_print';
-import { defaultHttpClientPort } from '../../kf_commons/api_requests/http_client';
 import { DebugNavigationWidget } from './debug_navigation_widget';
+import type { RouteName } from '../../kiteform/nav/route_locations';
+import type { FakeIntentLauncher } from '../../platform/intents/fake';
 
 const LABELS = [
   'TransactionList',

@@ -6,10 +6,11 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAdminOnlyPage } from '../../admin_pages/admin_role_guard';
+import { PrimaryButton } from '../../components/primary_button';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
-import { PrimaryButton } from '../../components/primary_button';
-import { KiteformTheme } from '../../kf_theme/kiteform_theme';
+
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel } from '../../kiteform/kiteform_model';
 import { logButtonPressed } from '../../kiteform/log_button_pressed';
 import { kfRouter } from '../../kiteform/nav/kf_router';
@@ -38,14 +39,11 @@ export const debugButtons: readonly [string, () => void | Promise<void>][] = [
 export function DebugNavigationWidget() {
   const authorized = useAdminOnlyPage();
   useModel(() => new DebugNavigationModel());
-  const theme = KiteformTheme.of();
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <UnfocusOnTapOutside>
         {authorized ? (
-          <ScrollView
-            contentContainerStyle={{ flexGrow: 1, justifyContent: 'center', padding: 16, gap: 12 }}
-          >
+          <ScrollView contentContainerStyle={styles.scrollContent}>
             {debugButtons.map(([label, onPressed]) => (
               <View key={label}>
                 <PrimaryButton
@@ -62,3 +60,8 @@ export function DebugNavigationWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primaryBackground },
+  scrollContent: { flexGrow: 1, justifyContent: 'center', padding: 16, gap: 12 },
+}));

@@ -1,13 +1,13 @@
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../../kiteform/focus_node';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { MaskTextInputFormatter } from '../../kiteform/mask_text_input_formatter';
 import { TextController } from '../../kiteform/text_controller';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 /** The contact number: eleven digits in groups of four, three and four. */
-export const contactMask = '####-###-####';
+const contactMask = '####-###-####';
 
-export interface CreateAccountFields {
+interface CreateAccountFields {
   fullName: TextController;
   fullNameFocus: FocusNode;
   username: TextController;

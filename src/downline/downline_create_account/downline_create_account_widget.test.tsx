@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
-import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { openRoute, press, renderPage, settle, signIn } from '../../test/page_kit';
-import { DownlineCreateAccountWidget, NOT_CREATED_MESSAGE } from './downline_create_account_widget';
+import { DownlineCreateAccountWidget } from './downline_create_account_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 
 // The page below is drawn as a stand-in, so that its own calls stay out.
 jest.mock(
@@ -78,7 +78,7 @@ test('"Create" sends the fields as typed, in the order the server reads them, qu
       '}',
     ].join('\n'),
   );
-  expect(JSON.parse(String(server.onlyRequest.body))).toMatchObject({
+  expect(jsonBodyOf(server.onlyRequest)).toMatchObject({
     fullname: 'Rosa "Ising"\nLim',
   });
   expect(snackBar()).toEqual({ message: 'Account Created', background: '#4CAF50' });
@@ -92,7 +92,7 @@ test('empty fields are sent as they are; the server decides', async () => {
   });
   showPage('7', 'Ana', null);
   await press('create-account');
-  expect(JSON.parse(String(server.onlyRequest.body))).toEqual({
+  expect(jsonBodyOf(server.onlyRequest)).toEqual({
     fullname: '',
     username: '',
     email: '  ',
@@ -122,12 +122,12 @@ test.each<[string, HttpReply | (() => never), string]>([
     () => {
       throw new Error('Network request failed');
     },
-    NOT_CREATED_MESSAGE,
+    'The account could not be created: no answer from the server. Check the connection and try again.',
   ],
   [
     "a portal's page in the server's stead",
     textReply(200, '<html><body>Sign in to the Wi-Fi</body></html>'),
-    NOT_CREATED_MESSAGE,
+    'The account could not be created: no answer from the server. Check the connection and try again.',
   ],
 ])(
   '%s: the message in red, the page stays with the fields as typed but the password',

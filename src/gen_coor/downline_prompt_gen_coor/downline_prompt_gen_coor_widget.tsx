@@ -1,10 +1,10 @@
 // What a general-coordinator row offers: its coordinators, its settings, or nothing.
 import React from 'react';
 
-import type { GencoorStruct } from '../../backend/schema';
 import { DownlinePromptPanel, exitEntry, pushWithRecord } from '../../downline/downline_prompt';
 import { useModel } from '../../kiteform/kiteform_model';
 import { DownlinePromptGenCoorModel } from './downline_prompt_gen_coor_model';
+import type { GencoorStruct } from '../../backend/schema';
 
 export function DownlinePromptGenCoorWidget({ gencoor }: { gencoor: GencoorStruct }) {
   useModel(() => new DownlinePromptGenCoorModel(), DownlinePromptGenCoorModel);

@@ -3,12 +3,12 @@
 import React from 'react';
 
 import { KFAppState, useKFAppState } from '../../app_state';
-import type { GencoorStruct } from '../../backend/schema';
 import { EditDownlinePage } from '../../downline/edit_downline_page';
-import type { ShareStore } from '../../downline/edit_downline_model';
 import { genCoorRules } from '../../downline/share_rules';
 import { useModel } from '../../kiteform/kiteform_model';
 import { EditDownlinePageGenCoorModel } from './edit_downline_page_gen_coor_model';
+import type { GencoorStruct } from '../../backend/schema';
+import type { ShareStore } from '../../downline/edit_downline_model';
 
 export interface EditDownlinePageGenCoorWidgetProps {
   gencoor: GencoorStruct | null;

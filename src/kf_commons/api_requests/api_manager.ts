@@ -2,7 +2,6 @@
 // comes back as a response whose status tells it (-1: nothing usable arrived).
 // Nothing here prints: addresses and bodies carry tokens and passwords.
 import { KFUploadedFile } from '../values/uploaded_file';
-import { serverConfirmed } from './server_answer';
 import {
   defaultHttpClientPort,
   type HttpClient,
@@ -11,6 +10,7 @@ import {
   type MultipartBody,
   type MultipartFile,
 } from './http_client';
+import { serverConfirmed } from './server_answer';
 
 export enum ApiCallType {
   GET = 'GET',
@@ -31,7 +31,7 @@ export enum BodyType {
 export type ValueMap = Record<string, unknown>;
 
 /** The text form of a header, parameter or form value. */
-export function valueText(value: unknown): string {
+function valueText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
@@ -68,7 +68,7 @@ function _cloneMap(map: ValueMap): ValueMap {
   }
 }
 
-export interface ApiCallOptionsInit {
+interface ApiCallOptionsInit {
   callName: string;
   callType: ApiCallType;
   apiUrl: string;

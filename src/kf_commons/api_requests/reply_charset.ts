@@ -11,7 +11,7 @@ export function charsetOf(contentType: string | undefined): string | null {
 }
 
 /** Whether the Content-Type is JSON: "application/json" or a "+json" type. */
-export function isJsonContentType(contentType: string | undefined): boolean {
+function isJsonContentType(contentType: string | undefined): boolean {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return type === 'application/json' || /^[a-z0-9!#$&^_.-]+\/[a-z0-9!#$&^_.-]+\+json$/.test(type);
 }

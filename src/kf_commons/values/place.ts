@@ -1,6 +1,6 @@
 import { LatLng } from './lat_lng';
 
-export interface KFPlaceInit {
+interface KFPlaceInit {
   latLng?: LatLng;
   name?: string;
   address?: string;

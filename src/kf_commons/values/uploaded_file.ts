@@ -1,6 +1,6 @@
 import { doubleToText } from '../../util/number_text';
 
-export interface KFUploadedFileInit {
+interface KFUploadedFileInit {
   name?: string;
   bytes?: Uint8Array;
   height?: number | null;

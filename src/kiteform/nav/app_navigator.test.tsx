@@ -5,16 +5,16 @@ import { BackHandler } from 'react-native';
 import { LumbraTessimorNewAndroidAuthUser as User } from '../../auth/auth_user';
 import { TellerStruct } from '../../backend/schema';
 import { webViewPort } from '../../platform/web_view';
-import type { FakeWebViewService } from '../../platform/web_view/fake';
 import { openRoute } from '../../test/page_kit';
 import { captureDebugLines } from '../../util/debug_print';
 import { showFailure, showSuccess, uiMessages } from '../ui_messages';
 import { AppNavigator } from './app_navigator';
 import { AppStateNotifier } from './app_state_notifier';
 import { kfRouter } from './kf_router';
-import type { RouteName } from './route_locations';
 import { ParamType, serializeParam } from './serialization_util';
 import { instantSwitch, slideFromRight, transitionInfoKey } from './transition_info';
+import type { FakeWebViewService } from '../../platform/web_view/fake';
+import type { RouteName } from './route_locations';
 
 // The home page is drawn as a stand-in here, so that the real page's start-up
 // calls (results, update check) stay out of these tests.

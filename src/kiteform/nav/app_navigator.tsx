@@ -10,7 +10,6 @@ import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { uiMessages } from '../ui_messages';
-import type { AppStateNotifier } from './app_state_notifier';
 import { KFParameters } from './kf_parameters';
 import {
   appNavigatorKey,
@@ -19,11 +18,12 @@ import {
   type ScreenParams,
   type StackParams,
 } from './kf_router';
-import { shownRoutes, startPage, type KFRoute } from './route_table';
 import { routeObserver, stackOf, watchDialogs } from './route_observer';
+import { shownRoutes, startPage, type KFRoute } from './route_table';
 import { StartupSpinner } from './startup_spinner';
 import { screenAnimationOf } from './transition_info';
 import { webLinking } from './web_linking';
+import type { AppStateNotifier } from './app_state_notifier';
 
 type AnyRoute = RouteProp<StackParams, string>;
 
@@ -35,7 +35,7 @@ const navigationTheme = {
 };
 
 /** The router's state of one stack route. */
-export function parametersOf(route: AnyRoute): KFParameters {
+function parametersOf(route: AnyRoute): KFParameters {
   const params = route.params as Partial<ScreenParams> | undefined;
   return new KFParameters({
     pathParameters: {},

@@ -1,5 +1,5 @@
-import type { LumbraTessimorNewAndroidAuthUser } from '../../auth/auth_user';
 import { ChangeNotifier } from '../../util/change_notifier';
+import type { LumbraTessimorNewAndroidAuthUser } from '../../auth/auth_user';
 
 /** Tells the router when the signed-in user changes and when the start-up splash is over. */
 export class AppStateNotifier extends ChangeNotifier {

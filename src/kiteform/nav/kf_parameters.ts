@@ -2,7 +2,6 @@
 // route's declared parameters into its page's props.
 import { debugPrint } from '../../util/debug_print';
 import { isJsonObject } from '../../util/json_object';
-import type { QueryParameters } from './route_locations';
 import { ParamType, deserializeParam, type StructBuilder } from './serialization_util';
 import {
   appDefaultTransitionInfo,
@@ -11,6 +10,7 @@ import {
   transitionInfoKey,
   type TransitionInfo,
 } from './transition_info';
+import type { QueryParameters } from './route_locations';
 
 /** The extra object of a navigation: the app only ever passes the transition in it. */
 export type ExtraMap = Readonly<Record<string, unknown>>;
@@ -66,7 +66,7 @@ export class KFParameters {
 }
 
 /** A route's declaration of one parameter: its kind and, for records, the string-map reader. */
-export interface ParamDecl<T> {
+interface ParamDecl<T> {
   readonly kind: ParamType;
   readonly structBuilder?: StructBuilder<T>;
   /** Carries the value type only; never set. */

@@ -13,7 +13,6 @@ import {
 
 import { debugPrint } from '../../util/debug_print';
 import { AppStateNotifier } from './app_state_notifier';
-import type { ExtraMap } from './kf_parameters';
 import {
   locationText,
   parseLocation,
@@ -24,6 +23,7 @@ import {
   type RouteName,
 } from './route_locations';
 import { transitionInfoKey, type TransitionInfo } from './transition_info';
+import type { ExtraMap } from './kf_parameters';
 
 /** The screen that shows a location outside the route table. */
 export const unknownLocationScreen = '__unknown_location__';
@@ -35,7 +35,7 @@ export interface ScreenParams {
 }
 
 /** The params of the unknown-location screen: the location as it was asked for. */
-export interface UnknownLocationParams {
+interface UnknownLocationParams {
   readonly location: string;
   readonly extra?: ExtraMap;
 }

@@ -3,14 +3,16 @@
 // start-up has less to evaluate. Until the code is there the page shows the
 // start-up spinner; when it cannot be had, the start-up error view says why
 // (never a blank page), and the next opening of the page tries again.
-import React, { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import React, { useState, type ComponentType, type ReactElement } from 'react';
 
 import { debugPrint } from '../../util/debug_print';
 import { lazyModule } from '../../util/lazy_module';
+import { useMountedRef } from '../kiteform_model';
 import { StartupErrorView } from '../startup_error_view';
+import { useOnPageOpen } from '../use_on_page_open';
 import { StartupSpinner } from './startup_spinner';
 
-export interface LazyPage<P extends object> {
+interface LazyPage<P extends object> {
   (props: P): ReactElement;
   /** Starts loading the page's code (once); resolves with the page. */
   preload(): Promise<ComponentType<P>>;
@@ -28,24 +30,20 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       const loaded = code.loaded();
       return loaded ? { page: loaded } : 'loading';
     });
-    useEffect(() => {
+    const mounted = useMountedRef();
+    // The state only moves on from 'loading'.
+    useOnPageOpen(() => {
       if (state !== 'loading') return;
-      let mounted = true;
       preload().then(
         (page) => {
-          if (mounted) setState({ page });
+          if (mounted.current) setState({ page });
         },
         (error: unknown) => {
           debugPrint(`A page could not be loaded: ${error}`);
-          if (mounted) setState({ failed: error });
+          if (mounted.current) setState({ failed: error });
         },
       );
-      return () => {
-        mounted = false;
-      };
-      // Loads once per mount; the state only moves on from 'loading'.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    });
     if (state === 'loading') return <StartupSpinner />;
     if ('failed' in state) return <StartupErrorView error={state.failed} />;
     const Page = state.page;

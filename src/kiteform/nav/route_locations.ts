@@ -58,7 +58,7 @@ export const routeLocations = [
 export type RouteName = (typeof routeLocations)[number][0];
 
 /** The route names that win their path: the pages a navigation can show. */
-export type ShownRouteName = Exclude<RouteName, typeof libraryHomePageRouteName>;
+type ShownRouteName = Exclude<RouteName, typeof libraryHomePageRouteName>;
 
 /** Query parameters in their text form. */
 export type QueryParameters = Readonly<Record<string, string>>;

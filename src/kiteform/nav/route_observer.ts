@@ -8,7 +8,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { uiMessages } from '../ui_messages';
 
 /** What a view wants to hear about its route; both are optional. */
-export interface RouteAware {
+interface RouteAware {
   /** A page was opened over this route, or a dialog over it while it was on top. */
   onCovered?(): void;
   /**
@@ -28,7 +28,7 @@ interface Subscription {
   pageOver: boolean;
 }
 
-export class RouteObserver {
+class RouteObserver {
   private stack: readonly string[] = [];
   private dialogOpen = false;
   private readonly subscriptions = new Set<Subscription>();

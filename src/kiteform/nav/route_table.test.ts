@@ -1,5 +1,5 @@
-import { kfRoutes, shownRoutes } from './route_table';
 import { routeLocations } from './route_locations';
+import { kfRoutes, shownRoutes } from './route_table';
 import { ParamType } from './serialization_util';
 
 const s = 'String';

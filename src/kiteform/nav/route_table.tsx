@@ -24,9 +24,8 @@ import { ReportsForTellerWidget } from '../../primary/reports_for_teller/reports
 import { TicketBarcodePageWidget } from '../../primary/ticket_barcode_page/ticket_barcode_page_widget';
 import { TransactionWidget } from '../../primary/transaction/transaction_widget';
 import { SearchBetBetsWidget } from '../../search_bet_bets/search_bet_bets_widget';
-import { HomePageWidget as ReceiptTemplateHomePageWidget } from '../../thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2/home_page/home_page_widget';
 import { homePageRouteName as receiptTemplateHomePageRouteName } from '../../thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2/home_page/home_page_route';
-import type { AppStateNotifier } from './app_state_notifier';
+import { HomePageWidget as ReceiptTemplateHomePageWidget } from '../../thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2/home_page/home_page_widget';
 import {
   KFParameters,
   intParam,
@@ -38,6 +37,7 @@ import {
 } from './kf_parameters';
 import { lazyPage } from './lazy_page';
 import { pathOfRouteName, type RouteName } from './route_locations';
+import type { AppStateNotifier } from './app_state_notifier';
 import type { ParamType } from './serialization_util';
 
 // The pages that only some tellers open: loaded when first opened.
@@ -138,7 +138,7 @@ const EditDownlinePageTellerWidget = lazyPage(() =>
   ),
 );
 
-export interface KFRouteParam {
+interface KFRouteParam {
   readonly name: string;
   readonly kind: ParamType;
 }

@@ -1,11 +1,11 @@
 import { DrawTime } from '../../backend/schema/enums/enums';
 import { GencoorStruct } from '../../backend/schema/structs/gencoor_struct';
 import { TellerStruct } from '../../backend/schema/structs/teller_struct';
-import { DateTimeRange, isUtcDateTime, localDateTime, utcDateTime } from '../../util/date_time';
-import { captureDebugLines } from '../../util/debug_print';
 import { LatLng } from '../../kf_commons/values/lat_lng';
 import { KFPlace } from '../../kf_commons/values/place';
 import { KFUploadedFile } from '../../kf_commons/values/uploaded_file';
+import { DateTimeRange, isUtcDateTime, localDateTime, utcDateTime } from '../../util/date_time';
+import { captureDebugLines } from '../../util/debug_print';
 import {
   ParamType,
   deserializeParam,

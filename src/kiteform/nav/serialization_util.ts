@@ -8,13 +8,13 @@ import {
   dateTimeToText,
   latLngFromText,
 } from '../../backend/schema/util/value_text';
+import { LatLng } from '../../kf_commons/values/lat_lng';
+import { KFPlace } from '../../kf_commons/values/place';
+import { KFUploadedFile } from '../../kf_commons/values/uploaded_file';
 import { DateTimeRange } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { isJsonObject } from '../../util/json_object';
 import { doubleToText, intToText, parseDoubleText, parseIntText } from '../../util/number_text';
-import { LatLng } from '../../kf_commons/values/lat_lng';
-import { KFPlace } from '../../kf_commons/values/place';
-import { KFUploadedFile } from '../../kf_commons/values/uploaded_file';
 import { colorToHexText, parseCssColor } from './css_color';
 
 // Pages drop the parameters that have no text form with it before they navigate.
@@ -46,20 +46,20 @@ export function paramTypeText(paramType: ParamType): string {
 }
 
 /** A cloud database document's reference: its id and the document above it. */
-export interface DocumentReferenceLike {
+interface DocumentReferenceLike {
   readonly id: string;
   readonly parentDocument: DocumentReferenceLike | null;
 }
 
 /** A row of the local database: its column map. */
-export interface SqliteRowLike {
+interface SqliteRowLike {
   readonly data: Record<string, unknown>;
 }
 
 /** Builds the wanted record from a string map (a record's `fromSerializableMap`). */
 export type StructBuilder<T> = (data: Record<string, unknown>) => T;
 /** The wanted row class, built over a column map. */
-export type RowClass<T> = new (data: never) => T;
+type RowClass<T> = new (data: never) => T;
 
 function wrongType(value: unknown, paramType: ParamType): TypeError {
   const shown = typeof value === 'object' ? Object.prototype.toString.call(value) : String(value);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, View, StyleSheet } from 'react-native';
 
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 
@@ -7,10 +7,15 @@ import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 export function StartupSpinner() {
   const color = KiteformTheme.of().primary;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <View style={{ width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}>
+    <View style={styles.screen}>
+      <View style={styles.spinnerBox}>
         <ActivityIndicator testID="startup-spinner" size={50} color={color} />
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+});

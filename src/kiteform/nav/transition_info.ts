@@ -55,10 +55,10 @@ export function isTransitionInfo(value: unknown): value is TransitionInfo {
 }
 
 /** The native stack's animation names that the transitions use. */
-export type ScreenAnimationName =
+type ScreenAnimationName =
   'default' | 'none' | 'fade' | 'slide_from_right' | 'slide_from_left' | 'slide_from_bottom';
 
-export interface ScreenAnimation {
+interface ScreenAnimation {
   readonly animation: ScreenAnimationName;
   /** Only where the platform lets the duration be chosen. */
   readonly animationDuration?: number;

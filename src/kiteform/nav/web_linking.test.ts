@@ -1,8 +1,7 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 import { unknownLocationScreen } from './kf_router';
-import { addressForState, stateForAddress } from './web_linking';
 import { instantSwitch, transitionInfoKey } from './transition_info';
+import { addressForState, stateForAddress } from './web_linking';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 test.each([
   ['/play?x=1', { name: 'Play', params: { queryParameters: { x: '1' } } }],

@@ -1,10 +1,10 @@
 // The browser build keeps the location in the address bar: these two turn an
 // address into the page stack and back. The phone uses neither (it accepts
 // no outside launch location and always starts at "/").
-import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import { locationOfRoute, unknownLocationScreen, type StackParams } from './kf_router';
 import { locationText, parseLocation, routeNameOfPath } from './route_locations';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -3,7 +3,7 @@ import { KiteformModel } from '../../kiteform/kiteform_model';
 import { TextController } from '../../kiteform/text_controller';
 
 /** One password field of the form: its focus and its text. */
-export interface PasswordFieldState {
+interface PasswordFieldState {
   focusNode: FocusNode;
   controller: TextController;
 }

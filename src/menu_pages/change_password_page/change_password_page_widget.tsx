@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FormTextField } from '../../components/form_text_field';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
@@ -32,28 +33,19 @@ export function ChangePasswordPageWidget() {
   });
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar title="Change Password" backArrow={{ buttonSize: 48 }} />
-      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+      <View style={styles.page}>
         <UnfocusOnTapOutside>
           <ScrollView
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ padding: 16, gap: 12 }}
+            contentContainerStyle={styles.scrollContent}
           >
             <Text style={theme.headlineSmall}>Update Your Password</Text>
             <Text style={theme.bodyMedium}>
               Please enter your current password and choose a new secure password.
             </Text>
-            <View
-              style={{
-                marginTop: 8,
-                padding: 16,
-                gap: 16,
-                borderRadius: 12,
-                backgroundColor: theme.secondaryText,
-                boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-              }}
-            >
+            <View style={styles.formCard}>
               <FormTextField
                 label="Current Password"
                 controller={current.controller}
@@ -85,7 +77,7 @@ export function ChangePasswordPageWidget() {
                 password={toggle('passwordVisibility3')}
                 testID="confirm-password"
               />
-              <Text style={override(theme.bodySmall, { color: theme.secondary })}>
+              <Text style={styles.passwordRule}>
                 Password must be at least 8 characters long and include uppercase, lowercase,
                 numbers and special characters.
               </Text>
@@ -110,3 +102,18 @@ export function ChangePasswordPageWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 16, gap: 12 },
+  formCard: {
+    marginTop: 8,
+    padding: 16,
+    gap: 16,
+    borderRadius: 12,
+    backgroundColor: theme.secondaryText,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+  },
+  passwordRule: override(theme.bodySmall, { color: theme.secondary }),
+}));

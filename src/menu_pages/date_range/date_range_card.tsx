@@ -1,14 +1,15 @@
 // The first card of the date-range report pages: the "Date From" and
 // "Date To" boxes that open the calendar, the draw chips, and the request
 // button, which shows its spinner and takes no second press while it runs.
-import MaterialIcons from '../../util/icons/material_icons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformChoiceChips } from '../../kiteform/kiteform_choice_chips';
+import MaterialIcons from '../../util/icons/material_icons';
 import { DRAW_CHIP_LABELS, type DateRangeReportModel } from './date_range_report';
 
 export interface DateRangeCardProps {
@@ -39,31 +40,17 @@ function DateBox({
 }) {
   const theme = KiteformTheme.of();
   return (
-    <View style={{ flex: 1, gap: 4 }}>
-      <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>{label}</Text>
+    <View style={styles.dateBox}>
+      <Text style={styles.fieldLabel}>{label}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => void onTap()}
-        style={{
-          height: 44,
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: 8,
-          paddingHorizontal: 10,
-          borderRadius: 8,
-          borderWidth: 1,
-          borderColor: theme.alternate,
-          backgroundColor: theme.secondaryBackground,
-        }}
+        style={styles.dateButton}
       >
         <MaterialIcons name="calendar-today" size={18} color={theme.primary} />
-        <Text
-          testID={`${testID}-text`}
-          numberOfLines={1}
-          style={[override(theme.bodyMedium, { letterSpacing: 0 }), { flex: 1 }]}
-        >
+        <Text testID={`${testID}-text`} numberOfLines={1} style={styles.dateText}>
           {text}
         </Text>
       </Pressable>
@@ -84,27 +71,13 @@ export function DateRangeCard({
   const theme = KiteformTheme.of();
   const chipText = override(theme.bodyMedium, { letterSpacing: 0 });
   return (
-    <View
-      testID="date-range-card"
-      style={{
-        margin: 12,
-        padding: 12,
-        gap: 12,
-        borderRadius: 10,
-        backgroundColor: theme.secondaryBackground,
-        elevation: 2,
-        shadowColor: theme.primaryText,
-        shadowOpacity: 0.12,
-        shadowRadius: 3,
-        shadowOffset: { width: 0, height: 1 },
-      }}
-    >
-      <View style={{ flexDirection: 'row', gap: 12 }}>
+    <View testID="date-range-card" style={styles.dateRangeCard}>
+      <View style={styles.dateRow}>
         <DateBox label="Date From" text={fromText} onTap={onPickFrom} testID="date-from" />
         <DateBox label="Date To" text={toText} onTap={onPickTo} testID="date-to" />
       </View>
-      <View style={{ gap: 6 }}>
-        <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>Select Draw</Text>
+      <View style={styles.drawGroup}>
+        <Text style={styles.fieldLabel}>Select Draw</Text>
         <KiteformChoiceChips
           testID="draw-chips"
           options={chipLabels}
@@ -141,3 +114,34 @@ export function DateRangeCard({
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  dateBox: { flex: 1, gap: 4 },
+  fieldLabel: override(theme.bodyMedium, { letterSpacing: 0 }),
+  dateButton: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.alternate,
+    backgroundColor: theme.secondaryBackground,
+  },
+  dateText: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1 },
+  dateRangeCard: {
+    margin: 12,
+    padding: 12,
+    gap: 12,
+    borderRadius: 10,
+    backgroundColor: theme.secondaryBackground,
+    elevation: 2,
+    shadowColor: theme.primaryText,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  dateRow: { flexDirection: 'row', gap: 12 },
+  drawGroup: { gap: 6 },
+}));

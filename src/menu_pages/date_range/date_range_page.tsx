@@ -6,14 +6,15 @@ import { ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../../components/kf_app_bar';
-import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { DateRangeCard, type DateRangeCardProps } from './date_range_card';
 import { ReportTable, type ReportTableProps } from './report_table';
 
 /** Room under the lists for the bottom bar. */
 const navBarHeight = 90;
 
-export interface DateRangeReportPageProps {
+interface DateRangeReportPageProps {
   title: string;
   testID: string;
   /** A back arrow at the start of the bar. */
@@ -32,23 +33,27 @@ export function DateRangeReportPage({
   card,
   table,
 }: DateRangeReportPageProps) {
-  const theme = KiteformTheme.of();
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title={title}
-        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, fontSize: 22 })}
+        titleStyle={styles.appBarTitle}
         backArrow={backArrow ? { buttonSize: 40 } : undefined}
       />
-      <View testID={testID} style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+      <View testID={testID} style={styles.page}>
         <ScrollView contentContainerStyle={{ paddingBottom: navBar ? navBarHeight : 24 }}>
           <DateRangeCard {...card} />
           <ReportTable {...table} />
         </ScrollView>
-        {navBar ? (
-          <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{navBar}</View>
-        ) : null}
+        {navBar ? <View style={styles.navBar}>{navBar}</View> : null}
       </View>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, fontSize: 22 }),
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

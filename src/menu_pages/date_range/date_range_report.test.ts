@@ -1,12 +1,12 @@
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { UserStruct } from '../../backend/schema';
-import { requestDateText } from '../../util/date_format';
 import { datePickerPort } from '../../platform/date_picker';
-import type { FakeDatePicker } from '../../platform/date_picker/fake';
 import { stillPhoneWithCalendar } from '../../test/time_support';
+import { requestDateText } from '../../util/date_format';
 import { utcDateTime } from '../../util/date_time';
 import { DateRangeReportModel, dateRangeRequest, pickRangeDay } from './date_range_report';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 
 class TestModel extends DateRangeReportModel {}
 

@@ -1,31 +1,33 @@
 // What the three date-range report pages share: the picked days and the
 // range's bounds in the page model, the draw chips' selection, one use of a
 // box's calendar, and the arguments of the report request.
-import { useEffect } from 'react';
-
 import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
-import type { DateRangeArgs } from '../../backend/api_requests/report_calls';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
-import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
-import { requestDateText } from '../../util/date_format';
 import { FormFieldController } from '../../kiteform/form_field_controller';
 import { KiteformModel } from '../../kiteform/kiteform_model';
+import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { clockPort } from '../../platform/clock';
 import { datePickerPort } from '../../platform/date_picker';
-import { debugPrint } from '../../util/debug_print';
+import { requestDateText } from '../../util/date_format';
 import { localDateTime } from '../../util/date_time';
+import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import type { DateRangeArgs } from '../../backend/api_requests/report_calls';
+
+/** The label of the button that asks for the report. */
+export const GENERATE_REPORT_TEXT = 'Generate Report';
 
 /** The draw chips, in order; "ALL" is selected at first. */
 export const DRAW_CHIP_LABELS = ['ALL', '2PM', '5PM', '9PM'] as const;
 
 /** The calendar offers the days from 1 January 1900 to 1 January 2050. */
-export const firstPickableDay = () => new Date(1900, 0, 1);
-export const lastPickableDay = () => new Date(2050, 0, 1);
+const firstPickableDay = () => new Date(1900, 0, 1);
+const lastPickableDay = () => new Date(2050, 0, 1);
 
 /** The phone's clock as a local date-time. */
-export function localNow(): Date {
+function localNow(): Date {
   return localDateTime(clockPort.get().nowMs());
 }
 
@@ -117,7 +119,7 @@ type Redraw = (update?: () => void) => void;
  * the summary report and the winnings page.
  */
 export function useTodayRange(model: DateRangeReportModel, safeSetState: Redraw): void {
-  useEffect(() => {
+  useOnPageOpen(() => {
     void (async () => {
       await reZeroTotals();
       safeSetState(() => {
@@ -125,7 +127,7 @@ export function useTodayRange(model: DateRangeReportModel, safeSetState: Redraw)
         model.endDate = localNow();
       });
     })();
-  }, [model, safeSetState]);
+  });
 }
 
 /** A box's pick that also becomes its bound at once (summary report, winnings). */

@@ -1,13 +1,14 @@
 // The texts of the date-range reports' rows and totals, from the reply's
 // "data" list and the totals in the app state.
-import type { KFAppState } from '../../app_state';
 import { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
 import { WinningTicketStruct } from '../../backend/schema/structs/winning_ticket_struct';
 import { checkifNegative, formatCurrencyDouble, twoPoints } from '../../kiteform/custom_functions';
 import { getJsonField } from '../../kiteform/kiteform_util';
+import { TOTAL_TEXTS } from '../../primary/reports/report_rows';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
+import type { KFAppState } from '../../app_state';
 
 /**
  * The elements of the reply's "data": a list as it is, any other value
@@ -36,7 +37,7 @@ function readRecord<T>(item: unknown, maybeFromMap: (data: unknown) => T | null)
 const dash = '-';
 const orDash = (text: string | null | undefined) => (text ? text : dash);
 
-export interface SalesRowCells {
+interface SalesRowCells {
   teller: string;
   gross: string;
   hit: string;
@@ -60,7 +61,7 @@ export function salesRowCells(item: unknown): SalesRowCells {
   };
 }
 
-export interface SummaryRowCells {
+interface SummaryRowCells {
   date: string;
   draw: string;
   gross: string;
@@ -85,7 +86,7 @@ export function summaryRowCells(item: unknown): SummaryRowCells {
   };
 }
 
-export interface WinningRowCells {
+interface WinningRowCells {
   teller: string;
   date: string;
   draw: string;
@@ -103,7 +104,7 @@ export function winningRowCells(item: unknown): WinningRowCells {
   };
 }
 
-export interface TotalLine {
+interface TotalLine {
   label: string;
   text: string;
   /** Shown in red when true; otherwise in the line's own colour. */
@@ -125,10 +126,10 @@ export function salesTotalLines(state: Totals): TotalLine[] {
     return { label, text: formatCurrencyDouble(rounded), negative: signed && rounded < 0 };
   };
   return [
-    line('Total Gross:', state.totalGross, false),
-    line('Commissions:', state.totalGrossCommission, true),
-    line('Total Hits:', state.totalHit, true),
-    line('Total Remittance:', state.totalRemittance, true),
+    line(TOTAL_TEXTS.gross, state.totalGross, false),
+    line(TOTAL_TEXTS.comm, state.totalGrossCommission, true),
+    line(TOTAL_TEXTS.hit, state.totalHit, true),
+    line(TOTAL_TEXTS.net, state.totalRemittance, true),
   ];
 }
 
@@ -140,9 +141,9 @@ export function summaryTotalLines(state: Totals): TotalLine[] {
     negative: false,
   });
   return [
-    line('Total Gross:', state.totalGross),
-    line('Commissions:', state.totalGrossCommission),
-    line('Total Hits:', state.totalHit),
-    line('Total Remittance:', state.totalRemittance),
+    line(TOTAL_TEXTS.gross, state.totalGross),
+    line(TOTAL_TEXTS.comm, state.totalGrossCommission),
+    line(TOTAL_TEXTS.hit, state.totalHit),
+    line(TOTAL_TEXTS.net, state.totalRemittance),
   ];
 }

@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
 import { argb, type Color } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 
 /** The orange of the draw column. */
 export const DRAW_COLOR = argb(0xffff7801);
@@ -19,13 +20,13 @@ export interface ReportColumn {
   alignEnd?: boolean;
 }
 
-export interface ReportCell {
+interface ReportCell {
   text: string;
   /** Black unless given. */
   color?: Color;
 }
 
-export interface ReportTotalLine {
+interface ReportTotalLine {
   label: string;
   text: string;
   color: Color;
@@ -51,7 +52,8 @@ function CellText({
       numberOfLines={1}
       style={[
         override(theme.bodySmall, { color, letterSpacing: 0, fontWeight: bold ? '600' : '400' }),
-        { flex: column.flex, textAlign: column.alignEnd ? 'right' : 'left', paddingHorizontal: 3 },
+        styles.cell,
+        { flex: column.flex, textAlign: column.alignEnd ? 'right' : 'left' },
       ]}
     >
       {text}
@@ -78,24 +80,8 @@ export function ReportTable({
 }: ReportTableProps) {
   const theme = KiteformTheme.of();
   return (
-    <View
-      testID="report-table"
-      style={{
-        marginHorizontal: 12,
-        borderRadius: 10,
-        overflow: 'hidden',
-        backgroundColor: theme.secondaryBackground,
-      }}
-    >
-      <View
-        testID="report-header"
-        style={{
-          flexDirection: 'row',
-          paddingVertical: 10,
-          paddingHorizontal: 6,
-          backgroundColor: theme.primary,
-        }}
-      >
+    <View testID="report-table" style={styles.reportTable}>
+      <View testID="report-header" style={styles.reportHeader}>
         {columns.map((column) => (
           <CellText
             key={column.title}
@@ -110,18 +96,7 @@ export function ReportTable({
         <EmptyTableV2Widget />
       ) : (
         rows.map((cells, r) => (
-          <View
-            key={r}
-            testID={`report-row-${r}`}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingVertical: 10,
-              paddingHorizontal: 6,
-              borderBottomWidth: 1,
-              borderBottomColor: theme.accent3,
-            }}
-          >
+          <View key={r} testID={`report-row-${r}`} style={styles.tableRow}>
             {cells.map((cell, c) => (
               <CellText
                 key={columns[c].title}
@@ -136,16 +111,10 @@ export function ReportTable({
       )}
       <View
         testID="report-totals"
-        style={{
-          margin: 12,
-          padding: 14,
-          gap: 8,
-          borderRadius: 8,
-          backgroundColor: totalsBackground,
-        }}
+        style={[styles.reportTotals, { backgroundColor: totalsBackground }]}
       >
         {totals.map((line) => (
-          <View key={line.label} style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          <View key={line.label} style={styles.totalsRow}>
             <Text style={override(theme.bodyMedium, { color: totalsLabelColor, letterSpacing: 0 })}>
               {line.label}
             </Text>
@@ -161,3 +130,29 @@ export function ReportTable({
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  cell: { paddingHorizontal: 3 },
+  reportTable: {
+    marginHorizontal: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: theme.secondaryBackground,
+  },
+  reportHeader: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    backgroundColor: theme.primary,
+  },
+  tableRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.accent3,
+  },
+  reportTotals: { margin: 12, padding: 14, gap: 8, borderRadius: 8 },
+  totalsRow: { flexDirection: 'row', justifyContent: 'space-between' },
+}));

@@ -2,13 +2,13 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { KFAppState } from '../../app_state';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
-import type { FakeDatePicker } from '../../platform/date_picker/fake';
+import { pickRangeDay, pressRangeButton } from '../../test/date_range_steps';
 import { jsonBodyOf, jsonReply, serveRoutes } from '../../test/fake_http_client';
 import { pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
-import { pickRangeDay, pressRangeButton } from '../../test/date_range_steps';
 import { stillPhoneWithCalendar } from '../../test/time_support';
 import { DownlineSummaryWidget } from './downline_summary_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 
 const now = new Date(2025, 0, 9, 8, 30, 0, 250);
 const day = (d: number, m = 1, y = 2025) => new Date(y, m - 1, d);

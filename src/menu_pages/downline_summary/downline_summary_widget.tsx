@@ -1,17 +1,18 @@
 // The summary report by date and draw, reached only by its route name. Its
 // calendars only record the picked days; a press of "Generate Report" takes
 // them as the range (an unpicked box goes as "null").
-import React, { useEffect } from 'react';
 
 import { useKFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { DateRangeReportPage } from '../date_range/date_range_page';
 import {
   boxDateText,
   dateRangeRequest,
+  GENERATE_REPORT_TEXT,
   pickRangeDay,
   type RangeBox,
 } from '../date_range/date_range_report';
@@ -34,14 +35,14 @@ export function DownlineSummaryWidget() {
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
 
-  useEffect(() => {
-    // The totals another report left in the app state are not this page's:
-    // they go after the first frame, as on the other date-range pages.
+  // The totals another report left in the app state are not this page's:
+  // they go after the first frame, as on the other date-range pages.
+  useOnPageOpen(() => {
     void (async () => {
       await reZeroTotals();
       safeSetState();
     })();
-  }, [safeSetState]);
+  });
 
   const pick = async (box: RangeBox) => {
     const day = await pickRangeDay(model, box);
@@ -90,7 +91,7 @@ export function DownlineSummaryWidget() {
           safeSetState(() => {
             model.choiceChipsValue = selected[0] ?? null;
           }),
-        buttonText: 'Generate Report',
+        buttonText: GENERATE_REPORT_TEXT,
         onPressed: generate,
       }}
       table={{

@@ -4,7 +4,7 @@ import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 
 /** The page from which the print-service app is downloaded. */
-export function printerDownloadPageUrl(): string {
+function printerDownloadPageUrl(): string {
   return `${printerDownloadOrigin()}/printer/`;
 }
 

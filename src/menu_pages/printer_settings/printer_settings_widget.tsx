@@ -17,6 +17,7 @@ import { KFAppState, useKFAppState } from '../../app_state';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsAll, insetsSymmetric, insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { KiteformDropDown } from '../../kiteform/kiteform_drop_down';
@@ -64,7 +65,7 @@ function buttonOptions(color: string, width?: number): KFButtonOptions {
 }
 
 /** The receipt a test print asks for: template, ticket and token all "0". */
-export function printTestReceipt(): Promise<void> {
+function printTestReceipt(): Promise<void> {
   return printESCPOS('0', 0, '0').then((outcome) => {
     if (outcome.kind === 'failed') debugPrint(`Print Test failed: ${outcome.error}`);
   });
@@ -88,34 +89,23 @@ export function PrinterSettingsWidget() {
   const heading = override(theme.titleMedium, { letterSpacing: 0 });
   const body = override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 });
   const step = ([title, text]: readonly [string, string]) => (
-    <View key={title} style={{ gap: 4 }}>
-      <Text style={override(theme.titleSmall, { letterSpacing: 0 })}>{title}</Text>
+    <View key={title} style={styles.labelledLine}>
+      <Text style={styles.lineTitle}>{title}</Text>
       <Text style={body}>{text}</Text>
     </View>
   );
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={{ flex: 1, backgroundColor: theme.primary }}
-      testID="printer-settings-page"
-    >
+    <SafeAreaView edges={['top']} style={styles.printerSettingsPage} testID="printer-settings-page">
       <KFAppBar
         title="Printer Settings"
-        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 })}
+        titleStyle={styles.appBarTitle}
         centerTitle
         backArrow={{ buttonSize: 40 }}
       />
-      <ScrollView
-        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable
-          accessible={false}
-          onPress={Keyboard.dismiss}
-          style={{ padding: 16, gap: 16, alignItems: 'stretch' }}
-        >
-          <View style={{ alignItems: 'center' }}>
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+          <View style={styles.logoBox}>
             <KFButtonWidget
               testID="printer-download"
               text="Download and Install Printer"
@@ -126,7 +116,7 @@ export function PrinterSettingsWidget() {
           <Text testID="printer-template" style={heading}>
             {`Template: ${state.printerTemplate}`}
           </Text>
-          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 16 }}>
+          <View style={styles.statusRow}>
             <KiteformDropDown<string>
               testID="printer-template-dropdown"
               controller={dropDownController}
@@ -148,20 +138,20 @@ export function PrinterSettingsWidget() {
           </View>
           <Text style={heading}>Instructions to Connect the Thermal Printer via Bluetooth</Text>
           {steps.map(step)}
-          <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+          <View style={styles.instructionImages}>
             <Image
               source={esc2}
               resizeMode="contain"
-              style={{ width: window.width * 0.43, height: 373 }}
+              style={[styles.instructionImage, { width: window.width * 0.43 }]}
             />
             <Image
               source={esc1}
               resizeMode="contain"
-              style={{ width: window.width * 0.43, height: 373 }}
+              style={[styles.instructionImage, { width: window.width * 0.43 }]}
             />
           </View>
           {laterSteps.map(step)}
-          <View style={{ alignItems: 'center', paddingBottom: 24 }}>
+          <View style={styles.footer}>
             <KFButtonWidget
               testID="printer-test"
               text="Print Test"
@@ -174,3 +164,17 @@ export function PrinterSettingsWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  labelledLine: { gap: 4 },
+  lineTitle: override(theme.titleSmall, { letterSpacing: 0 }),
+  printerSettingsPage: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 }),
+  body: { flex: 1, backgroundColor: theme.primaryBackground },
+  content: { padding: 16, gap: 16, alignItems: 'stretch' },
+  logoBox: { alignItems: 'center' },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  instructionImages: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  instructionImage: { height: 373 },
+  footer: { alignItems: 'center', paddingBottom: 24 },
+}));

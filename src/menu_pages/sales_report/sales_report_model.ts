@@ -1,6 +1,6 @@
 import { NavBar1Model } from '../../components/nav_bar1_model';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { DateRangeReportModel } from '../date_range/date_range_report';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class SalesReportModel extends DateRangeReportModel {
   /** The reply of the last request. */

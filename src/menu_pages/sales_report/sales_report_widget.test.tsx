@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../../app_state';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
-import type { FakeDatePicker } from '../../platform/date_picker/fake';
-import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
-import { pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
 import { pickRangeDay, pressRangeButton } from '../../test/date_range_steps';
+import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import { textColorOf, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
 import { stillPhoneWithCalendar } from '../../test/time_support';
 import { SalesReportWidget } from './sales_report_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 
 // 5 January 2025 at 14:03:27.482 on the phone's clock, which stands still.
 const now = new Date(2025, 0, 5, 14, 3, 27, 482);
@@ -23,9 +23,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-const colorOf = (testID: string) =>
-  (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;
 
 async function open(reply: HttpReply | (() => Promise<HttpReply>) = jsonReply(200, { data: [] })) {
   const server = serveRoutes({ '/summaryreport': reply });
@@ -151,16 +148,16 @@ test('the rows and totals of a reply, with the colour of the net', async () => {
   expect(row(1)).toEqual(['Ben', '20.00', '0.00', '0.00', '0.00']);
   expect(row(2)).toEqual(['-', '0.00', '0.00', '0.00', '0.00']);
   expect(row(3)).toEqual(['-', '0.00', '0.00', '0.00', '0.00']);
-  expect([0, 1, 2].map((r) => colorOf(`report-row-${r}-4`))).toEqual([
+  expect([0, 1, 2].map((r) => textColorOf(`report-row-${r}-4`))).toEqual([
     '#F44336',
     '#4CAF50',
     '#4CAF50',
   ]);
   expect(textOf('total-TotalGross')).toBe('1,500.00');
   expect(textOf('total-TotalRemittance')).toBe('-1,234,567.89');
-  expect(colorOf('total-TotalRemittance')).toBe('#F44336');
-  expect(colorOf('total-TotalGross')).toBe('#530404');
-  expect(colorOf('total-Commissions')).toBe('#F7F7F7');
+  expect(textColorOf('total-TotalRemittance')).toBe('#F44336');
+  expect(textColorOf('total-TotalGross')).toBe('#530404');
+  expect(textColorOf('total-Commissions')).toBe('#F7F7F7');
 });
 
 test.each<[string, HttpReply, number, string]>([

@@ -13,12 +13,13 @@ import { DateRangeReportPage } from '../date_range/date_range_page';
 import {
   boxDateText,
   dateRangeRequest,
+  GENERATE_REPORT_TEXT,
   pickIntoBound,
   useTodayRange,
 } from '../date_range/date_range_report';
 import { replyItems, salesRowCells, salesTotalLines } from '../date_range/report_cells';
-import type { ReportColumn } from '../date_range/report_table';
 import { SalesReportModel } from './sales_report_model';
+import type { ReportColumn } from '../date_range/report_table';
 
 const columns: readonly ReportColumn[] = [
   { title: 'TELLER', flex: 3 },
@@ -76,7 +77,7 @@ export function SalesReportWidget() {
           safeSetState(() => {
             model.choiceChipsValue = selected[0] ?? null;
           }),
-        buttonText: 'Generate Report',
+        buttonText: GENERATE_REPORT_TEXT,
         onPressed: generate,
       }}
       table={{

@@ -12,7 +12,7 @@ export function formatMb(megabytes: number): string {
   return `${megabytes >= 100 ? megabytes.toFixed(0) : megabytes.toFixed(1)} MB`;
 }
 
-export interface FeatureLine {
+interface FeatureLine {
   title: string;
   /** Null when the line has no separator. */
   detail: string | null;

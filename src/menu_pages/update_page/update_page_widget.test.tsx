@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler } from 'react-native';
 
 import { KFAppState } from '../../app_state';
+import { downloadUpdatePackage } from '../../custom_code/actions/download_apk_for_update';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
@@ -19,7 +20,6 @@ import { packageVerifierPort } from '../../platform/package_verifier';
 import { FakePackageVerifier } from '../../platform/package_verifier/fake';
 import { jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
 import { openRoute, pass, press, pressText, renderPage, settle, textOf } from '../../test/page_kit';
-import { downloadUpdatePackage } from '../../custom_code/actions/download_apk_for_update';
 import { UpdatePageWidget } from './update_page_widget';
 
 // The pages under this one would run their own update checks and prompts.

@@ -3,14 +3,13 @@
 // the hand-off to the system installer. Opened with the download armed (from
 // an accepted update prompt) it starts the download and the installer by
 // itself. While the update is mandatory the page cannot be left.
-import MaterialIcons from '../../util/icons/material_icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Image, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getAppVersion } from '../../custom_code/actions/get_app_version';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { KFAppBar } from '../../components/kf_app_bar';
+import { SectionCard } from '../../components/section_card';
 import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
 import {
   cancelApkDownload,
@@ -19,14 +18,18 @@ import {
   syncPendingApkFromDisk,
   type UpdateInstallOutcome,
 } from '../../custom_code/actions/download_apk_for_update';
+import { getAppVersion } from '../../custom_code/actions/get_app_version';
 import { argb, transparent, withOpacity, type Color } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsSymmetric, insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
 import { useModel, useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
-import { showDialog, showFailure, showSnackBar } from '../../kiteform/ui_messages';
 import { DialogButton, DialogCard } from '../../kiteform/ui_host';
+import { showDialog, showFailure, showSnackBar } from '../../kiteform/ui_messages';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { deviceInfoPort } from '../../platform/device_info';
+import MaterialIcons from '../../util/icons/material_icons';
 import { UpdatePageModel } from './update_page_model';
 import {
   formatMb,
@@ -40,6 +43,16 @@ import { UpdateProgressBar } from './update_progress_bar';
 
 const grey = argb(0xff757575);
 const cardBorder = argb(0xffe0e0e0);
+
+/** The page's cards: white, outlined, without a shadow. */
+function cardLook() {
+  return {
+    background: KiteformTheme.of().secondaryText,
+    radius: 14,
+    shadow: 'none',
+    border: cardBorder,
+  } as const;
+}
 
 export const AUTO_DOWNLOAD_FAILED_MESSAGE =
   'Update could not download or start install. Tap Update Now to try again.';
@@ -92,18 +105,7 @@ function outlinedButton(color: Color): KFButtonOptions {
 function StatusPill({ text, color, check }: { text: string; color: Color; check?: boolean }) {
   const theme = KiteformTheme.of();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 4,
-        borderWidth: 1,
-        borderColor: color,
-        borderRadius: 12,
-        paddingHorizontal: 8,
-        paddingVertical: 3,
-      }}
-    >
+    <View style={[styles.chip, { borderColor: color }]}>
       {check ? <MaterialIcons name="check" size={14} color={color} /> : null}
       <Text
         testID="update-status"
@@ -111,24 +113,6 @@ function StatusPill({ text, color, check }: { text: string; color: Color; check?
       >
         {text}
       </Text>
-    </View>
-  );
-}
-
-function Card({ children, testID }: { children: React.ReactNode; testID?: string }) {
-  return (
-    <View
-      testID={testID}
-      style={{
-        backgroundColor: KiteformTheme.of().secondaryText,
-        borderRadius: 14,
-        borderWidth: 1,
-        borderColor: cardBorder,
-        padding: 16,
-        gap: 12,
-      }}
-    >
-      {children}
     </View>
   );
 }
@@ -241,65 +225,19 @@ export async function runUpdatePageStartup(
   }
 }
 
-export function UpdatePageWidget() {
-  const model = useModel(() => new UpdatePageModel());
-  const state = useKFAppState();
-  const safeSetState = useSafeSetState();
-  const mounted = useMountedRef();
+/** The app's logo (or its first letter), its name, the new version and its size, and a status pill. */
+function UpdateHeader({ appLabel }: { appLabel: string }) {
+  const state = KFAppState.instance;
   const theme = KiteformTheme.of();
-  const [whatsNewExpanded, setWhatsNewExpanded] = useState(false);
   // The letter square stands in for the logo when the picture cannot be drawn.
   const [logoFailed, setLogoFailed] = useState(false);
-  const started = useRef(false);
-  const redraw = useCallback(() => safeSetState(), [safeSetState]);
-
-  useEffect(() => {
-    // Once per page, also when the effect is run twice in development.
-    if (started.current) return;
-    started.current = true;
-    void runUpdatePageStartup(model, mounted, redraw);
-  }, [model, mounted, redraw]);
-
-  // A mandatory update: the back button does nothing.
-  const forced = state.APKforceUpdate;
-  useEffect(() => {
-    if (!forced) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [forced]);
-
-  const appLabel = (model.appName ?? '').trim() || 'App';
   const available = state.APKisAvailable;
-  const downloading = state.APKisDownloading;
-  const body = override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 });
-  const small = override(theme.bodySmall, { color: grey, letterSpacing: 0 });
-  const bold = override(theme.titleSmall, {
-    font: bundledFont('Inter'),
-    fontWeight: '700',
-    letterSpacing: 0,
-  });
-
-  const header = (
-    <Card testID="update-header">
-      <View style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }}>
+  return (
+    <SectionCard testID="update-header" {...cardLook()}>
+      <View style={styles.header}>
         {logoFailed ? (
-          <View
-            style={{
-              width: 56,
-              height: 56,
-              borderRadius: 12,
-              backgroundColor: theme.primary,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Text
-              testID="update-logo-letter"
-              style={override(theme.headlineSmall, {
-                color: theme.secondaryText,
-                fontWeight: '700',
-              })}
-            >
+          <View style={styles.logoBox}>
+            <Text testID="update-logo-letter" style={styles.updateLogoLetter}>
               {appLabel.charAt(0).toUpperCase() || 'A'}
             </Text>
           </View>
@@ -308,172 +246,194 @@ export function UpdatePageWidget() {
             testID="update-logo"
             source={logo}
             accessibilityIgnoresInvertColors
-            style={{ width: 56, height: 56, borderRadius: 12 }}
+            style={styles.updateLogo}
             onError={() => setLogoFailed(true)}
           />
         )}
-        <View style={{ flex: 1, gap: 2 }}>
-          <Text testID="update-app-label" numberOfLines={3} style={bold}>
+        <View style={styles.headerTexts}>
+          <Text testID="update-app-label" numberOfLines={3} style={styles.boldText}>
             {appLabel}
           </Text>
           {available ? (
             <>
               {state.APKnewVersion !== '' ? (
-                <Text style={small}>{`Version ${state.APKnewVersion}`}</Text>
+                <Text style={styles.smallText}>{`Version ${state.APKnewVersion}`}</Text>
               ) : null}
               {isKnownSize(state.fileSizeMB) ? (
-                <Text testID="update-size" style={small}>
+                <Text testID="update-size" style={styles.smallText}>
                   {formatMb(state.fileSizeMB)}
                 </Text>
               ) : null}
             </>
           ) : (
-            <Text style={small}>Up to date</Text>
+            <Text style={styles.smallText}>Up to date</Text>
           )}
         </View>
         {!available ? (
           <StatusPill text="UP TO DATE" color={theme.success} check />
-        ) : downloading ? (
+        ) : state.APKisDownloading ? (
           <StatusPill text="DOWNLOADING" color={theme.primary} />
         ) : (
           <StatusPill text="UPDATE AVAILABLE" color={theme.primary} />
         )}
       </View>
-    </Card>
+    </SectionCard>
   );
+}
 
-  const upToDate = (
-    <Card testID="update-up-to-date">
-      <View style={{ alignItems: 'center', gap: 10, paddingVertical: 12 }}>
+/** No update: the installed version, and a button that asks the server again. */
+function UpToDateCard({
+  appLabel,
+  installedVersion,
+  redraw,
+}: {
+  appLabel: string;
+  installedVersion: string;
+  redraw: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  return (
+    <SectionCard testID="update-up-to-date" {...cardLook()}>
+      <View style={styles.upToDate}>
         <MaterialIcons name="check-circle" size={72} color={theme.success} />
-        <Text style={override(theme.titleLarge, { letterSpacing: 0 })}>{"You're All Set!"}</Text>
-        <Text style={[body, { textAlign: 'center', color: grey }]}>
-          {`You're using the latest version of ${appLabel}.`}
-        </Text>
+        <Text style={styles.allSet}>{"You're All Set!"}</Text>
+        <Text style={styles.upToDateText}>{`You're using the latest version of ${appLabel}.`}</Text>
         <KFButtonWidget
           testID="update-check"
           text="Check for Update"
           onPressed={async () => {
             await checkUpdateAvailable();
-            safeSetState();
+            redraw();
           }}
           options={outlinedButton(theme.primary)}
         />
-        <Text testID="update-installed-version" style={small}>
-          {`Version ${state.appVersion || model.installedVersion || ''}`}
+        <Text testID="update-installed-version" style={styles.smallText}>
+          {`Version ${installedVersion}`}
         </Text>
       </View>
-    </Card>
+    </SectionCard>
   );
+}
 
-  const features = state.APKnewUpdateFeature;
-  const shownFeatures = whatsNewExpanded ? features : features.slice(0, 3);
-  const whatsNew =
-    features.length === 0 ? null : (
-      <Card testID="update-whats-new">
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={[bold, { flex: 1 }]}>{"What's New"}</Text>
-          {features.length > 3 ? (
-            <Pressable
-              testID="update-whats-new-toggle"
-              accessibilityRole="button"
-              onPress={() => setWhatsNewExpanded((expanded) => !expanded)}
-            >
-              <Text style={override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' })}>
-                {whatsNewExpanded ? 'Show less' : 'View all >'}
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {shownFeatures.map((line, index) => {
-          const { title, detail } = parseFeature(line);
-          return (
-            <View
-              key={`${index}:${line}`}
-              testID="update-feature"
-              style={{ flexDirection: 'row', gap: 12, alignItems: 'flex-start' }}
-            >
-              <View
-                style={{
-                  width: 32,
-                  height: 32,
-                  borderRadius: 16,
-                  backgroundColor: withOpacity(theme.primary, 0.1),
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <MaterialIcons
-                  name={featureIcons[index % featureIcons.length]}
-                  size={18}
-                  color={theme.primary}
-                />
-              </View>
-              <View style={{ flex: 1, gap: 2 }}>
-                <Text style={override(body, { fontWeight: '700' })}>{title}</Text>
-                {detail !== null ? <Text style={[body, { color: grey }]}>{detail}</Text> : null}
-              </View>
+/** What the new version brings: three lines, or all of them once expanded. */
+function WhatsNewCard({
+  features,
+  expanded,
+  onToggle,
+}: {
+  features: readonly string[];
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const theme = KiteformTheme.of();
+  if (features.length === 0) return null;
+  const shownFeatures = expanded ? features : features.slice(0, 3);
+  return (
+    <SectionCard testID="update-whats-new" {...cardLook()}>
+      <View style={styles.cardTitleRow}>
+        <Text style={styles.cardTitle}>{"What's New"}</Text>
+        {features.length > 3 ? (
+          <Pressable testID="update-whats-new-toggle" accessibilityRole="button" onPress={onToggle}>
+            <Text style={styles.expandText}>{expanded ? 'Show less' : 'View all >'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {shownFeatures.map((line, index) => {
+        const { title, detail } = parseFeature(line);
+        return (
+          <View key={`${index}:${line}`} testID="update-feature" style={styles.updateFeature}>
+            <View style={styles.featureIcon}>
+              <MaterialIcons
+                name={featureIcons[index % featureIcons.length]}
+                size={18}
+                color={theme.primary}
+              />
             </View>
-          );
-        })}
-      </Card>
-    );
+            <View style={styles.headerTexts}>
+              <Text style={styles.featureTitle}>{title}</Text>
+              {detail !== null ? <Text style={styles.featureDetail}>{detail}</Text> : null}
+            </View>
+          </View>
+        );
+      })}
+    </SectionCard>
+  );
+}
 
+/** The running download: its share, the sizes and the speed. */
+function DownloadProgressCard({ speedMbps }: { speedMbps: number }) {
+  const state = KFAppState.instance;
+  const theme = KiteformTheme.of();
   const progress = state.APKdownloadProgress;
   const indeterminate = state.APKprogressIndeterminate;
-  const progressCard = (
-    <Card testID="update-progress">
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <Text style={[bold, { flex: 1 }]}>Downloading update…</Text>
+  return (
+    <SectionCard testID="update-progress" {...cardLook()}>
+      <View style={styles.cardTitleRow}>
+        <Text style={styles.cardTitle}>Downloading update…</Text>
         {!indeterminate ? (
-          <Text testID="update-percent" style={override(bold, { color: theme.primary })}>
+          <Text testID="update-percent" style={styles.percent}>
             {percentText(progress)}
           </Text>
         ) : null}
       </View>
       <UpdateProgressBar progress={progress} indeterminate={indeterminate} color={theme.primary} />
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <Text testID="update-sizes" style={small}>
+      <View style={styles.progressFigures}>
+        <Text testID="update-sizes" style={styles.smallText}>
           {sizeProgressText(progress, state.fileSizeMB, indeterminate)}
         </Text>
-        <Text testID="update-speed" style={small}>
-          {speedText(model.downloadSpeedMbps)}
+        <Text testID="update-speed" style={styles.smallText}>
+          {speedText(speedMbps)}
         </Text>
       </View>
-    </Card>
+    </SectionCard>
   );
+}
 
-  const pending = state.APKpendingInstallPath !== '';
+/** With an update: what it brings, then the download, its pause, or the install of the package on disk. */
+function UpdateActions({
+  model,
+  mounted,
+  redraw,
+  whatsNewExpanded,
+  toggleWhatsNew,
+}: {
+  model: UpdatePageModel;
+  mounted: Mounted;
+  redraw: () => void;
+  whatsNewExpanded: boolean;
+  toggleWhatsNew: () => void;
+}) {
+  const state = KFAppState.instance;
+  const theme = KiteformTheme.of();
   const mainButton: KFButtonOptions = {
-    textStyle: override(theme.titleSmall, {
-      font: bundledFont('Inter'),
-      fontWeight: '600',
-      color: theme.secondaryText,
-      letterSpacing: 0,
-    }),
+    textStyle: styles.mainButtonText,
     height: 54,
     padding: insetsSymmetric({ horizontal: 24 }),
     iconPadding: insetsZero,
     color: theme.primary,
     borderRadius: 12,
   };
-  const update = (
+  return (
     <>
-      {whatsNew}
-      {downloading ? (
+      <WhatsNewCard
+        features={state.APKnewUpdateFeature}
+        expanded={whatsNewExpanded}
+        onToggle={toggleWhatsNew}
+      />
+      {state.APKisDownloading ? (
         <>
-          {progressCard}
+          <DownloadProgressCard speedMbps={model.downloadSpeedMbps} />
           <KFButtonWidget
             testID="update-pause"
             text="Pause"
             onPressed={async () => {
               await cancelApkDownload();
-              safeSetState();
+              redraw();
             }}
             options={outlinedButton(theme.primary)}
           />
         </>
-      ) : pending ? (
+      ) : state.APKpendingInstallPath !== '' ? (
         <KFButtonWidget
           key="install"
           testID="update-install"
@@ -490,39 +450,63 @@ export function UpdatePageWidget() {
           options={mainButton}
         />
       )}
-      <View
-        style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 }}
-      >
+      <View style={styles.actionRow}>
         <MaterialIcons name="shield" size={16} color={theme.success} />
-        <Text style={small}>Your data will not be affected.</Text>
+        <Text style={styles.smallText}>Your data will not be affected.</Text>
       </View>
     </>
   );
+}
+
+export function UpdatePageWidget() {
+  const model = useModel(() => new UpdatePageModel());
+  const state = useKFAppState();
+  const safeSetState = useSafeSetState();
+  const mounted = useMountedRef();
+  const [whatsNewExpanded, setWhatsNewExpanded] = useState(false);
+  const redraw = useCallback(() => safeSetState(), [safeSetState]);
+
+  useOnPageOpen(() => {
+    void runUpdatePageStartup(model, mounted, redraw);
+  });
+
+  // A mandatory update: the back button does nothing.
+  const forced = state.APKforceUpdate;
+  useEffect(() => {
+    if (!forced) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [forced]);
+
+  const appLabel = (model.appName ?? '').trim() || 'App';
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={{ flex: 1, backgroundColor: theme.primary }}
-      testID="update-page"
-    >
+    <SafeAreaView edges={['top']} style={styles.updatePage} testID="update-page">
       <KFAppBar
         title="App Update"
-        titleStyle={override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 })}
+        titleStyle={styles.appBarTitle}
         centerTitle
         backArrow={forced ? undefined : { buttonSize: 40 }}
       />
-      <ScrollView
-        style={{ flex: 1, backgroundColor: theme.secondaryBackground }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable
-          accessible={false}
-          onPress={Keyboard.dismiss}
-          style={{ padding: 16, gap: 16, alignItems: 'stretch' }}
-        >
-          {header}
-          {available ? update : upToDate}
-          <Text testID="update-architecture" style={[small, { textAlign: 'center' }]}>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+          <UpdateHeader appLabel={appLabel} />
+          {state.APKisAvailable ? (
+            <UpdateActions
+              model={model}
+              mounted={mounted}
+              redraw={redraw}
+              whatsNewExpanded={whatsNewExpanded}
+              toggleWhatsNew={() => setWhatsNewExpanded((expanded) => !expanded)}
+            />
+          ) : (
+            <UpToDateCard
+              appLabel={appLabel}
+              installedVersion={state.appVersion || model.installedVersion || ''}
+              redraw={redraw}
+            />
+          )}
+          <Text testID="update-architecture" style={styles.architecture}>
             {state.architecture}
           </Text>
         </Pressable>
@@ -530,3 +514,74 @@ export function UpdatePageWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => {
+  const body = override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 });
+  const bold = override(theme.titleSmall, {
+    font: bundledFont('Inter'),
+    fontWeight: '700',
+    letterSpacing: 0,
+  });
+  return {
+    smallText: override(theme.bodySmall, { color: grey, letterSpacing: 0 }),
+    boldText: bold,
+    featureTitle: override(body, { fontWeight: '700' }),
+    featureDetail: { ...body, color: grey },
+    percent: override(bold, { color: theme.primary }),
+    mainButtonText: override(theme.titleSmall, {
+      font: bundledFont('Inter'),
+      fontWeight: '600',
+      color: theme.secondaryText,
+      letterSpacing: 0,
+    }),
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderWidth: 1,
+      borderRadius: 12,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    logoBox: {
+      width: 56,
+      height: 56,
+      borderRadius: 12,
+      backgroundColor: theme.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    updateLogoLetter: override(theme.headlineSmall, {
+      color: theme.secondaryText,
+      fontWeight: '700',
+    }),
+    updateLogo: { width: 56, height: 56, borderRadius: 12 },
+    headerTexts: { flex: 1, gap: 2 },
+    upToDate: { alignItems: 'center', gap: 10, paddingVertical: 12 },
+    allSet: override(theme.titleLarge, { letterSpacing: 0 }),
+    upToDateText: { ...body, textAlign: 'center', color: grey },
+    cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
+    cardTitle: { ...bold, flex: 1 },
+    expandText: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
+    updateFeature: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+    featureIcon: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: withOpacity(theme.primary, 0.1),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    progressFigures: { flexDirection: 'row', justifyContent: 'space-between' },
+    actionRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
+    updatePage: { flex: 1, backgroundColor: theme.primary },
+    appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, letterSpacing: 0 }),
+    scroll: { flex: 1, backgroundColor: theme.secondaryBackground },
+    content: { padding: 16, gap: 16, alignItems: 'stretch' },
+    architecture: {
+      ...override(theme.bodySmall, { color: grey, letterSpacing: 0 }),
+      textAlign: 'center',
+    },
+  };
+});

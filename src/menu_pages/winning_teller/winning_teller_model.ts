@@ -1,5 +1,5 @@
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { DateRangeReportModel } from '../date_range/date_range_report';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class WinningTellerModel extends DateRangeReportModel {
   /** The draw sent as "draw"; set from the chips after every change and on every press. */

@@ -1,15 +1,22 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import type { FakeDatePicker } from '../../platform/date_picker/fake';
-import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
-import { press, pressText, renderPage, settle, signIn, textOf } from '../../test/page_kit';
 import { pressRangeButton } from '../../test/date_range_steps';
+import { jsonBodyOf, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
+import {
+  textColorOf,
+  press,
+  pressText,
+  renderPage,
+  settle,
+  signIn,
+  textOf,
+} from '../../test/page_kit';
 import { stillPhoneWithCalendar } from '../../test/time_support';
 import { WinningTellerWidget } from './winning_teller_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { FakeDatePicker } from '../../platform/date_picker/fake';
 
 const now = new Date(2025, 2, 10, 19, 45, 1, 2);
 let picker: FakeDatePicker;
@@ -23,9 +30,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-const colorOf = (testID: string) =>
-  (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;
 
 async function open(replies: (HttpReply | (() => Promise<HttpReply>))[]) {
   const server = serveRoutes({
@@ -78,8 +82,8 @@ test('one row per winning ticket, the prizes in red, their sum in "Total:"', asy
   expect(cells(0)).toEqual(['Ana', '2025-03-10', '2PM', '4,500.00']);
   expect(cells(1)).toEqual(['-', '2025-03-09', '9PM', '450.50']);
   expect(cells(2)).toEqual(['-', '-', '-', '0.00']);
-  expect(colorOf('report-row-1-3')).toBe('#F44336');
-  expect(colorOf('report-row-0-2')).toBe('#FF7801');
+  expect(textColorOf('report-row-1-3')).toBe('#F44336');
+  expect(textColorOf('report-row-0-2')).toBe('#FF7801');
   expect(textOf('total-Total')).toBe('4,950.50');
 });
 

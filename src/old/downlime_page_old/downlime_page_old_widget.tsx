@@ -1,7 +1,6 @@
 // The older, read-only table of the accounts directly below the signed-in
 // user. Only its address opens it; its search, menu and add controls do
 // nothing but log the press.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -10,7 +9,6 @@ import {
   TextInput,
   View,
   useWindowDimensions,
-  type DimensionValue,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,18 +17,22 @@ import { currentAuthenticationToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { PrimaryButton } from '../../components/primary_button';
+import { SectionCard } from '../../components/section_card';
 import { downlineRowsOf } from '../../downline/downline_rows';
 import { useDownlineList } from '../../downline/use_downline_list';
 import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget } from '../../kiteform/kf_button_widget';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel } from '../../kiteform/kiteform_model';
 import { logButtonPressed, logIconButtonPressed } from '../../kiteform/log_button_pressed';
-import type { TextController } from '../../kiteform/text_controller';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
+import MaterialIcons from '../../util/icons/material_icons';
 import { DownlimePageOldModel } from './downlime_page_old_model';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
+import type { TextController } from '../../kiteform/text_controller';
 
 const nameOrange = argb(0xffff7801);
 
@@ -43,19 +45,7 @@ function SearchText({ controller }: { controller: TextController }) {
   const theme = KiteformTheme.of();
   const value = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
-    <View
-      style={{
-        flex: 1,
-        flexDirection: 'row',
-        alignItems: 'center',
-        height: 50,
-        paddingHorizontal: 12,
-        borderWidth: 1,
-        borderColor: theme.alternate,
-        borderRadius: 8,
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <View style={styles.searchField}>
       <TextInput
         testID="old-downline-search"
         value={value}
@@ -63,16 +53,77 @@ function SearchText({ controller }: { controller: TextController }) {
         placeholder="Search accounts..."
         placeholderTextColor="#00000080"
         accessibilityLabel="Search accounts"
-        style={[override(theme.bodyMedium, { letterSpacing: 0 }), { flex: 1, height: 50 }]}
+        style={styles.oldDownlineSearch}
       />
       <MaterialIcons name="search" size={22} color={theme.secondary} />
     </View>
   );
 }
 
-export function DownlimePageOldWidget() {
+/** The rows of the reply, each cell in its share of the screen's width; the spinner until it came. */
+function OldDownlineRows({ reply }: { reply: ApiCallResponse | undefined }) {
   const theme = KiteformTheme.of();
   const window = useWindowDimensions();
+  if (reply === undefined) {
+    return (
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator testID="old-downline-spinner" size={50} color={theme.primary} />
+      </View>
+    );
+  }
+  const rows = downlineRowsOf(reply.jsonBody) ?? [];
+  return (
+    <View testID="old-downline-rows" style={styles.rowsColumn}>
+      {rows.map((row, index) => {
+        const cells = [
+          [row.idText, theme.primaryText],
+          [row.name, nameOrange],
+          [row.share, theme.primaryText],
+          [row.downline, theme.primaryText],
+          [row.status, row.isActive ? theme.success : theme.warning],
+        ];
+        return (
+          <View
+            key={`${row.id}-${index}`}
+            testID={`old-downline-row-${row.id}`}
+            style={styles.listRow}
+          >
+            {cells.map(([text, color], i) => (
+              <Text key={i} style={[styles.cell, { color, width: window.width * rowWidths[i] }]}>
+                {text}
+              </Text>
+            ))}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The column titles on the red band. */
+function OldDownlineHeader() {
+  const window = useWindowDimensions();
+  return (
+    <View style={styles.headerRow}>
+      {headerTitles.map((title, i) => (
+        <Text
+          key={title}
+          numberOfLines={1}
+          style={[
+            styles.headerText,
+            { width: window.width * headerWidths[i] },
+            title === 'Status' ? styles.centeredText : null,
+          ]}
+        >
+          {title}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function DownlimePageOldWidget() {
+  const theme = KiteformTheme.of();
   const model = useModel(() => new DownlimePageOldModel());
   const { textController } = model.startPage();
   const userId = useKFAppState().CurrentUser.id;
@@ -88,58 +139,11 @@ export function DownlimePageOldWidget() {
     0,
   );
 
-  const width = (share: number): DimensionValue => window.width * share;
-  const card = {
-    backgroundColor: theme.secondaryBackground,
-    borderRadius: 12,
-    elevation: 2,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
-    padding: 16,
-  } as const;
-  const cell = override(theme.bodyMedium, { fontSize: 10, letterSpacing: 0 });
-
-  let list: React.ReactNode;
-  if (reply === undefined) {
-    list = (
-      <View style={{ alignItems: 'center' }}>
-        <ActivityIndicator testID="old-downline-spinner" size={50} color={theme.primary} />
-      </View>
-    );
-  } else {
-    const rows = downlineRowsOf(reply.jsonBody) ?? [];
-    list = (
-      <View testID="old-downline-rows" style={{ gap: 16 }}>
-        {rows.map((row, index) => {
-          const cells = [
-            [row.idText, theme.primaryText],
-            [row.name, nameOrange],
-            [row.share, theme.primaryText],
-            [row.downline, theme.primaryText],
-            [row.status, row.isActive ? theme.success : theme.warning],
-          ];
-          return (
-            <View
-              key={`${row.id}-${index}`}
-              testID={`old-downline-row-${row.id}`}
-              style={{ flexDirection: 'row', justifyContent: 'space-between' }}
-            >
-              {cells.map(([text, color], i) => (
-                <Text key={i} style={[override(cell, { color }), { width: width(rowWidths[i]) }]}>
-                  {text}
-                </Text>
-              ))}
-            </View>
-          );
-        })}
-      </View>
-    );
-  }
-
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title="Downline Coordinator"
-        titleStyle={override(theme.headlineMedium, { color: theme.secondaryText })}
+        titleStyle={styles.appBarTitle}
         actions={
           <KiteformIconButton
             testID="old-downline-menu"
@@ -151,12 +155,12 @@ export function DownlimePageOldWidget() {
           />
         }
       />
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+      <UnfocusOnTapOutside style={styles.page}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 24, gap: 24 }}
+          contentContainerStyle={styles.scrollContent}
         >
-          <View style={[card, { flexDirection: 'row', alignItems: 'center', gap: 16 }]}>
+          <SectionCard gap={16} shadow="close" style={styles.searchRow}>
             <SearchText controller={textController} />
             <PrimaryButton
               text="Search"
@@ -165,45 +169,18 @@ export function DownlimePageOldWidget() {
               width={100}
               elevation={0}
             />
-          </View>
-          <View style={[card, { gap: 16 }]}>
-            <View
-              style={{
-                height: 20,
-                flexDirection: 'row',
-                alignItems: 'center',
-                justifyContent: 'space-around',
-                backgroundColor: theme.primary,
-              }}
-            >
-              {headerTitles.map((title, i) => (
-                <Text
-                  key={title}
-                  numberOfLines={1}
-                  style={[
-                    override(theme.bodyMedium, {
-                      color: theme.secondaryText,
-                      fontSize: 10,
-                      fontWeight: '600',
-                      letterSpacing: 0,
-                    }),
-                    { width: width(headerWidths[i]) },
-                    title === 'Status' ? { textAlign: 'center' } : null,
-                  ]}
-                >
-                  {title}
-                </Text>
-              ))}
-            </View>
-            {list}
-          </View>
+          </SectionCard>
+          <SectionCard gap={16} shadow="close">
+            <OldDownlineHeader />
+            <OldDownlineRows reply={reply} />
+          </SectionCard>
           <KFButtonWidget
             text="Add Account"
             testID="old-downline-add"
             icon={<MaterialIcons name="add" size={15} color={theme.info} />}
             onPressed={logButtonPressed}
             options={{
-              textStyle: override(theme.titleSmall, { color: theme.primaryText, letterSpacing: 0 }),
+              textStyle: styles.addText,
               iconColor: theme.info,
               height: 50,
               padding: insetsZero,
@@ -218,3 +195,42 @@ export function DownlimePageOldWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: theme.alternate,
+    borderRadius: 8,
+    backgroundColor: theme.primaryBackground,
+  },
+  oldDownlineSearch: { ...override(theme.bodyMedium, { letterSpacing: 0 }), flex: 1, height: 50 },
+  spinnerBox: { alignItems: 'center' },
+  rowsColumn: { gap: 16 },
+  cell: override(theme.bodyMedium, { fontSize: 10, letterSpacing: 0 }),
+  centeredText: { textAlign: 'center' },
+  addText: override(theme.titleSmall, { color: theme.primaryText, letterSpacing: 0 }),
+  listRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText }),
+  page: { backgroundColor: theme.primaryBackground },
+  scrollContent: { padding: 24, gap: 24 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  headerRow: {
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: theme.primary,
+  },
+  headerText: override(theme.bodyMedium, {
+    color: theme.secondaryText,
+    fontSize: 10,
+    fontWeight: '600',
+    letterSpacing: 0,
+  }),
+}));

@@ -2,5 +2,4 @@ import { definePort } from '../port';
 import { ExpoAppConfig } from './expo_app_config';
 import type { AppConfigPort } from './types';
 
-export type { AppConfig } from './types';
 export const appConfigPort = definePort(() => new ExpoAppConfig()) satisfies AppConfigPort;

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeAppConfig } from './fake';
 import { appConfigPort } from '.';
+import { FakeAppConfig } from './fake';
 
 beforeEach(() => {
   appConfigPort.set(new FakeAppConfig());

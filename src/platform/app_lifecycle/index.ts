@@ -2,7 +2,6 @@ import { definePort } from '../port';
 import { PhoneAppLifecycle } from './phone_app_lifecycle';
 import type { AppLifecyclePort } from './types';
 
-export type { AppLifecycle, AppLifecycleState } from './types';
 export const appLifecyclePort = definePort(
   () => new PhoneAppLifecycle(),
 ) satisfies AppLifecyclePort;

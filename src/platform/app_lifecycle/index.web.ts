@@ -1,6 +1,5 @@
 import { definePort } from '../port';
-import type { AppLifecyclePort } from './types';
 import { WebAppLifecycle } from './web_app_lifecycle';
+import type { AppLifecyclePort } from './types';
 
-export type { AppLifecycle, AppLifecycleState } from './types';
 export const appLifecyclePort = definePort(() => new WebAppLifecycle()) satisfies AppLifecyclePort;

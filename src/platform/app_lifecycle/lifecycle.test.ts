@@ -1,8 +1,8 @@
+import { PhoneAppLifecycle, type AppStateSource } from './phone_app_lifecycle';
+import { WebAppLifecycle, type VisibilitySource } from './web_app_lifecycle';
 import type { AppStateStatus } from 'react-native';
 
-import { PhoneAppLifecycle, type AppStateSource } from './phone_app_lifecycle';
 import type { AppLifecycleState } from './types';
-import { WebAppLifecycle, type VisibilitySource } from './web_app_lifecycle';
 
 class FakeAppState implements AppStateSource {
   currentState: AppStateStatus = 'active';

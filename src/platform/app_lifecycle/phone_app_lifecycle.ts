@@ -9,7 +9,7 @@ export interface AppStateSource {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
-export function fromAppState(status: AppStateStatus): AppLifecycleState {
+function fromAppState(status: AppStateStatus): AppLifecycleState {
   switch (status) {
     case 'active':
       return 'resumed';

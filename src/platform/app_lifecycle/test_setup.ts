@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeAppLifecycle } from './fake';
 import { appLifecyclePort } from '.';
+import { FakeAppLifecycle } from './fake';
 
 beforeEach(() => {
   appLifecyclePort.set(new FakeAppLifecycle());

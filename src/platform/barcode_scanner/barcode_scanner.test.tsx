@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { CameraViewProps, PermissionResponse } from 'expo-camera';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
+import { captureDebugLines } from '../../util/debug_print';
 import { LINEAR_BARCODE_TYPES } from './barcode_types';
 import { FakeBarcodeScanner } from './fake';
-import type { CameraModule } from './scanner_overlay';
-import { captureDebugLines } from '../../util/debug_print';
 import {
   ScreenBarcodeScanner,
   forgetScannerViewsForTests,
   loadScannerViews,
 } from './screen_barcode_scanner';
+import type { CameraViewProps, PermissionResponse } from 'expo-camera';
+import type { CameraModule } from './scanner_overlay';
 import type { ScanOptions } from './types';
 
 // The camera module at its seam: what the scanner gives the camera view, and

@@ -4,8 +4,6 @@ import { definePort } from '../port';
 import { ScreenBarcodeScanner } from './screen_barcode_scanner';
 import type { BarcodeScannerPort } from './types';
 
-export type { BarcodeScanner, BarcodeScannerPort, ScanMode, ScanOptions } from './types';
-export { SCAN_CANCELLED } from './types';
 export const barcodeScannerPort = definePort(
   () => new ScreenBarcodeScanner(() => true),
 ) satisfies BarcodeScannerPort;

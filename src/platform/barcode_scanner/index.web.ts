@@ -5,8 +5,6 @@ import { browserCameraReadsCodes } from './camera_detection';
 import { ScreenBarcodeScanner } from './screen_barcode_scanner';
 import type { BarcodeScannerPort } from './types';
 
-export type { BarcodeScanner, BarcodeScannerPort, ScanMode, ScanOptions } from './types';
-export { SCAN_CANCELLED } from './types';
 export const barcodeScannerPort = definePort(
   () => new ScreenBarcodeScanner(browserCameraReadsCodes),
 ) satisfies BarcodeScannerPort;

@@ -1,6 +1,4 @@
-import MaterialIcons from '../../util/icons/material_icons';
 import * as ExpoCamera from 'expo-camera';
-import type { BarcodeScanningResult } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -12,9 +10,11 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import MaterialIcons from '../../util/icons/material_icons';
 
 import { barcodeTypesOf } from './barcode_types';
 import { SCAN_CANCELLED, type ScanOptions } from './types';
+import type { BarcodeScanningResult } from 'expo-camera';
 
 const dim = 'rgba(0, 0, 0, 0.6)';
 

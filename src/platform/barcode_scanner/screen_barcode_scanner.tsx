@@ -5,8 +5,8 @@ import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { lazyModule, useLazyModule } from '../../util/lazy_module';
 import { ModalRequest } from '../modal_request/modal_request';
-import type { CameraModule } from './scanner_overlay';
 import { SCAN_CANCELLED, type BarcodeScanner, type ScanOptions } from './types';
+import type { CameraModule } from './scanner_overlay';
 
 // The viewfinder (with the camera's code) and the typed-code dialog are
 // fetched on the first scan, not at start-up.

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeBarcodeScanner } from './fake';
 import { barcodeScannerPort } from '.';
+import { FakeBarcodeScanner } from './fake';
 
 beforeEach(() => {
   barcodeScannerPort.set(new FakeBarcodeScanner());

@@ -2,7 +2,6 @@ import { definePort } from '../port';
 import { PhoneBiometricAuthenticator } from './phone_biometric_authenticator';
 import type { BiometricsPort } from './types';
 
-export type { BiometricAuthenticator, BiometricKind, BiometricResult } from './types';
 export const biometricsPort = definePort(
   () => new PhoneBiometricAuthenticator(),
 ) satisfies BiometricsPort;

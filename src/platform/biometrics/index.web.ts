@@ -1,8 +1,7 @@
 import { definePort } from '../port';
-import type { BiometricsPort } from './types';
 import { WebBiometricAuthenticator } from './web_biometric_authenticator';
+import type { BiometricsPort } from './types';
 
-export type { BiometricAuthenticator, BiometricKind, BiometricResult } from './types';
 export const biometricsPort = definePort(
   () => new WebBiometricAuthenticator(),
 ) satisfies BiometricsPort;

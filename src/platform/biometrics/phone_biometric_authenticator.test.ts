@@ -5,8 +5,8 @@ import {
 } from 'expo-local-authentication';
 
 import { BiometricAuthService } from '../../auth/biometric_auth_service';
-import { PhoneBiometricAuthenticator } from './phone_biometric_authenticator';
 import { biometricsPort } from '.';
+import { PhoneBiometricAuthenticator } from './phone_biometric_authenticator';
 
 const { FINGERPRINT, FACIAL_RECOGNITION, IRIS } = AuthenticationType;
 

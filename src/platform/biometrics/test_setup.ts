@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeBiometrics } from './fake';
 import { biometricsPort } from '.';
+import { FakeBiometrics } from './fake';
 
 beforeEach(() => {
   biometricsPort.set(new FakeBiometrics());

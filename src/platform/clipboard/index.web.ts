@@ -1,6 +1,5 @@
 import { definePort } from '../port';
-import type { ClipboardPort } from './types';
 import { WebClipboard } from './web_clipboard';
+import type { ClipboardPort } from './types';
 
-export type { Clipboard } from './types';
 export const clipboardPort = definePort(() => new WebClipboard()) satisfies ClipboardPort;

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeClipboard } from './fake';
 import { clipboardPort } from '.';
+import { FakeClipboard } from './fake';
 
 beforeEach(() => {
   clipboardPort.set(new FakeClipboard());

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeClock } from './fake';
 import { clockPort } from '.';
+import { FakeClock } from './fake';
 
 beforeEach(() => {
   clockPort.set(new FakeClock());

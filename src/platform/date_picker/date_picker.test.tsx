@@ -3,10 +3,10 @@ import React from 'react';
 import { Modal, View } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 
+import { captureDebugLines } from '../../util/debug_print';
 import { FakeDatePicker } from './fake';
 import { PaperDatePicker, forgetCalendarForTests, loadCalendar } from './paper_date_picker';
 import type { DatePickerLook, DatePickRequest } from './types';
-import { captureDebugLines } from '../../util/debug_print';
 
 const red = '#BB2B29';
 const look: DatePickerLook = {

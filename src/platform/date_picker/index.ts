@@ -4,13 +4,6 @@ import { definePort } from '../port';
 import { PaperDatePicker } from './paper_date_picker';
 import type { DatePickerHostProps, DatePickerPort } from './types';
 
-export type {
-  DatePicker,
-  DatePickerHostProps,
-  DatePickerLook,
-  DatePickerPort,
-  DatePickRequest,
-} from './types';
 // The toolkit's calendar draws alike on the phone and in the browser, so there is no index.web.ts.
 export const datePickerPort = definePort(() => new PaperDatePicker()) satisfies DatePickerPort;
 

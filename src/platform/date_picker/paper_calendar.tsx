@@ -5,8 +5,8 @@ import React, { useMemo } from 'react';
 import { MD3LightTheme, ThemeProvider, type MD3Theme } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import type { OpenQuestion } from '../modal_request/modal_request';
 import { isWithinDays, startOfLocalDay } from './calendar_day';
+import type { OpenQuestion } from '../modal_request/modal_request';
 import type { DatePickerLook, DatePickRequest } from './types';
 
 registerTranslation('en', en);

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeDatePicker } from './fake';
 import { datePickerPort } from '.';
+import { FakeDatePicker } from './fake';
 
 beforeEach(() => {
   datePickerPort.set(new FakeDatePicker());

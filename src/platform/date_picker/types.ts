@@ -13,7 +13,7 @@ export interface DatePickRequest {
 }
 
 /** A state of a day in the calendar, as the app's picker colours are asked for. */
-export interface DayState {
+interface DayState {
   selected?: boolean;
   disabled?: boolean;
 }

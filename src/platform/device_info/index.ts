@@ -2,5 +2,5 @@ import { definePort } from '../port';
 import { PhoneDeviceInfo } from './phone_device_info';
 import type { DeviceInfoPort } from './types';
 
-export type { AppInfo, DeviceInfo, DeviceInfoService } from './types';
+export type { AppInfo } from './types';
 export const deviceInfoPort = definePort(() => new PhoneDeviceInfo()) satisfies DeviceInfoPort;

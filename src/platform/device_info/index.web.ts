@@ -1,6 +1,6 @@
 import { definePort } from '../port';
-import type { DeviceInfoPort } from './types';
 import { WebDeviceInfo } from './web_device_info';
+import type { DeviceInfoPort } from './types';
 
-export type { AppInfo, DeviceInfo, DeviceInfoService } from './types';
+export type { AppInfo } from './types';
 export const deviceInfoPort = definePort(() => new WebDeviceInfo()) satisfies DeviceInfoPort;

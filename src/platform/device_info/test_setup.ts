@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeDeviceInfo } from './fake';
 import { deviceInfoPort } from '.';
+import { FakeDeviceInfo } from './fake';
 
 beforeEach(() => {
   deviceInfoPort.set(new FakeDeviceInfo());

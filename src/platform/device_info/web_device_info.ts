@@ -17,7 +17,7 @@ export interface BrowserFacts {
 }
 
 /** The part of the app config that names the app. */
-export interface AppConfigFacts {
+interface AppConfigFacts {
   name?: string;
   version?: string;
   android?: { versionCode?: number };

@@ -1,7 +1,7 @@
 import { errorText } from '../../util/error_text';
 
 /** Why a download failed: cancelled through its handle, an HTTP status outside 2xx, or anything else. */
-export type DownloadFailure = 'cancelled' | 'status' | 'failed';
+type DownloadFailure = 'cancelled' | 'status' | 'failed';
 
 export class DownloadError extends Error {
   override readonly name = 'DownloadError';

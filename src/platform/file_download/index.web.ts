@@ -1,14 +1,8 @@
 import { definePort } from '../port';
-import type { FileDownloaderPort } from './types';
 import { WebFileDownloader } from './web_file_downloader';
+import type { FileDownloaderPort } from './types';
 
-export type {
-  DownloadOptions,
-  DownloadProgress,
-  FileDownloader,
-  FileDownloaderPort,
-} from './types';
-export { DownloadError, type DownloadFailure } from './download_error';
+export { DownloadError } from './download_error';
 export const fileDownloadPort = definePort(
   () => new WebFileDownloader(),
 ) satisfies FileDownloaderPort;

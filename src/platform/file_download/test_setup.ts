@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeFileDownloader } from './fake';
 import { fileDownloadPort } from '.';
+import { FakeFileDownloader } from './fake';
 
 beforeEach(() => {
   fileDownloadPort.set(new FakeFileDownloader());

@@ -3,9 +3,9 @@ import http from 'node:http';
 import zlib from 'node:zlib';
 
 import { DownloadError } from './download_error';
-import type { DownloadProgress } from './types';
 import { WebFileDownloader } from './web_file_downloader';
 import { MemoryFiles } from './web_files';
+import type { DownloadProgress } from './types';
 
 /** Node's fetch: the test environment puts the phone's stand-in in the global's place. */
 function nodeFetch(): typeof fetch {

@@ -1,7 +1,7 @@
-import { DownloadError, isSuccessStatus } from './download_error';
 import { hexOf } from '../../util/hex';
-import type { DownloadOptions, FileDownloader } from './types';
+import { DownloadError, isSuccessStatus } from './download_error';
 import { openWebFiles, type WebFiles } from './web_files';
+import type { DownloadOptions, FileDownloader } from './types';
 
 /** The size the reply announces, or -1: a compressed body's length is not what is read. */
 function announcedSize(response: Response): number {

@@ -2,7 +2,7 @@
 // when the browser has one that a page can write, else memory (gone with the tab).
 
 /** A file being written; nothing is at its path until `close`. */
-export interface FileSink {
+interface FileSink {
   write(chunk: Uint8Array): Promise<void>;
   close(): Promise<void>;
   /** Drops what was written. */
@@ -108,7 +108,7 @@ type MovableHandle = FileSystemFileHandle & {
 };
 
 /** The origin's private file system (navigator.storage.getDirectory). */
-export class OriginPrivateFiles implements WebFiles {
+class OriginPrivateFiles implements WebFiles {
   constructor(private readonly root: FileSystemDirectoryHandle) {}
 
   private async folder(folders: string[], create: boolean): Promise<FileSystemDirectoryHandle> {

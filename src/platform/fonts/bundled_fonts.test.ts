@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { bundledFontFiles } from './bundled_fonts';
 import {
   appTextCharacters,
   faces,
@@ -9,6 +8,7 @@ import {
   fontsDir,
   textCharactersOf,
 } from '../../../scripts/subset_fonts';
+import { bundledFontFiles } from './bundled_fonts';
 
 const fixture = `
 // A comment’s — dash is no text.

@@ -2,5 +2,4 @@ import { definePort } from '../port';
 import { ExpoFontLoader } from './expo_font_loader';
 import type { FontsPort } from './types';
 
-export type { FontLoader } from './types';
 export const fontsPort = definePort(() => new ExpoFontLoader()) satisfies FontsPort;

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeFontLoader } from './fake';
 import { fontsPort } from '.';
+import { FakeFontLoader } from './fake';
 
 beforeEach(() => {
   fontsPort.set(new FakeFontLoader());

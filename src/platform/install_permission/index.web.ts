@@ -1,8 +1,7 @@
 import { definePort } from '../port';
-import type { InstallPermissionPort } from './types';
 import { WebInstallPermission } from './web_install_permission';
+import type { InstallPermissionPort } from './types';
 
-export type { InstallPermission } from './types';
 export const installPermissionPort = definePort(
   () => new WebInstallPermission(),
 ) satisfies InstallPermissionPort;

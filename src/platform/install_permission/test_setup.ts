@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeInstallPermission } from './fake';
 import { installPermissionPort } from '.';
+import { FakeInstallPermission } from './fake';
 
 beforeEach(() => {
   installPermissionPort.set(new FakeInstallPermission());

@@ -1,17 +1,17 @@
 import type { AndroidIntent } from './types';
 
-export const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
-export const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
+const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 export const ACTION_VIEW = 'android.intent.action.VIEW';
 export const EXTRA_TEXT = 'android.intent.extra.TEXT';
 export const ACTION_INSTALL_PACKAGE = 'android.intent.action.INSTALL_PACKAGE';
-export const PACKAGE_ARCHIVE_TYPE = 'application/vnd.android.package-archive';
+const PACKAGE_ARCHIVE_TYPE = 'application/vnd.android.package-archive';
 
 /** The outside ESC/POS print-service app and what it understands. */
 export const PRINT_SERVICE_ACTION = 'org.escpos.intent.action.PRINT';
-export const PRINT_SERVICE_PACKAGE = 'com.loopedlabs.escposprintservice';
-export const PRINT_DATA_TYPE = 'DATA_TYPE';
-export const PRINT_DATA_TYPE_HTML_URL = 'HTML_URL';
+const PRINT_SERVICE_PACKAGE = 'com.loopedlabs.escposprintservice';
+const PRINT_DATA_TYPE = 'DATA_TYPE';
+const PRINT_DATA_TYPE_HTML_URL = 'HTML_URL';
 
 /**
  * Hands a receipt page to the print-service app, which loads and prints it.

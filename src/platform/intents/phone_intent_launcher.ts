@@ -5,7 +5,7 @@ import { errorText } from '../../util/error_text';
 import type { AndroidIntent, IntentLauncher, IntentOutcome } from './types';
 
 /** The two native ways to start an activity. */
-export interface ActivityStarters {
+interface ActivityStarters {
   /** An intent for one named app (the local package-intent module). */
   inPackage(intent: AndroidIntent & { packageName: string }): Promise<void>;
   /** Any other intent (expo-intent-launcher). */

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeIntentLauncher } from './fake';
 import { intentsPort } from '.';
+import { FakeIntentLauncher } from './fake';
 
 beforeEach(() => {
   intentsPort.set(new FakeIntentLauncher());

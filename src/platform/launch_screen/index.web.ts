@@ -1,7 +1,6 @@
 import { definePort } from '../port';
 import type { LaunchScreenPort } from './types';
 
-export type { LaunchScreen } from './types';
 // A page has no launch screen: the browser shows the page as it loads.
 export const launchScreenPort = definePort(() => ({
   keep: () => undefined,

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeLaunchScreen } from './fake';
 import { launchScreenPort } from '.';
+import { FakeLaunchScreen } from './fake';
 
 beforeEach(() => {
   launchScreenPort.set(new FakeLaunchScreen());

@@ -4,7 +4,6 @@ import { definePort } from '../port';
 import { expoLinearGradient } from './expo_linear_gradient';
 import type { GradientBoxProps, LinearGradientPort } from './types';
 
-export type { GradientBoxProps, GradientPoint, LinearGradient, LinearGradientPort } from './types';
 // The module draws on the phone natively and in the browser as a CSS
 // gradient, so there is no index.web.ts.
 export const linearGradientPort = definePort(() => expoLinearGradient) satisfies LinearGradientPort;

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeLinearGradient } from './fake';
 import { linearGradientPort } from '.';
+import { FakeLinearGradient } from './fake';
 
 beforeEach(() => {
   linearGradientPort.set(new FakeLinearGradient());

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { Port } from '../port';
 
 /** A point of the box as fractions of its width and height: {x: 0, y: 0} is the top left. */
-export interface GradientPoint {
+interface GradientPoint {
   x: number;
   y: number;
 }

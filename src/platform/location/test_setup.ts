@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeLocationService } from './fake';
 import { locationPort } from '.';
+import { FakeLocationService } from './fake';
 
 beforeEach(() => {
   locationPort.set(new FakeLocationService());

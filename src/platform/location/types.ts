@@ -1,5 +1,8 @@
 import type { Port } from '../port';
 
+/** Why no position can be had while the device's location service is off. */
+export const LOCATION_DISABLED_MESSAGE = 'Location services are disabled.';
+
 /** The app's answer from the location permission. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 

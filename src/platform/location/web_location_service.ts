@@ -1,3 +1,4 @@
+import { LOCATION_DISABLED_MESSAGE } from './types';
 import type { LocationPermission, LocationService, Position } from './types';
 
 // The browser's geolocation. A browser asks its own question the first time a
@@ -38,7 +39,7 @@ export class WebLocationService implements LocationService {
 
   private read(highAccuracy: boolean): Promise<Position> {
     const geolocation = this.geolocation;
-    if (!geolocation) return Promise.reject(new Error('Location services are disabled.'));
+    if (!geolocation) return Promise.reject(new Error(LOCATION_DISABLED_MESSAGE));
     return new Promise((resolve, reject) => {
       geolocation.getCurrentPosition(
         (fix) => resolve({ latitude: fix.coords.latitude, longitude: fix.coords.longitude }),

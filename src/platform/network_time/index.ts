@@ -2,7 +2,6 @@ import { definePort } from '../port';
 import { makePhoneNetworkTime } from './phone_network_time';
 import type { NetworkTimePort, ServerAddress } from './types';
 
-export type { DeviceClock, NetworkTimeClient, ServerAddress, TimeOffset } from './types';
 export { NetworkClock, type NetworkReading } from './network_clock';
 export const networkTimePort = definePort(() => makePhoneNetworkTime()) satisfies NetworkTimePort;
 

@@ -2,7 +2,6 @@ import { definePort } from '../port';
 import { ServerDateTime } from './server_date_time';
 import type { NetworkTimePort, ServerAddress } from './types';
 
-export type { DeviceClock, NetworkTimeClient, ServerAddress, TimeOffset } from './types';
 export { NetworkClock, type NetworkReading } from './network_clock';
 
 /** No request outlives the network clock's own limit on a reading. */

@@ -1,10 +1,10 @@
 import { systemDeviceClock } from './device_clock';
 import type { DeviceClock, NetworkTimeClient } from './types';
 
-export type QueryOutcome = { ok: true } | { ok: false; error: unknown };
+type QueryOutcome = { ok: true } | { ok: false; error: unknown };
 
 /** Public time servers throttle a phone that asks more often. */
-export const RESYNC_INTERVAL_MS = 60_000;
+const RESYNC_INTERVAL_MS = 60_000;
 
 export interface NetworkReading {
   /** The true instant now, as well as the phone can tell. */

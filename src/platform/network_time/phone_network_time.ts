@@ -1,9 +1,9 @@
-import type { UdpSocketModule } from '../../../modules/udp-socket';
 import { phoneUdpSockets } from './phone_udp_socket';
 import { SntpClient } from './sntp_client';
+import type { UdpSocketModule } from '../../../modules/udp-socket';
 import type { NetworkTimeClient } from './types';
 
-export interface PhoneNetworkTimeOptions {
+interface PhoneNetworkTimeOptions {
   /** The native module; the installed one unless a test gives another. */
   native?: () => UdpSocketModule;
   host?: string;

@@ -1,9 +1,9 @@
 import dgram from 'node:dgram';
 
-import type { UdpSocketModule } from '../../../modules/udp-socket';
 import { makePhoneNetworkTime } from './phone_network_time';
 import { phoneUdpSockets } from './phone_udp_socket';
 import { SNTP_PACKET_SIZE, writeNtpTimestamp } from './sntp_packet';
+import type { UdpSocketModule } from '../../../modules/udp-socket';
 
 /**
  * The native module's contract on Node's dgram: one datagram per receive, a

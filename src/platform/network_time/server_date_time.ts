@@ -2,7 +2,7 @@ import { systemDeviceClock } from './device_clock';
 import type { DeviceClock, NetworkTimeClient, TimeOffset } from './types';
 
 /** Asks the server something and gives its reply's Date header (null without one). */
-export type DateHeaderRequest = () => Promise<string | null>;
+type DateHeaderRequest = () => Promise<string | null>;
 
 /**
  * The time of the server the app talks to, from its reply's Date header: where

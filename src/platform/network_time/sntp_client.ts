@@ -3,12 +3,12 @@ import { buildSntpRequest, computeOffset, parseSntpReply, SntpReplyError } from 
 import type { DeviceClock, NetworkTimeClient, TimeOffset, UdpSocketFactory } from './types';
 
 /** The public time servers asked unless the app names others. */
-export const DEFAULT_TIME_SERVER = 'pool.ntp.org';
-export const NTP_PORT = 123;
+const DEFAULT_TIME_SERVER = 'pool.ntp.org';
+const NTP_PORT = 123;
 /** How long one query may take before the phone's clock serves instead. */
 export const TIME_QUERY_LIMIT_MS = 3000;
 
-export interface SntpClientOptions {
+interface SntpClientOptions {
   openSocket: UdpSocketFactory;
   host?: string;
   port?: number;

@@ -45,7 +45,7 @@ export function buildSntpRequest(sendMs: number): Uint8Array {
   return bytes;
 }
 
-export interface SntpReply {
+interface SntpReply {
   stratum: number;
   /** When the server received the request (T2). */
   receiveMs: number;

@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeNetworkTime } from './fake';
 import { networkTimePort } from '.';
+import { FakeNetworkTime } from './fake';
 
 beforeEach(() => {
   networkTimePort.set(new FakeNetworkTime());

@@ -1,9 +1,9 @@
+import { PhonePackageVerifier } from './phone_package_verifier';
+import { WebPackageVerifier } from './web_package_verifier';
 import type {
   NativePackageSigning,
   PackageVerifierModule,
 } from '../../../modules/package-verifier';
-import { PhonePackageVerifier } from './phone_package_verifier';
-import { WebPackageVerifier } from './web_package_verifier';
 
 const app = 'com.lumbra.tessimor.newandroid';
 const ours = 'ab'.repeat(32);

@@ -1,5 +1,5 @@
 /** A package's name and signing certificates (hex fingerprints). */
-export interface PackageSigning {
+interface PackageSigning {
   packageName: string;
   /** The certificates that sign the package now. */
   signers: readonly string[];

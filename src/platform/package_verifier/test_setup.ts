@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakePackageVerifier } from './fake';
 import { packageVerifierPort } from '.';
+import { FakePackageVerifier } from './fake';
 
 beforeEach(() => {
   packageVerifierPort.set(new FakePackageVerifier());

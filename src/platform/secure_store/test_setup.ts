@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeSecureStore } from './fake';
 import { secureStorePort } from '.';
+import { FakeSecureStore } from './fake';
 
 beforeEach(() => {
   secureStorePort.set(new FakeSecureStore());

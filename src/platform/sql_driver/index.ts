@@ -2,5 +2,4 @@ import { definePort } from '../port';
 import { PhoneSqlDriver } from './phone_sql_driver';
 import type { SqlDriverPort } from './types';
 
-export type { SqlDatabase, SqlDriver, SqlExecutor, SqlRow, SqlValue } from './types';
 export const sqlDriverPort = definePort(() => new PhoneSqlDriver()) satisfies SqlDriverPort;

@@ -1,12 +1,12 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 
 import { SerializedDatabase, type SqlConnection } from './serialized_database';
 import type { SqlDatabase, SqlDriver, SqlRow, SqlRunResult, SqlValue } from './types';
 
-export interface NodeSqlDriverOptions {
+interface NodeSqlDriverOptions {
   /** The database directory; by default a fresh temporary one, made on first use. */
   directory?: string;
   /** Where asset paths start; by default the project root. */

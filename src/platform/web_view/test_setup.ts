@@ -1,6 +1,6 @@
 // Tests: a fresh fake before each test.
-import { FakeWebViewService } from './fake';
 import { webViewPort } from '.';
+import { FakeWebViewService } from './fake';
 
 beforeEach(() => {
   webViewPort.set(new FakeWebViewService());

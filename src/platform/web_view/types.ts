@@ -1,5 +1,5 @@
-import type { Port } from '../port';
 import type React from 'react';
+import type { Port } from '../port';
 
 export interface PlatformWebViewProps {
   /** The address of the page, loaded directly. */

@@ -1,9 +1,9 @@
 import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { claimTaken } from './claim_prize';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class ClaimePage2Model extends KiteformModel {
   /** The reply to the last claim. */

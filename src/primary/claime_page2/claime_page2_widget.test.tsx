@@ -1,13 +1,26 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
 import { appNavigatorKey } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { linearGradientPort } from '../../platform/linear_gradient';
+import {
+  jsonBodyOf,
+  jsonReply,
+  serveRoutes,
+  textReply,
+  type FakeReply,
+} from '../../test/fake_http_client';
+import {
+  textColorOf,
+  backgroundOf,
+  openRoute,
+  press,
+  settle,
+  signIn,
+  textOf,
+} from '../../test/page_kit';
+import type { HttpReply, HttpRequest } from '../../kf_commons/api_requests/http_client';
 import type { FakeLinearGradient } from '../../platform/linear_gradient/fake';
-import { jsonReply, serveRoutes, textReply, type FakeReply } from '../../test/fake_http_client';
-import { backgroundOf, openRoute, press, settle, signIn, textOf } from '../../test/page_kit';
 
 jest.mock(
   '../home_page/home_page_widget',
@@ -31,8 +44,6 @@ type Params = Partial<Record<keyof typeof ticket, string | undefined>>;
 
 const red = '#F44336';
 const black = '#000000';
-const colorOf = (testID: string) =>
-  (StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle).color;
 const claimButton = () => screen.getByTestId('claim-button');
 const stack = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
 
@@ -95,8 +106,8 @@ test.each<[string, Params, string, string, boolean]>([
 ])('%s: the claim mark and the button follow it', async (_, params, mark, color, open) => {
   const server = await openClaimPage(params);
   expect(textOf('already-claimed-value')).toBe(mark);
-  expect(colorOf('already-claimed-value')).toBe(color);
-  expect(colorOf('already-claimed-label')).toBe(color);
+  expect(textColorOf('already-claimed-value')).toBe(color);
+  expect(textColorOf('already-claimed-label')).toBe(color);
   expect(claimButton().props.accessibilityState.disabled).toBe(!open);
   await claim();
   expect(server.requests).toHaveLength(open ? 1 : 0);
@@ -106,7 +117,7 @@ test('a claimed ticket draws Claim Prize dark red with pale text', async () => {
   await openClaimPage({ isClaimed: 'YES' });
   expect(backgroundOf('claim-button')).toBe('#530404');
   const label = within(claimButton()).getByText('Claim Prize');
-  expect((StyleSheet.flatten(label.props.style) as TextStyle).color).toBe('#FFE8E8');
+  expect(textColorOf(label)).toBe('#FFE8E8');
 });
 
 test('missing values show as "-" after their P and X', async () => {
@@ -153,7 +164,7 @@ test.each<[string, FakeReply | HttpReply, string, string]>([
   const server = await openClaimPage({}, reply);
   await claim();
   expect(server.paths()).toEqual(['POST /claimticket']);
-  expect(JSON.parse(server.onlyRequest.body as string)).toEqual({
+  expect(jsonBodyOf(server.onlyRequest)).toEqual({
     teller_id: 7,
     ticketno: '00000001',
     token: 'refresh-7',

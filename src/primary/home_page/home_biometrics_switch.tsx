@@ -1,29 +1,29 @@
 // The drawer's biometrics switch. Whether the phone can use biometrics is
 // asked anew at every redraw; until the answer comes the switch is disabled.
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, StyleSheet } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { KFAppState } from '../../app_state';
+import { currentUser } from '../../auth/auth_user';
 import {
   currentAuthRefreshToken,
   currentAuthTokenExpiration,
   currentAuthenticationToken,
   currentUserUid,
 } from '../../auth/auth_util';
-import { currentUser } from '../../auth/auth_user';
 import { BiometricAuthService } from '../../auth/biometric_auth_service';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { useMountedRef } from '../../kiteform/kiteform_model';
 import { debugPrint } from '../../util/debug_print';
+import MaterialIcons from '../../util/icons/material_icons';
 
 /**
  * Turns the biometric lock on after the user passed the prompt (saving the
  * running session into the vault when there is one), or off, emptying the
  * vault. A refused prompt changes nothing.
  */
-export async function setBiometricsEnabled(on: boolean): Promise<void> {
+async function setBiometricsEnabled(on: boolean): Promise<void> {
   const state = KFAppState.instance;
   const service = BiometricAuthService.instance;
   try {
@@ -62,18 +62,9 @@ export function BiometricsSwitchTile({ redraw }: { redraw: () => void }) {
 
   const enabled = KFAppState.instance.biometricsEnabled;
   return (
-    <View
-      testID="biometrics-tile"
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: 16,
-        minHeight: 64,
-        gap: 16,
-      }}
-    >
+    <View testID="biometrics-tile" style={styles.biometricsTile}>
       <MaterialIcons name="fingerprint" size={24} color={theme.primaryText} />
-      <View style={{ flex: 1 }}>
+      <View style={styles.tileLabel}>
         <Text style={theme.bodyLarge}>Enable biometrics</Text>
         <Text style={theme.bodySmall}>
           {available
@@ -95,3 +86,14 @@ export function BiometricsSwitchTile({ redraw }: { redraw: () => void }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  biometricsTile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 64,
+    gap: 16,
+  },
+  tileLabel: { flex: 1 },
+});

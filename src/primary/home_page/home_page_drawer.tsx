@@ -2,8 +2,6 @@
 // other part of the app. Rows for one role are drawn from the role code stored
 // at the time of drawing; the delete entry and the picture's double tap check
 // it again when tapped.
-import FontAwesome5 from '../../util/icons/font_awesome_5';
-import MaterialIcons from '../../util/icons/material_icons';
 import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -13,11 +11,14 @@ import { KFAppState, useKFAppState } from '../../app_state';
 import { CoorStruct, GencoorStruct } from '../../backend/schema';
 import { HomeDrawerMenuRow } from '../../components/home_drawer_menu_row';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { roletoText } from '../../kiteform/custom_functions';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import type { RouteName } from '../../kiteform/nav/route_locations';
 import { ParamType, serializeParam, withoutNulls } from '../../kiteform/nav/serialization_util';
 import { clockPort } from '../../platform/clock';
+import FontAwesome5 from '../../util/icons/font_awesome_5';
+import MaterialIcons from '../../util/icons/material_icons';
+import type { RouteName } from '../../kiteform/nav/route_locations';
 
 const drawerPicture = require('../../../assets/images/New_Project_(3).png');
 
@@ -76,7 +77,7 @@ function userAsCoor(): CoorStruct {
 }
 
 /** Opens a downline list: the account panel is hidden first, then the page opens above home. */
-export function openDownline(target: DownlineTarget, redraw: () => void): void {
+function openDownline(target: DownlineTarget, redraw: () => void): void {
   const state = KFAppState.instance;
   state.DownlineAccountVisible = false;
   redraw();
@@ -91,7 +92,7 @@ export function openDownline(target: DownlineTarget, redraw: () => void): void {
   kfRouter.pushNamed(target, { queryParameters });
 }
 
-export interface HomePageDrawerProps {
+interface HomePageDrawerProps {
   /** Closes the drawer. */
   onClose: () => void;
   /** Redraws the page. */
@@ -104,83 +105,70 @@ export interface HomePageDrawerProps {
   onQuietSignOut: () => Promise<void>;
 }
 
-export function HomePageDrawer({
-  onClose,
-  redraw,
-  biometricsTile,
-  onLogout,
-  onQuietSignOut,
-}: HomePageDrawerProps) {
-  const state = useKFAppState();
-  const theme = KiteformTheme.of();
-  const user = state.CurrentUser;
-  const role = user.role ?? '';
-  const black = theme.primaryText;
-  const onPicture = useDoubleTap(() => pushForAdmin('DebugNavigation'));
-  const push = (route: RouteName) => () => kfRouter.pushNamed(route);
-  const heading = (text: string) => (
-    <Text
-      style={[
-        override(theme.bodyMedium, {
-          font: bundledFont('Inter'),
-          fontWeight: '700',
-          fontSize: 16,
-        }),
-        { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-      ]}
-    >
-      {text}
-    </Text>
-  );
+const black = () => KiteformTheme.of().primaryText;
+const push = (route: RouteName) => () => kfRouter.pushNamed(route);
 
+function DrawerHeading({ text }: { text: string }) {
+  return <Text style={styles.heading}>{text}</Text>;
+}
+
+/** The close button, the user's picture (a double tap opens the debug pages), name, role and account. */
+function DrawerProfile({ onClose }: { onClose: () => void }) {
+  const theme = KiteformTheme.of();
+  const user = KFAppState.instance.CurrentUser;
+  const onPicture = useDoubleTap(() => pushForAdmin('DebugNavigation'));
   return (
-    <ScrollView testID="home-drawer" contentContainerStyle={{ paddingBottom: 24 }}>
-      <View style={{ alignItems: 'flex-end', padding: 8 }}>
+    <>
+      <View style={styles.closeRow}>
         <Pressable
           testID="drawer-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
         >
-          <MaterialIcons name="close" size={28} color={black} />
+          <MaterialIcons name="close" size={28} color={black()} />
         </Pressable>
       </View>
-      <View style={{ alignItems: 'center', gap: 4 }}>
+      <View style={styles.profile}>
         <Pressable testID="drawer-picture" accessibilityLabel="Picture" onPress={onPicture}>
-          <Image source={drawerPicture} style={{ width: 150, height: 150, borderRadius: 75 }} />
+          <Image source={drawerPicture} style={styles.picture} />
         </Pressable>
-        <Text
-          style={override(theme.titleMedium, { font: bundledFont('Inter'), fontWeight: '700' })}
-        >
-          {user.name}
-        </Text>
+        <Text style={styles.userName}>{user.name}</Text>
         <Text testID="drawer-role" style={theme.bodyMedium}>
-          {`${roletoText(role)} (${user.share})`}
+          {`${roletoText(user.role ?? '')} (${user.share})`}
         </Text>
         <Text testID="drawer-account" style={theme.bodyMedium}>
           {`Account #:00${user.id}`}
         </Text>
       </View>
+    </>
+  );
+}
+
+/** The account row and, by role, the downline list the user manages. */
+function DrawerAccountRows({ role, redraw }: { role: string; redraw: () => void }) {
+  return (
+    <>
       {role === '1' ? (
         <Pressable
           testID="drawer-delete-ticket"
           accessibilityRole="button"
           accessibilityLabel="Delete ticket"
           onPress={() => pushForAdmin('DeleteTIcket2')}
-          style={{ alignSelf: 'flex-start', padding: 12, marginStart: 12 }}
+          style={styles.drawerDeleteTicket}
         >
-          <MaterialIcons name="remove-road" size={24} color={black} />
+          <MaterialIcons name="remove-road" size={24} color={black()} />
         </Pressable>
       ) : null}
       <HomeDrawerMenuRow
-        icon={<FontAwesome5 name="user-tie" size={22} color={black} />}
+        icon={<FontAwesome5 name="user-tie" size={22} color={black()} />}
         title="Account"
         topPadding={20}
         onTap={push('ChangePasswordPage')}
       />
       {role === '1' ? (
         <HomeDrawerMenuRow
-          icon={<MaterialIcons name="group" size={24} color={black} />}
+          icon={<MaterialIcons name="group" size={24} color={black()} />}
           title="Gen. Coordinator"
           subtitle="(Downline)"
           onTap={() => openDownline('DownlinePage1GenCoor', redraw)}
@@ -188,7 +176,7 @@ export function HomePageDrawer({
       ) : null}
       {role === '5' ? (
         <HomeDrawerMenuRow
-          icon={<MaterialIcons name="group" size={24} color={black} />}
+          icon={<MaterialIcons name="group" size={24} color={black()} />}
           title="Coordinator"
           subtitle="(Downline)"
           onTap={() => openDownline('DownlinePage2Coor', redraw)}
@@ -196,45 +184,66 @@ export function HomePageDrawer({
       ) : null}
       {role === '6' ? (
         <HomeDrawerMenuRow
-          icon={<MaterialIcons name="group" size={24} color={black} />}
+          icon={<MaterialIcons name="group" size={24} color={black()} />}
           title="Teller"
           subtitle="(Downline)"
           onTap={() => openDownline('DownlinePage3Teller', redraw)}
         />
       ) : null}
-      {heading('Reports')}
+    </>
+  );
+}
+
+/** The reports, the administrator's pages, the winnings and the cancel requests. */
+function DrawerReportRows({ role }: { role: string }) {
+  return (
+    <>
+      <DrawerHeading text="Reports" />
       <HomeDrawerMenuRow
-        icon={<MaterialIcons name="assessment" size={24} color={black} />}
+        icon={<MaterialIcons name="assessment" size={24} color={black()} />}
         title="Sales Report"
         onTap={push('SalesReport')}
       />
       {role === '1' ? (
         <HomeDrawerMenuRow
-          icon={<MaterialIcons name="add-chart" size={24} color={black} />}
+          icon={<MaterialIcons name="add-chart" size={24} color={black()} />}
           title="Add 3D Result"
           onTap={push('ManualResult')}
         />
       ) : null}
       <AdminDrawerSection />
       <HomeDrawerMenuRow
-        icon={<FontAwesome5 name="trophy" size={22} color={black} />}
+        icon={<FontAwesome5 name="trophy" size={22} color={black()} />}
         title="Winnings"
         onTap={push('WinningTeller')}
       />
       <HomeDrawerMenuRow
-        icon={<MaterialIcons name="cancel-schedule-send" size={24} color={black} />}
+        icon={<MaterialIcons name="cancel-schedule-send" size={24} color={black()} />}
         title="Cancel Request"
         onTap={push(role === '1' ? 'CancelRequestApproval' : 'CancelRequest')}
       />
-      {heading('Settings')}
+    </>
+  );
+}
+
+/** The printer, the biometrics switch, the update check and the two sign-outs. */
+function DrawerSettingsRows({
+  biometricsTile,
+  onLogout,
+  onQuietSignOut,
+}: Pick<HomePageDrawerProps, 'biometricsTile' | 'onLogout' | 'onQuietSignOut'>) {
+  const theme = KiteformTheme.of();
+  return (
+    <>
+      <DrawerHeading text="Settings" />
       <HomeDrawerMenuRow
-        icon={<MaterialIcons name="print" size={24} color={black} />}
+        icon={<MaterialIcons name="print" size={24} color={black()} />}
         title="Printer Settings"
         onTap={push('PrinterSettings')}
       />
       {biometricsTile}
       <HomeDrawerMenuRow
-        icon={<MaterialIcons name="system-update" size={24} color={black} />}
+        icon={<MaterialIcons name="system-update" size={24} color={black()} />}
         title="Check Update"
         onTap={push('UpdatePage')}
       />
@@ -247,8 +256,50 @@ export function HomePageDrawer({
         testID="drawer-quiet-sign-out"
         accessible={false}
         onPress={() => void onQuietSignOut()}
-        style={{ height: 54 }}
+        style={styles.drawerQuietSignOut}
+      />
+    </>
+  );
+}
+
+export function HomePageDrawer({
+  onClose,
+  redraw,
+  biometricsTile,
+  onLogout,
+  onQuietSignOut,
+}: HomePageDrawerProps) {
+  const role = useKFAppState().CurrentUser.role ?? '';
+  return (
+    <ScrollView testID="home-drawer" contentContainerStyle={styles.drawerContent}>
+      <DrawerProfile onClose={onClose} />
+      <DrawerAccountRows role={role} redraw={redraw} />
+      <DrawerReportRows role={role} />
+      <DrawerSettingsRows
+        biometricsTile={biometricsTile}
+        onLogout={onLogout}
+        onQuietSignOut={onQuietSignOut}
       />
     </ScrollView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  heading: {
+    ...override(theme.bodyMedium, {
+      font: bundledFont('Inter'),
+      fontWeight: '700',
+      fontSize: 16,
+    }),
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  drawerContent: { paddingBottom: 24 },
+  closeRow: { alignItems: 'flex-end', padding: 8 },
+  profile: { alignItems: 'center', gap: 4 },
+  picture: { width: 150, height: 150, borderRadius: 75 },
+  userName: override(theme.titleMedium, { font: bundledFont('Inter'), fontWeight: '700' }),
+  drawerDeleteTicket: { alignSelf: 'flex-start', padding: 12, marginStart: 12 },
+  drawerQuietSignOut: { height: 54 },
+}));

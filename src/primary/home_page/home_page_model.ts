@@ -1,6 +1,6 @@
 import { NavBar1Model } from '../../components/nav_bar1_model';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { KiteformModel } from '../../kiteform/kiteform_model';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class HomePageModel extends KiteformModel {
   /** The results reply of the start-up chain; unset until it has returned. */

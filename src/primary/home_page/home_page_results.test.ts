@@ -1,10 +1,10 @@
 import { KFAppState, storageKey, whenStoredWritesDone } from '../../app_state';
 import { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
 import { jsonReply, textReply } from '../../test/fake_http_client';
 import { applyResultsReply, forcesLogout } from './home_page_results';
 import { resultBalls } from './home_result_row';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 const state = () => KFAppState.instance;
 const reply = (status: number, body: unknown) =>

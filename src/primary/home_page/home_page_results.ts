@@ -4,16 +4,16 @@
 // texts and the maximums whole numbers.
 import { KFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { getJsonField } from '../../kiteform/kiteform_util';
+import { isJsonObject } from '../../util/json_object';
 import type { TodayResultStruct } from '../../backend/schema/structs/today_result_struct';
 import type { YesterdayResultStruct } from '../../backend/schema/structs/yesterday_result_struct';
 import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { getJsonField } from '../../kiteform/kiteform_util';
-import { isJsonObject } from '../../util/json_object';
 
 const resultsCall = VizovozaAPIGroup.getResultsCall;
 
 /** A successful reply without a value sets this, not the app state's own defaults. */
-export const fallbackMaxBet = 400;
+const fallbackMaxBet = 400;
 
 /**
  * A cap is a whole number of at least 1 peso that the store keeps exactly (far

@@ -2,7 +2,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { getDigitFromString } from '../../kiteform/custom_functions';
 
 /** The three characters the balls show; an empty result shows three dashes. */
@@ -12,39 +13,13 @@ export function resultBalls(result: string): [string, string, string] {
 }
 
 function ResultBox({ title, result, testID }: { title: string; result: string; testID: string }) {
-  const theme = KiteformTheme.of();
   return (
-    <View
-      testID={testID}
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        paddingVertical: 8,
-        backgroundColor: theme.secondaryBackground,
-        borderRadius: 10,
-        gap: 6,
-      }}
-    >
-      <Text style={override(theme.titleSmall, { font: bundledFont('Inter'), fontWeight: '700' })}>
-        {title}
-      </Text>
-      <View style={{ flexDirection: 'row', gap: 4 }}>
+    <View testID={testID} style={styles.day}>
+      <Text style={styles.dayTitle}>{title}</Text>
+      <View style={styles.balls}>
         {resultBalls(result).map((ball, i) => (
-          <View
-            key={i}
-            style={{
-              width: 30,
-              height: 30,
-              borderRadius: 15,
-              backgroundColor: theme.primary,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Text
-              testID={`${testID}-ball-${i + 1}`}
-              style={override(theme.bodyLarge, { color: theme.secondaryText, fontWeight: '700' })}
-            >
+          <View key={i} style={styles.ballCircle}>
+            <Text testID={`${testID}-ball-${i + 1}`} style={styles.ball}>
               {ball}
             </Text>
           </View>
@@ -54,7 +29,7 @@ function ResultBox({ title, result, testID }: { title: string; result: string; t
   );
 }
 
-export interface DayResults {
+interface DayResults {
   twoPM: string;
   fivePM: string;
   ninePM: string;
@@ -62,10 +37,33 @@ export interface DayResults {
 
 export function ResultRow({ results, testID }: { results: DayResults; testID: string }) {
   return (
-    <View style={{ flexDirection: 'row', gap: 8, paddingHorizontal: 8 }}>
+    <View style={styles.days}>
       <ResultBox title="2PM" result={results.twoPM} testID={`${testID}-2PM`} />
       <ResultBox title="5PM" result={results.fivePM} testID={`${testID}-5PM`} />
       <ResultBox title="9PM" result={results.ninePM} testID={`${testID}-9PM`} />
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  day: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: theme.secondaryBackground,
+    borderRadius: 10,
+    gap: 6,
+  },
+  dayTitle: override(theme.titleSmall, { font: bundledFont('Inter'), fontWeight: '700' }),
+  balls: { flexDirection: 'row', gap: 4 },
+  ballCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ball: override(theme.bodyLarge, { color: theme.secondaryText, fontWeight: '700' }),
+  days: { flexDirection: 'row', gap: 8, paddingHorizontal: 8 },
+}));

@@ -3,6 +3,7 @@
 // the stored session itself unless a locked one waits for a biometric unlock.
 import { authManager, currentAuthenticationToken } from '../../auth/auth_util';
 import { AuthentecationGroup } from '../../backend/api_requests/api_calls';
+import { FORCED_LOGOUT_MESSAGE } from '../../custom_code/actions/check_login';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showAlertDialog } from '../../kiteform/ui_host';
 import { showFailure } from '../../kiteform/ui_messages';
@@ -39,7 +40,7 @@ export async function forcedLogout(): Promise<void> {
     buttonText: 'Ok',
   });
   // Read on the sign-in page.
-  showFailure('User has been forcibly logged out.', { forNextPage: true });
+  showFailure(FORCED_LOGOUT_MESSAGE, { forNextPage: true });
   await sendLogout();
   kfRouter.goNamed('Login');
 }

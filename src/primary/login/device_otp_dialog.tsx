@@ -1,13 +1,15 @@
 // The dialog in which a user moving an account to this device types the
 // one-time code that the server e-mailed. It sends the code once by itself
 // when it first shows; after that only "Resend code" sends again.
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 
 import { FormTextField } from '../../components/form_text_field';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { TextController } from '../../kiteform/text_controller';
 import { DialogButton } from '../../kiteform/ui_host';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { ChangeNotifier } from '../../util/change_notifier';
 
 /** The state of one opening of the dialog; it lives while the dialog is open. */
@@ -47,7 +49,7 @@ export class DeviceOtpFlow extends ChangeNotifier {
   }
 }
 
-export interface DeviceOtpDialogProps {
+interface DeviceOtpDialogProps {
   flow: DeviceOtpFlow;
   sendOtp: () => Promise<void>;
   verify: () => Promise<void>;
@@ -58,22 +60,18 @@ export function DeviceOtpDialog({ flow, sendOtp, verify, cancel }: DeviceOtpDial
   const theme = KiteformTheme.of();
   useSyncExternalStore(flow.subscribe, () => flow.version);
 
-  useEffect(() => {
+  // Only after the first build, whatever the later props.
+  useOnPageOpen(() => {
     if (flow.startAutoSend()) void sendOtp();
-    // Only after the first build, whatever the later props.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flow]);
+  });
 
   return (
-    <View testID="device-otp-dialog" style={{ paddingTop: 20 }}>
-      <Text
-        accessibilityRole="header"
-        style={[override(theme.titleLarge, { letterSpacing: 0 }), { paddingHorizontal: 24 }]}
-      >
+    <View testID="device-otp-dialog" style={styles.deviceOtpDialog}>
+      <Text accessibilityRole="header" style={styles.verifyDeviceTransfer}>
         Verify Device Transfer
       </Text>
-      <View style={{ paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8, gap: 12 }}>
-        <Text style={override(theme.bodyMedium, { fontSize: 16 })}>{flow.message}</Text>
+      <View style={styles.content}>
+        <Text style={styles.messageText}>{flow.message}</Text>
         {flow.emailHint ? (
           <Text style={theme.bodyMedium}>{`Code sent to: ${flow.emailHint}`}</Text>
         ) : null}
@@ -86,15 +84,7 @@ export function DeviceOtpDialog({ flow, sendOtp, verify, cancel }: DeviceOtpDial
           testID="otp-code-field"
         />
       </View>
-      <View
-        style={{
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          justifyContent: 'flex-end',
-          padding: 8,
-          gap: 4,
-        }}
-      >
+      <View style={styles.actions}>
         <DialogButton compact disabled={flow.sending} onPress={() => void sendOtp()}>
           {flow.sending ? 'Sending...' : 'Resend code'}
         </DialogButton>
@@ -108,3 +98,20 @@ export function DeviceOtpDialog({ flow, sendOtp, verify, cancel }: DeviceOtpDial
     </View>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  deviceOtpDialog: { paddingTop: 20 },
+  verifyDeviceTransfer: {
+    ...override(theme.titleLarge, { letterSpacing: 0 }),
+    paddingHorizontal: 24,
+  },
+  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 8, gap: 12 },
+  messageText: override(theme.bodyMedium, { fontSize: 16 }),
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    padding: 8,
+    gap: 4,
+  },
+}));

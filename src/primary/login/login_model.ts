@@ -1,9 +1,9 @@
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../../kiteform/focus_node';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { TextController } from '../../kiteform/text_controller';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
-export interface LoginFields {
+interface LoginFields {
   usernameFocusNode: FocusNode;
   usernameTextController: TextController;
   passwordFocusNode: FocusNode;

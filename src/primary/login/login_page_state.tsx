@@ -2,10 +2,7 @@
 // password sign-in with the server's device-approval answers, and the
 // biometric unlock of a locked session. One instance lives with each mounted
 // page; `page.mounted` tells whether the page is still shown after a wait.
-import type React from 'react';
 
-import { fetchAppSettings } from '../../custom_code/actions/fetch_app_settings';
-import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { BiometricAuthService } from '../../auth/biometric_auth_service';
@@ -14,16 +11,18 @@ import { AuthentecationGroup, type SignInArgs } from '../../backend/api_requests
 import { textAt } from '../../backend/api_requests/call_support';
 import { errorOf, messageOf } from '../../backend/api_requests/shared_getters';
 import { UserStruct } from '../../backend/schema';
+import { UNREACHABLE_SERVER_MESSAGE } from '../../custom_code/actions/check_login';
 import { checkUpdateAvailable } from '../../custom_code/actions/check_update_available';
+import { fetchAppSettings } from '../../custom_code/actions/fetch_app_settings';
+import { getDeviceData } from '../../custom_code/actions/get_device_data';
 import { promptAndroidInstallUpdatePermission } from '../../custom_code/actions/prompt_android_install_update_permission';
 import { promptAppUpdateAfterCheck } from '../../custom_code/actions/prompt_app_update_after_check';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { KiteformTheme } from '../../kf_theme/kiteform_theme';
-import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { LatLng } from '../../kf_commons/values/lat_lng';
+
+import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { showAlertDialog } from '../../kiteform/ui_host';
-import { showDialog, showFailure, showSuccess } from '../../kiteform/ui_messages';
+import { blackText, showDialog, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
 import { dateTimeFromSecondsSinceEpoch } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
@@ -31,16 +30,16 @@ import { errorText } from '../../util/error_text';
 import { maskSecrets } from '../../util/mask_secrets';
 import { intToText } from '../../util/number_text';
 import { DeviceOtpDialog, DeviceOtpFlow } from './device_otp_dialog';
+import type React from 'react';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import type { LoginModel } from './login_model';
 
-export const INVALID_CREDENTIALS_MESSAGE = 'Invalid credentials';
-export const UNREACHABLE_MESSAGE = 'Cannot reach the server. Check the connection.';
-export const NO_SESSION_MESSAGE = 'Sign-in failed: the server sent no session.';
-export const SIGN_IN_FAILED_MESSAGE = 'Sign-in failed. Please try again.';
-export const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your password.';
-export const BIOMETRIC_CANCELLED_MESSAGE = 'Biometric authentication cancelled';
-export const BIOMETRIC_FAILED_MESSAGE =
-  'Biometric unlock failed. Please sign in with your password.';
+const INVALID_CREDENTIALS_MESSAGE = 'Invalid credentials';
+const NO_SESSION_MESSAGE = 'Sign-in failed: the server sent no session.';
+const SIGN_IN_FAILED_MESSAGE = 'Sign-in failed. Please try again.';
+const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your password.';
+const BIOMETRIC_CANCELLED_MESSAGE = 'Biometric authentication cancelled';
+const BIOMETRIC_FAILED_MESSAGE = 'Biometric unlock failed. Please sign in with your password.';
 
 /** The expiry of a session whose reply names none, in seconds since the epoch. */
 export const defaultSessionExpirySeconds = 2737069199;
@@ -50,7 +49,7 @@ export const defaultSessionExpirySeconds = 2737069199;
  * access token; else the reply's own text, so that a session without a token
  * never opens the home page.
  */
-export function missingSessionText(body: unknown): string | null {
+function missingSessionText(body: unknown): string | null {
   const accessToken = AuthentecationGroup.loginCall.accesstoken(body);
   if (accessToken !== null && accessToken !== '') return null;
   return messageOf(body) ?? errorOf(body) ?? NO_SESSION_MESSAGE;
@@ -69,7 +68,7 @@ function untilInFront(): Promise<void> {
   });
 }
 
-export interface LoginPageHooks {
+interface LoginPageHooks {
   /** True while the page is shown. */
   mounted: React.RefObject<boolean>;
   /** `safeSetState`: runs the change and redraws, only while the page is shown. */
@@ -252,7 +251,7 @@ export class LoginPageState {
       return;
     }
     if (reply.statusCode === -1) {
-      this.showLoginErrorSnackBar(UNREACHABLE_MESSAGE);
+      this.showLoginErrorSnackBar(UNREACHABLE_SERVER_MESSAGE);
       return;
     }
     const code = errorOf(body) ?? '';
@@ -325,7 +324,7 @@ export class LoginPageState {
     if (reply.confirmed) {
       this.notice('success', messageOf(body) ?? 'OTP sent to your email');
     } else if (reply.statusCode === -1) {
-      this.notice('failure', UNREACHABLE_MESSAGE);
+      this.notice('failure', UNREACHABLE_SERVER_MESSAGE);
     } else {
       this.notice('failure', messageOf(body) ?? 'Failed to send OTP');
     }
@@ -346,7 +345,7 @@ export class LoginPageState {
         if (failure === null) accept(body);
         else this.notice('failure', failure);
       } else if (reply.statusCode === -1) {
-        this.notice('failure', UNREACHABLE_MESSAGE);
+        this.notice('failure', UNREACHABLE_SERVER_MESSAGE);
       } else {
         this.notice('failure', errorOf(body) ?? 'Invalid OTP');
       }
@@ -412,9 +411,7 @@ export class LoginPageState {
         await this.unlock(autoPrompt);
       } catch (error) {
         this.debugLine('Biometric unlock stopped', error);
-        this.notice('failure', BIOMETRIC_FAILED_MESSAGE, {
-          textColor: KiteformTheme.of().primaryText,
-        });
+        this.notice('failure', BIOMETRIC_FAILED_MESSAGE, blackText());
       }
     });
   }
@@ -423,9 +420,8 @@ export class LoginPageState {
     const service = BiometricAuthService.instance;
     if (!KFAppState.instance.biometricsEnabled || !(await service.hasUnlockableSession())) return;
     const accepted = await service.authenticate(`Unlock with ${this.biometricLabel}`);
-    const black = KiteformTheme.of().primaryText;
     if (!accepted) {
-      if (!autoPrompt) this.notice('failure', BIOMETRIC_CANCELLED_MESSAGE, { textColor: black });
+      if (!autoPrompt) this.notice('failure', BIOMETRIC_CANCELLED_MESSAGE, blackText());
       return;
     }
     // The unlock announces the user; this page navigates by itself.
@@ -440,6 +436,6 @@ export class LoginPageState {
     this.page.redraw(() => {
       this.showBiometricButton = false;
     });
-    this.notice('failure', SESSION_EXPIRED_MESSAGE, { textColor: black });
+    this.notice('failure', SESSION_EXPIRED_MESSAGE, blackText());
   }
 }

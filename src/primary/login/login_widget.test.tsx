@@ -16,23 +16,23 @@ import { AppStateNotifier } from '../../kiteform/nav/app_state_notifier';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages, type SnackBarRequest } from '../../kiteform/ui_messages';
 import { appLifecyclePort } from '../../platform/app_lifecycle';
-import type { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
 import { biometricsPort } from '../../platform/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/fake';
 import { deviceInfoPort } from '../../platform/device_info';
-import type { FakeDeviceInfo } from '../../platform/device_info/fake';
 import { secureStorePort } from '../../platform/secure_store';
-import type { FakeSecureStore } from '../../platform/secure_store/fake';
-import { FakeHttpClient, jsonReply, serveRoutes, textReply } from '../../test/fake_http_client';
-import { captureDebugLines } from '../../util/debug_print';
-import { openRoute, settle, signIn } from '../../test/page_kit';
 import {
-  BIOMETRIC_CANCELLED_MESSAGE,
-  defaultSessionExpirySeconds,
-  NO_SESSION_MESSAGE,
-  SESSION_EXPIRED_MESSAGE,
-  UNREACHABLE_MESSAGE,
-} from './login_page_state';
+  jsonBodyOf,
+  FakeHttpClient,
+  jsonReply,
+  serveRoutes,
+  textReply,
+} from '../../test/fake_http_client';
+import { openRoute, settle, signIn } from '../../test/page_kit';
+import { captureDebugLines } from '../../util/debug_print';
+import { defaultSessionExpirySeconds } from './login_page_state';
+import type { FakeAppLifecycle } from '../../platform/app_lifecycle/fake';
+import type { FakeDeviceInfo } from '../../platform/device_info/fake';
+import type { FakeSecureStore } from '../../platform/secure_store/fake';
 
 // The home page is drawn as a stand-in, so that its own start-up calls stay
 // out of these tests.
@@ -54,7 +54,7 @@ let handlers: Record<string, Handler>;
 let notices: SnackBarRequest[];
 
 const requestsTo = (path: string) => client.requestsTo(path);
-const bodyOf = (request: HttpRequest) => JSON.parse(request.body as string) as unknown;
+const bodyOf = (request: HttpRequest) => jsonBodyOf(request) as unknown;
 
 /** A reply that waits until the test lets it go. */
 function held(reply: HttpReply = jsonReply(200, {})) {
@@ -220,7 +220,7 @@ describe('password sign-in', () => {
       () => {
         throw new TypeError('Network request failed');
       },
-      UNREACHABLE_MESSAGE,
+      'Cannot reach the server. Check the connection.',
     ],
     ['a 2xx without an access token', () => jsonReply(200, { message: 'Try later' }), 'Try later'],
     [
@@ -231,7 +231,7 @@ describe('password sign-in', () => {
     [
       'a 2xx with no token and no text',
       () => jsonReply(201, { user: { id: 1 } }),
-      NO_SESSION_MESSAGE,
+      'Sign-in failed: the server sent no session.',
     ],
   ])('%s: a red notice, no session, the page stays', async (_name, reply, text) => {
     handlers['/login'] = reply;
@@ -435,7 +435,10 @@ describe('device approval', () => {
     await showLoginPage();
     await pressSignIn();
     await pressText('Verify');
-    expect(noticeTexts()).toEqual([UNREACHABLE_MESSAGE, UNREACHABLE_MESSAGE]);
+    expect(noticeTexts()).toEqual([
+      'Cannot reach the server. Check the connection.',
+      'Cannot reach the server. Check the connection.',
+    ]);
     expect(screen.getByText('Verify Device Transfer')).toBeTruthy();
     expect(screen.getByText('Resend code')).toBeTruthy();
   });
@@ -705,7 +708,7 @@ describe('biometric unlock', () => {
     await settle();
     expect(notices).toEqual([
       {
-        message: BIOMETRIC_CANCELLED_MESSAGE,
+        message: 'Biometric authentication cancelled',
         backgroundColor: red,
         textColor: black,
         durationMs: 4000,
@@ -722,7 +725,7 @@ describe('biometric unlock', () => {
 
     expect(notices).toEqual([
       {
-        message: SESSION_EXPIRED_MESSAGE,
+        message: 'Session expired. Please sign in with your password.',
         backgroundColor: red,
         textColor: black,
         durationMs: 4000,

@@ -3,8 +3,6 @@ import { secureStorePort } from '../../platform/secure_store';
 import { FakeSecureStore } from '../../platform/secure_store/fake';
 import { captureDebugLines } from '../../util/debug_print';
 import {
-  AT_LEAST_ONE_PESO_MESSAGE,
-  BET_VALID_MESSAGE,
   MAX_AMOUNT,
   checkCombination,
   checkMoneyMessage,
@@ -180,10 +178,10 @@ test.each<[string, boolean]>([
 
 describe('checkMoneyMessage with maximums 1000 straight and 400 rumble', () => {
   test.each<[bigint, bigint, string]>([
-    [0n, 0n, AT_LEAST_ONE_PESO_MESSAGE],
-    [1n, 0n, BET_VALID_MESSAGE],
-    [0n, 1n, BET_VALID_MESSAGE],
-    [1000n, 400n, BET_VALID_MESSAGE],
+    [0n, 0n, 'Please enter at least P1 in either Straight or Rumble.'],
+    [1n, 0n, 'Bet is valid.'],
+    [0n, 1n, 'Bet is valid.'],
+    [1000n, 400n, 'Bet is valid.'],
     [1001n, 0n, 'Maximum Straight Bet is P1,000.'],
     // Both over: only the straight rule speaks.
     [1001n, 401n, 'Maximum Straight Bet is P1,000.'],

@@ -14,18 +14,18 @@ export const RUMBLE = 3;
 export const MAX_AMOUNT = 9_223_372_036_854_775_807n;
 
 export const BET_VALID_MESSAGE = 'Bet is valid.';
-export const AT_LEAST_ONE_PESO_MESSAGE = 'Please enter at least P1 in either Straight or Rumble.';
+const AT_LEAST_ONE_PESO_MESSAGE = 'Please enter at least P1 in either Straight or Rumble.';
 
 type Then = () => unknown;
 
 /** The amount whose decimal text is `amount`'s followed by `digit` (0 then 5 reads 5); 0 past the 64-bit range. */
-export function appendDigit(amount: bigint, digit: number): bigint {
+function appendDigit(amount: bigint, digit: number): bigint {
   const next = BigInt(`${amount.toString()}${digit}`);
   return next > MAX_AMOUNT ? 0n : next;
 }
 
 /** The amount without its last decimal digit; 0 when none is left. */
-export function dropLastDigit(amount: bigint): bigint {
+function dropLastDigit(amount: bigint): bigint {
   const text = amount.toString().slice(0, -1);
   return text === '' || text === '-' ? 0n : BigInt(text);
 }

@@ -18,7 +18,7 @@ import {
 import { passOnError } from '../../kiteform/pass_on_error';
 
 /** The styles of every key of one size and colour (see `keypadKeyStyles`). */
-export interface KeypadKeyStyles {
+interface KeypadKeyStyles {
   box: StyleProp<ViewStyle>;
   face: (state: PressableStateCallbackType) => StyleProp<ViewStyle>;
   label: StyleProp<TextStyle>;

@@ -4,17 +4,14 @@ import { KFAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_util';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { printFailureNotice } from '../../custom_code/actions/fetch_and_format_gameplays';
-import { NO_POSITION_MESSAGE } from '../../custom_code/actions/validate_ticket_location';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
+import { clockPort } from '../../platform/clock';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
-import type { AndroidIntent, IntentOutcome } from '../../platform/intents/types';
-import { clockPort } from '../../platform/clock';
 import { locationPort } from '../../platform/location';
 import { FakeLocationService } from '../../platform/location/fake';
-import { jsonReply, textReply } from '../../test/fake_http_client';
+import { jsonBodyOf, jsonReply, textReply } from '../../test/fake_http_client';
 import { pass, press, pressText } from '../../test/page_kit';
 import {
   REFRESH_TOKEN,
@@ -23,7 +20,8 @@ import {
   tables,
   type TicketReply,
 } from '../../test/play_support';
-import { NO_DATA_TEXT } from './pending_bets_tab';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { AndroidIntent, IntentOutcome } from '../../platform/intents/types';
 
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.
@@ -84,7 +82,7 @@ describe('the list and its totals', () => {
     const tab = screen.getByTestId('pending-bets-tab');
     expect(within(tab).getByText('Combination')).toBeVisible();
     expect(screen.queryAllByTestId('pending-row')).toEqual([]);
-    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect(screen.getByText('-- No Data Yet --')).toBeVisible();
     expect(totalsTexts()).toEqual([]);
     expect(screen.queryByTestId('pending-reset')).toBeNull();
     expect(screen.queryByTestId('pending-confirm')).toBeNull();
@@ -98,7 +96,7 @@ describe('the list and its totals', () => {
       ['9-0-9', '2PM', '0', '5', '5', 'remove-circle'],
     ]);
     expect(totalsTexts()).toEqual(['      TOTAL', '10', '10', '20']);
-    expect(screen.queryByText(NO_DATA_TEXT)).toBeNull();
+    expect(screen.queryByText('-- No Data Yet --')).toBeNull();
     expect(screen.getByTestId('pending-reset')).toBeVisible();
     expect(screen.getByTestId('pending-confirm')).toBeVisible();
     expect(tabTitle()).toBe('Transactions (2)');
@@ -111,7 +109,7 @@ describe('the list and its totals', () => {
     expect(totalsTexts()).toEqual(['      TOTAL', '0', '5', '5']);
     await press('remove-2');
     expect(rowTexts()).toEqual([]);
-    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect(screen.getByText('-- No Data Yet --')).toBeVisible();
     expect(screen.queryByTestId('pending-confirm')).toBeNull();
     expect(tabTitle()).toBe('Transactions');
     expect(await pendingEntries(page)).toEqual(['555', '777']);
@@ -139,7 +137,7 @@ describe('RESET', () => {
     await pass(0);
     expect(await pendingEntries(page)).toEqual([]);
     expect(rowTexts()).toEqual([]);
-    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect(screen.getByText('-- No Data Yet --')).toBeVisible();
     expect([tabTitle(), KFAppState.instance.TransactionCount]).toEqual(['Transactions', 0]);
   });
 });
@@ -153,7 +151,7 @@ describe('Confirm', () => {
     KFAppState.instance.locationGateEnabled = true;
     await press('pending-confirm');
     expect(uiMessages.currentSnackBar()).toMatchObject({
-      message: NO_POSITION_MESSAGE,
+      message: 'Invalid location (0,0). Please enable GPS and try again.',
       backgroundColor: '#F44336',
       textColor: '#000000',
       durationMs: 5000,
@@ -171,7 +169,7 @@ describe('Confirm', () => {
 
     const request = page.server.requests.find((r) => r.url.endsWith('/generate-ticket'));
     expect(request?.headers.Authorization).toBe(`Bearer ${REFRESH_TOKEN}`);
-    expect(JSON.parse(request?.body as string)).toMatchObject({
+    expect(jsonBodyOf(request!)).toMatchObject({
       teller_id: TELLER_ID,
       gameplay: [{ entry_value: '123' }, { entry_value: '909' }],
     });
@@ -190,7 +188,7 @@ describe('Confirm', () => {
     });
     // At once: no buttons, the plain title, an empty list.
     expect(screen.queryByTestId('pending-confirm')).toBeNull();
-    expect(screen.getByText(NO_DATA_TEXT)).toBeVisible();
+    expect(screen.getByText('-- No Data Yet --')).toBeVisible();
     expect(rowTexts()).toEqual([]);
     expect(tabTitle()).toBe('Transactions');
     expect(printer.intents).toHaveLength(1);
@@ -360,9 +358,7 @@ describe('one sale, one ticket', () => {
     await pass(0);
     const [request] = ticketRequests(page);
     expect(
-      (JSON.parse(request.body as string) as { gameplay: { drawtime: string }[] }).gameplay.map(
-        (g) => g.drawtime,
-      ),
+      jsonBodyOf<{ gameplay: { drawtime: string }[] }>(request).gameplay.map((g) => g.drawtime),
     ).toEqual(['1', '1']);
     expect(await page.side.db.query('SELECT entry, draw_time FROM history ORDER BY id')).toEqual([
       { entry: '123', draw_time: 1 },

@@ -4,35 +4,37 @@
 // tick refreshes. The tab is rebuilt with the page and by the app state's
 // notifications, except those that changed only the bet being typed: a
 // keypress leaves it alone.
-import MaterialIcons from '../../util/icons/material_icons';
-import React, { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { getTotal } from '../../custom_code/actions/get_total';
-import { KFAppState } from '../../app_state';
-import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
+import { TRANSACTIONS_TAB_TEXT, KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { CHECKING_MESSAGE } from '../../custom_code/actions/settle_sent_bets';
 import { drawLabel } from '../../custom_code/actions/update_button_states';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
 import { KFButtonWidget, type KFButtonOptions } from '../../kiteform/kf_button_widget';
-import { useMountedRef, useSafeSetState } from '../../kiteform/kiteform_model';
+import { useSafeSetState } from '../../kiteform/kiteform_model';
+import { useLatestWins } from '../../kiteform/latest_wins';
 import { showConfirmDialog } from '../../kiteform/ui_host';
-import type { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import MaterialIcons from '../../util/icons/material_icons';
 import { currentUserId } from './play_actions';
-import type { PlayModel } from './play_model';
 import { confirmFlight, confirmRunning, issueTicket, saleCheck } from './sale_flow';
+import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
+import type { ChangeNotifier } from '../../util/change_notifier';
+import type { PlayModel } from './play_model';
 
-export const NO_DATA_TEXT = '-- No Data Yet --';
-export const MARKED_BETS_TEXT =
+const NO_DATA_TEXT = '-- No Data Yet --';
+const MARKED_BETS_TEXT =
   'Bets in orange were sent without an answer. The app asks the server whether they were ' +
   'sold before it sends them again.';
 /** A bet sent without an answer, as a screen reader names its row. */
-export const MARKED_BET_LABEL = 'Sent, outcome not known yet';
+const MARKED_BET_LABEL = 'Sent, outcome not known yet';
 
 /** Column widths of the header, the rows and the totals line, then the spacer. */
 const COLUMNS = [100, 64, 67, 54] as const;
@@ -53,16 +55,7 @@ function Cells({ texts, bold, note }: { texts: readonly string[]; bold?: boolean
   return (
     <>
       {texts.map((text, i) => (
-        <View
-          key={i}
-          style={{
-            width: COLUMNS[i],
-            flexDirection: 'row',
-            alignItems: 'baseline',
-            justifyContent: 'center',
-            gap: 4,
-          }}
-        >
+        <View key={i} style={[styles.cell, { width: COLUMNS[i] }]}>
           <Text
             numberOfLines={1}
             adjustsFontSizeToFit={i > 0}
@@ -116,16 +109,13 @@ function sameRows(
  */
 function usePendingRows(userId: number): GetAllTransactionRow[] | undefined {
   const [rows, setRows] = useState<GetAllTransactionRow[] | undefined>(undefined);
-  const alive = useMountedRef();
-  const started = useRef(0);
-  const shown = useRef(0);
+  const reads = useLatestWins();
   useEffect(() => {
-    const read = ++started.current;
-    SQLiteManager.instance
-      .getAllTransaction(userId)
-      .then((next) => {
-        if (!alive.current || read < shown.current) return;
-        shown.current = read;
+    reads
+      .runInOrder(() => SQLiteManager.instance.getAllTransaction(userId))
+      .then((answer) => {
+        if (!answer.latest) return;
+        const next = answer.value;
         setRows((current) => (sameRows(current, next) ? current : next));
       })
       .catch((error: unknown) => {
@@ -260,7 +250,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
       try {
         await SQLiteManager.instance.clearTransaction();
         const app = KFAppState.instance;
-        app.tabLabel = 'Transactions';
+        app.tabLabel = TRANSACTIONS_TAB_TEXT;
         app.TransactionCount = 0;
         safeSetState();
       } catch (error) {
@@ -277,9 +267,9 @@ export const PendingBetsTab = memo(function PendingBetsTab({
   };
 
   const header = (
-    <View style={{ flexDirection: 'row', width: LINE_WIDTH, paddingVertical: 6 }}>
+    <View style={styles.headerRow}>
       <Cells texts={['Combination', 'Straight', 'Rumble', 'Total']} bold />
-      <View style={{ width: SPACER }} />
+      <View style={styles.spacer} />
     </View>
   );
 
@@ -289,7 +279,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
         testID="pending-spinner"
         size={50}
         color={theme.primary}
-        style={{ width: 50, height: 50 }}
+        style={styles.pendingSpinner}
       />
     ) : (
       rows.map((row) => (
@@ -297,17 +287,13 @@ export const PendingBetsTab = memo(function PendingBetsTab({
           key={row.id}
           testID={row.sent ? 'pending-row-marked' : 'pending-row'}
           accessibilityLabel={row.sent ? MARKED_BET_LABEL : undefined}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            width: LINE_WIDTH,
-            height: 30,
-            marginVertical: 2,
-            backgroundColor: row.sent ? MARKED_ROW_COLOR : theme.primaryBackground,
-            borderLeftWidth: row.sent ? 3 : 0,
-            borderLeftColor: theme.warning,
-            boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
-          }}
+          style={[
+            styles.betRow,
+            {
+              backgroundColor: row.sent ? MARKED_ROW_COLOR : theme.primaryBackground,
+              borderLeftWidth: row.sent ? 3 : 0,
+            },
+          ]}
         >
           <Cells
             note={drawLabel(row.drawTime)}
@@ -324,7 +310,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
             accessibilityLabel="Remove bet"
             disabled={confirming}
             onPress={() => void remove(row.id)}
-            style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}
+            style={styles.removeIcon}
           >
             <MaterialIcons name="remove-circle" size={15} color={theme.secondary} />
           </Pressable>
@@ -336,32 +322,23 @@ export const PendingBetsTab = memo(function PendingBetsTab({
     <ScrollView
       testID="pending-bets-tab"
       nestedScrollEnabled
-      style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-      contentContainerStyle={{ alignItems: 'center', paddingVertical: 8 }}
+      style={styles.pendingBetsTab}
+      contentContainerStyle={styles.pendingBetsTabContent}
     >
       {header}
       {list}
       {rows?.some((row) => row.sent) ? (
-        <Text
-          testID="pending-marked-note"
-          style={[noteStyle, { width: LINE_WIDTH, paddingTop: 4 }]}
-        >
+        <Text testID="pending-marked-note" style={[noteStyle, styles.pendingMarkedNote]}>
           {MARKED_BETS_TEXT}
         </Text>
       ) : null}
       {checking ? (
-        <View
-          testID="pending-checking"
-          style={{ flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8 }}
-        >
+        <View testID="pending-checking" style={styles.pendingChecking}>
           <ActivityIndicator size={16} color={theme.primary} />
           <Text style={noteStyle}>{CHECKING_MESSAGE}</Text>
         </View>
       ) : null}
-      <View
-        testID="pending-totals"
-        style={{ flexDirection: 'row', width: LINE_WIDTH, height: 30, alignItems: 'center' }}
-      >
+      <View testID="pending-totals" style={styles.pendingTotals}>
         {hasTotals ? (
           <Cells
             bold
@@ -374,18 +351,9 @@ export const PendingBetsTab = memo(function PendingBetsTab({
           />
         ) : null}
       </View>
-      {hasTotals ? null : (
-        <Text
-          style={[
-            override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 }),
-            { width: LINE_WIDTH, textAlign: 'center' },
-          ]}
-        >
-          {NO_DATA_TEXT}
-        </Text>
-      )}
+      {hasTotals ? null : <Text style={styles.noData}>{NO_DATA_TEXT}</Text>}
       {straightTotal > 0 || rumbleTotal > 0 ? (
-        <View style={{ flexDirection: 'row', gap: 20, paddingTop: 10 }}>
+        <View style={styles.totalsRow}>
           <KFButtonWidget
             testID="pending-reset"
             text="RESET"
@@ -403,3 +371,31 @@ export const PendingBetsTab = memo(function PendingBetsTab({
     </ScrollView>
   );
 });
+
+const styles = themedStyles((theme) => ({
+  cell: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center', gap: 4 },
+  headerRow: { flexDirection: 'row', width: LINE_WIDTH, paddingVertical: 6 },
+  spacer: { width: SPACER },
+  pendingSpinner: { width: 50, height: 50 },
+  betRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: LINE_WIDTH,
+    height: 30,
+    marginVertical: 2,
+    borderLeftColor: theme.warning,
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)',
+  },
+  removeIcon: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
+  pendingBetsTab: { flex: 1, backgroundColor: theme.primaryBackground },
+  pendingBetsTabContent: { alignItems: 'center', paddingVertical: 8 },
+  pendingMarkedNote: { width: LINE_WIDTH, paddingTop: 4 },
+  pendingChecking: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 8 },
+  pendingTotals: { flexDirection: 'row', width: LINE_WIDTH, height: 30, alignItems: 'center' },
+  noData: {
+    ...override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 }),
+    width: LINE_WIDTH,
+    textAlign: 'center',
+  },
+  totalsRow: { flexDirection: 'row', gap: 20, paddingTop: 10 },
+}));

@@ -2,14 +2,14 @@
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
 import { checkLogin } from '../../custom_code/actions/check_login';
-import { getTotal } from '../../custom_code/actions/get_total';
 import { checkTime } from '../../custom_code/actions/check_time';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { updateButtonStates } from '../../custom_code/actions/update_button_states';
+import { LatLng } from '../../kf_commons/values/lat_lng';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { InstantTimer } from '../../kiteform/instant_timer';
 import { getCurrentUserLocation } from '../../kiteform/kiteform_util';
-import { LatLng } from '../../kf_commons/values/lat_lng';
 import { showAlertDialog } from '../../kiteform/ui_host';
 import { showNotice, showSuccess } from '../../kiteform/ui_messages';
 import { clockPort } from '../../platform/clock';
@@ -19,8 +19,8 @@ import { errorText } from '../../util/error_text';
 import { BET_VALID_MESSAGE, checkCombination, checkMoneyMessage, clearTypedBet } from './bet_input';
 import type { PlayModel } from './play_model';
 
-export const CUT_OFF_MESSAGE = 'Sorry! Current Bet is Cut-Off';
-export const INVALID_COMBINATION_MESSAGE = 'Please Inter Valid Combination (000-999)';
+const CUT_OFF_MESSAGE = 'Sorry! Current Bet is Cut-Off';
+const INVALID_COMBINATION_MESSAGE = 'Please Inter Valid Combination (000-999)';
 export const RESULTS_REQUESTED_MESSAGE = 'Requested to the server!!';
 
 type Rerender = () => void;
@@ -35,7 +35,7 @@ export function currentUserId(): number {
 }
 
 /** The phone's local date and time now, as a bet's timestamp: "2026-03-01 09:05:07.042". */
-export function betTimestamp(): string {
+function betTimestamp(): string {
   // JavaScript clocks stop at milliseconds, so the microseconds are always 0 and left out.
   return dateTimeText(localDateTime(clockPort.get().nowMs()));
 }
@@ -127,7 +127,7 @@ export async function playTick(model: PlayModel, safeSetState: Rerender): Promis
 }
 
 /** Tick period of the open page. */
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 /**
  * The page's first-frame steps: the position, the totals, the tick (its first

@@ -1,12 +1,11 @@
-import type { GetTransactionTotalRow } from '../../backend/sqlite/rows';
 import { NavBar1Model } from '../../components/nav_bar1_model';
-import type { InstantTimer } from '../../kiteform/instant_timer';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
+import type { GetTransactionTotalRow } from '../../backend/sqlite/rows';
+import type { InstantTimer } from '../../kiteform/instant_timer';
 
-/** The bet-entry page's tabs. */
+/** The bet-entry page's first tab, the keypad's. */
 export const BET_TAB = 0;
-export const PENDING_TAB = 1;
 
 export class PlayModel extends KiteformModel {
   /** The 1-second tick; absent until the first-frame steps start it. */

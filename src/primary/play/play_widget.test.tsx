@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
@@ -8,15 +7,9 @@ import { uiMessages } from '../../kiteform/ui_messages';
 import { networkTimePort } from '../../platform/network_time';
 import { FakeNetworkTime } from '../../platform/network_time/fake';
 import { startLoopbackServer } from '../../test/loopback_server';
-import { backgroundOf, pass, press, textOf, untilReal } from '../../test/page_kit';
+import { textColorOf, backgroundOf, pass, press, textOf, untilReal } from '../../test/page_kit';
 import { TELLER_ID, keys, openPlayPage, tables } from '../../test/play_support';
 import { captureDebugLines } from '../../util/debug_print';
-import { AT_LEAST_ONE_PESO_MESSAGE } from './bet_input';
-import {
-  CUT_OFF_MESSAGE,
-  INVALID_COMBINATION_MESSAGE,
-  RESULTS_REQUESTED_MESSAGE,
-} from './play_actions';
 
 // The router's start page, the home page, is drawn as a stand-in so that its
 // start-up calls stay out of these tests.
@@ -49,7 +42,7 @@ const drawLook = (label: string) => {
   return {
     enabled: !button.props.accessibilityState.disabled,
     background: backgroundOf(`draw-${label}`),
-    label: StyleSheet.flatten(labelText.props.style).color as string,
+    label: textColorOf(labelText),
   };
 };
 
@@ -67,7 +60,9 @@ describe('opening the page', () => {
     });
     expect(textOf('play-date-time')).toBe(' ');
     await keys(1, 2, 3, 5, 'OK');
-    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(CUT_OFF_MESSAGE));
+    expect(uiMessages.currentSnackBar()).toMatchObject(
+      orangeNotice('Sorry! Current Bet is Cut-Off'),
+    );
     expect((await tables(side)).pending).toEqual([]);
 
     await pass(0);
@@ -76,7 +71,9 @@ describe('opening the page', () => {
     expect(KFAppState.instance.vizovozaChoices).toBe(0);
     act(() => uiMessages.hideCurrentSnackBar());
     await keys('OK');
-    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(CUT_OFF_MESSAGE));
+    expect(uiMessages.currentSnackBar()).toMatchObject(
+      orangeNotice('Sorry! Current Bet is Cut-Off'),
+    );
     // Nothing stored, the typed bet stays.
     expect((await tables(side)).pending).toEqual([]);
     expect(typed()).toEqual(['123', 5n, 0n, 2]);
@@ -85,7 +82,7 @@ describe('opening the page', () => {
   test('at 10:00 the first tick opens every draw; a bet is accepted only after it', async () => {
     const { side } = await openPlayPage({ at: '10:00:00' });
     await keys(1, 2, 3, 5, 'OK');
-    expect(uiMessages.currentSnackBar()?.message).toBe(CUT_OFF_MESSAGE);
+    expect(uiMessages.currentSnackBar()?.message).toBe('Sorry! Current Bet is Cut-Off');
     await pass(0);
     await keys('OK');
     expect((await tables(side)).pending).toHaveLength(1);
@@ -279,7 +276,7 @@ describe('OK', () => {
 
   test.each<[string, (number | 'rumble')[], string | null, number]>([
     ['a straight 0 with a rumble in range is accepted', [1, 2, 3, 'rumble', 4, 0, 0], null, 1],
-    ['both amounts 0', [1, 2, 3], AT_LEAST_ONE_PESO_MESSAGE, 0],
+    ['both amounts 0', [1, 2, 3], 'Please enter at least P1 in either Straight or Rumble.', 0],
     ['straight over its maximum', [1, 2, 3, 1, 0, 0, 1], 'Maximum Straight Bet is P1,000.', 0],
     [
       'both over: only the straight message',
@@ -291,7 +288,7 @@ describe('OK', () => {
     [
       'an amount past the 64-bit range has become 0',
       [1, 2, 3, ...Array<number>(19).fill(9)],
-      AT_LEAST_ONE_PESO_MESSAGE,
+      'Please enter at least P1 in either Straight or Rumble.',
       0,
     ],
   ])('%s', async (_name, typing, notice, stored) => {
@@ -321,9 +318,13 @@ describe('OK', () => {
     const { side } = await openPlayPage();
     await pass(0);
     await keys(1, 2, 'OK');
-    expect(uiMessages.currentSnackBar()).toMatchObject(orangeNotice(INVALID_COMBINATION_MESSAGE));
+    expect(uiMessages.currentSnackBar()).toMatchObject(
+      orangeNotice('Please Inter Valid Combination (000-999)'),
+    );
     expect(screen.getByText('Notice')).toBeVisible();
-    expect(screen.getAllByText(INVALID_COMBINATION_MESSAGE).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Please Inter Valid Combination (000-999)').length).toBeGreaterThan(
+      0,
+    );
     // Still busy: a second OK is ignored while the dialog is open.
     expect(screen.getByTestId('key-OK-spinner')).toBeVisible();
     await act(async () => fireEvent.press(screen.getByText('Ok')));
@@ -355,7 +356,7 @@ test('the refresh icon asks for results and then says so in green', async () => 
   await pass(0);
   expect(server.requests.some((r) => r.method === 'GET' && r.url.includes('results'))).toBe(true);
   expect(uiMessages.currentSnackBar()).toMatchObject({
-    message: RESULTS_REQUESTED_MESSAGE,
+    message: 'Requested to the server!!',
     backgroundColor: '#4CAF50',
     textColor: '#FFFFFF',
     durationMs: 4000,

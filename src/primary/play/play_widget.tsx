@@ -6,8 +6,6 @@
 // A keypress must show within a frame, so the page is drawn in pieces: the
 // page draws its frame, the keypad and the bottom bar once, and each piece
 // that shows an app-state value follows that value alone (use_page_value.ts).
-import FontAwesome5 from '../../util/icons/font_awesome_5';
-import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   Image,
@@ -23,13 +21,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getTotal } from '../../custom_code/actions/get_total';
 import { KFAppState } from '../../app_state';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
-import type { NavBar1Model } from '../../components/nav_bar1_model';
+import { getTotal } from '../../custom_code/actions/get_total';
 import { syncNetworkTime } from '../../custom_code/actions/network_time_source';
-import type { Color } from '../../kf_theme/colors';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { insetsZero } from '../../kiteform/geometry';
 import { KeepAliveWidgetWrapper } from '../../kiteform/keep_alive_widget_wrapper';
@@ -38,12 +35,13 @@ import { KiteformButtonTabBar } from '../../kiteform/kiteform_button_tab_bar';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import { useModel, wrapWithModel } from '../../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
-import type { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
 import { dateTimeFormat, maybeHandleOverflow } from '../../kiteform/kiteform_util';
-import type { ChangeNotifier } from '../../util/change_notifier';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { utcDateTime } from '../../util/date_time';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import FontAwesome5 from '../../util/icons/font_awesome_5';
+import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import {
   COMBINATION,
   RUMBLE,
@@ -57,9 +55,13 @@ import {
 import { KeypadKey, keypadKeyStyles } from './keypad_key';
 import { PendingBetsTab } from './pending_bets_tab';
 import { okClick, openPlayPage, refreshResults } from './play_actions';
-import { settleOnOpen } from './sale_flow';
 import { BET_TAB, PlayModel } from './play_model';
+import { settleOnOpen } from './sale_flow';
 import { usePageRebuilds, usePageValue } from './use_page_value';
+import type { NavBar1Model } from '../../components/nav_bar1_model';
+import type { Color } from '../../kf_theme/colors';
+import type { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
+import type { ChangeNotifier } from '../../util/change_notifier';
 
 const logo = require('../../../assets/images/ZIZU_3D.png') as number;
 
@@ -85,12 +87,12 @@ const draws: readonly Draw[] = [
 ];
 
 /** The header's date and time: "Mar 1, 2026 1:44:59 PM", a single blank before the first tick. */
-export function networkTimeLine(time: Date | null): string {
+function networkTimeLine(time: Date | null): string {
   return `${dateTimeFormat('yMMMd', time)} ${dateTimeFormat('jms', time)}`;
 }
 
 /** An amount as its box shows it: grouped, cut to 6 characters. */
-export function amountBoxText(amount: bigint): string {
+function amountBoxText(amount: bigint): string {
   return maybeHandleOverflow(formatCurrency(amount), 6);
 }
 
@@ -116,26 +118,11 @@ function keyOptions(width: number, height: number, color?: Color): KFButtonOptio
 const PlayAppBar = memo(function PlayAppBar() {
   const theme = KiteformTheme.of();
   return (
-    <View
-      style={{
-        height: 56,
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingHorizontal: 16,
-        backgroundColor: theme.primary,
-      }}
-    >
-      <Text
-        accessibilityRole="header"
-        style={override(theme.titleLarge, {
-          color: theme.secondaryText,
-          fontSize: 22,
-          letterSpacing: 0,
-        })}
-      >
+    <View style={styles.appBar}>
+      <Text accessibilityRole="header" style={styles.play}>
         Play
       </Text>
-      <View style={{ flex: 1 }} />
+      <View style={styles.appBarGap} />
       <KiteformIconButton
         testID="play-refresh"
         accessibilityLabel="Refresh results"
@@ -150,25 +137,10 @@ const PlayAppBar = memo(function PlayAppBar() {
 });
 
 const TitleBlock = memo(function TitleBlock() {
-  const theme = KiteformTheme.of();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 }}>
-      <Image
-        source={logo}
-        resizeMode="contain"
-        style={{ width: 106, height: 45, borderRadius: 8 }}
-      />
-      <Text
-        style={override(theme.titleLarge, {
-          font: bundledFont('Inter'),
-          fontWeight: '900',
-          color: theme.secondary,
-          fontSize: 20,
-          letterSpacing: 0,
-        })}
-      >
-        ZODA 3D Game
-      </Text>
+    <View style={styles.dateTimeLine}>
+      <Image source={logo} resizeMode="contain" style={styles.logo} />
+      <Text style={styles.zODA3DGame}>ZODA 3D Game</Text>
     </View>
   );
 });
@@ -261,7 +233,7 @@ const InputBox = memo(function InputBox({
   onTap: (choice: number) => void;
   testID: string;
 }) {
-  const styles = useMemo(() => {
+  const boxStyles = useMemo(() => {
     const theme = KiteformTheme.of();
     return StyleSheet.create({
       caption: override(theme.bodyMedium, { font: bundledFont('Inter'), letterSpacing: 0 }),
@@ -284,21 +256,21 @@ const InputBox = memo(function InputBox({
   }, [width, fontSize]);
   const tap = useCallback(() => onTap(choice), [onTap, choice]);
   return (
-    <View style={{ alignItems: 'center', gap: 4 }}>
-      <Text style={styles.caption}>{caption}</Text>
+    <View style={styles.boxColumn}>
+      <Text style={boxStyles.caption}>{caption}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={caption}
         accessibilityState={{ selected: lit }}
         onPress={tap}
-        style={lit ? [styles.box, styles.lit] : styles.box}
+        style={lit ? [boxStyles.box, boxStyles.lit] : boxStyles.box}
       >
         <BoxText
           rebuilds={rebuilds}
           select={select}
           testID={`${testID}-text`}
-          style={styles.text}
+          style={boxStyles.text}
         />
       </Pressable>
     </View>
@@ -318,7 +290,7 @@ function InputBoxes({
 }) {
   const target = usePageValue(rebuilds, (s) => s.inputChoices);
   return (
-    <View style={{ flexDirection: 'row', gap: 10, alignItems: 'flex-end' }}>
+    <View style={styles.boxes}>
       <InputBox
         testID="box-combination"
         caption="Combination"
@@ -437,15 +409,10 @@ const Keypad = memo(function Keypad({
     />
   );
   const blank = (id: string) => <KFButtonWidget testID={id} text="" options={blankOptions} />;
-  const column = (children: React.ReactNode) => (
-    <View style={{ gap: KEY_GAP, alignItems: 'center' }}>{children}</View>
-  );
+  const column = (children: React.ReactNode) => <View style={styles.keypadColumn}>{children}</View>;
 
   return (
-    <View
-      testID="keypad"
-      style={{ flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 }}
-    >
+    <View testID="keypad" style={styles.keypad}>
       {column([
         digitKey(1),
         digitKey(4),
@@ -485,21 +452,20 @@ const BottomBar = memo(function BottomBar({
   return wrapWithModel(model, safeSetState, <NavBar1Widget />);
 });
 
-export function PlayWidget() {
-  const model = useModel(() => new PlayModel());
-  const { rebuilds, safeSetState } = usePageRebuilds();
-  const window = useWindowDimensions();
-  const theme = KiteformTheme.of();
-
+/**
+ * What the page does as it opens: every tab change rebuilds it (the boxes
+ * lead back to "Bet"); the clock, the page's first reads, and the look at an
+ * earlier send start.
+ */
+function usePlayPageOpen(model: PlayModel, safeSetState: Rebuild): void {
   useEffect(() => {
-    // Every tab change rebuilds the page (the boxes lead back to "Bet").
     const controller = model.tabBarController;
     const onTab = () => safeSetState();
     controller.addListener(onTab);
     return () => controller.removeListener(onTab);
   }, [model, safeSetState]);
 
-  useEffect(() => {
+  useOnPageOpen(() => {
     // The clock asks the time server as the page opens, then at most once a minute.
     void syncNetworkTime();
     openPlayPage(model, safeSetState).catch((error: unknown) =>
@@ -510,8 +476,11 @@ export function PlayWidget() {
     settleOnOpen().catch((error: unknown) =>
       debugPrint(`Checking an earlier send failed: ${errorText(error)}`),
     );
-  }, [model, safeSetState]);
+  });
+}
 
+/** The page's presses, each made once per page so that the pieces they go to keep still. */
+function usePlayPresses(model: PlayModel, safeSetState: Rebuild) {
   const tapBox = useCallback(
     (choice: number) => {
       chooseTarget(choice);
@@ -549,6 +518,17 @@ export function PlayWidget() {
       .finally(() => safeSetState());
   }, [safeSetState]);
 
+  return { tapBox, pressDraw, pressDigit, pressBackspace, pressClear, pressOk, tapTab };
+}
+
+export function PlayWidget() {
+  const model = useModel(() => new PlayModel());
+  const { rebuilds, safeSetState } = usePageRebuilds();
+  const window = useWindowDimensions();
+  usePlayPageOpen(model, safeSetState);
+  const { tapBox, pressDraw, pressDigit, pressBackspace, pressClear, pressOk, tapTab } =
+    usePlayPresses(model, safeSetState);
+
   const keypad = (
     <Keypad
       keyWidth={window.width * 0.18}
@@ -561,21 +541,17 @@ export function PlayWidget() {
   const pendingTab = <PendingBetsTab model={model} rebuilds={rebuilds} />;
 
   return (
-    <SafeAreaView
-      edges={['top']}
-      style={{ flex: 1, backgroundColor: theme.primary }}
-      testID="play-page"
-    >
+    <SafeAreaView edges={['top']} style={styles.playPage} testID="play-page">
       <PlayAppBar />
-      <View style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+      <View style={styles.page}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingBottom: 100 }}
+          contentContainerStyle={styles.scrollContent}
         >
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ alignItems: 'center' }}>
+          <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
             <TitleBlock />
             <DateTimeLine rebuilds={rebuilds} />
-            <View style={{ flexDirection: 'row', gap: 15, paddingVertical: 10 }}>
+            <View style={styles.choices}>
               {draws.map((draw) => (
                 <DrawButton key={draw.code} draw={draw} rebuilds={rebuilds} onPress={pressDraw} />
               ))}
@@ -584,12 +560,7 @@ export function PlayWidget() {
           </Pressable>
           <View
             testID="play-tab-area"
-            style={{
-              height: window.width < NARROW_SCREEN ? 500 : 800,
-              backgroundColor: theme.primaryBackground,
-              marginTop: 12,
-              paddingHorizontal: 8,
-            }}
+            style={[styles.playTabArea, { height: window.width < NARROW_SCREEN ? 500 : 800 }]}
           >
             <PlayTabBar rebuilds={rebuilds} controller={model.tabBarController} onTap={tapTab} />
             <KiteformTabBarView controller={model.tabBarController}>
@@ -598,10 +569,46 @@ export function PlayWidget() {
             </KiteformTabBarView>
           </View>
         </ScrollView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.navBar}>
           <BottomBar model={model.navBar1Model} safeSetState={safeSetState} />
         </View>
       </View>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: theme.primary,
+  },
+  play: override(theme.titleLarge, {
+    color: theme.secondaryText,
+    fontSize: 22,
+    letterSpacing: 0,
+  }),
+  appBarGap: { flex: 1 },
+  dateTimeLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  logo: { width: 106, height: 45, borderRadius: 8 },
+  zODA3DGame: override(theme.titleLarge, {
+    font: bundledFont('Inter'),
+    fontWeight: '900',
+    color: theme.secondary,
+    fontSize: 20,
+    letterSpacing: 0,
+  }),
+  boxColumn: { alignItems: 'center', gap: 4 },
+  boxes: { flexDirection: 'row', gap: 10, alignItems: 'flex-end' },
+  keypadColumn: { gap: KEY_GAP, alignItems: 'center' },
+  keypad: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 12 },
+  playPage: { flex: 1, backgroundColor: theme.primary },
+  page: { flex: 1, backgroundColor: theme.primaryBackground },
+  scrollContent: { paddingBottom: 100 },
+  content: { alignItems: 'center' },
+  choices: { flexDirection: 'row', gap: 15, paddingVertical: 10 },
+  playTabArea: { backgroundColor: theme.primaryBackground, marginTop: 12, paddingHorizontal: 8 },
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

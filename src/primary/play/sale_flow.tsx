@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { KFAppState } from '../../app_state';
+import { TRANSACTIONS_TAB_TEXT, KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { showPromptInfo } from '../../components/prompt_info_widget';
 import {
@@ -20,30 +20,37 @@ import {
   type TicketGenerationResult,
 } from '../../custom_code/actions/fetch_and_format_gameplays';
 import { getTotal } from '../../custom_code/actions/get_total';
-import type { ReportedTicket } from '../../custom_code/actions/settle_sent_bets';
 import { drawLabel } from '../../custom_code/actions/update_button_states';
 import { validateTicketLocation } from '../../custom_code/actions/validate_ticket_location';
-import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { formatCurrency } from '../../kiteform/custom_functions';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { DialogButton, DialogCard, showConfirmDialog } from '../../kiteform/ui_host';
-import { showDialog, showFailure, showNotice, showSuccess } from '../../kiteform/ui_messages';
+import {
+  blackText,
+  showDialog,
+  showFailure,
+  showNotice,
+  showSuccess,
+} from '../../kiteform/ui_messages';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { SingleFlight } from '../../util/single_flight';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
 import { currentUserId } from './play_actions';
+import type { ReportedTicket } from '../../custom_code/actions/settle_sent_bets';
 import type { PlayModel } from './play_model';
 
-export const SAVED_MESSAGE = 'Saved';
-export const NOT_SOLD_MESSAGE =
+const SAVED_MESSAGE = 'Saved';
+const NOT_SOLD_MESSAGE =
   'The server issued no ticket for the kept bets. Press Confirm to send them.';
-export const CHOOSE_TICKET_MESSAGE =
+const CHOOSE_TICKET_MESSAGE =
   'The server issued more than one ticket that could be these bets. Which one is theirs?';
 
 /** "Ticket #N was issued for these bets." */
-export function foundTicketMessage(ticketNumber: number): string {
+function foundTicketMessage(ticketNumber: number): string {
   return `Ticket #${ticketNumber} was issued for these bets.`;
 }
 
@@ -78,7 +85,7 @@ function askTeller(question: SendQuestion): Promise<boolean> {
 }
 
 /** One line of the choice: "#4521  5PM  ₱150". */
-export function ticketChoiceText(ticket: ReportedTicket): string {
+function ticketChoiceText(ticket: ReportedTicket): string {
   return `#${ticket.ticketNumber}   ${drawLabel(ticket.draw)}   ₱${formatCurrency(ticket.gross)}`;
 }
 
@@ -97,24 +104,21 @@ function TicketChoice({
   tickets: ReportedTicket[];
   onChoose: (choice?: number | null) => void;
 }) {
-  const theme = KiteformTheme.of();
   return (
     <DialogCard message={CHOOSE_TICKET_MESSAGE}>
-      <View style={{ flex: 1 }}>
+      <View style={styles.choices}>
         {tickets.map((ticket) => (
           <Pressable
             key={ticket.ticketNumber}
             testID={`choose-ticket-${ticket.ticketNumber}`}
             accessibilityRole="button"
             onPress={() => onChoose(ticket.ticketNumber)}
-            style={{ paddingVertical: 10, paddingHorizontal: 16 }}
+            style={styles.choice}
           >
-            <Text style={override(theme.bodyMedium, { fontSize: 16 })}>
-              {ticketChoiceText(ticket)}
-            </Text>
+            <Text style={styles.choiceText}>{ticketChoiceText(ticket)}</Text>
           </Pressable>
         ))}
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', gap: 8 }}>
+        <View style={styles.choiceActions}>
           <DialogButton testID="choose-ticket-later" onPress={() => onChoose(undefined)}>
             Decide later
           </DialogButton>
@@ -171,7 +175,7 @@ export function issueTicket(model: PlayModel): Promise<void> {
 async function confirmOnce(model: PlayModel): Promise<void> {
   const refusal = await validateTicketLocation();
   if (refusal !== '') {
-    showFailure(refusal, { textColor: KiteformTheme.of().primaryText, durationMs: 5000 });
+    showFailure(refusal, blackText({ durationMs: 5000 }));
     return;
   }
   const token = currentAuthRefreshToken();
@@ -199,7 +203,7 @@ async function settleOnce(token: string): Promise<void> {
   const result = await settleEarlierSend(currentUserId(), token, generationOptions());
   if (result.answer === NOT_SOLD) {
     await reloadTotals();
-    showNotice(NOT_SOLD_MESSAGE, { textColor: KiteformTheme.of().primaryText });
+    showNotice(NOT_SOLD_MESSAGE, blackText());
     return;
   }
   await showResult(result, () => settleOnce(token));
@@ -222,16 +226,22 @@ async function showResult(
     return;
   }
   if (result.answer === TICKET_ISSUED) {
-    const blackText = { textColor: KiteformTheme.of().primaryText };
-    showSuccess(SAVED_MESSAGE, blackText);
-    if (result.printFailure !== undefined) showFailure(result.printFailure, blackText);
+    showSuccess(SAVED_MESSAGE, blackText());
+    if (result.printFailure !== undefined) showFailure(result.printFailure, blackText());
     const state = KFAppState.instance;
     state.straightTransactionTotal = 0;
     state.rumbleTransactionTotal = 0;
-    state.tabLabel = 'Transactions';
+    state.tabLabel = TRANSACTIONS_TAB_TEXT;
     state.TransactionCount = 0;
     state.update(() => {});
     return;
   }
   await showPromptInfo(result.answer);
 }
+
+const styles = themedStyles((theme) => ({
+  choices: { flex: 1 },
+  choice: { paddingVertical: 10, paddingHorizontal: 16 },
+  choiceText: override(theme.bodyMedium, { fontSize: 16 }),
+  choiceActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+}));

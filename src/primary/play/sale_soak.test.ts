@@ -8,7 +8,6 @@
 //
 // SOAK_SALES sets the number of sales (300 by default), SOAK_SEED the seed.
 import { buildApiRouter } from '../../../devserver/api_routes';
-import type { Reply } from '../../../devserver/http_util';
 import { createServices, routeRequest } from '../../../devserver/server';
 import { printedCode, signInBody } from '../../../devserver/test_support';
 import { KFAppState } from '../../app_state';
@@ -35,6 +34,7 @@ import { appConfigPort } from '../../platform/app_config';
 import { FakeAppConfig } from '../../platform/app_config/fake';
 import { openSideDatabase } from '../../test/side_database';
 import { captureDebugLines } from '../../util/debug_print';
+import type { Reply } from '../../../devserver/http_util';
 
 const SALES = Number(process.env.SOAK_SALES || 300);
 const SEED = Number(process.env.SOAK_SEED || 20270102);

@@ -9,7 +9,7 @@ import { useMountedRef } from '../../kiteform/kiteform_model';
 import { ChangeNotifier } from '../../util/change_notifier';
 
 /** A value a piece shows: compared with `Object.is`, so never a fresh object. */
-export type PageValue = string | number | bigint | boolean | null | undefined;
+type PageValue = string | number | bigint | boolean | null | undefined;
 
 /** The page's rebuild signal, and its safeSetState: the update runs, then the pieces look again; nothing after unmount. */
 export function usePageRebuilds(): {

@@ -1,9 +1,9 @@
 // What the print preview knows of a ticket's cancel request, and the texts it
 // shows for it: the cancel icon's tooltip, the explanation dialog and the
 // notice after a request.
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { isJsonObject } from '../../util/json_object';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export interface CancelMetaState {
   /** The cancel information has been settled; enables the cancel icon. */
@@ -95,7 +95,7 @@ export function cancelInfoText(state: CancelMetaState): string {
 }
 
 /** A raw reply body is shown only when it is shorter than this (in UTF-16 code units). */
-export const rawBodyLimit = 240;
+const rawBodyLimit = 240;
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;

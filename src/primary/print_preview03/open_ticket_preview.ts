@@ -1,5 +1,5 @@
-import type { KFRouter } from '../../kiteform/nav/kf_router';
 import { ParamType, serializeParam } from '../../kiteform/nav/serialization_util';
+import type { KFRouter } from '../../kiteform/nav/kf_router';
 
 /**
  * The preview's parameters: the ticket number and, when one is named, the

@@ -9,10 +9,16 @@ import { uiMessages } from '../../kiteform/ui_messages';
 import { intentsPort } from '../../platform/intents';
 import { FakeIntentLauncher } from '../../platform/intents/fake';
 import { webViewPort } from '../../platform/web_view';
-import type { FakeWebViewService } from '../../platform/web_view/fake';
-import { FakeHttpClient, jsonReply, textReply, type FakeReply } from '../../test/fake_http_client';
+import {
+  jsonBodyOf,
+  FakeHttpClient,
+  jsonReply,
+  textReply,
+  type FakeReply,
+} from '../../test/fake_http_client';
 import { renderPage, signIn } from '../../test/page_kit';
 import { PrintPreview03Widget } from './print_preview03_widget';
+import type { FakeWebViewService } from '../../platform/web_view/fake';
 
 const SITE = 'https://api.lumbra-tessimor.example';
 
@@ -110,7 +116,7 @@ describe('the cancel information', () => {
 
     const request = metaClient.onlyRequest;
     expect([request.method, request.url]).toEqual(['POST', `${SITE}/api/v1/ticketcancelmeta`]);
-    expect(JSON.parse(request.body as string)).toEqual({
+    expect(jsonBodyOf(request)).toEqual({
       teller_id: 7,
       ticket_number: '4521',
       token: 'tok',
@@ -267,7 +273,7 @@ describe('a cancel request', () => {
       'POST',
       `${SITE}/api/v1/removeticketrequestbynumber`,
     ]);
-    expect(JSON.parse(request.body as string)).toEqual({
+    expect(jsonBodyOf(request)).toEqual({
       teller_id: 7,
       ticket_number: '4521',
       token: 'tok',

@@ -4,12 +4,12 @@
 import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
-import type { Color } from '../../kf_theme/colors';
-import type { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { formatCurrencyDouble, twoPoints } from '../../kiteform/custom_functions';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { doubleToText } from '../../util/number_text';
+import type { Color } from '../../kf_theme/colors';
+import type { KiteformTheme } from '../../kf_theme/kiteform_theme';
 
 /** Whom today's reports are asked for: the signed-in user's id (0 without one) and the refresh token. */
 export function reportCallArgs(): { tellerId: number; token: string | null } {
@@ -113,6 +113,14 @@ export interface TotalLine {
   color: Color;
 }
 
+/** The labels of the four totals, on every report that ends with them. */
+export const TOTAL_TEXTS = {
+  gross: 'Total Gross:',
+  comm: 'Commissions:',
+  hit: 'Total Hits:',
+  net: 'Total Remittance:',
+} as const;
+
 /**
  * The totals panel: each total rounded to two decimals and written as money.
  * A negative commission, hit or remittance shows in the page's warning colour;
@@ -136,9 +144,9 @@ export function totalLines(
     return plain;
   };
   return [
-    line('Total Gross:', totals.gross, () => plain),
-    line('Commissions:', totals.comm, signed),
-    line('Total Hits:', totals.hit, signed),
-    line('Total Remittance:', totals.net, remittance),
+    line(TOTAL_TEXTS.gross, totals.gross, () => plain),
+    line(TOTAL_TEXTS.comm, totals.comm, signed),
+    line(TOTAL_TEXTS.hit, totals.hit, signed),
+    line(TOTAL_TEXTS.net, totals.net, remittance),
   ];
 }

@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
-import type { Color } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import {
   rowCells,
@@ -17,6 +17,7 @@ import {
   type TotalLine,
 } from './report_rows';
 import type { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
+import type { Color } from '../../kf_theme/colors';
 
 /** Both report pages' title (it ends with a blank). */
 export const REPORTS_TITLE_TEXT = "Today's Report ";
@@ -26,12 +27,8 @@ const columnFlex = [4, 2, 3, 3, 3, 3] as const;
 
 /** "Date: " and the stored network time, which is Manila time read in its UTC fields. */
 export function ReportDateLine({ networkTime }: { networkTime: Date | null }) {
-  const theme = KiteformTheme.of();
   return (
-    <Text
-      testID="report-date"
-      style={[override(theme.bodyMedium, { letterSpacing: 0 }), { padding: 12 }]}
-    >
+    <Text testID="report-date" style={styles.reportDate}>
       {`Date: ${dateTimeFormat('yMMMd', networkTime)}`}
     </Text>
   );
@@ -55,7 +52,8 @@ function Cell({
       style={[
         override(theme.bodySmall, { color, letterSpacing: 0, fontWeight: bold ? '600' : '400' }),
         // Money reads right-aligned; the ticket or teller and the draw at the start.
-        { flex: columnFlex[index], textAlign: index < 2 ? 'left' : 'right', paddingHorizontal: 3 },
+        styles.cell,
+        { flex: columnFlex[index], textAlign: index < 2 ? 'left' : 'right' },
       ]}
     >
       {text}
@@ -75,15 +73,7 @@ function ReportHeader({
   testID?: string;
 }) {
   return (
-    <View
-      testID={testID}
-      style={{
-        flexDirection: 'row',
-        paddingVertical: 10,
-        paddingHorizontal: 6,
-        backgroundColor: background,
-      }}
-    >
+    <View testID={testID} style={[styles.tableRow, { backgroundColor: background }]}>
       {columns.map((name, i) => (
         <Cell key={name} text={name} index={i} color={color} bold />
       ))}
@@ -166,12 +156,9 @@ function TotalsPanel({
   const theme = KiteformTheme.of();
   const shadow = lifted ? liftedText : null;
   return (
-    <View
-      testID={testID}
-      style={{ margin: 12, padding: 14, gap: 8, borderRadius: 8, backgroundColor: background }}
-    >
+    <View testID={testID} style={[styles.totalsCard, { backgroundColor: background }]}>
       {lines.map((line) => (
-        <View key={line.label} style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <View key={line.label} style={styles.totalsRow}>
           <Text
             style={[override(theme.bodyMedium, { color: labelColor, letterSpacing: 0 }), shadow]}
           >
@@ -249,3 +236,11 @@ export function ReportTable({
     </>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  reportDate: { ...override(theme.bodyMedium, { letterSpacing: 0 }), padding: 12 },
+  cell: { paddingHorizontal: 3 },
+  tableRow: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 6 },
+  totalsCard: { margin: 12, padding: 14, gap: 8, borderRadius: 8 },
+  totalsRow: { flexDirection: 'row', justifyContent: 'space-between' },
+}));

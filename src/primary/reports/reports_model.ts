@@ -1,10 +1,9 @@
 import { NavBar1Model } from '../../components/nav_bar1_model';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
-export const MY_REPORT_TAB = 0;
-export const DOWNLINE_REPORT_TAB = 1;
+const MY_REPORT_TAB = 0;
 
 export class ReportsModel extends KiteformModel {
   myReportResponse: ApiCallResponse | undefined;

@@ -1,16 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KFAppState } from '../../app_state';
-import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { jsonReply, serveRoutes } from '../../test/fake_http_client';
-import { openRoute, renderPage, settle, signIn } from '../../test/page_kit';
+import { jsonBodyOf, jsonReply, serveRoutes } from '../../test/fake_http_client';
+import { textColorOf, openRoute, renderPage, settle, signIn } from '../../test/page_kit';
 import { instantAtManila, setPhoneZone, setTime } from '../../test/time_support';
 import { ReportsWidget } from './reports_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 
 const theme = KiteformTheme.of();
 
@@ -47,8 +45,7 @@ const textsOf = (testID: string) => within(screen.getByTestId(testID)).getAllByT
 const textsIn = (testID: string) => textsOf(testID).map((t) => t.props.children as string);
 
 /** The colours of those texts. */
-const colorsIn = (testID: string) =>
-  textsOf(testID).map((t) => (StyleSheet.flatten(t.props.style) as TextStyle).color);
+const colorsIn = (testID: string) => textsOf(testID).map((t) => textColorOf(t));
 
 /**
  * Opens a tab and lets its 200 ms fade run out. Each frame is drawn in an act
@@ -72,7 +69,7 @@ test("both tabs show their reply's rows and the totals the replies put in the ap
 
   expect(server.paths()).toEqual(['POST /myreporttoday', 'POST /todaysreport']);
   for (const request of server.requests) {
-    expect(JSON.parse(String(request.body))).toEqual({ teller_id: 12, token: 'r-12' });
+    expect(jsonBodyOf(request)).toEqual({ teller_id: 12, token: 'r-12' });
   }
   expect(screen.getByText("Today's Report ")).toBeTruthy();
   expect(textsIn('my-report-header')).toEqual(['ID', 'DRAW', 'GROSS', 'HIT', 'COM', 'NET']);
@@ -120,11 +117,11 @@ test('an empty list shows the placeholder under the header and still the totals'
   serve(jsonReply(200, { data: [], totals: { gross: 20, net: 0 } }), jsonReply(200, {}));
   renderPage(<ReportsWidget />);
   await settle();
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
   expect(textsIn('my-report-totals')[1]).toBe('20.00');
   expect(colorsIn('my-report-totals')[7]).toBe(theme.secondaryText);
   await showTab('Downline Report');
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
 });
 
 test("another report's totals stay on screen until the own reply arrives; a refusal zeroes them", async () => {

@@ -14,10 +14,12 @@ import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { checkTime } from '../../custom_code/actions/check_time';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { KiteformButtonTabBar } from '../../kiteform/kiteform_button_tab_bar';
 import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
 import { KiteformTabBarView } from '../../kiteform/kiteform_tab_bar_view';
 import { useRouter } from '../../kiteform/nav/kf_router';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
@@ -39,7 +41,7 @@ const navBarHeight = 90;
  * A closed page still finishes them (they write the app state); only its
  * redraws are skipped.
  */
-export async function loadReports(model: ReportsModel, redraw: () => void): Promise<void> {
+async function loadReports(model: ReportsModel, redraw: () => void): Promise<void> {
   await reZeroTotals();
   const args = reportCallArgs();
   model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(args);
@@ -92,21 +94,21 @@ export function ReportsWidget() {
     return () => controller.removeListener(onTab);
   }, [model, safeSetState]);
 
-  useEffect(() => {
+  useOnPageOpen(() => {
     loadReports(model, () => safeSetState()).catch((error: unknown) =>
       debugPrint(`Loading today's reports failed: ${errorText(error)}`),
     );
-  }, [model, safeSetState]);
+  });
 
   const api = VizovozaAPIGroup;
   const labelStyle = override(theme.titleSmall, { font: bundledFont('Inter'), fontWeight: '600' });
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar title={REPORTS_TITLE_TEXT} />
-      <View testID="reports-page" style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+      <View testID="reports-page" style={styles.reportsPage}>
         <ReportDateLine networkTime={state.networkTime} />
-        <View style={{ paddingHorizontal: 8, paddingBottom: 8 }}>
+        <View style={styles.tabsBar}>
           <KiteformButtonTabBar
             testID="reports-tabs"
             tabs={['My Report', 'Downline Report']}
@@ -116,7 +118,7 @@ export function ReportsWidget() {
           />
         </View>
         <KiteformTabBarView controller={model.tabBarController}>
-          <ScrollView testID="my-report" contentContainerStyle={{ paddingBottom: navBarHeight }}>
+          <ScrollView testID="my-report" contentContainerStyle={styles.myReportContent}>
             <ReportTable
               testID="my-report"
               look={looks.own}
@@ -125,10 +127,7 @@ export function ReportsWidget() {
               onRowPress={(row) => openTicketPreview(router, row.ticket, row.template)}
             />
           </ScrollView>
-          <ScrollView
-            testID="downline-report"
-            contentContainerStyle={{ paddingBottom: navBarHeight }}
-          >
+          <ScrollView testID="downline-report" contentContainerStyle={styles.myReportContent}>
             <ReportTable
               testID="downline-report"
               look={looks.downline}
@@ -139,10 +138,18 @@ export function ReportsWidget() {
             />
           </ScrollView>
         </KiteformTabBarView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.navBar}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
         </View>
       </View>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  reportsPage: { flex: 1, backgroundColor: theme.primaryBackground },
+  tabsBar: { paddingHorizontal: 8, paddingBottom: 8 },
+  myReportContent: { paddingBottom: navBarHeight },
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

@@ -1,7 +1,7 @@
 import { NavBar1Model } from '../../components/nav_bar1_model';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { ChangeNotifier } from '../../util/change_notifier';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class ReportsForTellerModel extends KiteformModel {
   myReportResponse: ApiCallResponse | undefined;

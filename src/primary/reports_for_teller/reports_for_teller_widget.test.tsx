@@ -1,15 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KFAppState } from '../../app_state';
-import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
 import { kfRouter } from '../../kiteform/nav/kf_router';
-import { jsonReply, serveRoutes } from '../../test/fake_http_client';
-import { openRoute, press, renderPage, settle, signIn } from '../../test/page_kit';
-import { LOADING_TEXT, ReportsForTellerWidget } from './reports_for_teller_widget';
+import { jsonBodyOf, jsonReply, serveRoutes } from '../../test/fake_http_client';
+import { textColorOf, openRoute, press, renderPage, settle, signIn } from '../../test/page_kit';
+import { ReportsForTellerWidget } from './reports_for_teller_widget';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 
 const theme = KiteformTheme.of();
 const { primaryText: black, error: red, success: green } = theme;
@@ -42,8 +40,7 @@ function heldServer() {
 
 const textsOf = (testID: string) => within(screen.getByTestId(testID)).getAllByText(/.*/);
 const textsIn = (testID: string) => textsOf(testID).map((t) => t.props.children as string);
-const colorsIn = (testID: string) =>
-  textsOf(testID).map((t) => (StyleSheet.flatten(t.props.style) as TextStyle).color);
+const colorsIn = (testID: string) => textsOf(testID).map((t) => textColorOf(t));
 
 const refreshIcon = () => screen.getByTestId('reports-refresh');
 const iconEnabled = () => refreshIcon().props.accessibilityState?.disabled === false;
@@ -63,13 +60,13 @@ test('the first load: the cover takes the page and the icon is off until the rep
   const { server, answer } = heldServer();
   renderPage(<ReportsForTellerWidget />);
   await settle();
-  expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+  expect(screen.getByText('Contacting server…')).toBeTruthy();
   expect(screen.getByTestId('reports-loading').props.onStartShouldSetResponder()).toBe(true);
   expect(iconEnabled()).toBe(false);
-  expect(JSON.parse(String(server.onlyRequest.body))).toEqual({ teller_id: 7, token: 'r-7' });
+  expect(jsonBodyOf(server.onlyRequest)).toEqual({ teller_id: 7, token: 'r-7' });
 
   await answer(report([sale, { net: 200 }, 'x'], { gross: 1500, comm: 75.5, hit: -5, net: 0 }));
-  expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  expect(screen.queryByText('Contacting server…')).toBeNull();
   expect(iconEnabled()).toBe(true);
   expect(textsIn('teller-report-header')).toEqual(['ID', 'DRAW', 'GROSS', 'HIT', 'COM', 'NET']);
   expect(textsIn('teller-report-row-0')).toEqual(['41', '5PM', '1500.0', '0.0', '75.5', '-150.0']);
@@ -98,7 +95,7 @@ test('the refresh icon loads again without the cover; a press or pull meanwhile 
   await answer(report([sale], { gross: 1500, net: -150 }));
 
   await press('reports-refresh');
-  expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  expect(screen.queryByText('Contacting server…')).toBeNull();
   expect(iconEnabled()).toBe(false);
   // The old figures stay until the reply: the totals were cleared without a redraw.
   expect(KFAppState.instance.totalGross).toBe(0);
@@ -117,7 +114,7 @@ test('the refresh icon loads again without the cover; a press or pull meanwhile 
   expect(pulling()).toBe(true);
   await answer(report([], { gross: 0 }));
   expect(pulling()).toBe(false);
-  expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
   expect(server.paths()).toEqual(Array(3).fill('POST /myreporttoday'));
 });
 
@@ -129,9 +126,9 @@ test.each([
   serveRoutes({ '/myreporttoday': reply });
   renderPage(<ReportsForTellerWidget />);
   await settle();
-  expect(screen.queryByText(LOADING_TEXT)).toBeNull();
+  expect(screen.queryByText('Contacting server…')).toBeNull();
   expect(iconEnabled()).toBe(true);
-  if (firstId === null) expect(screen.getByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  if (firstId === null) expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
   else expect(textsIn('teller-report-row-0')[0]).toBe(firstId);
   expect(textsIn('teller-report-totals')[1]).toBe('0.00');
 });

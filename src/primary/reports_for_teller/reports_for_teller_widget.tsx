@@ -2,19 +2,20 @@
 // reprints one) and the four totals, which come through the app state where
 // the report call's interceptor puts them. The first load covers the page
 // with "Contacting server…"; later ones come from the refresh icon or a pull.
-import MaterialIcons from '../../util/icons/material_icons';
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState, useKFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
+import { CONTACTING_SERVER_TEXT } from '../../components/contacting_server_text';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { checkTime } from '../../custom_code/actions/check_time';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { argb } from '../../kf_theme/colors';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { KiteformIconButton } from '../../kiteform/kiteform_icon_button';
 import {
   useMountedRef,
@@ -23,8 +24,10 @@ import {
   wrapWithModel,
 } from '../../kiteform/kiteform_model';
 import { useRouter } from '../../kiteform/nav/kf_router';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import MaterialIcons from '../../util/icons/material_icons';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
 import { ownTotals, reportCallArgs, reportRows } from '../reports/report_rows';
 import {
@@ -34,8 +37,6 @@ import {
   type ReportTableLook,
 } from '../reports/report_table';
 import { ReportsForTellerModel } from './reports_for_teller_model';
-
-export const LOADING_TEXT = 'Contacting server…';
 
 /** Room under the list for the bottom bar. */
 const navBarHeight = 90;
@@ -52,7 +53,7 @@ function tellerLook(theme: KiteformTheme): ReportTableLook {
   };
 }
 
-export interface TellerReportPage {
+interface TellerReportPage {
   model: ReportsForTellerModel;
   mounted: { current: boolean | null };
   redraw: () => void;
@@ -64,7 +65,7 @@ export interface TellerReportPage {
  * cover shows while it runs. The flags are cleared whatever happens; an
  * error of a step is then passed on.
  */
-export async function refreshReportData(page: TellerReportPage, showLoading: boolean) {
+async function refreshReportData(page: TellerReportPage, showLoading: boolean) {
   const { model, mounted, redraw } = page;
   if (model.isRefreshing) return;
   // The icon goes off at once; the page itself keeps the old figures until
@@ -132,26 +133,10 @@ function LoadingCover() {
       testID="reports-loading"
       // Takes every touch, so nothing under it reacts during the first load.
       onStartShouldSetResponder={() => true}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        bottom: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: argb(0x66000000),
-      }}
+      style={styles.reportsLoading}
     >
       <ActivityIndicator size="large" color={theme.primary} />
-      <Text
-        style={[
-          override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
-          { marginTop: 16 },
-        ]}
-      >
-        {LOADING_TEXT}
-      </Text>
+      <Text style={styles.contactingServer}>{CONTACTING_SERVER_TEXT}</Text>
     </View>
   );
 }
@@ -173,9 +158,9 @@ export function ReportsForTellerWidget() {
     [model, mounted, safeSetState],
   );
 
-  useEffect(() => {
+  useOnPageOpen(() => {
     void refresh(true);
-  }, [refresh]);
+  });
 
   const pull = useCallback(() => {
     // A pull while a load runs starts nothing, and its indicator stops at once.
@@ -187,20 +172,17 @@ export function ReportsForTellerWidget() {
   }, [refresh, model, mounted]);
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
         title={REPORTS_TITLE_TEXT}
         actions={<RefreshIcon model={model} onPress={() => refresh(false)} />}
       />
-      <View
-        testID="reports-for-teller-page"
-        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
-      >
+      <View testID="reports-for-teller-page" style={styles.reportsForTellerPage}>
         <ScrollView
           testID="teller-report"
           // Pulled down even when the list is short.
           alwaysBounceVertical
-          contentContainerStyle={{ flexGrow: 1, paddingBottom: navBarHeight }}
+          contentContainerStyle={styles.tellerReportContent}
           refreshControl={
             <RefreshControl
               refreshing={pulling}
@@ -221,7 +203,7 @@ export function ReportsForTellerWidget() {
             onRowPress={(row) => openTicketPreview(router, row.ticket, row.template)}
           />
         </ScrollView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.navBar}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
         </View>
         {model.isLoading ? <LoadingCover /> : null}
@@ -229,3 +211,24 @@ export function ReportsForTellerWidget() {
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  reportsLoading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: argb(0x66000000),
+  },
+  contactingServer: {
+    ...override(theme.bodyMedium, { color: theme.secondaryText, letterSpacing: 0 }),
+    marginTop: 16,
+  },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  reportsForTellerPage: { flex: 1, backgroundColor: theme.primaryBackground },
+  tellerReportContent: { flexGrow: 1, paddingBottom: navBarHeight },
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

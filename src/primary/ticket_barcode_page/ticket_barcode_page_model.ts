@@ -2,13 +2,13 @@ import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { NavBar1Model } from '../../components/nav_bar1_model';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { FocusNode } from '../../kiteform/focus_node';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { TextController } from '../../kiteform/text_controller';
 import { barcodeScannerPort } from '../../platform/barcode_scanner';
 import { SCAN_CANCELLED } from '../../platform/barcode_scanner/types';
 import { checkOutcome, type CheckOutcome } from './ticket_check';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export class TicketBarcodePageModel extends KiteformModel {
   textController: TextController | undefined;

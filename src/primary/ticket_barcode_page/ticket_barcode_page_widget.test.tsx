@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { HttpReply } from '../../kf_commons/api_requests/http_client';
 import { appNavigatorKey } from '../../kiteform/nav/kf_router';
 import { uiMessages } from '../../kiteform/ui_messages';
 import { barcodeScannerPort } from '../../platform/barcode_scanner';
-import type { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
 import {
   jsonBodyOf,
   jsonReply,
@@ -13,25 +11,16 @@ import {
   type FakeReply,
 } from '../../test/fake_http_client';
 import { openRoute, press, settle, signIn, textOf } from '../../test/page_kit';
+import { winningTicketBody } from '../../test/replies';
+import type { HttpReply } from '../../kf_commons/api_requests/http_client';
+import type { FakeBarcodeScanner } from '../../platform/barcode_scanner/fake';
 
 jest.mock(
   '../home_page/home_page_widget',
   () => jest.requireActual('../../test/stand_ins').homePage,
 );
 
-const win = {
-  message: 'Winning ticket.',
-  ticket_number: '00000001',
-  draw_date: '2025-03-09',
-  draw_time: '2PM',
-  straight_bet: 15,
-  ramble_bet: 5,
-  total_straight_win: '4500.00',
-  total_ramble_win: '375.00',
-  total_win: '4875.00',
-  prize: '450',
-  is_claimed: 'NO',
-};
+const win = winningTicketBody();
 
 const stack = () => appNavigatorKey.getRootState()?.routes.map((r) => r.name);
 const scanner = () => barcodeScannerPort.get() as FakeBarcodeScanner;

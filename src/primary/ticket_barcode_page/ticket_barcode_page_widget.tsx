@@ -2,9 +2,8 @@
 // or read from its barcode by the camera, then "Validate". A winning ticket
 // opens the claim page with its prize details; otherwise the server's message
 // shows. Nothing is sent until "Validate" is pressed.
-import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import React from 'react';
-import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKFAppState } from '../../app_state';
@@ -12,7 +11,9 @@ import { FormTextField } from '../../components/form_text_field';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { PrimaryButton } from '../../components/primary_button';
+import { SectionCard } from '../../components/section_card';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import {
   useModel,
   useMountedRef,
@@ -20,46 +21,17 @@ import {
   wrapWithModel,
 } from '../../kiteform/kiteform_model';
 import { useRouter } from '../../kiteform/nav/kf_router';
-import { showNotice, showSuccess } from '../../kiteform/ui_messages';
+import { blackText, showNotice, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
-import { CONGRATS_MESSAGE } from './ticket_check';
+import MaterialCommunityIcons from '../../util/icons/material_community_icons';
 import { TicketBarcodePageModel } from './ticket_barcode_page_model';
+import { CONGRATS_MESSAGE } from './ticket_check';
 import { admitTypedTicketText } from './ticket_number_input';
 
 const appBarPicture = require('../../../assets/images/red-plain.png') as number;
 
 /** Room under the content for the bottom bar. */
 const navBarHeight = 90;
-
-function Card({
-  children,
-  style,
-  testID,
-}: {
-  children: React.ReactNode;
-  style?: ViewStyle;
-  testID?: string;
-}) {
-  const theme = KiteformTheme.of();
-  return (
-    <View
-      testID={testID}
-      style={[
-        {
-          backgroundColor: theme.secondaryBackground,
-          borderRadius: 12,
-          padding: 16,
-          gap: 16,
-          elevation: 2,
-          boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
-        },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
-}
 
 export function TicketBarcodePageWidget() {
   const model = useModel(() => new TicketBarcodePageModel());
@@ -81,12 +53,11 @@ export function TicketBarcodePageWidget() {
     const outcome = await model.validate();
     if (!mounted.current) return;
     // Black on the notice colours, as the page always showed them.
-    const blackText = { textColor: theme.primaryText };
     if (outcome.kind === 'win') {
-      showSuccess(CONGRATS_MESSAGE, { ...blackText, forNextPage: true });
+      showSuccess(CONGRATS_MESSAGE, blackText({ forNextPage: true }));
       router.pushNamed('ClaimePage2', { queryParameters: outcome.params });
     } else {
-      showNotice(outcome.message, blackText);
+      showNotice(outcome.message, blackText());
     }
     safeSetState();
   };
@@ -94,18 +65,18 @@ export function TicketBarcodePageWidget() {
   const cardTitle = override(theme.titleMedium, { letterSpacing: 0, fontWeight: '600' });
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
         <KFAppBar
           title="Ticket Validation & Claim"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 })}
+          titleStyle={styles.appBarTitle}
           backgroundImage={appBarPicture}
         />
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 16, gap: 16, paddingBottom: navBarHeight + 16 }}
+          contentContainerStyle={styles.scrollContent}
         >
-          <Card testID="manual-card">
+          <SectionCard testID="manual-card" gap={16}>
             <Text style={cardTitle}>Enter Ticket Manually</Text>
             <FormTextField
               label="Ticket Number"
@@ -116,47 +87,52 @@ export function TicketBarcodePageWidget() {
               filterEdit={admitTypedTicketText}
             />
             <PrimaryButton text="Validate" testID="validate-button" onPressed={validate} />
-          </Card>
-          <Text
-            style={[
-              override(theme.titleMedium, { color: theme.secondary, letterSpacing: 0 }),
-              { textAlign: 'center' },
-            ]}
-          >
-            OR
-          </Text>
+          </SectionCard>
+          <Text style={styles.orText}>OR</Text>
           <Pressable
             testID="scanner-card"
             accessibilityRole="button"
             accessibilityLabel="Use Barcode Scanner"
             onPress={() => void scan()}
           >
-            <Card style={{ alignItems: 'center' }}>
-              <View
-                style={{
-                  width: 72,
-                  height: 72,
-                  borderRadius: 36,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  backgroundColor: theme.accent3,
-                }}
-              >
+            <SectionCard gap={16} style={styles.sectionCard}>
+              <View style={styles.scanIcon}>
                 <MaterialCommunityIcons name="barcode-scan" size={40} color={theme.primary} />
               </View>
-              <View style={{ alignItems: 'center', gap: 4 }}>
+              <View style={styles.scanTexts}>
                 <Text style={cardTitle}>Use Barcode Scanner</Text>
-                <Text style={override(theme.bodyMedium, { letterSpacing: 0 })}>
-                  Tap to scan barcode using camera
-                </Text>
+                <Text style={styles.scanHint}>Tap to scan barcode using camera</Text>
               </View>
-            </Card>
+            </SectionCard>
           </Pressable>
         </ScrollView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.navBar}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
         </View>
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
+  scrollContent: { padding: 16, gap: 16, paddingBottom: navBarHeight + 16 },
+  orText: {
+    ...override(theme.titleMedium, { color: theme.secondary, letterSpacing: 0 }),
+    textAlign: 'center',
+  },
+  sectionCard: { alignItems: 'center' },
+  scanIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.accent3,
+  },
+  scanTexts: { alignItems: 'center', gap: 4 },
+  scanHint: override(theme.bodyMedium, { letterSpacing: 0 }),
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

@@ -1,19 +1,8 @@
 import { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
-import { INVALID_MESSAGE, UNREADABLE_WIN_MESSAGE, checkOutcome } from './ticket_check';
+import { winningTicketBody } from '../../test/replies';
+import { checkOutcome } from './ticket_check';
 
-const win = {
-  message: 'Winning ticket.',
-  ticket_number: '00000001',
-  draw_date: '2025-03-09',
-  draw_time: '2PM',
-  straight_bet: 15,
-  ramble_bet: 5,
-  total_straight_win: '4500.00',
-  total_ramble_win: '375.00',
-  total_win: '4875.00',
-  prize: '450',
-  is_claimed: 'NO',
-};
+const win = winningTicketBody();
 
 const reply = (status: number, body: unknown) => new ApiCallResponse(body, {}, status);
 
@@ -54,29 +43,39 @@ test.each([
     { message: 'Sorry, this ticket did not win.' },
     'Sorry, this ticket did not win.',
   ],
-  ['a refusal with an empty message', 404, { message: '' }, INVALID_MESSAGE],
-  ['a refusal whose message is no text', 410, { message: 7 }, INVALID_MESSAGE],
-  ['an error page', 502, null, INVALID_MESSAGE],
-  ['no answer at all', -1, null, INVALID_MESSAGE],
-  ['a success that is an HTML page', 200, null, INVALID_MESSAGE],
-  ['a success that is a JSON list', 200, [win], INVALID_MESSAGE],
-  ['a success that is a JSON text', 200, 'ok', INVALID_MESSAGE],
-  ['a success without a ticket number', 200, { ...win, ticket_number: undefined }, INVALID_MESSAGE],
-  ['a success with an empty ticket number', 200, { ...win, ticket_number: '' }, INVALID_MESSAGE],
-  ['a success whose ticket number is a number', 200, { ...win, ticket_number: 1 }, INVALID_MESSAGE],
-  ['a success whose total is a number', 200, { ...win, total_win: 4875 }, UNREADABLE_WIN_MESSAGE],
+  ['a refusal with an empty message', 404, { message: '' }, 'Invalid'],
+  ['a refusal whose message is no text', 410, { message: 7 }, 'Invalid'],
+  ['an error page', 502, null, 'Invalid'],
+  ['no answer at all', -1, null, 'Invalid'],
+  ['a success that is an HTML page', 200, null, 'Invalid'],
+  ['a success that is a JSON list', 200, [win], 'Invalid'],
+  ['a success that is a JSON text', 200, 'ok', 'Invalid'],
+  ['a success without a ticket number', 200, { ...win, ticket_number: undefined }, 'Invalid'],
+  ['a success with an empty ticket number', 200, { ...win, ticket_number: '' }, 'Invalid'],
+  ['a success whose ticket number is a number', 200, { ...win, ticket_number: 1 }, 'Invalid'],
+  [
+    'a success whose total is a number',
+    200,
+    { ...win, total_win: 4875 },
+    "The server's answer about this ticket could not be read.",
+  ],
   [
     'a success whose bet has a fraction',
     200,
     { ...win, straight_bet: 1.5 },
-    UNREADABLE_WIN_MESSAGE,
+    "The server's answer about this ticket could not be read.",
   ],
-  ['a success whose bet is a text', 200, { ...win, ramble_bet: '5' }, UNREADABLE_WIN_MESSAGE],
+  [
+    'a success whose bet is a text',
+    200,
+    { ...win, ramble_bet: '5' },
+    "The server's answer about this ticket could not be read.",
+  ],
   [
     'a success whose claim mark is a flag',
     200,
     { ...win, is_claimed: true },
-    UNREADABLE_WIN_MESSAGE,
+    "The server's answer about this ticket could not be read.",
   ],
 ])('%s is a notice', (_, status, body, message) => {
   expect(checkOutcome(reply(status, body))).toEqual({ kind: 'notice', message });

@@ -4,14 +4,14 @@
 // JSON object naming the ticket (a login page of a hotel's Wi-Fi answers 200
 // with HTML), and its values must have the types the claim page reads.
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import { isJsonObject } from '../../util/json_object';
-import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 import { withoutNulls } from '../../kiteform/list_utils';
 import { ParamType, serializeParam } from '../../kiteform/nav/serialization_util';
+import { isJsonObject } from '../../util/json_object';
+import type { ApiCallResponse } from '../../kf_commons/api_requests/api_manager';
 
 export const CONGRATS_MESSAGE = 'Congrats!!!';
-export const INVALID_MESSAGE = 'Invalid';
-export const UNREADABLE_WIN_MESSAGE = "The server's answer about this ticket could not be read.";
+const INVALID_MESSAGE = 'Invalid';
+const UNREADABLE_WIN_MESSAGE = "The server's answer about this ticket could not be read.";
 
 export type CheckOutcome =
   { kind: 'win'; params: Record<string, string> } | { kind: 'notice'; message: string };
@@ -52,7 +52,7 @@ const handOffs: readonly HandOff[] = [
 ];
 
 /** The claim page's parameters; null when a value is there but of another type. */
-export function claimParamsOf(body: Record<string, unknown>): Record<string, string> | null {
+function claimParamsOf(body: Record<string, unknown>): Record<string, string> | null {
   const params: Record<string, string | null> = {};
   for (const { param, key, read, type } of handOffs) {
     const raw = body[key];

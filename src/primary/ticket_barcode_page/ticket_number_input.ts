@@ -6,7 +6,7 @@
 const admitted = /[a-zA-Z0-9]/;
 
 /** The characters of `text` that may be typed, in order. */
-export function ticketNumberCharacters(text: string): string {
+function ticketNumberCharacters(text: string): string {
   return Array.from(text)
     .filter((c) => admitted.test(c))
     .join('');

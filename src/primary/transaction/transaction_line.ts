@@ -1,6 +1,6 @@
-import type { GetAllHistoryTodayRow } from '../../backend/sqlite/rows';
 import { addPadLeft, formatCurrency, formatNumberWithDash } from '../../kiteform/custom_functions';
 import { intToText } from '../../util/number_text';
+import type { GetAllHistoryTodayRow } from '../../backend/sqlite/rows';
 
 /** One line of today's issued tickets, as its six cells show it. */
 export interface TransactionLine {
@@ -15,7 +15,7 @@ export interface TransactionLine {
 }
 
 /** A ticket's later bets show a ditto mark in place of the number. */
-export const DITTO = ' ""';
+const DITTO = ' ""';
 
 export function transactionLine(row: GetAllHistoryTodayRow): TransactionLine {
   const isTotal = row.isFirst === null;

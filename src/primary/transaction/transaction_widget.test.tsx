@@ -3,7 +3,6 @@ import React from 'react';
 
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import { EMPTY_TABLE_TEXT } from '../../components/empty_table_v2_widget';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { openRoute, renderPage, signIn } from '../../test/page_kit';
 import { openAppDatabase, type SideDatabase } from '../../test/side_database';
@@ -73,7 +72,7 @@ test('a line per bet: the number once per ticket, ditto marks under it, then the
 test('no tickets issued today: the placeholder and no TOTAL line', async () => {
   await side.insert('history', { user_id: 7, ticketnumber: 54, dayOffset: -1 });
   renderPage(<TransactionWidget />);
-  expect(await screen.findByText(EMPTY_TABLE_TEXT)).toBeTruthy();
+  expect(await screen.findByText('--  Empty or No Result --')).toBeTruthy();
   expect(screen.queryByText('TOTAL')).toBeNull();
 });
 
@@ -82,7 +81,7 @@ test('after the first frame the page reads once more and notifies the app state'
   KFAppState.instance.addListener(heard);
   const read = jest.spyOn(SQLiteManager.instance, 'getAllHistoryToday');
   renderPage(<TransactionWidget />);
-  await screen.findByText(EMPTY_TABLE_TEXT);
+  await screen.findByText('--  Empty or No Result --');
   await act(async () => {});
   expect(heard).toHaveBeenCalledTimes(1);
   // The first build, the extra read and the build after the notification.
@@ -95,7 +94,7 @@ test('a failing read leaves the spinner and tells nothing', async () => {
   renderPage(<TransactionWidget />);
   await act(async () => {});
   expect(screen.getByTestId('transaction-spinner')).toBeTruthy();
-  expect(screen.queryByText(EMPTY_TABLE_TEXT)).toBeNull();
+  expect(screen.queryByText('--  Empty or No Result --')).toBeNull();
 });
 
 describe('a tap on a line', () => {

@@ -1,6 +1,6 @@
 // Today's tickets issued on this phone for the signed-in user, one line per
 // bet with a closing TOTAL line; a tap on a ticket opens its print preview.
-import React, { useEffect } from 'react';
+
 import {
   ActivityIndicator,
   Pressable,
@@ -17,10 +17,12 @@ import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState, wrapWithModel } from '../../kiteform/kiteform_model';
 import { useRouter, type KFRouter } from '../../kiteform/nav/kf_router';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { useBuildFuture } from '../../kiteform/use_build_future';
+import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
@@ -57,7 +59,7 @@ function Cell({
   const label = (
     <Text
       numberOfLines={1}
-      style={[override(theme.bodySmall, { color, letterSpacing: 0 }), { textAlign: 'center' }]}
+      style={[override(theme.bodySmall, { color, letterSpacing: 0 }), styles.cell]}
     >
       {text}
     </Text>
@@ -81,16 +83,7 @@ function Line({ line, index, router }: { line: TransactionLine; index: number; r
   const open = ticketNumber === null ? undefined : () => openTicketPreview(router, ticketNumber);
   const black = theme.primaryText;
   return (
-    <View
-      testID={`transaction-line-${index}`}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingVertical: 8,
-        borderBottomWidth: 1,
-        borderBottomColor: theme.accent3,
-      }}
-    >
+    <View testID={`transaction-line-${index}`} style={styles.line}>
       <Cell text={line.ticket} index={0} color={black} onPress={open} testID={`ticket-${index}`} />
       <Cell text={line.time} index={1} color={black} />
       <Cell text={line.entry} index={2} color={black} onPress={open} testID={`entry-${index}`} />
@@ -115,18 +108,18 @@ export function TransactionWidget() {
 
   // After the first frame: read once more, then tell every listener (this
   // page among them) to draw again.
-  useEffect(() => {
+  useOnPageOpen(() => {
     const app = KFAppState.instance;
     SQLiteManager.instance
       .getAllHistoryToday(app.CurrentUser.id)
       .then(() => app.update(() => {}))
       .catch((error: unknown) => debugPrint(`Could not read today's tickets: ${errorText(error)}`));
-  }, []);
+  });
 
   let list: React.ReactNode;
   if (lines === undefined) {
     list = (
-      <View style={{ alignItems: 'center', padding: 16 }}>
+      <View style={styles.spinnerBox}>
         <ActivityIndicator testID="transaction-spinner" size={50} color={theme.primary} />
       </View>
     );
@@ -141,28 +134,48 @@ export function TransactionWidget() {
   }
 
   return (
-    <SafeAreaView edges={['top']} style={{ flex: 1, backgroundColor: theme.primary }}>
-      <UnfocusOnTapOutside style={{ backgroundColor: theme.primaryBackground }}>
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <UnfocusOnTapOutside style={styles.page}>
         <KFAppBar
           title="Today's Transaction (Device)"
-          titleStyle={override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 20 })}
+          titleStyle={styles.appBarTitle}
           backgroundImage={appBarPicture}
         />
-        <View
-          testID="transaction-header"
-          style={{ flexDirection: 'row', paddingVertical: 10, backgroundColor: theme.secondary }}
-        >
+        <View testID="transaction-header" style={styles.transactionHeader}>
           {columns.map((name, i) => (
             <Cell key={name} text={name} index={i} color={theme.secondaryText} />
           ))}
         </View>
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: navBarHeight }}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
           {list}
         </ScrollView>
-        <View style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <View style={styles.navBar}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
         </View>
       </UnfocusOnTapOutside>
     </SafeAreaView>
   );
 }
+
+const styles = themedStyles((theme) => ({
+  cell: { textAlign: 'center' },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.accent3,
+  },
+  spinnerBox: { alignItems: 'center', padding: 16 },
+  screen: { flex: 1, backgroundColor: theme.primary },
+  page: { backgroundColor: theme.primaryBackground },
+  appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 20 }),
+  transactionHeader: {
+    flexDirection: 'row',
+    paddingVertical: 10,
+    backgroundColor: theme.secondary,
+  },
+  fill: { flex: 1 },
+  scrollContent: { paddingBottom: navBarHeight },
+  navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+}));

@@ -4,7 +4,6 @@ import React from 'react';
 import { useKFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
-import type { CoorStruct } from '../../backend/schema';
 import { DownlineListFrame, type DownlineColumn } from '../../downline/downline_list_frame';
 import { openRowPrompt } from '../../downline/downline_prompt';
 import { addTellerQuery, tellerRecordOf } from '../../downline/downline_rows';
@@ -18,6 +17,7 @@ import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { kfRouter } from '../../kiteform/nav/kf_router';
 import { DownlinePromptTellerWidget } from '../downline_prompt_teller/downline_prompt_teller_widget';
 import { DownlinePage3TellerModel } from './downline_page3_teller_model';
+import type { CoorStruct } from '../../backend/schema';
 
 export interface DownlinePage3TellerWidgetProps {
   coor: CoorStruct | null;

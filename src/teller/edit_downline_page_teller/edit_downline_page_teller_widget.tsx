@@ -2,11 +2,11 @@
 // coordinator's.
 import React from 'react';
 
-import type { TellerStruct } from '../../backend/schema';
 import { EditDownlinePage } from '../../downline/edit_downline_page';
 import { uplineRules } from '../../downline/share_rules';
 import { useModel } from '../../kiteform/kiteform_model';
 import { EditDownlinePageTellerModel } from './edit_downline_page_teller_model';
+import type { TellerStruct } from '../../backend/schema';
 
 export interface EditDownlinePageTellerWidgetProps {
   teller: TellerStruct | null;

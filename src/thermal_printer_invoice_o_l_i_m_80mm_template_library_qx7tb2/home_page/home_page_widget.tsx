@@ -4,7 +4,7 @@
 import React from 'react';
 import { Keyboard, Pressable } from 'react-native';
 
-import { KiteformTheme } from '../../kf_theme/kiteform_theme';
+import { themedStyles } from '../../kf_theme/themed_styles';
 import { useLibraryModel } from '../kiteform/kiteform_model';
 import { HomePageModel } from './home_page_model';
 
@@ -16,7 +16,11 @@ export function HomePageWidget() {
       accessible={false}
       // A tap anywhere takes the focus away from any text field.
       onPress={Keyboard.dismiss}
-      style={{ flex: 1, backgroundColor: KiteformTheme.of().primaryBackground }}
+      style={styles.receiptTemplateHomePage}
     />
   );
 }
+
+const styles = themedStyles((theme) => ({
+  receiptTemplateHomePage: { flex: 1, backgroundColor: theme.primaryBackground },
+}));

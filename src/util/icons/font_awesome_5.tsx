@@ -4,11 +4,11 @@
 // Brands fonts would be 168 KB of the build that nothing draws. The style props are taken and, as with the whole set for a
 // glyph only Solid has, drawn in Solid.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import React from 'react';
 import { Platform } from 'react-native';
 
 import { fontAwesome5Glyphs } from './glyphs';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 
 const solidFont = require('../../../assets/icon_fonts/FontAwesome5_Solid.ttf') as number;
 
@@ -20,7 +20,7 @@ const Solid = createIconSet(
   Platform.select({ ios: { fontWeight: '700' as const }, default: {} }),
 );
 
-export type FontAwesome5Props = IconProps<keyof typeof fontAwesome5Glyphs> & {
+type FontAwesome5Props = IconProps<keyof typeof fontAwesome5Glyphs> & {
   solid?: boolean;
   light?: boolean;
   brand?: boolean;

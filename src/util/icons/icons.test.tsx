@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
 import fs from 'node:fs';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { captureDebugLines } from '../debug_print';
 import {
   fontAwesome5Glyphs,
   fontAwesome5Styles,
@@ -9,7 +10,6 @@ import {
   materialCommunityIconsGlyphs,
   materialIconsGlyphs,
 } from './glyphs';
-import { captureDebugLines } from '../debug_print';
 import { PaperIcon } from './paper_icon';
 
 // The app's own Material Community set as it draws, not the tests' stand-in.

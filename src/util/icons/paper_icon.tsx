@@ -5,11 +5,11 @@
 // console: the whole set's font (1.3 MB) is not in the app.
 import React, { type ComponentProps } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { PaperProvider } from 'react-native-paper';
 
 import { debugPrint } from '../debug_print';
 import { materialCommunityIconsGlyphs } from './glyphs';
 import MaterialCommunityIcons from './material_community_icons';
+import type { PaperProvider } from 'react-native-paper';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];

@@ -23,9 +23,6 @@ export class DrawTime extends KFEnum {
   }
 }
 
-/** The enums that the parameter codec can read back, by name. */
-export type EnumKind = 'DrawTime';
-
 /** The value of the named enum whose name equals `text` exactly; null when none does. */
 export function deserializeEnum(enumKind: 'DrawTime', text: string): DrawTime | null;
 export function deserializeEnum(enumKind: string, text: string): KFEnum | null;

@@ -12,7 +12,7 @@ import { isJsonObject, type JsonMap } from '../../../util/json_object';
 import { doubleToText, intToText, parseDoubleText, parseIntText } from '../../../util/number_text';
 import { dateTimeFromText, dateTimeToText, latLngFromText } from './value_text';
 
-export interface KindValues {
+interface KindValues {
   int: number;
   double: number;
   string: string;
@@ -20,16 +20,16 @@ export interface KindValues {
   dateTime: Date;
   latLng: LatLng;
 }
-export type FieldKind = keyof KindValues;
+type FieldKind = keyof KindValues;
 
-export interface FieldDef<K extends FieldKind = FieldKind> {
+interface FieldDef<K extends FieldKind = FieldKind> {
   readonly key: string;
   readonly kind: K;
   /** The value an unset field reads as; date-time and position fields have none. */
   readonly defaultValue: KindValues[K] | undefined;
 }
 
-export type FieldTable = Record<string, FieldDef>;
+type FieldTable = Record<string, FieldDef>;
 
 const kindDefaults: { [K in FieldKind]: KindValues[K] | undefined } = {
   int: 0,
@@ -62,20 +62,20 @@ type ValueOf<S> = S extends FieldDef<infer K> ? KindValues[K] : never;
 type ReadOf<S> = S extends FieldDef<'dateTime' | 'latLng'> ? ValueOf<S> | undefined : ValueOf<S>;
 
 /** The constructor's argument: any field may be given; null or undefined leaves it unset. */
-export type StructInit<F extends FieldTable> = { [N in keyof F]?: ValueOf<F[N]> | null };
+type StructInit<F extends FieldTable> = { [N in keyof F]?: ValueOf<F[N]> | null };
 /** The record's fields as read (with defaults applied) and assigned. */
-export type StructFields<F extends FieldTable> = { -readonly [N in keyof F]: ReadOf<F[N]> };
+type StructFields<F extends FieldTable> = { -readonly [N in keyof F]: ReadOf<F[N]> };
 
-export type StringMap = Record<string, string>;
+type StringMap = Record<string, string>;
 
-export interface StructClass<F extends FieldTable> {
+interface StructClass<F extends FieldTable> {
   new (init?: StructInit<F>): BaseStruct & StructFields<F>;
   readonly structName: string;
   readonly fields: F;
 }
 
 /** What the readers need of a record class. */
-export interface StructCtor<T extends BaseStruct> {
+interface StructCtor<T extends BaseStruct> {
   new (): T;
   readonly fields: FieldTable;
 }

@@ -7,7 +7,7 @@ import {
   millisecondsSinceEpoch,
   utcDateTime,
 } from '../../../util/date_time';
-import { FormatError, parseDoubleText, parseIntText } from '../../../util/number_text';
+import { parseDoubleText, parseIntText } from '../../../util/number_text';
 
 // A date-time may lie at most 100,000,000 days either side of the epoch.
 const maxDateTimeMs = 8.64e15;
@@ -41,5 +41,3 @@ export function latLngFromText(text: string): LatLng | null {
   if (parts.length !== 2) return null;
   return new LatLng(parseDoubleText(parts[0].trim()), parseDoubleText(parts[1].trim()));
 }
-
-export { FormatError };
