@@ -78,6 +78,12 @@ async function withServer(behaviour: Behaviour, run: (port: number) => Promise<v
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** Waits for loopback datagrams: a loaded machine can take longer than a tick to echo them. */
+async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!done() && Date.now() < deadline) await tick();
+}
+
 test('the phone asks the time server over its own UDP socket', async () => {
   const { module, calls } = nodeUdpModule();
   const aheadMs = 7000;
@@ -112,7 +118,7 @@ test('every datagram reaches the listeners in order until the socket closes', as
     for (const text of ['one', 'two', 'three']) {
       await socket.send(Buffer.from(text), port, '127.0.0.1');
     }
-    await tick();
+    await until(() => heard.length >= 6);
     expect(heard).toEqual(['one', 'again one', 'two', 'again two', 'three', 'again three']);
 
     socket.close();
