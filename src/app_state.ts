@@ -6,7 +6,7 @@
 // Manila time (`networkTime`) is a `Date` marked UTC whose UTC fields read as
 // the Philippine wall clock: the instant plus 8 hours. It is stored as the
 // milliseconds of that shifted value and reloaded as the same UTC-marked value.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 
 import {
   _truthyDynamic,
@@ -35,6 +35,7 @@ import { ChangeNotifier } from './util/change_notifier';
 import { millisecondsSinceEpoch, utcDateTime } from './util/date_time';
 import { debugPrint } from './util/debug_print';
 import { intToText, parseIntText } from './util/number_text';
+import { sameFields } from './util/same_fields';
 import type { BaseStruct } from './backend/schema/util/base_struct';
 import type { LatLng } from './kf_commons/values/lat_lng';
 
@@ -541,4 +542,34 @@ export function useKFAppState(): KFAppState {
     () => state.notifications.version,
   );
   return state;
+}
+
+/**
+ * What `select` reads of the app state, the calling component drawing again
+ * on a notification only when that changed (`isEqual`, by default member by
+ * member). The redraw it asks for is an ordinary update rather than the
+ * store's synchronous one, so that what a reply's interceptor notifies draws
+ * together with the page's own redraw for that reply (React batches the two).
+ */
+export function useKFAppStateSelector<T>(
+  select: (state: KFAppState) => T,
+  isEqual: (a: T, b: T) => boolean = sameFields,
+): T {
+  const state = KFAppState.instance;
+  const selected = select(state);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef({ selected, select, isEqual });
+  useLayoutEffect(() => {
+    shown.current = { selected, select, isEqual };
+  });
+  useEffect(() => {
+    const check = () => {
+      const { selected: before, select: read, isEqual: same } = shown.current;
+      if (!same(before, read(state))) redraw();
+    };
+    // A notification between the render and the subscription counts too.
+    check();
+    return state.notifications.subscribe(check);
+  }, [state]);
+  return selected;
 }
