@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 
 import { KFAppState } from '../../app_state';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
@@ -131,6 +131,27 @@ test.each([
   if (firstId === null) expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
   else expect(textsIn('teller-report-row-0')[0]).toBe(firstId);
   expect(textsIn('teller-report-totals')[1]).toBe('0.00');
+});
+
+test('an app-state notification draws the page only when a value it shows changed', async () => {
+  const { answer } = heldServer();
+  let draws = 0;
+  renderPage(
+    <Profiler id="report" onRender={() => draws++}>
+      <ReportsForTellerWidget />
+    </Profiler>,
+  );
+  await settle();
+  await answer(report([sale], { gross: 1500, net: -150 }));
+  const state = KFAppState.instance;
+  const before = draws;
+
+  await act(async () => state.update(() => (state.totalGross2 = 77)));
+  expect(draws).toBe(before);
+
+  await act(async () => state.update(() => (state.totalHit = 12)));
+  expect(draws).toBe(before + 1);
+  expect(textsIn('teller-report-totals')[5]).toBe('12.00');
 });
 
 test('a tap on a row opens its ticket in the preview, with its template', async () => {
