@@ -243,6 +243,17 @@ describe('when the list is asked for', () => {
     expect(names()).toEqual(['Newest']);
   });
 
+  test('a long list draws a screenful of accounts first, and the add button', async () => {
+    const accounts = Array.from({ length: 100 }, (_, i) => row(i + 1));
+    serveRoutes({ '/downlinecoor': listOf(...accounts) });
+    renderPage(<DownlinePage2CoorWidget genCoor={new GencoorStruct({ id: 3 })} />);
+    await settle();
+    expect(names().slice(0, 2)).toEqual(['Account 1', 'Account 2']);
+    expect(screen.getByTestId('downline-row-20')).toBeTruthy();
+    expect(screen.queryByTestId('downline-row-100')).toBeNull();
+    expect(screen.getByTestId('downline-add')).toBeTruthy();
+  });
+
   test('a notification draws nothing until its reply, which draws the list once', async () => {
     const { server, waiting } = heldReplies('/downlinecoor');
     let draws = 0;

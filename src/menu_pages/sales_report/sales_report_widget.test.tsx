@@ -175,6 +175,16 @@ test.each<[string, HttpReply, number, string]>([
   expect(textOf('total-TotalGross')).toBe(gross);
 });
 
+test('a long range draws a screenful of rows first, and the totals', async () => {
+  const tellers = Array.from({ length: 100 }, (_, i) => ({ teller: `T${i}`, gross: 10 }));
+  await open(jsonReply(200, { data: tellers, totals: { gross: 1000 } }));
+  await pressRangeButton();
+  expect(textOf('report-row-0-0')).toBe('T0');
+  expect(screen.getByTestId('report-row-20')).toBeTruthy();
+  expect(screen.queryByTestId('report-row-99')).toBeNull();
+  expect(textOf('total-TotalGross')).toBe('1,000.00');
+});
+
 test('an app-state notification draws the page only when a total it shows changed', async () => {
   serveRoutes({
     '/summaryreport': jsonReply(200, { data: [{ teller: 'Ana' }], totals: { gross: 5 } }),

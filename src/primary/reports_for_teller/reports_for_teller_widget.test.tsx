@@ -133,6 +133,18 @@ test.each([
   expect(textsIn('teller-report-totals')[1]).toBe('0.00');
 });
 
+test('a long report draws a screenful of rows first, and its totals', async () => {
+  const { answer } = heldServer();
+  renderPage(<ReportsForTellerWidget />);
+  await settle();
+  const tickets = Array.from({ length: 100 }, (_, i) => ({ ...sale, ticket: 1000 + i }));
+  await answer(report(tickets, { gross: 150000 }));
+  expect(textsIn('teller-report-row-0')[0]).toBe('1000');
+  expect(screen.getByTestId('teller-report-row-20')).toBeTruthy();
+  expect(screen.queryByTestId('teller-report-row-99')).toBeNull();
+  expect(textsIn('teller-report-totals')[1]).toBe('150,000.00');
+});
+
 test('an app-state notification draws the page only when a value it shows changed', async () => {
   const { answer } = heldServer();
   let draws = 0;

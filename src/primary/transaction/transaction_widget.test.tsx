@@ -116,6 +116,18 @@ test('a notification reads the day again and draws the page only when a line cha
   expect(cellsOf(5)).toEqual(['', ' ', 'TOTAL', '9040', '3480', '12,520']);
 });
 
+test('a busy day draws a screenful of lines first, not every line', async () => {
+  for (let i = 0; i < 100; i++) {
+    await side.insert('history', { user_id: 7, ticketnumber: 5000 + i, entry: '111' });
+  }
+  renderPage(<TransactionWidget />);
+  await screen.findByTestId('transaction-line-0');
+  expect(cellsOf(0)[0]).toBe('00005000');
+  expect(screen.getByTestId('transaction-line-20')).toBeTruthy();
+  expect(screen.queryByTestId('transaction-line-99')).toBeNull();
+  expect(screen.queryByText('TOTAL')).toBeNull();
+});
+
 test('a failing read leaves the spinner and tells nothing', async () => {
   await SQLiteManager.instance.close();
   renderPage(<TransactionWidget />);
