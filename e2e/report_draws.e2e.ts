@@ -4,12 +4,18 @@
 // drawn again. Counted with React's commits of the page's own view, against
 // the report replies that came meanwhile and the time check after them (a
 // reply when the network clock asks, none when it counts on from its last).
+// The demo teller has a few tickets of today meanwhile, so that the replies'
+// totals change what the pages show.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openBrowser, signInOnNewDevice } from './support/browser_session';
+import { openBrowser, serverControl, signInOnNewDevice } from './support/browser_session';
 import { countDraws, countReplies, drawsWhenQuiet, watchDraws } from './support/draws';
 import type { Page } from 'playwright-core';
+
+/** Gives the demo teller `count` tickets of today that no sale is behind (0 takes them back). */
+const seedTellerTickets = (count: number) =>
+  serverControl('seed-tickets', { username: 'teller', count });
 
 /** Opens the bottom bar's "Reports" and counts the page's draws after its first until all is quiet. */
 async function openReports(page: Page, path: string, view: string) {
@@ -24,6 +30,7 @@ async function openReports(page: Page, path: string, view: string) {
 
 test("the teller's report draws once per arrived reply", async () => {
   const session = await openBrowser('report draws teller');
+  await seedTellerTickets(3);
   try {
     const { page } = session;
     await countDraws(page);
@@ -40,11 +47,13 @@ test("the teller's report draws once per arrived reply", async () => {
     assert.deepEqual(session.pageErrors, []);
   } finally {
     await session.close();
+    await seedTellerTickets(0);
   }
 });
 
 test("a coordinator's two-tab report and summary report draw once per arrived reply", async () => {
   const session = await openBrowser('report draws coordinator');
+  await seedTellerTickets(3);
   try {
     const { page } = session;
     await countDraws(page);
@@ -75,5 +84,6 @@ test("a coordinator's two-tab report and summary report draw once per arrived re
     assert.deepEqual(session.pageErrors, []);
   } finally {
     await session.close();
+    await seedTellerTickets(0);
   }
 });

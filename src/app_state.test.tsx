@@ -7,6 +7,7 @@ import {
   defaultPrinterTemplates,
   persistedLoadOrder,
   useKFAppState,
+  RedrawHold,
   useKFAppStateSelector,
   whenStoredWritesDone,
 } from './app_state';
@@ -458,5 +459,31 @@ describe('notifications', () => {
     act(() => state.update(() => (state.CurrentUser = new UserStruct({ id: 1, name: 'Ann' }))));
     act(() => state.update(() => (state.CurrentUser = new UserStruct({ id: 2, name: 'Ben' }))));
     expect(seen).toEqual(['Ana', 'Ben']);
+  });
+
+  test('a held selector draws nothing until the held request ends, then what changed once', async () => {
+    const hold = new RedrawHold();
+    let renders = 0;
+    function Probe() {
+      const hit = useKFAppStateSelector((s) => s.totalHit, undefined, hold);
+      renders++;
+      return <Text>{String(hit)}</Text>;
+    }
+    const state = KFAppState.instance;
+    render(<Probe />);
+    let finish!: () => void;
+    const request = hold.during(() => new Promise<void>((resolve) => (finish = resolve)));
+    act(() => state.update(() => (state.totalHit = 5)));
+    act(() => state.update(() => (state.totalHit = 6)));
+    expect(renders).toBe(1);
+    await act(async () => {
+      finish();
+      await request;
+    });
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(renders).toBe(2);
+    // Nothing held: a notification draws at once again.
+    act(() => state.update(() => (state.totalHit = 7)));
+    expect(renders).toBe(3);
   });
 });

@@ -545,15 +545,46 @@ export function useKFAppState(): KFAppState {
 }
 
 /**
+ * Holds a page's app-state redraws while one of its own requests runs: the
+ * totals that the request's interceptor notifies are drawn by the page's
+ * redraw for the reply, in the same draw as the reply's rows, so that the page
+ * draws once per arrived reply. When the last held request ends, a change the
+ * page has not drawn yet asks for its redraw (which the page's own redraw
+ * right after it joins).
+ */
+export class RedrawHold {
+  private running = 0;
+  private readonly released = new ChangeNotifier();
+
+  get held(): boolean {
+    return this.running > 0;
+  }
+
+  /** Runs `work` with the redraws held. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    this.running++;
+    try {
+      return await work();
+    } finally {
+      this.running--;
+      if (this.running === 0) this.released.notifyListeners();
+    }
+  }
+
+  /** @internal for useKFAppStateSelector */
+  readonly subscribe = this.released.subscribe;
+}
+
+/**
  * What `select` reads of the app state, the calling component drawing again
  * on a notification only when that changed (`isEqual`, by default member by
- * member). The redraw it asks for is an ordinary update rather than the
- * store's synchronous one, so that what a reply's interceptor notifies draws
- * together with the page's own redraw for that reply (React batches the two).
+ * member). While `hold` holds, a notification draws nothing: the page's own
+ * redraw for its reply draws what changed.
  */
 export function useKFAppStateSelector<T>(
   select: (state: KFAppState) => T,
   isEqual: (a: T, b: T) => boolean = sameFields,
+  hold?: RedrawHold,
 ): T {
   const state = KFAppState.instance;
   const selected = select(state);
@@ -564,12 +595,18 @@ export function useKFAppStateSelector<T>(
   });
   useEffect(() => {
     const check = () => {
+      if (hold?.held) return;
       const { selected: before, select: read, isEqual: same } = shown.current;
       if (!same(before, read(state))) redraw();
     };
     // A notification between the render and the subscription counts too.
     check();
-    return state.notifications.subscribe(check);
-  }, [state]);
+    const stopFollowing = state.notifications.subscribe(check);
+    const stopHolding = hold?.subscribe(check);
+    return () => {
+      stopFollowing();
+      stopHolding?.();
+    };
+  }, [state, hold]);
   return selected;
 }

@@ -45,7 +45,7 @@ const shownTotals = ({
 
 export function DownlineSummaryWidget() {
   const model = useModel(() => new DownlineSummaryModel());
-  const shown = useKFAppStateSelector(shownTotals);
+  const shown = useKFAppStateSelector(shownTotals, undefined, model.ownReplies);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
 
@@ -73,7 +73,10 @@ export function DownlineSummaryWidget() {
       model.endDate = model.pickedEndDate;
     });
     const args = dateRangeRequest(model.startDate, model.endDate, model.choiceChipsValue);
-    const reply = await VizovozaAPIGroup.summaryReportCall.call(args);
+    // The totals its interceptor notifies are drawn with the reply's rows.
+    const reply = await model.ownReplies.during(() =>
+      VizovozaAPIGroup.summaryReportCall.call(args),
+    );
     safeSetState(() => {
       model.summaryResponse = reply;
     });

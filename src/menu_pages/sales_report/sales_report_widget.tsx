@@ -44,7 +44,7 @@ const shownTotals = ({
 
 export function SalesReportWidget() {
   const model = useModel(() => new SalesReportModel());
-  const shown = useKFAppStateSelector(shownTotals);
+  const shown = useKFAppStateSelector(shownTotals, undefined, model.ownReplies);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
   useTodayRange(model, safeSetState);
@@ -54,7 +54,10 @@ export function SalesReportWidget() {
     safeSetState();
     // The request takes the bounds as they stand at the press.
     const args = dateRangeRequest(model.startDate, model.endDate, draw);
-    const reply = await VizovozaAPIGroup.summaryReportCall.call(args);
+    // The totals its interceptor notifies are drawn with the reply's rows.
+    const reply = await model.ownReplies.during(() =>
+      VizovozaAPIGroup.summaryReportCall.call(args),
+    );
     safeSetState(() => {
       model.summaryResponse = reply;
     });

@@ -31,7 +31,7 @@ const columns: readonly ReportColumn[] = [
 export function WinningTellerWidget() {
   const model = useModel(() => new WinningTellerModel());
   // The prize sum is all the page shows of the app state.
-  const prizeSum = useKFAppStateSelector((state) => state.totalGross);
+  const prizeSum = useKFAppStateSelector((state) => state.totalGross, undefined, model.ownReplies);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
   useTodayRange(model, safeSetState);
@@ -54,7 +54,10 @@ export function WinningTellerWidget() {
     // of prizes leaves the total alone, and it must not stand beside an empty
     // list or another range's rows.
     await reZeroTotals();
-    const reply = await VizovozaAPIGroup.listWinningTicketsByDownlineCall.call(args);
+    // The sum its interceptor notifies is drawn with the reply's rows.
+    const reply = await model.ownReplies.during(() =>
+      VizovozaAPIGroup.listWinningTicketsByDownlineCall.call(args),
+    );
     safeSetState(() => {
       model.winningsResponse = reply;
     });

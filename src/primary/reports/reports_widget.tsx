@@ -52,9 +52,14 @@ const navBarHeight = 90;
 async function loadReports(model: ReportsModel, redraw: () => void): Promise<void> {
   await reZeroTotals();
   const args = reportCallArgs();
-  model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(args);
+  // The totals each reply's interceptor notifies are drawn with its rows.
+  model.myReportResponse = await model.ownReplies.during(() =>
+    VizovozaAPIGroup.myReportTodayCall.call(args),
+  );
   if (model.myReportResponse.succeeded) redraw();
-  model.downlineReportResponse = await VizovozaAPIGroup.reportTodayDownlineCall.call(args);
+  model.downlineReportResponse = await model.ownReplies.during(() =>
+    VizovozaAPIGroup.reportTodayDownlineCall.call(args),
+  );
   if (model.downlineReportResponse.succeeded) redraw();
   const now = await checkTime();
   model.networkTimeResult = now;
@@ -104,7 +109,7 @@ const sameShown = (a: ShownState, b: ShownState) =>
 
 export function ReportsWidget() {
   const model = useModel(() => new ReportsModel());
-  const shown = useKFAppStateSelector(shownState, sameShown);
+  const shown = useKFAppStateSelector(shownState, sameShown, model.ownReplies);
   const safeSetState = useSafeSetState();
   const router = useRouter();
   const theme = KiteformTheme.of();

@@ -80,7 +80,10 @@ async function refreshReportData(page: TellerReportPage, showLoading: boolean) {
       model.isLoading = true;
       redraw();
     }
-    model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(reportCallArgs());
+    // The totals its interceptor notifies are drawn with the reply's rows.
+    model.myReportResponse = await model.ownReplies.during(() =>
+      VizovozaAPIGroup.myReportTodayCall.call(reportCallArgs()),
+    );
     if (model.myReportResponse.succeeded) redraw();
     const now = await checkTime();
     model.networkTimeResult = now;
@@ -151,7 +154,7 @@ const shownState = (state: KFAppState) => ({
 
 export function ReportsForTellerWidget() {
   const model = useModel(() => new ReportsForTellerModel());
-  const shown = useKFAppStateSelector(shownState);
+  const shown = useKFAppStateSelector(shownState, undefined, model.ownReplies);
   const safeSetState = useSafeSetState();
   const mounted = useMountedRef();
   const [pulling, setPulling] = useState(false);
