@@ -33,4 +33,13 @@ jest.mock('./src/util/icons/font_awesome_5', () => mockIconSet());
 jest.mock('./src/util/icons/material_community_icons', () => mockIconSet());
 jest.mock('./src/util/icons/material_icons', () => mockIconSet());
 
+// A virtualised list (FlatList) draws more cells once it has been laid out,
+// which never happens in tests: it draws its `initialNumToRender` cells, and
+// its later batches would only draw the same cells again, from a timer,
+// outside act().
+const virtualizedList = jest.requireActual<{
+  default: { prototype: { _scheduleCellsToRenderUpdate: () => void } };
+}>('@react-native/virtualized-lists/Lists/VirtualizedList');
+virtualizedList.default.prototype._scheduleCellsToRenderUpdate = () => {};
+
 setDebugSink(() => {});

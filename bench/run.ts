@@ -3,6 +3,8 @@
 // The Node part goes first, while no build or browser competes for the CPU.
 
 // First of all: importing it makes the app's modules loadable in Node.
+// eslint-disable-next-line import/order -- it has to run before the modules below load
+import { loadTestSetups } from './support/node_app_env';
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,7 +20,6 @@ import { measureDatabase, openFilledDatabase } from './node/database_bench';
 import { measureStartup } from './node/startup_bench';
 import { measureTick } from './node/tick_bench';
 import { measureAndroidBundles } from './phone/android_bundle';
-import { loadTestSetups } from './support/node_app_env';
 import { notes, renderTable, tableRows, type BenchResults } from './support/report';
 
 const root = path.resolve(__dirname, '..');
@@ -77,25 +78,48 @@ async function nodePart(results: BenchResults): Promise<void> {
   results.startup = await measureStartup(setups);
 }
 
-async function browserPart(results: BenchResults): Promise<void> {
-  if (!process.env.CHROMIUM_PATH) {
-    const skipped = { skipped: 'no Chromium: install chromium or set CHROMIUM_PATH' };
-    results.keypress = results.coldStart = results.bundle = skipped;
-    results.slowKeypress = results.slowColdStart = results.longLists = skipped;
-    return;
-  }
-  const port = await choosePort(APP_PORT);
-  const origin = `http://127.0.0.1:${port}`;
-  const appDir = path.join(resultsDir, 'web-build');
-  say(`app build for ${origin}...`);
-  const app = buildApp(appDir, origin);
-  say(app.rebuilt ? `built in ${(app.ms / 1000).toFixed(1)} s` : 'reused the fresh build');
-  // The long lists need the page's bench hooks, which only the browser tests'
-  // build carries; it is served at the same origin once the app's own is done.
+const NO_CHROMIUM = { skipped: 'no Chromium: install chromium or set CHROMIUM_PATH' };
+
+/** The long lists alone, in the browser tests' build for `origin` (served on `port`). */
+async function longListsPart(results: BenchResults, port: number, origin: string): Promise<void> {
   const hooksDir = path.join(resultsDir, 'web-build-hooks');
   say(`browser tests' build (bench hooks) for ${origin}...`);
   const hooks = buildApp(hooksDir, origin, { EXPO_PUBLIC_BROWSER_TEST_BUILD: '1' });
   say(hooks.rebuilt ? `built in ${(hooks.ms / 1000).toFixed(1)} s` : 'reused the fresh build');
+  say("long lists (browser tests' build)...");
+  results.longLists = await attempt('long lists', async () => {
+    const hooksServer = await startServer({
+      port,
+      distDir: hooksDir,
+      log: path.join(resultsDir, 'devserver.log'),
+      testControls: true,
+    });
+    try {
+      return await measureLongLists(origin);
+    } finally {
+      await hooksServer.stop();
+    }
+  });
+}
+
+async function browserPart(results: BenchResults, onlyLongLists: boolean): Promise<void> {
+  if (!process.env.CHROMIUM_PATH) {
+    results.longLists = NO_CHROMIUM;
+    if (onlyLongLists) return;
+    results.keypress = results.coldStart = results.bundle = NO_CHROMIUM;
+    results.slowKeypress = results.slowColdStart = NO_CHROMIUM;
+    return;
+  }
+  const port = await choosePort(APP_PORT);
+  const origin = `http://127.0.0.1:${port}`;
+  if (onlyLongLists) {
+    await longListsPart(results, port, origin);
+    return;
+  }
+  const appDir = path.join(resultsDir, 'web-build');
+  say(`app build for ${origin}...`);
+  const app = buildApp(appDir, origin);
+  say(app.rebuilt ? `built in ${(app.ms / 1000).toFixed(1)} s` : 'reused the fresh build');
   say('blank Expo app build...');
   const blank = buildBlankApp();
   try {
@@ -136,20 +160,10 @@ async function browserPart(results: BenchResults): Promise<void> {
     } finally {
       await appServer.stop();
     }
-    say("long lists (browser tests' build)...");
-    results.longLists = await attempt('long lists', async () => {
-      const hooksServer = await startServer({
-        port,
-        distDir: hooksDir,
-        log: path.join(resultsDir, 'devserver.log'),
-        testControls: true,
-      });
-      try {
-        return await measureLongLists(origin);
-      } finally {
-        await hooksServer.stop();
-      }
-    });
+    // The long lists need the page's bench hooks, which only the browser
+    // tests' build carries; it is served at the same origin once the app's
+    // own is done.
+    await longListsPart(results, port, origin);
   } finally {
     blank.cleanUp();
   }
@@ -168,6 +182,8 @@ async function main(): Promise<void> {
   const onlyNode = args.includes('--node');
   const onlyBrowser = args.includes('--browser');
   const onlyPhone = args.includes('--phone');
+  // The long lists alone (rows 7a to 7c), for trying a lever on them.
+  const onlyLongLists = args.includes('--long-lists');
   const started = Date.now();
   const results: BenchResults = {
     machine: {
@@ -178,9 +194,10 @@ async function main(): Promise<void> {
     },
     startedAt: new Date(started).toISOString(),
   };
-  if (!onlyBrowser && !onlyPhone) await nodePart(results);
-  if (!onlyNode && !onlyPhone) await browserPart(results);
-  if (!onlyNode && !onlyBrowser) await phonePart(results);
+  const only = onlyNode || onlyBrowser || onlyPhone || onlyLongLists;
+  if (!only || onlyNode) await nodePart(results);
+  if (!only || onlyBrowser || onlyLongLists) await browserPart(results, onlyLongLists);
+  if (!only || onlyPhone) await phonePart(results);
   results.durationS = Math.round((Date.now() - started) / 1000);
   results.machine.load.push(os.loadavg()[0]);
 

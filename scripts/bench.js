@@ -5,8 +5,8 @@
 // table and writes bench/results/*.json.
 //
 // `npm run bench -- --node` runs only the Node part, `-- --browser` only the
-// browser part, `-- --phone` only the Android bundle; CHROMIUM_PATH picks the
-// browser.
+// browser part, `-- --phone` only the Android bundle, `-- --long-lists` only
+// the long lists of the browser part; CHROMIUM_PATH picks the browser.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { findChromium } = require('./find_chromium');

@@ -7,6 +7,8 @@ import {
   defaultPrinterTemplates,
   persistedLoadOrder,
   useKFAppState,
+  RedrawHold,
+  useKFAppStateSelector,
   whenStoredWritesDone,
 } from './app_state';
 import { PlayBetsStruct } from './backend/schema/structs/play_bets_struct';
@@ -421,5 +423,67 @@ describe('notifications', () => {
     act(() => state.update(() => (state.currentPage = 'Home')));
     expect(screen.getByText('Home')).toBeTruthy();
     expect(renders).toBe(2);
+  });
+
+  test('useKFAppStateSelector redraws on a notification only when what it selects changed', () => {
+    let renders = 0;
+    function Probe() {
+      const totals = useKFAppStateSelector((s) => ({ gross: s.totalGross, hit: s.totalHit }));
+      renders++;
+      return <Text>{`${totals.gross}/${totals.hit}`}</Text>;
+    }
+    const state = KFAppState.instance;
+    render(<Probe />);
+    act(() => state.update(() => (state.currentPage = 'Home')));
+    act(() => state.update(() => (state.totalGross = 0)));
+    expect(renders).toBe(1);
+    act(() => state.update(() => (state.totalHit = 4)));
+    expect(screen.getByText('0/4')).toBeTruthy();
+    expect(renders).toBe(2);
+  });
+
+  test('useKFAppStateSelector catches a change made before it subscribed, and its own comparison', () => {
+    const state = KFAppState.instance;
+    const seen: string[] = [];
+    function Probe() {
+      // Compared by the id alone: another record of the same user draws nothing.
+      const user = useKFAppStateSelector(
+        (s) => s.CurrentUser,
+        (a, b) => a.id === b.id,
+      );
+      seen.push(user.name);
+      return null;
+    }
+    state.CurrentUser = new UserStruct({ id: 1, name: 'Ana' });
+    render(<Probe />);
+    act(() => state.update(() => (state.CurrentUser = new UserStruct({ id: 1, name: 'Ann' }))));
+    act(() => state.update(() => (state.CurrentUser = new UserStruct({ id: 2, name: 'Ben' }))));
+    expect(seen).toEqual(['Ana', 'Ben']);
+  });
+
+  test('a held selector draws nothing until the held request ends, then what changed once', async () => {
+    const hold = new RedrawHold();
+    let renders = 0;
+    function Probe() {
+      const hit = useKFAppStateSelector((s) => s.totalHit, undefined, hold);
+      renders++;
+      return <Text>{String(hit)}</Text>;
+    }
+    const state = KFAppState.instance;
+    render(<Probe />);
+    let finish!: () => void;
+    const request = hold.during(() => new Promise<void>((resolve) => (finish = resolve)));
+    act(() => state.update(() => (state.totalHit = 5)));
+    act(() => state.update(() => (state.totalHit = 6)));
+    expect(renders).toBe(1);
+    await act(async () => {
+      finish();
+      await request;
+    });
+    expect(screen.getByText('6')).toBeTruthy();
+    expect(renders).toBe(2);
+    // Nothing held: a notification draws at once again.
+    act(() => state.update(() => (state.totalHit = 7)));
+    expect(renders).toBe(3);
   });
 });

@@ -6,7 +6,7 @@
 // Manila time (`networkTime`) is a `Date` marked UTC whose UTC fields read as
 // the Philippine wall clock: the instant plus 8 hours. It is stored as the
 // milliseconds of that shifted value and reloaded as the same UTC-marked value.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 
 import {
   _truthyDynamic,
@@ -35,6 +35,7 @@ import { ChangeNotifier } from './util/change_notifier';
 import { millisecondsSinceEpoch, utcDateTime } from './util/date_time';
 import { debugPrint } from './util/debug_print';
 import { intToText, parseIntText } from './util/number_text';
+import { sameFields } from './util/same_fields';
 import type { BaseStruct } from './backend/schema/util/base_struct';
 import type { LatLng } from './kf_commons/values/lat_lng';
 
@@ -541,4 +542,71 @@ export function useKFAppState(): KFAppState {
     () => state.notifications.version,
   );
   return state;
+}
+
+/**
+ * Holds a page's app-state redraws while one of its own requests runs: the
+ * totals that the request's interceptor notifies are drawn by the page's
+ * redraw for the reply, in the same draw as the reply's rows, so that the page
+ * draws once per arrived reply. When the last held request ends, a change the
+ * page has not drawn yet asks for its redraw (which the page's own redraw
+ * right after it joins).
+ */
+export class RedrawHold {
+  private running = 0;
+  private readonly released = new ChangeNotifier();
+
+  get held(): boolean {
+    return this.running > 0;
+  }
+
+  /** Runs `work` with the redraws held. */
+  async during<T>(work: () => Promise<T>): Promise<T> {
+    this.running++;
+    try {
+      return await work();
+    } finally {
+      this.running--;
+      if (this.running === 0) this.released.notifyListeners();
+    }
+  }
+
+  /** @internal for useKFAppStateSelector */
+  readonly subscribe = this.released.subscribe;
+}
+
+/**
+ * What `select` reads of the app state, the calling component drawing again
+ * on a notification only when that changed (`isEqual`, by default member by
+ * member). While `hold` holds, a notification draws nothing: the page's own
+ * redraw for its reply draws what changed.
+ */
+export function useKFAppStateSelector<T>(
+  select: (state: KFAppState) => T,
+  isEqual: (a: T, b: T) => boolean = sameFields,
+  hold?: RedrawHold,
+): T {
+  const state = KFAppState.instance;
+  const selected = select(state);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef({ selected, select, isEqual });
+  useLayoutEffect(() => {
+    shown.current = { selected, select, isEqual };
+  });
+  useEffect(() => {
+    const check = () => {
+      if (hold?.held) return;
+      const { selected: before, select: read, isEqual: same } = shown.current;
+      if (!same(before, read(state))) redraw();
+    };
+    // A notification between the render and the subscription counts too.
+    check();
+    const stopFollowing = state.notifications.subscribe(check);
+    const stopHolding = hold?.subscribe(check);
+    return () => {
+      stopFollowing();
+      stopHolding?.();
+    };
+  }, [state, hold]);
+  return selected;
 }

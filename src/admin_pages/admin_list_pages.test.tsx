@@ -203,6 +203,16 @@ describe('the teller hierarchy', () => {
     expect(screen.queryByTestId('hierarchy-chips')).toBeNull();
   });
 
+  test('a long list draws a screenful of rows first', async () => {
+    const many = Array.from({ length: 100 }, (_, i) => ({ ...rows[0], teller_id: i + 1 }));
+    serveRoutes({ '/admin/hierarchy': jsonReply(200, { data: many }) });
+    renderPage(<AdminHierarchyWidget />);
+    await settle();
+    expect(screen.getByText('1-Demo Teller (10)')).toBeTruthy();
+    expect(screen.getByTestId('hierarchy-row-20')).toBeTruthy();
+    expect(screen.queryByTestId('hierarchy-row-99')).toBeNull();
+  });
+
   test('an empty result shows the header alone', async () => {
     serveRoutes({ '/admin/hierarchy': jsonReply(200, { data: [] }) });
     renderPage(<AdminHierarchyWidget />);

@@ -2,8 +2,17 @@
 // page background, and a body that shows the spinner while loading, the
 // failure message in red, or the page's content. Pages with a refresh can be
 // pulled down to reload. A non-administrator's page stays empty under its bar.
+// A page whose content is a long list draws it as a virtualised list of its
+// own (`list`), which takes the header and the pull-to-refresh.
 import React, { useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+  type RefreshControlProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../components/kf_app_bar';
@@ -51,6 +60,12 @@ export function useAdminPageStart(load: () => Promise<void>): boolean {
   return authorized;
 }
 
+/** What the frame hands a page's own list: its header, and its pull-to-refresh when it has one. */
+interface AdminListParts {
+  header: React.ReactNode;
+  refreshControl: React.ReactElement<RefreshControlProps> | undefined;
+}
+
 interface AdminPageFrameProps {
   title: string;
   /** What `useAdminPageStart` answered: without it only the bar is drawn. */
@@ -62,7 +77,41 @@ interface AdminPageFrameProps {
   header?: React.ReactNode;
   /** The page shows the failure message within its content, which stays. */
   errorInContent?: boolean;
+  /** The page's content as a list that scrolls by itself, in place of `children`. */
+  list?: (parts: AdminListParts) => React.ReactNode;
   children?: React.ReactNode;
+}
+
+type BodyState = 'unauthorized' | 'loading' | 'error' | 'content';
+
+function bodyStateOf(
+  authorized: boolean,
+  model: AdminPageModel,
+  errorInContent: boolean,
+): BodyState {
+  if (!authorized) return 'unauthorized';
+  if (model.isLoading) return 'loading';
+  if (model.errorMessage !== null && !errorInContent) return 'error';
+  return 'content';
+}
+
+/** In place of the content: nothing for a non-administrator, the spinner, or the failure message. */
+function NoContent({ state, model }: { state: BodyState; model: AdminPageModel }) {
+  const theme = KiteformTheme.of();
+  // Nothing to press: the date row, a search or a switch would send with the user's own token.
+  if (state === 'unauthorized') return <View testID="admin-unauthorized" />;
+  if (state === 'loading') {
+    return (
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator testID="admin-loading" color={theme.primary} />
+      </View>
+    );
+  }
+  return (
+    <Text testID="admin-error" style={styles.adminError}>
+      {model.errorMessage}
+    </Text>
+  );
 }
 
 export function AdminPageFrame({
@@ -72,27 +121,21 @@ export function AdminPageFrame({
   onRefresh,
   header,
   errorInContent = false,
+  list,
   children,
 }: AdminPageFrameProps) {
   const theme = KiteformTheme.of();
-  let body: React.ReactNode = children;
-  if (!authorized) {
-    // Nothing to press: the date row, a search or a switch would send with
-    // the user's own token.
-    body = <View testID="admin-unauthorized" />;
-  } else if (model.isLoading) {
-    body = (
-      <View style={styles.spinnerBox}>
-        <ActivityIndicator testID="admin-loading" color={theme.primary} />
-      </View>
-    );
-  } else if (model.errorMessage !== null && !errorInContent) {
-    body = (
-      <Text testID="admin-error" style={styles.adminError}>
-        {model.errorMessage}
-      </Text>
-    );
-  }
+  const state = bodyStateOf(authorized, model, errorInContent);
+  const showsContent = state === 'content';
+  const refreshControl =
+    onRefresh && authorized ? (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={() => void onRefresh()}
+        colors={[theme.primary]}
+      />
+    ) : undefined;
+  const shownHeader = authorized ? header : null;
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
@@ -101,22 +144,18 @@ export function AdminPageFrame({
         backArrow={{ buttonSize: 48, testID: 'admin-back' }}
         style={styles.appBar}
       />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.scrollContent}
-        refreshControl={
-          onRefresh && authorized ? (
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void onRefresh()}
-              colors={[theme.primary]}
-            />
-          ) : undefined
-        }
-      >
-        {authorized ? header : null}
-        {body}
-      </ScrollView>
+      {list && showsContent ? (
+        <View style={styles.body}>{list({ header: shownHeader, refreshControl })}</View>
+      ) : (
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.scrollContent}
+          refreshControl={refreshControl}
+        >
+          {shownHeader}
+          {showsContent ? children : <NoContent state={state} model={model} />}
+        </ScrollView>
+      )}
     </SafeAreaView>
   );
 }

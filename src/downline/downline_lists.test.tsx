@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 
 import { KFAppState } from '../app_state';
 import { CoorStruct, GencoorStruct, TellerStruct } from '../backend/schema';
@@ -241,6 +241,39 @@ describe('when the list is asked for', () => {
     await act(async () => waiting[2](listOf(row(3, { name: 'Newest' }))));
     await act(async () => waiting[1](listOf(row(2, { name: 'Older' }))));
     expect(names()).toEqual(['Newest']);
+  });
+
+  test('a long list draws a screenful of accounts first, and the add button', async () => {
+    const accounts = Array.from({ length: 100 }, (_, i) => row(i + 1));
+    serveRoutes({ '/downlinecoor': listOf(...accounts) });
+    renderPage(<DownlinePage2CoorWidget genCoor={new GencoorStruct({ id: 3 })} />);
+    await settle();
+    expect(names().slice(0, 2)).toEqual(['Account 1', 'Account 2']);
+    expect(screen.getByTestId('downline-row-20')).toBeTruthy();
+    expect(screen.queryByTestId('downline-row-100')).toBeNull();
+    expect(screen.getByTestId('downline-add')).toBeTruthy();
+  });
+
+  test('a notification draws nothing until its reply, which draws the list once', async () => {
+    const { server, waiting } = heldReplies('/downlinecoor');
+    let draws = 0;
+    renderPage(
+      <Profiler id="list" onRender={() => draws++}>
+        <DownlinePage2CoorWidget genCoor={new GencoorStruct({ id: 3 })} />
+      </Profiler>,
+    );
+    await settle();
+    await act(async () => waiting[0](listOf(row(1, { name: 'First' }))));
+    const before = draws;
+
+    await act(async () => KFAppState.instance.update(() => {}));
+    expect(server.requests).toHaveLength(2);
+    expect(draws).toBe(before);
+    await act(async () =>
+      waiting[1](listOf(row(1, { name: 'First' }), row(2, { name: 'Second' }))),
+    );
+    expect(draws).toBe(before + 1);
+    expect(names()).toEqual(['First', 'Second']);
   });
 
   test('its own reply asks for nothing more, nor does a row prompt that closes', async () => {

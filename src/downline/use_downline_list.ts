@@ -1,15 +1,15 @@
-// The list fetch of the downline pages. A page asks anew each time it is built
-// for a reason of its own: when it opens, when a search is committed, when the
-// app state notifies, and when the page is on top again after another page
-// (the create-account page, an edit page) has closed over it. The reply
-// itself never asks again, a dialog that closes over the list (its row
-// prompt) does not either, and only the latest request's reply is shown: the
-// previous list stays until it arrives.
+// The list fetch of the downline pages. A page asks anew for a reason of its
+// own: when it opens, when a search is committed, when the app state notifies
+// (which draws nothing until the reply), and when the page is on top again
+// after another page (the create-account page, an edit page) has closed over
+// it. The reply itself never asks again, a dialog that closes over the list
+// (its row prompt) does not either, and only the latest request's reply is
+// shown: the previous list stays until it arrives. The request reads the
+// signed-in user when it is sent.
 import { useState } from 'react';
 
-import { useKFAppState } from '../app_state';
 import { useRouteAware } from '../kiteform/nav/route_observer';
-import { useBuildFuture } from '../kiteform/use_build_future';
+import { useAppStateFuture } from '../kiteform/use_build_future';
 import type { ApiCallResponse } from '../kf_commons/api_requests/api_manager';
 
 /**
@@ -21,12 +21,11 @@ export function useDownlineList(
   request: () => Promise<ApiCallResponse>,
   searchBuilds: number,
 ): ApiCallResponse | undefined {
-  const state = useKFAppState();
   const [returns, setReturns] = useState(0);
   useRouteAware({
     onUncovered: (afterPage) => {
       if (afterPage) setReturns((n) => n + 1);
     },
   });
-  return useBuildFuture(request, [state.notifications.version, searchBuilds, returns]);
+  return useAppStateFuture(request, [searchBuilds, returns]);
 }

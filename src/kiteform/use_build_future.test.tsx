@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useBuildFuture } from './use_build_future';
+import { KFAppState } from '../app_state';
+import { useAppStateFuture, useBuildFuture } from './use_build_future';
 
 interface Pending {
   resolve: (value: string) => void;
@@ -49,4 +50,34 @@ test('a failed load leaves no result until a later one succeeds', async () => {
   rebuild(2);
   await act(async () => loads[2].resolve('again'));
   expect(shown()).toBe('again');
+});
+
+test('an app-state notification loads again without a redraw; an equal answer draws nothing', async () => {
+  const loads: Pending[] = [];
+  let renders = 0;
+  function Page() {
+    const value = useAppStateFuture(
+      () => new Promise<string>((resolve, reject) => loads.push({ resolve, reject })),
+      [],
+      (a, b) => a.toLowerCase() === b.toLowerCase(),
+    );
+    renders++;
+    return <Text testID="value">{value ?? 'spinner'}</Text>;
+  }
+  render(<Page />);
+  const shown = () => screen.getByTestId('value').props.children as string;
+  await act(async () => loads[0].resolve('day'));
+  expect(renders).toBe(2);
+
+  await act(async () => KFAppState.instance.update(() => {}));
+  expect(loads).toHaveLength(2);
+  expect(renders).toBe(2);
+  await act(async () => loads[1].resolve('DAY'));
+  expect(shown()).toBe('day');
+  expect(renders).toBe(2);
+
+  await act(async () => KFAppState.instance.update(() => {}));
+  await act(async () => loads[2].resolve('next day'));
+  expect(shown()).toBe('next day');
+  expect(renders).toBe(3);
 });

@@ -1,8 +1,18 @@
 // Every teller with the coordinator, general coordinator and financer above
 // it. The search narrows by name; a tap on a superior narrows to that
-// superior's tellers, and the filters of different levels combine.
-import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+// superior's tellers, and the filters of different levels combine. The table
+// scrolls sideways as a whole; its rows are a virtualised list under the
+// filters.
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
@@ -77,7 +87,15 @@ function HierarchyFilters({
 }
 
 /** A teller and its three superiors; a superior with an id narrows the list when tapped. */
-function HierarchyRow({ row, r, setFilter }: { row: JsonRow; r: number; setFilter: SetFilter }) {
+const HierarchyRow = memo(function HierarchyRow({
+  row,
+  r,
+  setFilter,
+}: {
+  row: JsonRow;
+  r: number;
+  setFilter: SetFilter;
+}) {
   return (
     <View testID={`hierarchy-row-${r}`} style={styles.bodyRow}>
       <Text style={styles.cell}>{tellerCellText(row)}</Text>
@@ -108,11 +126,29 @@ function HierarchyRow({ row, r, setFilter }: { row: JsonRow; r: number; setFilte
       })}
     </View>
   );
+});
+
+/** The column titles, at the top of the table. */
+function HierarchyHeader() {
+  return (
+    <View style={styles.headerRow}>
+      {columns.map((title) => (
+        <Text key={title} style={styles.headerCell}>
+          {title}
+        </Text>
+      ))}
+    </View>
+  );
 }
+
+/** A row's height about: the first draw fills the screen with rows. */
+const rowHeight = 37;
+const rowKey = (_row: JsonRow, index: number) => String(index);
 
 export function AdminHierarchyWidget() {
   const model = useModel(() => new AdminHierarchyModel());
   const safeSetState = useSafeSetState();
+  const window = useWindowDimensions();
 
   const load = useAdminLoad(model, safeSetState, () =>
     AdminApiGroup.hierarchy.call({
@@ -131,6 +167,16 @@ export function AdminHierarchyWidget() {
     });
     void load();
   };
+  // The latest draw's handler, under one identity for the rows.
+  const latestFilter = useRef(setFilter);
+  useLayoutEffect(() => {
+    latestFilter.current = setFilter;
+  });
+  const filterFromRow: SetFilter = useCallback((level, id) => latestFilter.current(level, id), []);
+  const renderRow: ListRenderItem<JsonRow> = useCallback(
+    ({ item, index }) => <HierarchyRow row={item} r={index} setFilter={filterFromRow} />,
+    [filterFromRow],
+  );
   const clearAll = () => {
     safeSetState(() => {
       for (const level of HIERARCHY_LEVELS) model[filterField[level]] = null;
@@ -152,22 +198,24 @@ export function AdminHierarchyWidget() {
           clearAll={clearAll}
         />
       }
-    >
-      <ScrollView horizontal testID="hierarchy-table" style={styles.hierarchyTable}>
-        <View style={styles.tableFrame}>
-          <View style={styles.headerRow}>
-            {columns.map((title) => (
-              <Text key={title} style={styles.headerCell}>
-                {title}
-              </Text>
-            ))}
-          </View>
-          {model.resultRows.map((row, r) => (
-            <HierarchyRow key={r} row={row} r={r} setFilter={setFilter} />
-          ))}
-        </View>
-      </ScrollView>
-    </AdminPageFrame>
+      list={({ header, refreshControl }) => (
+        <>
+          {header}
+          <ScrollView horizontal testID="hierarchy-table" style={styles.hierarchyTable}>
+            <FlatList
+              contentContainerStyle={styles.tableFrame}
+              refreshControl={refreshControl}
+              data={model.resultRows}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              initialNumToRender={Math.ceil(window.height / rowHeight)}
+              windowSize={11}
+              ListHeaderComponent={<HierarchyHeader />}
+            />
+          </ScrollView>
+        </>
+      )}
+    />
   );
 }
 
@@ -198,7 +246,8 @@ const styles = themedStyles((theme) => {
       backgroundColor: theme.accent2,
     },
     clearAll: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
-    hierarchyTable: { marginHorizontal: 12, flexGrow: 0 },
+    // The table's rows scroll up and down within the page's height left under the filters.
+    hierarchyTable: { marginHorizontal: 12, flex: 1 },
     tableFrame: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText },
     headerRow: { flexDirection: 'row', backgroundColor: theme.accent2 },
     bodyRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 },

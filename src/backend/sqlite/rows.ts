@@ -73,6 +73,10 @@ export class GetTransactionTotalRow extends SqliteRow {
 
 /** A bet of today's issued tickets, or the closing "TOTAL" row. */
 export class GetAllHistoryTodayRow extends SqliteRow {
+  /** The bet's row in "history"; 0 on the "TOTAL" row. */
+  get id(): number {
+    return this.int('id');
+  }
   get entry(): string {
     return this.text('entry');
   }

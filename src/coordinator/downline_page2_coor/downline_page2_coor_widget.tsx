@@ -1,7 +1,7 @@
 // The coordinators under one general coordinator (the page's record).
 import React from 'react';
 
-import { useKFAppState } from '../../app_state';
+import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { DownlineListFrame, type DownlineColumn } from '../../downline/downline_list_frame';
@@ -37,7 +37,6 @@ export function DownlinePage2CoorWidget({ genCoor }: DownlinePage2CoorWidgetProp
   const model = useModel(() => new DownlinePage2CoorModel());
   const { textController, textFieldFocusNode } = model.startPage();
   const safeSetState = useSafeSetState();
-  const userId = useKFAppState().CurrentUser.id;
   const searchText = model.searchText;
 
   // Without its general coordinator the page names none ("null"): the server
@@ -46,7 +45,7 @@ export function DownlinePage2CoorWidget({ genCoor }: DownlinePage2CoorWidgetProp
     () =>
       VizovozaAPIGroup.getDownlineCoorCall.call({
         token: currentAuthRefreshToken(),
-        id: userId,
+        id: KFAppState.instance.CurrentUser.id,
         tellerId: genCoor ? genCoor.id : null,
         searchTerm: searchText,
       }),

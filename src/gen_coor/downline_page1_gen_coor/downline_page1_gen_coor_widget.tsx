@@ -1,7 +1,7 @@
 // The general coordinators under the signed-in user (the Financer's downline).
 import React from 'react';
 
-import { useKFAppState } from '../../app_state';
+import { KFAppState } from '../../app_state';
 import { currentAuthenticationToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { DownlineListFrame, type DownlineColumn } from '../../downline/downline_list_frame';
@@ -31,20 +31,18 @@ export function DownlinePage1GenCoorWidget() {
   const model = useModel(() => new DownlinePage1GenCoorModel());
   const { textController, textFieldFocusNode } = model.startPage();
   const safeSetState = useSafeSetState();
-  const user = useKFAppState().CurrentUser;
   const searchText = model.searchText;
 
   // This list carries the access token; the lower levels the refresh token.
-  const reply = useDownlineList(
-    () =>
-      VizovozaAPIGroup.getDownlineGenCoorCall.call({
-        token: currentAuthenticationToken(),
-        id: user.id,
-        tellerId: user.id,
-        searchTerm: searchText,
-      }),
-    model.searchBuilds,
-  );
+  const reply = useDownlineList(() => {
+    const user = KFAppState.instance.CurrentUser;
+    return VizovozaAPIGroup.getDownlineGenCoorCall.call({
+      token: currentAuthenticationToken(),
+      id: user.id,
+      tellerId: user.id,
+      searchTerm: searchText,
+    });
+  }, model.searchBuilds);
 
   const onSearchChanged = () =>
     debounce(downlineSearchDebounceKey, downlineSearchDebounceMs, () => {
@@ -66,7 +64,9 @@ export function DownlinePage1GenCoorWidget() {
       }
       addButtonText="Add Account"
       onAdd={() =>
-        kfRouter.pushNamed('DownlineCreateAccount', { queryParameters: addGenCoorQuery(user) })
+        kfRouter.pushNamed('DownlineCreateAccount', {
+          queryParameters: addGenCoorQuery(KFAppState.instance.CurrentUser),
+        })
       }
     />
   );

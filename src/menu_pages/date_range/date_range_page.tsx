@@ -1,18 +1,30 @@
 // The layout of a date-range report page: the red app bar, the range card and
-// the report table in one scrolling column, and the bottom bar laid over the
-// foot of the page when the page has one.
-import React from 'react';
-import { ScrollView, View } from 'react-native';
+// the report table in one scrolling column (a virtualised list whose items
+// are the table's rows), and the bottom bar laid over the foot of the page
+// when the page has one.
+import React, { useCallback } from 'react';
+import { FlatList, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppBar } from '../../components/kf_app_bar';
 import { override } from '../../kf_theme/kiteform_theme';
 import { themedStyles } from '../../kf_theme/themed_styles';
 import { DateRangeCard, type DateRangeCardProps } from './date_range_card';
-import { ReportTable, type ReportTableProps } from './report_table';
+import {
+  ReportTableEmpty,
+  ReportTableFoot,
+  ReportTableRow,
+  ReportTableTop,
+  type ReportCells,
+  type ReportTableProps,
+} from './report_table';
 
 /** Room under the lists for the bottom bar. */
 const navBarHeight = 90;
+/** A row's height about (its text and padding): the first draw fills the screen with rows. */
+const rowHeight = 37;
+
+const rowKey = (_cells: ReportCells, index: number) => String(index);
 
 interface DateRangeReportPageProps {
   title: string;
@@ -33,6 +45,12 @@ export function DateRangeReportPage({
   card,
   table,
 }: DateRangeReportPageProps) {
+  const window = useWindowDimensions();
+  const { columns, rows, ...foot } = table;
+  const renderRow: ListRenderItem<ReportCells> = useCallback(
+    ({ item, index }) => <ReportTableRow columns={columns} cells={item} index={index} />,
+    [columns],
+  );
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
@@ -41,10 +59,22 @@ export function DateRangeReportPage({
         backArrow={backArrow ? { buttonSize: 40 } : undefined}
       />
       <View testID={testID} style={styles.page}>
-        <ScrollView contentContainerStyle={{ paddingBottom: navBar ? navBarHeight : 24 }}>
-          <DateRangeCard {...card} />
-          <ReportTable {...table} />
-        </ScrollView>
+        <FlatList
+          contentContainerStyle={navBar ? styles.aboveNavBar : styles.listEnd}
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          initialNumToRender={Math.ceil(window.height / rowHeight)}
+          windowSize={11}
+          ListHeaderComponent={
+            <>
+              <DateRangeCard {...card} />
+              <ReportTableTop columns={columns} />
+            </>
+          }
+          ListEmptyComponent={<ReportTableEmpty />}
+          ListFooterComponent={<ReportTableFoot {...foot} />}
+        />
         {navBar ? <View style={styles.navBar}>{navBar}</View> : null}
       </View>
     </SafeAreaView>
@@ -55,5 +85,7 @@ const styles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.primary },
   appBarTitle: override(theme.titleLarge, { color: theme.secondaryText, fontSize: 22 }),
   page: { flex: 1, backgroundColor: theme.primaryBackground },
+  aboveNavBar: { paddingBottom: navBarHeight },
+  listEnd: { paddingBottom: 24 },
   navBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 }));

@@ -1,7 +1,7 @@
 // What the three date-range report pages share: the picked days and the
 // range's bounds in the page model, the draw chips' selection, one use of a
 // box's calendar, and the arguments of the report request.
-import { KFAppState } from '../../app_state';
+import { KFAppState, RedrawHold } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { FormFieldController } from '../../kiteform/form_field_controller';
@@ -32,6 +32,8 @@ function localNow(): Date {
 }
 
 export abstract class DateRangeReportModel extends KiteformModel {
+  /** The page's app-state redraws wait for its request's own reply. */
+  readonly ownReplies = new RedrawHold();
   /** Start of the range, sent as "startdate". */
   startDate: Date | null = null;
   /** End of the range, sent as "enddate". */

@@ -1,8 +1,9 @@
 // The summary report by date and draw, reached only by its route name. Its
 // calendars only record the picked days; a press of "Generate Report" takes
 // them as the range (an unpicked box goes as "null").
+import { useMemo } from 'react';
 
-import { useKFAppState } from '../../app_state';
+import { useKFAppStateSelector, type KFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
@@ -29,9 +30,22 @@ const columns: readonly ReportColumn[] = [
   { title: 'NET', flex: 3, alignEnd: true },
 ];
 
+/** The four totals the page shows: it draws on a notification only when one changed. */
+const shownTotals = ({
+  totalGross,
+  totalGrossCommission,
+  totalHit,
+  totalRemittance,
+}: KFAppState) => ({
+  totalGross,
+  totalGrossCommission,
+  totalHit,
+  totalRemittance,
+});
+
 export function DownlineSummaryWidget() {
   const model = useModel(() => new DownlineSummaryModel());
-  const state = useKFAppState();
+  const shown = useKFAppStateSelector(shownTotals, undefined, model.ownReplies);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
 
@@ -59,23 +73,32 @@ export function DownlineSummaryWidget() {
       model.endDate = model.pickedEndDate;
     });
     const args = dateRangeRequest(model.startDate, model.endDate, model.choiceChipsValue);
-    const reply = await VizovozaAPIGroup.summaryReportCall.call(args);
+    // The totals its interceptor notifies are drawn with the reply's rows.
+    const reply = await model.ownReplies.during(() =>
+      VizovozaAPIGroup.summaryReportCall.call(args),
+    );
     safeSetState(() => {
       model.summaryResponse = reply;
     });
   };
 
-  const rows = replyItems(model.summaryResponse?.jsonBody).map((item) => {
-    const cells = summaryRowCells(item);
-    return [
-      { text: cells.date },
-      { text: cells.draw, color: DRAW_COLOR },
-      { text: cells.gross },
-      { text: cells.hit },
-      { text: cells.comm },
-      { text: cells.net },
-    ];
-  });
+  // The rows of each reply, read once per reply.
+  const response = model.summaryResponse;
+  const rows = useMemo(
+    () =>
+      replyItems(response?.jsonBody).map((item) => {
+        const cells = summaryRowCells(item);
+        return [
+          { text: cells.date },
+          { text: cells.draw, color: DRAW_COLOR },
+          { text: cells.gross },
+          { text: cells.hit },
+          { text: cells.comm },
+          { text: cells.net },
+        ];
+      }),
+    [response],
+  );
 
   return (
     <DateRangeReportPage
@@ -97,7 +120,7 @@ export function DownlineSummaryWidget() {
       table={{
         columns,
         rows,
-        totals: summaryTotalLines(state).map((line) => ({ ...line, color: theme.secondary })),
+        totals: summaryTotalLines(shown).map((line) => ({ ...line, color: theme.secondary })),
         totalsLabelColor: theme.secondary,
         totalsBackground: theme.accent1,
       }}

@@ -1,5 +1,5 @@
-import { screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { KFAppState } from '../../app_state';
@@ -173,6 +173,38 @@ test.each<[string, HttpReply, number, string]>([
   expect(screen.queryAllByTestId(/^report-row-\d+$/)).toHaveLength(rows);
   if (rows === 0) expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
   expect(textOf('total-TotalGross')).toBe(gross);
+});
+
+test('a long range draws a screenful of rows first, and the totals', async () => {
+  const tellers = Array.from({ length: 100 }, (_, i) => ({ teller: `T${i}`, gross: 10 }));
+  await open(jsonReply(200, { data: tellers, totals: { gross: 1000 } }));
+  await pressRangeButton();
+  expect(textOf('report-row-0-0')).toBe('T0');
+  expect(screen.getByTestId('report-row-20')).toBeTruthy();
+  expect(screen.queryByTestId('report-row-99')).toBeNull();
+  expect(textOf('total-TotalGross')).toBe('1,000.00');
+});
+
+test('an app-state notification draws the page only when a total it shows changed', async () => {
+  serveRoutes({
+    '/summaryreport': jsonReply(200, { data: [{ teller: 'Ana' }], totals: { gross: 5 } }),
+  });
+  let draws = 0;
+  renderPage(
+    <Profiler id="sales" onRender={() => draws++}>
+      <SalesReportWidget />
+    </Profiler>,
+  );
+  await settle();
+  await pressRangeButton();
+  const state = KFAppState.instance;
+  const before = draws;
+
+  await act(async () => state.update(() => (state.totalGross2 = 8)));
+  expect(draws).toBe(before);
+  await act(async () => state.update(() => (state.totalHit = 3)));
+  expect(draws).toBe(before + 1);
+  expect(textOf('total-TotalHits')).toBe('3.00');
 });
 
 test('a second press while the request runs sends nothing', async () => {

@@ -2,9 +2,9 @@
 // its gross, hits, share and net, and the four totals of the range. Nothing
 // is asked until "Generate Report" is pressed; the totals come through the
 // app state, where the request's interceptor puts them.
-import React from 'react';
+import React, { useMemo } from 'react';
 
-import { useKFAppState } from '../../app_state';
+import { useKFAppStateSelector, type KFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
@@ -29,9 +29,22 @@ const columns: readonly ReportColumn[] = [
   { title: 'NET', flex: 3, alignEnd: true },
 ];
 
+/** The four totals the page shows: it draws on a notification only when one changed. */
+const shownTotals = ({
+  totalGross,
+  totalGrossCommission,
+  totalHit,
+  totalRemittance,
+}: KFAppState) => ({
+  totalGross,
+  totalGrossCommission,
+  totalHit,
+  totalRemittance,
+});
+
 export function SalesReportWidget() {
   const model = useModel(() => new SalesReportModel());
-  const state = useKFAppState();
+  const shown = useKFAppStateSelector(shownTotals, undefined, model.ownReplies);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
   useTodayRange(model, safeSetState);
@@ -41,23 +54,32 @@ export function SalesReportWidget() {
     safeSetState();
     // The request takes the bounds as they stand at the press.
     const args = dateRangeRequest(model.startDate, model.endDate, draw);
-    const reply = await VizovozaAPIGroup.summaryReportCall.call(args);
+    // The totals its interceptor notifies are drawn with the reply's rows.
+    const reply = await model.ownReplies.during(() =>
+      VizovozaAPIGroup.summaryReportCall.call(args),
+    );
     safeSetState(() => {
       model.summaryResponse = reply;
     });
   };
 
-  const rows = replyItems(model.summaryResponse?.jsonBody).map((item) => {
-    const cells = salesRowCells(item);
-    return [
-      { text: cells.teller },
-      { text: cells.gross },
-      { text: cells.hit },
-      { text: cells.share },
-      { text: cells.net, color: cells.netNegative ? theme.error : theme.success },
-    ];
-  });
-  const totals = salesTotalLines(state).map((line, i) => ({
+  // The rows of each reply, read once per reply.
+  const response = model.summaryResponse;
+  const rows = useMemo(
+    () =>
+      replyItems(response?.jsonBody).map((item) => {
+        const cells = salesRowCells(item);
+        return [
+          { text: cells.teller },
+          { text: cells.gross },
+          { text: cells.hit },
+          { text: cells.share },
+          { text: cells.net, color: cells.netNegative ? theme.error : theme.success },
+        ];
+      }),
+    [response, theme],
+  );
+  const totals = salesTotalLines(shown).map((line, i) => ({
     ...line,
     color: line.negative ? theme.error : i === 0 ? theme.secondary : theme.secondaryBackground,
   }));

@@ -2,9 +2,9 @@
 // a draw, one row per ticket, and the sum of the prizes. Nothing is asked
 // until "View Winnings" is pressed; the sum comes through the app state,
 // where the request's interceptor puts it.
-import React from 'react';
+import React, { useMemo } from 'react';
 
-import { useKFAppState } from '../../app_state';
+import { useKFAppStateSelector } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
@@ -30,7 +30,8 @@ const columns: readonly ReportColumn[] = [
 
 export function WinningTellerWidget() {
   const model = useModel(() => new WinningTellerModel());
-  const state = useKFAppState();
+  // The prize sum is all the page shows of the app state.
+  const prizeSum = useKFAppStateSelector((state) => state.totalGross, undefined, model.ownReplies);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
   useTodayRange(model, safeSetState);
@@ -53,21 +54,30 @@ export function WinningTellerWidget() {
     // of prizes leaves the total alone, and it must not stand beside an empty
     // list or another range's rows.
     await reZeroTotals();
-    const reply = await VizovozaAPIGroup.listWinningTicketsByDownlineCall.call(args);
+    // The sum its interceptor notifies is drawn with the reply's rows.
+    const reply = await model.ownReplies.during(() =>
+      VizovozaAPIGroup.listWinningTicketsByDownlineCall.call(args),
+    );
     safeSetState(() => {
       model.winningsResponse = reply;
     });
   };
 
-  const rows = replyItems(model.winningsResponse?.jsonBody).map((item) => {
-    const cells = winningRowCells(item);
-    return [
-      { text: cells.teller },
-      { text: cells.date },
-      { text: cells.draw, color: DRAW_COLOR },
-      { text: cells.prize, color: theme.error },
-    ];
-  });
+  // The rows of each reply, read once per reply.
+  const response = model.winningsResponse;
+  const rows = useMemo(
+    () =>
+      replyItems(response?.jsonBody).map((item) => {
+        const cells = winningRowCells(item);
+        return [
+          { text: cells.teller },
+          { text: cells.date },
+          { text: cells.draw, color: DRAW_COLOR },
+          { text: cells.prize, color: theme.error },
+        ];
+      }),
+    [response, theme],
+  );
 
   return (
     <DateRangeReportPage
@@ -87,9 +97,7 @@ export function WinningTellerWidget() {
       table={{
         columns,
         rows,
-        totals: [
-          { label: 'Total:', text: formatCurrencyDouble(state.totalGross), color: theme.secondary },
-        ],
+        totals: [{ label: 'Total:', text: formatCurrencyDouble(prizeSum), color: theme.secondary }],
         totalsLabelColor: theme.secondary,
         totalsBackground: theme.accent1,
       }}

@@ -36,7 +36,7 @@ export function reportRows(data: readonly unknown[] | null | undefined): ReportR
 }
 
 /** The texts and the net's colour of one row. */
-export interface RowCells {
+interface RowCells {
   /** The ticket number, or the teller's name on the downline tab. */
   first: string;
   draw: string;

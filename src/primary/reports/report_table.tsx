@@ -1,7 +1,19 @@
 // The parts of a report table that both report pages draw: the date line,
-// the header, the rows (or the empty-list placeholder), and the totals panel.
-import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+// and the list: the header, the rows (or the empty-list placeholder), and the
+// totals panel, scrolling as one. A day's report can run to a thousand rows:
+// the list is virtualised and a row draws again only when it changed.
+import React, { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { EmptyTableV2Widget } from '../../components/empty_table_v2_widget';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
@@ -13,7 +25,6 @@ import {
   type ReportKind,
   type ReportRow,
   type ReportTotals,
-  type RowCells,
   type TotalLine,
 } from './report_rows';
 import type { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
@@ -81,19 +92,25 @@ function ReportHeader({
   );
 }
 
-function ReportRowView({
-  cells,
-  firstColor,
-  onPress,
-  testID,
-}: {
-  cells: RowCells;
+interface ReportRowProps {
+  kind: ReportKind;
+  row: ReportRow;
   firstColor: Color;
-  /** A tap reprints the row's ticket; absent, the row takes no tap. */
-  onPress?: () => void;
-  testID?: string;
-}) {
+  /** A tap reprints the row's ticket; absent, or for an element that is no record, none. */
+  onRowPress?: (row: SummaryReportStruct) => void;
+  testID: string;
+}
+
+/** One row; drawn again only when its element, its look or its place change. */
+const ReportRowView = memo(function ReportRowView({
+  kind,
+  row,
+  firstColor,
+  onRowPress,
+  testID,
+}: ReportRowProps) {
   const theme = KiteformTheme.of();
+  const cells = rowCells(kind, row, theme);
   const black = theme.primaryText;
   const content = (
     <>
@@ -105,33 +122,24 @@ function ReportRowView({
       <Cell text={cells.net} index={5} color={cells.netColor} />
     </>
   );
-  const style = {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    backgroundColor: theme.secondaryBackground,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.accent3,
-  };
-  if (!onPress) {
+  if (!onRowPress || row === null) {
     return (
-      <View testID={testID} style={style}>
+      <View testID={testID} style={styles.row}>
         {content}
       </View>
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={style}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onRowPress(row)}
+      style={styles.row}
+    >
       {content}
     </Pressable>
   );
-}
-
-/** The rows, or the placeholder when there are none. */
-function ReportRows({ count, children }: { count: number; children: React.ReactNode }) {
-  return count === 0 ? <EmptyTableV2Widget /> : <>{children}</>;
-}
+});
 
 /** Lifts white text off a pale panel, where it would hardly read. */
 const liftedText = {
@@ -189,51 +197,88 @@ export interface ReportTableLook {
   liftedTotals?: boolean;
 }
 
+/** A row's height about (its text and padding): the first draw fills the screen with rows. */
+const rowHeight = 37;
+
+const rowKey = (row: ReportRow, index: number) => `${index}-${row?.ticket ?? ''}`;
+
 /**
- * A report's header, its rows (or the placeholder) and its totals panel.
- * `onRowPress` is given the record of a row that reads as one.
+ * A report as one scrolling list: `top` (the date line), the header, its rows
+ * (or the placeholder) and its totals panel. `onRowPress` is given the record
+ * of a row that reads as one; it and `rows` should keep their identity from
+ * draw to draw (the rows of one reply), so that the rows are not drawn again.
  */
-export function ReportTable({
+export function ReportList({
   look,
   rows,
   totals,
   onRowPress,
   testID,
+  top,
+  refreshControl,
+  alwaysBounceVertical,
+  contentContainerStyle,
 }: {
   look: ReportTableLook;
   rows: readonly ReportRow[];
   totals: ReportTotals;
   onRowPress?: (row: SummaryReportStruct) => void;
+  /** The list's test id; its header, rows and totals are named after it. */
   testID: string;
+  top?: React.ReactNode;
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+  /** Pulled down even when the list is short (iOS). */
+  alwaysBounceVertical?: boolean;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 }) {
   const theme = KiteformTheme.of();
+  const window = useWindowDimensions();
+  const { kind, firstColor } = look;
+  const renderRow: ListRenderItem<ReportRow> = useCallback(
+    ({ item, index }) => (
+      <ReportRowView
+        testID={`${testID}-row-${index}`}
+        kind={kind}
+        row={item}
+        firstColor={firstColor}
+        onRowPress={onRowPress}
+      />
+    ),
+    [testID, kind, firstColor, onRowPress],
+  );
   return (
-    <>
-      <ReportHeader
-        testID={`${testID}-header`}
-        columns={look.columns}
-        color={look.headerText}
-        background={look.headerBackground}
-      />
-      <ReportRows count={rows.length}>
-        {rows.map((row, i) => (
-          <ReportRowView
-            key={i}
-            testID={`${testID}-row-${i}`}
-            cells={rowCells(look.kind, row, theme)}
-            firstColor={look.firstColor}
-            onPress={onRowPress && row ? () => onRowPress(row) : undefined}
+    <FlatList
+      testID={testID}
+      alwaysBounceVertical={alwaysBounceVertical}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      initialNumToRender={Math.ceil(window.height / rowHeight)}
+      windowSize={11}
+      ListHeaderComponent={
+        <>
+          {top}
+          <ReportHeader
+            testID={`${testID}-header`}
+            columns={look.columns}
+            color={look.headerText}
+            background={look.headerBackground}
           />
-        ))}
-      </ReportRows>
-      <TotalsPanel
-        testID={`${testID}-totals`}
-        lines={totalLines(look.kind, totals, theme)}
-        labelColor={look.totalsLabel}
-        background={look.totalsBackground}
-        lifted={look.liftedTotals}
-      />
-    </>
+        </>
+      }
+      ListEmptyComponent={<EmptyTableV2Widget />}
+      ListFooterComponent={
+        <TotalsPanel
+          testID={`${testID}-totals`}
+          lines={totalLines(kind, totals, theme)}
+          labelColor={look.totalsLabel}
+          background={look.totalsBackground}
+          lifted={look.liftedTotals}
+        />
+      }
+    />
   );
 }
 
@@ -241,6 +286,15 @@ const styles = themedStyles((theme) => ({
   reportDate: { ...override(theme.bodyMedium, { letterSpacing: 0 }), padding: 12 },
   cell: { paddingHorizontal: 3 },
   tableRow: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    backgroundColor: theme.secondaryBackground,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.accent3,
+  },
   totalsCard: { margin: 12, padding: 14, gap: 8, borderRadius: 8 },
   totalsRow: { flexDirection: 'row', justifyContent: 'space-between' },
 }));

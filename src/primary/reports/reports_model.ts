@@ -1,3 +1,4 @@
+import { RedrawHold } from '../../app_state';
 import { NavBar1Model } from '../../components/nav_bar1_model';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { KiteformTabController } from '../../kiteform/kiteform_tab_controller';
@@ -8,6 +9,8 @@ const MY_REPORT_TAB = 0;
 export class ReportsModel extends KiteformModel {
   myReportResponse: ApiCallResponse | undefined;
   downlineReportResponse: ApiCallResponse | undefined;
+  /** The page's app-state redraws wait for the reports' own replies. */
+  readonly ownReplies = new RedrawHold();
   /** Manila time of the last time check. */
   networkTimeResult: Date | undefined;
   tabBarController = new KiteformTabController(2, MY_REPORT_TAB);

@@ -3,11 +3,11 @@
 // figures of the tellers below, per teller and draw. The server computes
 // both; the totals come through the app state, where the calls' interceptors
 // put them.
-import React, { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KFAppState, useKFAppState } from '../../app_state';
+import { KFAppState, useKFAppStateSelector } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { KFAppBar } from '../../components/kf_app_bar';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
@@ -22,15 +22,23 @@ import { useRouter } from '../../kiteform/nav/kf_router';
 import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
+import { sameFields } from '../../util/same_fields';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
-import { downlineTotals, ownTotals, reportCallArgs, reportRows } from './report_rows';
+import {
+  downlineTotals,
+  ownTotals,
+  reportCallArgs,
+  reportRows,
+  type ReportTotals,
+} from './report_rows';
 import {
   REPORTS_TITLE_TEXT,
   ReportDateLine,
-  ReportTable,
+  ReportList,
   type ReportTableLook,
 } from './report_table';
 import { ReportsModel } from './reports_model';
+import type { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
 
 /** Room under the lists for the bottom bar. */
 const navBarHeight = 90;
@@ -44,9 +52,14 @@ const navBarHeight = 90;
 async function loadReports(model: ReportsModel, redraw: () => void): Promise<void> {
   await reZeroTotals();
   const args = reportCallArgs();
-  model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(args);
+  // The totals each reply's interceptor notifies are drawn with its rows.
+  model.myReportResponse = await model.ownReplies.during(() =>
+    VizovozaAPIGroup.myReportTodayCall.call(args),
+  );
   if (model.myReportResponse.succeeded) redraw();
-  model.downlineReportResponse = await VizovozaAPIGroup.reportTodayDownlineCall.call(args);
+  model.downlineReportResponse = await model.ownReplies.during(() =>
+    VizovozaAPIGroup.reportTodayDownlineCall.call(args),
+  );
   if (model.downlineReportResponse.succeeded) redraw();
   const now = await checkTime();
   model.networkTimeResult = now;
@@ -78,9 +91,25 @@ function tabLooks(theme: KiteformTheme): Record<'own' | 'downline', ReportTableL
   };
 }
 
+/** What the page shows of the app state: it draws again only when one of them changed. */
+interface ShownState {
+  networkTime: Date | null;
+  own: ReportTotals;
+  downline: ReportTotals;
+}
+
+const shownState = (state: KFAppState): ShownState => ({
+  networkTime: state.networkTime,
+  own: ownTotals(state),
+  downline: downlineTotals(state),
+});
+
+const sameShown = (a: ShownState, b: ShownState) =>
+  a.networkTime === b.networkTime && sameFields(a.own, b.own) && sameFields(a.downline, b.downline);
+
 export function ReportsWidget() {
   const model = useModel(() => new ReportsModel());
-  const state = useKFAppState();
+  const shown = useKFAppStateSelector(shownState, sameShown, model.ownReplies);
   const safeSetState = useSafeSetState();
   const router = useRouter();
   const theme = KiteformTheme.of();
@@ -101,13 +130,26 @@ export function ReportsWidget() {
   });
 
   const api = VizovozaAPIGroup;
+  // The rows of each reply, read once per reply.
+  const ownRows = useMemo(
+    () => reportRows(api.myReportTodayCall.data(model.myReportResponse?.jsonBody)),
+    [api, model.myReportResponse],
+  );
+  const downlineRows = useMemo(
+    () => reportRows(api.reportTodayDownlineCall.data(model.downlineReportResponse?.jsonBody)),
+    [api, model.downlineReportResponse],
+  );
+  const reprint = useCallback(
+    (row: SummaryReportStruct) => openTicketPreview(router, row.ticket, row.template),
+    [router],
+  );
   const labelStyle = override(theme.titleSmall, { font: bundledFont('Inter'), fontWeight: '600' });
 
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar title={REPORTS_TITLE_TEXT} />
       <View testID="reports-page" style={styles.reportsPage}>
-        <ReportDateLine networkTime={state.networkTime} />
+        <ReportDateLine networkTime={shown.networkTime} />
         <View style={styles.tabsBar}>
           <KiteformButtonTabBar
             testID="reports-tabs"
@@ -118,25 +160,21 @@ export function ReportsWidget() {
           />
         </View>
         <KiteformTabBarView controller={model.tabBarController}>
-          <ScrollView testID="my-report" contentContainerStyle={styles.myReportContent}>
-            <ReportTable
-              testID="my-report"
-              look={looks.own}
-              rows={reportRows(api.myReportTodayCall.data(model.myReportResponse?.jsonBody))}
-              totals={ownTotals(state)}
-              onRowPress={(row) => openTicketPreview(router, row.ticket, row.template)}
-            />
-          </ScrollView>
-          <ScrollView testID="downline-report" contentContainerStyle={styles.myReportContent}>
-            <ReportTable
-              testID="downline-report"
-              look={looks.downline}
-              rows={reportRows(
-                api.reportTodayDownlineCall.data(model.downlineReportResponse?.jsonBody),
-              )}
-              totals={downlineTotals(state)}
-            />
-          </ScrollView>
+          <ReportList
+            testID="my-report"
+            contentContainerStyle={styles.myReportContent}
+            look={looks.own}
+            rows={ownRows}
+            totals={shown.own}
+            onRowPress={reprint}
+          />
+          <ReportList
+            testID="downline-report"
+            contentContainerStyle={styles.myReportContent}
+            look={looks.downline}
+            rows={downlineRows}
+            totals={shown.downline}
+          />
         </KiteformTabBarView>
         <View style={styles.navBar}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}

@@ -1,3 +1,4 @@
+import { RedrawHold } from '../../app_state';
 import { NavBar1Model } from '../../components/nav_bar1_model';
 import { KiteformModel } from '../../kiteform/kiteform_model';
 import { ChangeNotifier } from '../../util/change_notifier';
@@ -11,6 +12,8 @@ export class ReportsForTellerModel extends KiteformModel {
   isRefreshing = false;
   /** Tells the refresh icon that a load started or ended, without redrawing the page. */
   readonly loadFlags = new ChangeNotifier();
+  /** The page's app-state redraws wait for the report's own reply. */
+  readonly ownReplies = new RedrawHold();
   /** Manila time of the last time check. */
   networkTimeResult: Date | undefined;
   navBar1Model!: NavBar1Model;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 
 import { KFAppState } from '../../app_state';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
@@ -131,6 +131,39 @@ test.each([
   if (firstId === null) expect(screen.getByText('--  Empty or No Result --')).toBeTruthy();
   else expect(textsIn('teller-report-row-0')[0]).toBe(firstId);
   expect(textsIn('teller-report-totals')[1]).toBe('0.00');
+});
+
+test('a long report draws a screenful of rows first, and its totals', async () => {
+  const { answer } = heldServer();
+  renderPage(<ReportsForTellerWidget />);
+  await settle();
+  const tickets = Array.from({ length: 100 }, (_, i) => ({ ...sale, ticket: 1000 + i }));
+  await answer(report(tickets, { gross: 150000 }));
+  expect(textsIn('teller-report-row-0')[0]).toBe('1000');
+  expect(screen.getByTestId('teller-report-row-20')).toBeTruthy();
+  expect(screen.queryByTestId('teller-report-row-99')).toBeNull();
+  expect(textsIn('teller-report-totals')[1]).toBe('150,000.00');
+});
+
+test('an app-state notification draws the page only when a value it shows changed', async () => {
+  const { answer } = heldServer();
+  let draws = 0;
+  renderPage(
+    <Profiler id="report" onRender={() => draws++}>
+      <ReportsForTellerWidget />
+    </Profiler>,
+  );
+  await settle();
+  await answer(report([sale], { gross: 1500, net: -150 }));
+  const state = KFAppState.instance;
+  const before = draws;
+
+  await act(async () => state.update(() => (state.totalGross2 = 77)));
+  expect(draws).toBe(before);
+
+  await act(async () => state.update(() => (state.totalHit = 12)));
+  expect(draws).toBe(before + 1);
+  expect(textsIn('teller-report-totals')[5]).toBe('12.00');
 });
 
 test('a tap on a row opens its ticket in the preview, with its template', async () => {

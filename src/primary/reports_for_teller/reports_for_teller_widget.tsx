@@ -2,11 +2,11 @@
 // reprints one) and the four totals, which come through the app state where
 // the report call's interceptor puts them. The first load covers the page
 // with "Contacting server…"; later ones come from the refresh icon or a pull.
-import React, { useCallback, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KFAppState, useKFAppState } from '../../app_state';
+import { KFAppState, useKFAppStateSelector } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { CONTACTING_SERVER_TEXT } from '../../components/contacting_server_text';
 import { KFAppBar } from '../../components/kf_app_bar';
@@ -33,10 +33,11 @@ import { ownTotals, reportCallArgs, reportRows } from '../reports/report_rows';
 import {
   REPORTS_TITLE_TEXT,
   ReportDateLine,
-  ReportTable,
+  ReportList,
   type ReportTableLook,
 } from '../reports/report_table';
 import { ReportsForTellerModel } from './reports_for_teller_model';
+import type { SummaryReportStruct } from '../../backend/schema/structs/summary_report_struct';
 
 /** Room under the list for the bottom bar. */
 const navBarHeight = 90;
@@ -74,11 +75,15 @@ async function refreshReportData(page: TellerReportPage, showLoading: boolean) {
   try {
     await reZeroTotals();
     if (!mounted.current) return;
-    if (showLoading) {
+    // The cover is on from the first frame: turning it on again would draw nothing new.
+    if (showLoading && !model.isLoading) {
       model.isLoading = true;
       redraw();
     }
-    model.myReportResponse = await VizovozaAPIGroup.myReportTodayCall.call(reportCallArgs());
+    // The totals its interceptor notifies are drawn with the reply's rows.
+    model.myReportResponse = await model.ownReplies.during(() =>
+      VizovozaAPIGroup.myReportTodayCall.call(reportCallArgs()),
+    );
     if (model.myReportResponse.succeeded) redraw();
     const now = await checkTime();
     model.networkTimeResult = now;
@@ -141,9 +146,15 @@ function LoadingCover() {
   );
 }
 
+/** What the page shows of the app state: it draws again only when one of them changed. */
+const shownState = (state: KFAppState) => ({
+  networkTime: state.networkTime,
+  ...ownTotals(state),
+});
+
 export function ReportsForTellerWidget() {
   const model = useModel(() => new ReportsForTellerModel());
-  const state = useKFAppState();
+  const shown = useKFAppStateSelector(shownState, undefined, model.ownReplies);
   const safeSetState = useSafeSetState();
   const mounted = useMountedRef();
   const [pulling, setPulling] = useState(false);
@@ -171,6 +182,17 @@ export function ReportsForTellerWidget() {
     });
   }, [refresh, model, mounted]);
 
+  // The rows of each reply, read once per reply.
+  const response = model.myReportResponse;
+  const rows = useMemo(
+    () => reportRows(VizovozaAPIGroup.myReportTodayCall.data(response?.jsonBody)),
+    [response],
+  );
+  const reprint = useCallback(
+    (row: SummaryReportStruct) => openTicketPreview(router, row.ticket, row.template),
+    [router],
+  );
+
   return (
     <SafeAreaView edges={['top']} style={styles.screen}>
       <KFAppBar
@@ -178,9 +200,8 @@ export function ReportsForTellerWidget() {
         actions={<RefreshIcon model={model} onPress={() => refresh(false)} />}
       />
       <View testID="reports-for-teller-page" style={styles.reportsForTellerPage}>
-        <ScrollView
+        <ReportList
           testID="teller-report"
-          // Pulled down even when the list is short.
           alwaysBounceVertical
           contentContainerStyle={styles.tellerReportContent}
           refreshControl={
@@ -191,18 +212,12 @@ export function ReportsForTellerWidget() {
               tintColor={theme.primary}
             />
           }
-        >
-          <ReportDateLine networkTime={state.networkTime} />
-          <ReportTable
-            testID="teller-report"
-            look={tellerLook(theme)}
-            rows={reportRows(
-              VizovozaAPIGroup.myReportTodayCall.data(model.myReportResponse?.jsonBody),
-            )}
-            totals={ownTotals(state)}
-            onRowPress={(row) => openTicketPreview(router, row.ticket, row.template)}
-          />
-        </ScrollView>
+          top={<ReportDateLine networkTime={shown.networkTime} />}
+          look={tellerLook(theme)}
+          rows={rows}
+          totals={shown}
+          onRowPress={reprint}
+        />
         <View style={styles.navBar}>
           {wrapWithModel(model.navBar1Model, () => safeSetState(), <NavBar1Widget />)}
         </View>

@@ -4,6 +4,8 @@ import type { GetAllHistoryTodayRow } from '../../backend/sqlite/rows';
 
 /** One line of today's issued tickets, as its six cells show it. */
 export interface TransactionLine {
+  /** The line's key in the list: the bet's row, or "total". */
+  key: string;
   /** The ticket to open on a tap; null on the TOTAL line, which opens nothing. */
   ticketNumber: number | null;
   ticket: string;
@@ -24,6 +26,7 @@ export function transactionLine(row: GetAllHistoryTodayRow): TransactionLine {
   if (isTotal) ticket = '';
   else if (row.isFirst === 1) ticket = addPadLeft(row.ticketnumber, 8);
   return {
+    key: isTotal ? 'total' : String(row.id),
     ticketNumber: isTotal ? null : row.ticketnumber,
     ticket,
     time: drawTime === 0 ? ' ' : intToText(drawTime),

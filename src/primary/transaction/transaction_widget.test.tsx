@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { Profiler } from 'react';
 
 import { KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
@@ -87,6 +87,45 @@ test('after the first frame the page reads once more and notifies the app state'
   // The first build, the extra read and the build after the notification.
   expect(read.mock.calls).toEqual([[7], [7], [7]]);
   KFAppState.instance.removeListener(heard);
+});
+
+test('a notification reads the day again and draws the page only when a line changed', async () => {
+  await issuedToday();
+  let draws = 0;
+  renderPage(
+    <Profiler id="transaction" onRender={() => draws++}>
+      <TransactionWidget />
+    </Profiler>,
+  );
+  await screen.findByTestId('transaction-line-4');
+  await act(async () => {});
+  const read = jest.spyOn(SQLiteManager.instance, 'getAllHistoryToday');
+  read.mockClear();
+  const before = draws;
+
+  await act(async () => KFAppState.instance.update(() => {}));
+  await act(async () => {});
+  expect(read).toHaveBeenCalledTimes(1);
+  expect(draws).toBe(before);
+
+  await side.insert('history', { user_id: 7, ticketnumber: 1300, entry: '777', straight: 20 });
+  await act(async () => KFAppState.instance.update(() => {}));
+  await act(async () => {});
+  expect(draws).toBeGreaterThan(before);
+  expect(cellsOf(3)).toEqual(['00001300', '1', '7-7-7', '20', '0', '20']);
+  expect(cellsOf(5)).toEqual(['', ' ', 'TOTAL', '9040', '3480', '12,520']);
+});
+
+test('a busy day draws a screenful of lines first, not every line', async () => {
+  for (let i = 0; i < 100; i++) {
+    await side.insert('history', { user_id: 7, ticketnumber: 5000 + i, entry: '111' });
+  }
+  renderPage(<TransactionWidget />);
+  await screen.findByTestId('transaction-line-0');
+  expect(cellsOf(0)[0]).toBe('00005000');
+  expect(screen.getByTestId('transaction-line-20')).toBeTruthy();
+  expect(screen.queryByTestId('transaction-line-99')).toBeNull();
+  expect(screen.queryByText('TOTAL')).toBeNull();
 });
 
 test('a failing read leaves the spinner and tells nothing', async () => {

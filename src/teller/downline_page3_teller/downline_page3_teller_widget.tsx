@@ -1,7 +1,7 @@
 // The tellers under one coordinator (the page's record).
 import React from 'react';
 
-import { useKFAppState } from '../../app_state';
+import { KFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { DownlineListFrame, type DownlineColumn } from '../../downline/downline_list_frame';
@@ -35,7 +35,6 @@ export function DownlinePage3TellerWidget({ coor }: DownlinePage3TellerWidgetPro
   const model = useModel(() => new DownlinePage3TellerModel());
   const { textController, textFieldFocusNode } = model.startPage();
   const safeSetState = useSafeSetState();
-  const userId = useKFAppState().CurrentUser.id;
   // The field's text as it stands at this build ("" at first).
   const searchTerm = textController.text;
 
@@ -43,7 +42,7 @@ export function DownlinePage3TellerWidget({ coor }: DownlinePage3TellerWidgetPro
     () =>
       VizovozaAPIGroup.getDownlineTellerCall.call({
         token: currentAuthRefreshToken(),
-        id: userId,
+        id: KFAppState.instance.CurrentUser.id,
         tellerId: coor ? coor.id : null,
         searchTerm,
       }),
