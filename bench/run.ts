@@ -3,6 +3,8 @@
 // The Node part goes first, while no build or browser competes for the CPU.
 
 // First of all: importing it makes the app's modules loadable in Node.
+// eslint-disable-next-line import/order -- before every module that loads the app's
+import { loadTestSetups } from './support/node_app_env';
 
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,7 +20,6 @@ import { measureDatabase, openFilledDatabase } from './node/database_bench';
 import { measureStartup } from './node/startup_bench';
 import { measureTick } from './node/tick_bench';
 import { measureAndroidBundles } from './phone/android_bundle';
-import { loadTestSetups } from './support/node_app_env';
 import { notes, renderTable, tableRows, type BenchResults } from './support/report';
 
 const root = path.resolve(__dirname, '..');
