@@ -22,6 +22,7 @@ import { startLoadingThemeFonts, useThemeFonts } from './kf_theme/use_theme_font
 import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
 import { AppNavigator } from './kiteform/nav/app_navigator';
 import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
+import { preloadTellerPages } from './kiteform/nav/route_table';
 import { StartupErrorView } from './kiteform/startup_error_view';
 import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { BarcodeScannerHost } from './platform/barcode_scanner';
@@ -139,9 +140,12 @@ export function MyApp() {
   const { loaded: fontsLoaded } = useThemeFonts();
 
   useEffect(() => {
-    const stopListening = lumbraTessimorNewAndroidAuthUserStream().listen((user) =>
-      notifier.update(user),
-    );
+    const stopListening = lumbraTessimorNewAndroidAuthUserStream().listen((user) => {
+      notifier.update(user);
+      // A signed-in teller's pages load while the splash is up, or while a
+      // sign-in moves on to the home page.
+      if (user.loggedIn) preloadTellerPages();
+    });
     const splash = setTimeout(() => notifier.stopShowingSplashImage(), splashDelayMs);
     return () => {
       stopListening();
