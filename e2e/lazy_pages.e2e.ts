@@ -67,21 +67,39 @@ test('the start-up fetches no page script; each page opened fetches its own', as
   }
 });
 
+test("the start-up's scripts carry neither paper's text field nor the user-agent parser", async () => {
+  // The scripts the page's HTML loads; the user-agent parser comes with the
+  // device facts, which the sign-in page reads once it is shown.
+  const html = await (await fetch(baseUrl)).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  assert.ok(
+    scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
+    html,
+  );
+  for (const src of scripts) {
+    const text = await (await fetch(new URL(src, baseUrl))).text();
+    // The field's own test ids, and the parser's name.
+    assert.equal(text.includes('text-input-outline'), false, src);
+    assert.equal(text.includes('UAParser'), false, src);
+  }
+});
+
 test("a signed-in teller's start fetches the teller's pages while the splash is up", async () => {
   const session = await openBrowser('lazy pages signed in');
   try {
     const { page } = session;
     await signInOnNewDevice(page);
-    // The time of the first frame with the start-up spinner.
-    await page.addInitScript(() => {
+    // The time of the first frame with the start-up spinner (as text: the
+    // test runner's compiler would wrap a function's inner functions).
+    await page.addInitScript(`
       const seen = { spinner: -1 };
-      (window as unknown as { __spinnerSeen: typeof seen }).__spinnerSeen = seen;
+      window.__spinnerSeen = seen;
       const look = () => {
         if (document.querySelector('[role="progressbar"]')) seen.spinner = performance.now();
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
-    });
+    `);
     await page.goto(baseUrl);
     await page.getByText('Dashboard', { exact: true }).waitFor({ timeout: 30000 });
     const { spinner, requested } = await page.evaluate(() => ({
