@@ -1,17 +1,60 @@
 // In the browser SQLite runs in a worker on WebAssembly, which takes a while to
-// load and set up; the app's entry starts it ahead of the app's own code (see
-// src/app_start.web.ts).
+// load and set up. index.html makes the worker before the app's code is
+// fetched (scripts/web_build.js), and the app's entry hands it to expo-sqlite
+// and starts the engine in it (see src/app_start.web.ts).
 import * as SQLite from 'expo-sqlite';
+
+/** What index.html leaves for the entry: the engine's worker, made from its file. */
+interface EarlyWorker {
+  worker: Worker;
+}
+
+type PageGlobals = { __sqliteWorker?: EarlyWorker; Worker?: typeof Worker };
 
 let started: Promise<void> | undefined;
 
 /**
+ * Runs `call`, in which expo-sqlite makes its worker, handing it the worker
+ * the page made already, if any: the worker a call makes is the first one
+ * made while it runs (expo-sqlite makes it as its first call begins, in the
+ * same turn). The page's own constructor is back when `call` returns; an
+ * early worker the call did not take is ended.
+ */
+function withEarlyWorker<T>(call: () => T): T {
+  const page = globalThis as PageGlobals;
+  const early = page.__sqliteWorker;
+  delete page.__sqliteWorker;
+  const PageWorker = page.Worker;
+  if (!early || !PageWorker) return call();
+  let taken = false;
+  // Called with `new`: the object it returns is what `new` gives.
+  const earlyOrNew = function (url: string | URL, options?: WorkerOptions): Worker {
+    if (taken) return new PageWorker(url, options);
+    taken = true;
+    return early.worker;
+  };
+  page.Worker = earlyOrNew as unknown as typeof Worker;
+  try {
+    return call();
+  } finally {
+    page.Worker = PageWorker;
+    if (!taken) early.worker.terminate();
+  }
+}
+
+/** True when index.html made the engine's worker, which is then running already. */
+export function sqlWorkerMadeEarly(): boolean {
+  return (globalThis as PageGlobals).__sqliteWorker !== undefined;
+}
+
+/**
  * Starts the engine, once: opening a scratch database from an empty image
- * creates the worker and sends it its first message at once (opening one by
- * name would wait a turn first). The scratch database is closed again.
+ * creates the worker (or takes the page's) and sends it its first message at
+ * once (opening one by name would wait a turn first). The scratch database is
+ * closed again.
  */
 export function startSqlEngine(): Promise<void> {
-  started ??= SQLite.deserializeDatabaseAsync(new Uint8Array(0))
+  started ??= withEarlyWorker(() => SQLite.deserializeDatabaseAsync(new Uint8Array(0)))
     .then((scratch) => scratch.closeAsync())
     .catch(() => {
       // The database step's own opening says what is wrong.
