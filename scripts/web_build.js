@@ -70,11 +70,18 @@ function filesUnder(dir) {
 }
 
 /**
- * The page's script that makes the engine's worker from `workerPath` and
- * leaves it in `window.__sqliteWorker`. In a cross-origin isolated page it is
- * made as Expo makes one there (expo/src/async-require/asyncRequireModule.ts):
- * from a script of its own that loads the file, with the worker's fetches
- * resolved against the file's address.
+ * The page's script that makes the engine's worker from `workerPath`, has it
+ * set the engine up, and leaves both in `window.__sqliteWorker`. In a
+ * cross-origin isolated page the worker is made as Expo makes one there
+ * (expo/src/async-require/asyncRequireModule.ts): from a script of its own
+ * that loads the file, with the worker's fetches resolved against the file's
+ * address. The set-up is asked for as expo-sqlite's worker takes its
+ * messages (expo-sqlite/web/worker.ts): any question sets the engine up first,
+ * this one about a database that does not exist is then answered with an
+ * error and nothing else, and its id (-1) is none that expo-sqlite gives
+ * (they count up from 0), so expo-sqlite ignores the answer. `ready` settles
+ * on that answer (or on the worker's failure); the entry waits for it before
+ * its own first message, so that the engine is never set up twice at once.
  */
 function earlyWorkerScript(workerPath) {
   const made = `
@@ -90,18 +97,28 @@ function earlyWorkerScript(workerPath) {
         'importScripts(BASE);'
       ], { type: 'text/javascript' }));
     }
-    window.__sqliteWorker = { worker: new Worker(source) };
-    if (source !== file) URL.revokeObjectURL(source);`;
+    var worker = new Worker(source);
+    if (source !== file) URL.revokeObjectURL(source);
+    var ready = new Promise(function (resolve) {
+      worker.addEventListener('message', function answered(event) {
+        if (!event.data || event.data.id !== -1) return;
+        worker.removeEventListener('message', answered);
+        resolve();
+      });
+      worker.addEventListener('error', function () { resolve(); });
+    });
+    worker.postMessage({ type: 'isInTransaction', id: -1, data: { nativeDatabaseId: -1 }, isSync: false });
+    window.__sqliteWorker = { worker: worker, ready: ready };`;
   return `<script>try {${made}\n    } catch (e) {}</script>`;
 }
 
 /**
- * Starts the SQLite engine's worker from index.html, before the app's bundle
- * is fetched and evaluated (a worker made while the page's script runs only
- * gets going once the page has been idle for a moment): an inline script makes
- * the worker and leaves it for the app's entry to hand to expo-sqlite
- * (src/platform/sql_driver/start_sql_engine.web.ts); the engine's wasm is
- * preloaded, and the worker finds it in the cache.
+ * Starts the SQLite engine from index.html, before the app's bundle is
+ * fetched and evaluated (a worker made while the page's script runs only gets
+ * going once the page has been idle for a moment): an inline script makes the
+ * worker and has it set the engine up, for the app's entry to hand to
+ * expo-sqlite (src/platform/sql_driver/start_sql_engine.web.ts); the engine's
+ * wasm is preloaded, and the worker finds it in the cache.
  */
 function startSqliteWorkerEarly(outDir) {
   const files = filesUnder(outDir).map(

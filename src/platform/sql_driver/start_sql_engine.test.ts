@@ -2,7 +2,10 @@
 // standing in: what matters is which worker its first call is handed.
 type Engine = typeof import('./start_sql_engine.web');
 
-const page = globalThis as { __sqliteWorker?: { worker: Worker }; Worker?: unknown };
+const page = globalThis as {
+  __sqliteWorker?: { worker: Worker; ready?: Promise<void> };
+  Worker?: unknown;
+};
 
 class PageWorker {
   constructor(readonly url: string) {}
@@ -65,4 +68,38 @@ test('without a worker from the page the engine makes its own', async () => {
   await engine.startSqlEngine();
   expect(made[0]).toBeInstanceOf(PageWorker);
   expect((made[0] as PageWorker).url).toBe('/worker-0.js');
+});
+
+test("the engine's first call waits until the page's worker has set the engine up", async () => {
+  let setUp = () => {};
+  const early = new PageWorker('/worker.js');
+  page.__sqliteWorker = {
+    worker: early as unknown as Worker,
+    ready: new Promise<void>((resolve) => (setUp = resolve)),
+  };
+  const { engine, made } = engineMaking(1);
+  let done = false;
+  void engine.startSqlEngine().then(() => (done = true));
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(made).toEqual([]);
+  setUp();
+  await engine.sqlEngineStarted();
+  expect(made).toEqual([early]);
+  expect(done).toBe(true);
+});
+
+test('a set-up that never answers holds the engine ten seconds at most', async () => {
+  jest.useFakeTimers();
+  try {
+    const early = new PageWorker('/worker.js');
+    page.__sqliteWorker = { worker: early as unknown as Worker, ready: new Promise(() => {}) };
+    const { engine, made } = engineMaking(1);
+    void engine.startSqlEngine();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(made).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(made).toEqual([early]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
