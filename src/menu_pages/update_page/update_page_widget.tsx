@@ -63,8 +63,7 @@ const DOWNLOAD_COMPLETE_MESSAGE =
   'The update file is saved. Install now?\n\nThe next screen is the Android system installer (not this app). If the app closes while you tap through the install steps, that is normal. When the installer finishes, open the app from your home screen.';
 const INSTALL_FROM_DIALOG_FAILED_MESSAGE =
   'Could not start install. Check that installs from this source are allowed.';
-const INSTALL_FAILED_MESSAGE =
-  'Could not start install. Check install permissions for this app.';
+const INSTALL_FAILED_MESSAGE = 'Could not start install. Check install permissions for this app.';
 const NOT_AN_UPDATE_MESSAGE = 'This package is not an update of this app.';
 
 const featureIcons = ['star', 'bolt', 'palette'] as const;
