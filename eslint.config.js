@@ -85,8 +85,9 @@ const appServices = [
   './src/environment_values.ts',
   './src/build_settings.ts',
 ];
-// Layer 7: the route table (it imports every page), the navigator and the
-// app's root; only they import one another.
+// Layer 7: the route table and the groups of pages it loads (they import
+// every page), the navigator and the app's root; only they import one another.
+const pageGroups = 'src/kiteform/nav/page_groups';
 const topFiles = [
   'src/kiteform/nav/route_table.tsx',
   'src/kiteform/nav/app_navigator.tsx',
@@ -172,7 +173,7 @@ const layerZones = [
   },
   {
     target: './src',
-    from: topFiles.map((file) => `./${file}`),
+    from: [...topFiles, pageGroups].map((file) => `./${file}`),
     message:
       'The route table, the navigator and the app root are the top: nothing beneath them imports them.',
   },
@@ -266,7 +267,7 @@ module.exports = defineConfig([
   },
   {
     // The top imports every layer, and each other.
-    files: topFiles,
+    files: [...topFiles, `${pageGroups}/*.ts`],
     rules: {
       'import/no-restricted-paths': ['error', { zones: lowerZones }],
     },

@@ -39,10 +39,19 @@ const paperFolder = `${path.sep}node_modules${path.sep}react-native-paper${path.
 const exported = process.env.NODE_ENV === 'production';
 const sqliteFolder = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
 const emptyModule = path.join(__dirname, 'scripts', 'empty_module.js');
+// Paper's text field is a lazily loaded file of its own in the browser build
+// (src/platform/paper_text_input/): the calendar library's import of it (as
+// the browser build's deep import of paper's part) gets the app's module.
+const paperTextInput = 'react-native-paper/lib/module/components/TextInput/TextInput';
+const lazyTextInput = path.join(__dirname, 'src', 'platform', 'paper_text_input', 'index.tsx');
+const paperDatesFolder = `${path.sep}node_modules${path.sep}react-native-paper-dates${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconImports.has(moduleName) && context.originModulePath.includes(paperFolder)) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  if (moduleName === paperTextInput && context.originModulePath.includes(paperDatesFolder)) {
+    return { type: 'sourceFile', filePath: lazyTextInput };
   }
   if (
     exported &&

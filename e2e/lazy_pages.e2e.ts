@@ -1,22 +1,29 @@
-// The pages that only some tellers open come in their own script files,
-// fetched when the page is first opened: the start-up fetches none of them,
-// each page opened fetches its own, and a file that cannot be fetched leaves
-// the start-up error view's message on the screen, not a blank page.
+// Every page but sign-in comes in the script file of its family, fetched when
+// the first of its pages is opened: the start-up fetches none of them, each
+// page opened fetches its family's file, a signed-in teller's start fetches
+// the teller's pages while the splash is up, and a file that cannot be fetched
+// leaves the start-up error view's message on the screen, not a blank page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, openBrowser, type BrowserSession } from './support/browser_session';
+import {
+  baseUrl,
+  openBrowser,
+  signInOnNewDevice,
+  type BrowserSession,
+} from './support/browser_session';
 
-// One page of each kind: [location, its script file's name].
+// One page of each family: [location, its family's script file].
 const pages = [
-  ['/adminDashboard', 'admin_dashboard_widget'],
-  ['/downlinePage1GenCoor', 'downline_page1_gen_coor_widget'],
-  ['/salesReport', 'sales_report_widget'],
-  ['/updatePage', 'update_page_widget'],
-  ['/debugNavigation', 'debug_navigation_widget'],
+  ['/printerSettings', 'teller_pages'],
+  ['/adminDashboard', 'admin_pages'],
+  ['/downlinePage1GenCoor', 'downline_pages'],
+  ['/salesReport', 'range_report_pages'],
+  ['/updatePage', 'update_pages'],
+  ['/debugNavigation', 'debug_pages'],
 ] as const;
 
-const pageScript = /\/(\w+_widget)-[0-9a-f]+\.js$/;
+const pageScript = /\/(\w+_pages)-[0-9a-f]+\.js$/;
 
 /** The page scripts fetched by the session's page, by file name. */
 function watchPageScripts(session: BrowserSession): string[] {
@@ -54,6 +61,60 @@ test('the start-up fetches no page script; each page opened fetches its own', as
       assert.equal(await page.getByText('The app could not start.').count(), 0, location);
       assert.notEqual((await page.locator('body').innerText()).trim(), '', location);
     }
+    assert.deepEqual(session.pageErrors, []);
+  } finally {
+    await session.close();
+  }
+});
+
+test("the start-up's scripts carry neither paper's text field nor the user-agent parser", async () => {
+  // The scripts the page's HTML loads; the user-agent parser comes with the
+  // device facts, which the sign-in page reads once it is shown.
+  const html = await (await fetch(baseUrl)).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  assert.ok(
+    scripts.some((src) => /\/index-[0-9a-f]+\.js$/.test(src)),
+    html,
+  );
+  for (const src of scripts) {
+    const text = await (await fetch(new URL(src, baseUrl))).text();
+    // The field's own test ids, and the parser's name.
+    assert.equal(text.includes('text-input-outline'), false, src);
+    assert.equal(text.includes('UAParser'), false, src);
+  }
+});
+
+test("a signed-in teller's start fetches the teller's pages while the splash is up", async () => {
+  const session = await openBrowser('lazy pages signed in');
+  try {
+    const { page } = session;
+    await signInOnNewDevice(page);
+    // The time of the first frame with the start-up spinner (as text: the
+    // test runner's compiler would wrap a function's inner functions).
+    await page.addInitScript(`
+      const seen = { spinner: -1 };
+      window.__spinnerSeen = seen;
+      const look = () => {
+        if (document.querySelector('[role="progressbar"]')) seen.spinner = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    `);
+    await page.goto(baseUrl);
+    await page.getByText('Dashboard', { exact: true }).waitFor({ timeout: 30000 });
+    const { spinner, requested } = await page.evaluate(() => ({
+      spinner: (window as unknown as { __spinnerSeen: { spinner: number } }).__spinnerSeen.spinner,
+      requested: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/teller_pages-[0-9a-f]+\.js$/.test(entry.name))?.startTime,
+    }));
+    assert.ok(spinner > 0, 'no start-up spinner seen');
+    assert.ok(requested !== undefined, "the teller's pages were not fetched");
+    // The splash holds the spinner for a second; the file was asked for well before its end.
+    assert.ok(
+      requested < spinner + 500,
+      `asked for at ${requested} ms, the spinner at ${spinner} ms`,
+    );
     assert.deepEqual(session.pageErrors, []);
   } finally {
     await session.close();

@@ -70,25 +70,70 @@ function filesUnder(dir) {
 }
 
 /**
- * Lets the browser fetch the SQLite engine (its worker script and its wasm)
- * while the app's bundle is still loading and running, instead of when the
- * start-up opens the database: a preload of each file in index.html, whose
- * copies the worker then finds in the cache.
+ * The page's script that makes the engine's worker from `workerPath`, has it
+ * set the engine up, and leaves both in `window.__sqliteWorker`. In a
+ * cross-origin isolated page the worker is made as Expo makes one there
+ * (expo/src/async-require/asyncRequireModule.ts): from a script of its own
+ * that loads the file, with the worker's fetches resolved against the file's
+ * address. The set-up is asked for as expo-sqlite's worker takes its
+ * messages (expo-sqlite/web/worker.ts): any question sets the engine up first,
+ * this one about a database that does not exist is then answered with an
+ * error and nothing else, and its id (-1) is none that expo-sqlite gives
+ * (they count up from 0), so expo-sqlite ignores the answer. `ready` settles
+ * on that answer (or on the worker's failure); the entry waits for it before
+ * its own first message, so that the engine is never set up twice at once.
  */
-function preloadSqliteEngine(outDir) {
+function earlyWorkerScript(workerPath) {
+  const made = `
+    var file = new URL(${JSON.stringify(workerPath)}, location.href).href;
+    var source = file;
+    if (self.crossOriginIsolated) {
+      source = URL.createObjectURL(new Blob([
+        'const BASE = ' + JSON.stringify(file) + ';' +
+        'const FETCH = fetch; const IMPORT_SCRIPTS = importScripts;' +
+        'const fromBase = (input) => new URL(input, BASE).href;' +
+        'self.fetch = (input, init) => FETCH(typeof input === "string" ? fromBase(input) : input, init);' +
+        'self.importScripts = (...urls) => IMPORT_SCRIPTS.apply(self, urls.map(fromBase));' +
+        'importScripts(BASE);'
+      ], { type: 'text/javascript' }));
+    }
+    var worker = new Worker(source);
+    if (source !== file) URL.revokeObjectURL(source);
+    var ready = new Promise(function (resolve) {
+      worker.addEventListener('message', function answered(event) {
+        if (!event.data || event.data.id !== -1) return;
+        worker.removeEventListener('message', answered);
+        resolve();
+      });
+      worker.addEventListener('error', function () { resolve(); });
+    });
+    worker.postMessage({ type: 'isInTransaction', id: -1, data: { nativeDatabaseId: -1 }, isSync: false });
+    window.__sqliteWorker = { worker: worker, ready: ready };`;
+  return `<script>try {${made}\n    } catch (e) {}</script>`;
+}
+
+/**
+ * Starts the SQLite engine from index.html, before the app's bundle is
+ * fetched and evaluated (a worker made while the page's script runs only gets
+ * going once the page has been idle for a moment): an inline script makes the
+ * worker and has it set the engine up, for the app's entry to hand to
+ * expo-sqlite (src/platform/sql_driver/start_sql_engine.web.ts); the engine's
+ * wasm is preloaded, and the worker finds it in the cache.
+ */
+function startSqliteWorkerEarly(outDir) {
   const files = filesUnder(outDir).map(
     (f) => `/${path.relative(outDir, f).split(path.sep).join('/')}`,
   );
   const worker = files.find((f) => /^\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/.test(f));
   const wasm = files.find((f) => /\/wa-sqlite\.[0-9a-f]+\.wasm$/.test(f));
-  const links = [
-    worker && `<link rel="preload" href="${worker}" as="script">`,
+  const tags = [
     wasm && `<link rel="preload" href="${wasm}" as="fetch" type="application/wasm" crossorigin>`,
+    worker && earlyWorkerScript(worker),
   ].filter(Boolean);
-  if (links.length === 0) return;
+  if (tags.length === 0) return;
   const index = path.join(outDir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
-  fs.writeFileSync(index, html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`));
+  fs.writeFileSync(index, html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`));
 }
 
 /**
@@ -112,7 +157,7 @@ function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, e
     outDir,
     env: serverOrigin ? { ...env, EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin } : env,
   });
-  preloadSqliteEngine(outDir);
+  startSqliteWorkerEarly(outDir);
   fs.writeFileSync(
     path.join(outDir, INFO_FILE),
     `${JSON.stringify({ serverOrigin: serverOrigin ?? '', flags })}\n`,
@@ -120,7 +165,7 @@ function ensureWebBuild({ force = false, outDir = defaultOutDir, serverOrigin, e
   return true;
 }
 
-module.exports = { ensureWebBuild, exportWeb, preloadSqliteEngine };
+module.exports = { ensureWebBuild, exportWeb };
 
 if (require.main === module) {
   const args = process.argv.slice(2);

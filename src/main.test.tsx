@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
 import { KFAppState } from './app_state';
@@ -12,6 +12,8 @@ import { ReportDownlineInterceptor } from './custom_code/actions/report_downline
 import { SummaryReportInterceptor } from './custom_code/actions/summary_report_interceptor';
 import { winningTicketInterceptor } from './custom_code/actions/winning_ticket_interceptor';
 import { KFDevEnvironmentValues } from './environment_values';
+import { appNavigatorKey } from './kiteform/nav/kf_router';
+import { StartupSpinner } from './kiteform/nav/startup_spinner';
 import { AppRoot, MyApp, detachRootViewForTests, main, startupSteps } from './main';
 import { fontsPort } from './platform/fonts';
 import { launchScreenPort } from './platform/launch_screen';
@@ -204,6 +206,19 @@ test('the bundled environment asset loads without a message', async () => {
 
 describe('MyApp', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+
+  test('draws the start-up spinner alone in its first frame, the router and the hosts after it', async () => {
+    const alone = render(<StartupSpinner />).toJSON();
+    screen.unmount();
+    render(<MyApp />);
+    expect(screen.toJSON()).toEqual(alone);
+    expect(appNavigatorKey.isReady()).toBe(false);
+
+    // The frame is painted: the router comes, still on the spinner.
+    await act(async () => jest.advanceTimersByTime(20));
+    await waitFor(() => expect(appNavigatorKey.isReady()).toBe(true));
+    expect(screen.getByTestId('startup-spinner')).toBeTruthy();
+  });
 
   test('shows the spinner until the first user and the one-second splash, then follows the user', async () => {
     render(<MyApp />);

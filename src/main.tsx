@@ -22,11 +22,14 @@ import { startLoadingThemeFonts, useThemeFonts } from './kf_theme/use_theme_font
 import { wrapInMaterialDatePickerTheme } from './kiteform/date_picker_theme';
 import { AppNavigator } from './kiteform/nav/app_navigator';
 import { AppStateNotifier } from './kiteform/nav/app_state_notifier';
+import { preloadTellerPages } from './kiteform/nav/route_table';
+import { StartupSpinner } from './kiteform/nav/startup_spinner';
 import { StartupErrorView } from './kiteform/startup_error_view';
 import { kiteformPaperTheme, UiHost } from './kiteform/ui_host';
 import { BarcodeScannerHost } from './platform/barcode_scanner';
 import { DatePickerHost } from './platform/date_picker';
 import { launchScreenPort } from './platform/launch_screen';
+import { afterNextPaint } from './util/after_next_paint';
 import { ChangeNotifier } from './util/change_notifier';
 import { debugPrint } from './util/debug_print';
 import { paperSettings } from './util/icons/paper_icon';
@@ -129,19 +132,23 @@ export async function main(): Promise<void> {
   await startupSteps.attachRootView(<MyApp />);
 }
 
-/** The root view: the router under the session lock, in the light MD2 theme. */
+/**
+ * The root view: the router under the session lock, in the light MD2 theme.
+ * Its first frame is the start-up spinner alone, which the router goes on
+ * showing: the router, the toolkit's provider and the hosts (which take far
+ * longer to mount) come in the frame after.
+ */
 export function MyApp() {
   const [notifier] = useState(() => AppStateNotifier.instance);
-  // The colours of the calendar dialog that every page opens.
-  const [datePickerLook] = useState(() =>
-    wrapInMaterialDatePickerTheme(KiteformTheme.of().headlineLarge),
-  );
-  const { loaded: fontsLoaded } = useThemeFonts();
+  const [firstFramePainted, setFirstFramePainted] = useState(false);
 
   useEffect(() => {
-    const stopListening = lumbraTessimorNewAndroidAuthUserStream().listen((user) =>
-      notifier.update(user),
-    );
+    const stopListening = lumbraTessimorNewAndroidAuthUserStream().listen((user) => {
+      notifier.update(user);
+      // A signed-in teller's pages load while the splash is up, or while a
+      // sign-in moves on to the home page.
+      if (user.loggedIn) preloadTellerPages();
+    });
     const splash = setTimeout(() => notifier.stopShowingSplashImage(), splashDelayMs);
     return () => {
       stopListening();
@@ -151,13 +158,29 @@ export function MyApp() {
 
   useEffect(() => {
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = appTitle;
+    let mounted = true;
+    void afterNextPaint().then(() => {
+      if (mounted) setFirstFramePainted(true);
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
 
+  return firstFramePainted ? <AppTree notifier={notifier} /> : <StartupSpinner />;
+}
+
+function AppTree({ notifier }: { notifier: AppStateNotifier }) {
+  // The colours of the calendar dialog that every page opens.
+  const [datePickerLook] = useState(() =>
+    wrapInMaterialDatePickerTheme(KiteformTheme.of().headlineLarge),
+  );
+  const { loaded: fontsLoaded } = useThemeFonts();
   return (
     <SessionLockHandler>
       <PaperProvider theme={kiteformPaperTheme} settings={paperSettings}>
         {/* Pages wait for the bundled faces so none flashes in the system font. */}
-        {fontsLoaded ? <AppNavigator notifier={notifier} /> : null}
+        {fontsLoaded ? <AppNavigator notifier={notifier} /> : <StartupSpinner />}
         <UiHost />
         <BarcodeScannerHost />
         <DatePickerHost look={datePickerLook} />

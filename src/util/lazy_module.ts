@@ -2,7 +2,7 @@
 // first time it is wanted instead of at start-up.
 import { useEffect, useRef, useState } from 'react';
 
-interface LazyModule<T> {
+export interface LazyModule<T> {
   /** Loads the code, once; after a failure the next call tries again. */
   load(): Promise<T>;
   /** The code if it has been loaded. */

@@ -25,7 +25,7 @@ import { debugPrint } from '../../util/debug_print';
 import { AuthDebugPageModel } from './auth_debug_page_model';
 
 /** Eight bullets and the token's last four characters; a short token shows the bullets alone. */
-export function maskToken(token: string): string {
+function maskToken(token: string): string {
   const bullets = '••••••••';
   return token.length <= 4 ? bullets : `${bullets}${token.slice(-4)}`;
 }

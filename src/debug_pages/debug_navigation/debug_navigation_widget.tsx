@@ -23,7 +23,7 @@ async function printTestReceipt(): Promise<void> {
 }
 
 /** The ten buttons, top to bottom, with what a press does. */
-export const debugButtons: readonly [string, () => void | Promise<void>][] = [
+const debugButtons: readonly [string, () => void | Promise<void>][] = [
   ['TransactionList', logButtonPressed],
   ['Now Date', logButtonPressed],
   ['Barcode Scanner', () => kfRouter.pushNamed('TicketBarcodePage')],

@@ -1,42 +1,41 @@
-// Pages that only some tellers ever open are loaded when first opened, not
-// with the start-up code: the browser build fetches their code then, and the
-// start-up has less to evaluate. Until the code is there the page shows the
-// start-up spinner; when it cannot be had, the start-up error view says why
-// (never a blank page), and the next opening of the page tries again.
+// Pages are loaded when first opened, not with the start-up code: the browser
+// build fetches a group's file then (the pages of one family come in one
+// file), and the start-up has less to evaluate. Until the code is there the
+// page shows the start-up spinner; when it cannot be had, the start-up error
+// view says why (never a blank page), and the next opening of the page tries
+// again.
 import React, { useState, type ComponentType, type ReactElement } from 'react';
 
 import { debugPrint } from '../../util/debug_print';
-import { lazyModule } from '../../util/lazy_module';
 import { useMountedRef } from '../kiteform_model';
 import { StartupErrorView } from '../startup_error_view';
 import { useOnPageOpen } from '../use_on_page_open';
 import { StartupSpinner } from './startup_spinner';
-
-interface LazyPage<P extends object> {
-  (props: P): ReactElement;
-  /** Starts loading the page's code (once); resolves with the page. */
-  preload(): Promise<ComponentType<P>>;
-}
+import type { LazyModule } from '../../util/lazy_module';
 
 type LoadState<P> = { page: ComponentType<P> } | { failed: unknown } | 'loading';
 
-/** A page drawn from `load`'s component, loaded the first time it is shown. */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const code = lazyModule(load);
-  const preload = () => code.load();
-
-  function LazilyLoadedPage(props: P): ReactElement {
+/**
+ * The page `pick` takes from the module `group`, loaded the first time one of
+ * the group's pages is shown: once the group is in, each of its pages draws
+ * at once.
+ */
+export function lazyPage<M, P extends object>(
+  group: LazyModule<M>,
+  pick: (module: M) => ComponentType<P>,
+): (props: P) => ReactElement {
+  return function LazilyLoadedPage(props: P): ReactElement {
     const [state, setState] = useState<LoadState<P>>(() => {
-      const loaded = code.loaded();
-      return loaded ? { page: loaded } : 'loading';
+      const loaded = group.loaded();
+      return loaded ? { page: pick(loaded) } : 'loading';
     });
     const mounted = useMountedRef();
     // The state only moves on from 'loading'.
     useOnPageOpen(() => {
       if (state !== 'loading') return;
-      preload().then(
-        (page) => {
-          if (mounted.current) setState({ page });
+      group.load().then(
+        (loaded) => {
+          if (mounted.current) setState({ page: pick(loaded) });
         },
         (error: unknown) => {
           debugPrint(`A page could not be loaded: ${error}`);
@@ -48,7 +47,5 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     if ('failed' in state) return <StartupErrorView error={state.failed} />;
     const Page = state.page;
     return <Page {...props} />;
-  }
-
-  return Object.assign(LazilyLoadedPage, { preload });
+  };
 }

@@ -4,28 +4,9 @@
 import React, { type ReactElement } from 'react';
 
 import { CoorStruct, GencoorStruct, TellerStruct } from '../../backend/schema';
-import { BetCapPageWidget } from '../../bet_cap_page/bet_cap_page_widget';
-import { CancelRequestWidget } from '../../cancel_request/cancel_request_widget';
-import { CancelRequestApprovalWidget } from '../../cancel_request_approval/cancel_request_approval_widget';
-import { CancelRequestListWidget } from '../../cancel_request_list/cancel_request_list_widget';
-import { DeleteTIcket2Widget } from '../../delete_t_icket2/delete_t_icket2_widget';
-import { DeleteTicketPageWidget } from '../../delete_ticket_page/delete_ticket_page_widget';
-import { ManualResultWidget } from '../../manual_result/manual_result_widget';
-import { ChangePasswordPageWidget } from '../../menu_pages/change_password_page/change_password_page_widget';
-import { PrinterSettingsWidget } from '../../menu_pages/printer_settings/printer_settings_widget';
-import { PlayGradiantWidget } from '../../play_gradiant/play_gradiant_widget';
-import { ClaimePage2Widget } from '../../primary/claime_page2/claime_page2_widget';
-import { HomePageWidget } from '../../primary/home_page/home_page_widget';
 import { LoginWidget } from '../../primary/login/login_widget';
-import { PlayWidget } from '../../primary/play/play_widget';
-import { PrintPreview03Widget } from '../../primary/print_preview03/print_preview03_widget';
-import { ReportsWidget } from '../../primary/reports/reports_widget';
-import { ReportsForTellerWidget } from '../../primary/reports_for_teller/reports_for_teller_widget';
-import { TicketBarcodePageWidget } from '../../primary/ticket_barcode_page/ticket_barcode_page_widget';
-import { TransactionWidget } from '../../primary/transaction/transaction_widget';
-import { SearchBetBetsWidget } from '../../search_bet_bets/search_bet_bets_widget';
 import { homePageRouteName as receiptTemplateHomePageRouteName } from '../../thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2/home_page/home_page_route';
-import { HomePageWidget as ReceiptTemplateHomePageWidget } from '../../thermal_printer_invoice_o_l_i_m_80mm_template_library_qx7tb2/home_page/home_page_widget';
+import { lazyModule } from '../../util/lazy_module';
 import {
   KFParameters,
   intParam,
@@ -40,103 +21,66 @@ import { pathOfRouteName, type RouteName } from './route_locations';
 import type { AppStateNotifier } from './app_state_notifier';
 import type { ParamType } from './serialization_util';
 
-// The pages that only some tellers open: loaded when first opened.
-const AdminDailyGrossWidget = lazyPage(() =>
-  import('../../admin_pages/admin_daily_gross/admin_daily_gross_widget').then(
-    (m) => m.AdminDailyGrossWidget,
-  ),
+// Every page but sign-in is loaded when first opened, each family of pages
+// as one file (page_groups/): the teller's pages, and the pages that only some
+// roles open.
+const tellerPages = lazyModule(() => import('./page_groups/teller_pages'));
+const adminPages = lazyModule(() => import('./page_groups/admin_pages'));
+const downlinePages = lazyModule(() => import('./page_groups/downline_pages'));
+const rangeReportPages = lazyModule(() => import('./page_groups/range_report_pages'));
+const updatePages = lazyModule(() => import('./page_groups/update_pages'));
+const debugPages = lazyModule(() => import('./page_groups/debug_pages'));
+
+/** Starts loading the teller's pages (once): the router does so as soon as a user is signed in. */
+export function preloadTellerPages(): void {
+  tellerPages.load().catch(() => {
+    // The page opened says so, and its opening tries again.
+  });
+}
+
+const BetCapPageWidget = lazyPage(tellerPages, (m) => m.BetCapPageWidget);
+const CancelRequestWidget = lazyPage(tellerPages, (m) => m.CancelRequestWidget);
+const CancelRequestApprovalWidget = lazyPage(tellerPages, (m) => m.CancelRequestApprovalWidget);
+const CancelRequestListWidget = lazyPage(tellerPages, (m) => m.CancelRequestListWidget);
+const DeleteTIcket2Widget = lazyPage(tellerPages, (m) => m.DeleteTIcket2Widget);
+const DeleteTicketPageWidget = lazyPage(tellerPages, (m) => m.DeleteTicketPageWidget);
+const ManualResultWidget = lazyPage(tellerPages, (m) => m.ManualResultWidget);
+const ChangePasswordPageWidget = lazyPage(tellerPages, (m) => m.ChangePasswordPageWidget);
+const PrinterSettingsWidget = lazyPage(tellerPages, (m) => m.PrinterSettingsWidget);
+const PlayGradiantWidget = lazyPage(tellerPages, (m) => m.PlayGradiantWidget);
+const ClaimePage2Widget = lazyPage(tellerPages, (m) => m.ClaimePage2Widget);
+const HomePageWidget = lazyPage(tellerPages, (m) => m.HomePageWidget);
+const PlayWidget = lazyPage(tellerPages, (m) => m.PlayWidget);
+const PrintPreview03Widget = lazyPage(tellerPages, (m) => m.PrintPreview03Widget);
+const ReportsWidget = lazyPage(tellerPages, (m) => m.ReportsWidget);
+const ReportsForTellerWidget = lazyPage(tellerPages, (m) => m.ReportsForTellerWidget);
+const TicketBarcodePageWidget = lazyPage(tellerPages, (m) => m.TicketBarcodePageWidget);
+const TransactionWidget = lazyPage(tellerPages, (m) => m.TransactionWidget);
+const SearchBetBetsWidget = lazyPage(tellerPages, (m) => m.SearchBetBetsWidget);
+const ReceiptTemplateHomePageWidget = lazyPage(tellerPages, (m) => m.ReceiptTemplateHomePageWidget);
+const AdminDailyGrossWidget = lazyPage(adminPages, (m) => m.AdminDailyGrossWidget);
+const AdminDashboardWidget = lazyPage(adminPages, (m) => m.AdminDashboardWidget);
+const AdminHierarchyWidget = lazyPage(adminPages, (m) => m.AdminHierarchyWidget);
+const AdminOperationWidget = lazyPage(adminPages, (m) => m.AdminOperationWidget);
+const AdminTellerDevicesWidget = lazyPage(adminPages, (m) => m.AdminTellerDevicesWidget);
+const AdminTopCancelledWidget = lazyPage(adminPages, (m) => m.AdminTopCancelledWidget);
+const DownlinePage2CoorWidget = lazyPage(downlinePages, (m) => m.DownlinePage2CoorWidget);
+const EditDownlinePageCoorWidget = lazyPage(downlinePages, (m) => m.EditDownlinePageCoorWidget);
+const DownlineCreateAccountWidget = lazyPage(downlinePages, (m) => m.DownlineCreateAccountWidget);
+const DownlinePage1GenCoorWidget = lazyPage(downlinePages, (m) => m.DownlinePage1GenCoorWidget);
+const EditDownlinePageGenCoorWidget = lazyPage(
+  downlinePages,
+  (m) => m.EditDownlinePageGenCoorWidget,
 );
-const AdminDashboardWidget = lazyPage(() =>
-  import('../../admin_pages/admin_dashboard/admin_dashboard_widget').then(
-    (m) => m.AdminDashboardWidget,
-  ),
-);
-const AdminHierarchyWidget = lazyPage(() =>
-  import('../../admin_pages/admin_hierarchy/admin_hierarchy_widget').then(
-    (m) => m.AdminHierarchyWidget,
-  ),
-);
-const AdminOperationWidget = lazyPage(() =>
-  import('../../admin_pages/admin_operation/admin_operation_widget').then(
-    (m) => m.AdminOperationWidget,
-  ),
-);
-const AdminTellerDevicesWidget = lazyPage(() =>
-  import('../../admin_pages/admin_teller_devices/admin_teller_devices_widget').then(
-    (m) => m.AdminTellerDevicesWidget,
-  ),
-);
-const AdminTopCancelledWidget = lazyPage(() =>
-  import('../../admin_pages/admin_top_cancelled/admin_top_cancelled_widget').then(
-    (m) => m.AdminTopCancelledWidget,
-  ),
-);
-const DownlinePage2CoorWidget = lazyPage(() =>
-  import('../../coordinator/downline_page2_coor/downline_page2_coor_widget').then(
-    (m) => m.DownlinePage2CoorWidget,
-  ),
-);
-const EditDownlinePageCoorWidget = lazyPage(() =>
-  import('../../coordinator/edit_downline_page_coor/edit_downline_page_coor_widget').then(
-    (m) => m.EditDownlinePageCoorWidget,
-  ),
-);
-const AuthDebugPageWidget = lazyPage(() =>
-  import('../../debug_pages/auth_debug_page/auth_debug_page_widget').then(
-    (m) => m.AuthDebugPageWidget,
-  ),
-);
-const DebugNavigationWidget = lazyPage(() =>
-  import('../../debug_pages/debug_navigation/debug_navigation_widget').then(
-    (m) => m.DebugNavigationWidget,
-  ),
-);
-const DownlineCreateAccountWidget = lazyPage(() =>
-  import('../../downline/downline_create_account/downline_create_account_widget').then(
-    (m) => m.DownlineCreateAccountWidget,
-  ),
-);
-const DownlinePage1GenCoorWidget = lazyPage(() =>
-  import('../../gen_coor/downline_page1_gen_coor/downline_page1_gen_coor_widget').then(
-    (m) => m.DownlinePage1GenCoorWidget,
-  ),
-);
-const EditDownlinePageGenCoorWidget = lazyPage(() =>
-  import('../../gen_coor/edit_downline_page_gen_coor/edit_downline_page_gen_coor_widget').then(
-    (m) => m.EditDownlinePageGenCoorWidget,
-  ),
-);
-const DownlineSummaryWidget = lazyPage(() =>
-  import('../../menu_pages/downline_summary/downline_summary_widget').then(
-    (m) => m.DownlineSummaryWidget,
-  ),
-);
-const SalesReportWidget = lazyPage(() =>
-  import('../../menu_pages/sales_report/sales_report_widget').then((m) => m.SalesReportWidget),
-);
-const UpdatePageWidget = lazyPage(() =>
-  import('../../menu_pages/update_page/update_page_widget').then((m) => m.UpdatePageWidget),
-);
-const WinningTellerWidget = lazyPage(() =>
-  import('../../menu_pages/winning_teller/winning_teller_widget').then(
-    (m) => m.WinningTellerWidget,
-  ),
-);
-const DownlimePageOldWidget = lazyPage(() =>
-  import('../../old/downlime_page_old/downlime_page_old_widget').then(
-    (m) => m.DownlimePageOldWidget,
-  ),
-);
-const DownlinePage3TellerWidget = lazyPage(() =>
-  import('../../teller/downline_page3_teller/downline_page3_teller_widget').then(
-    (m) => m.DownlinePage3TellerWidget,
-  ),
-);
-const EditDownlinePageTellerWidget = lazyPage(() =>
-  import('../../teller/edit_downline_page_teller/edit_downline_page_teller_widget').then(
-    (m) => m.EditDownlinePageTellerWidget,
-  ),
-);
+const DownlimePageOldWidget = lazyPage(downlinePages, (m) => m.DownlimePageOldWidget);
+const DownlinePage3TellerWidget = lazyPage(downlinePages, (m) => m.DownlinePage3TellerWidget);
+const EditDownlinePageTellerWidget = lazyPage(downlinePages, (m) => m.EditDownlinePageTellerWidget);
+const DownlineSummaryWidget = lazyPage(rangeReportPages, (m) => m.DownlineSummaryWidget);
+const SalesReportWidget = lazyPage(rangeReportPages, (m) => m.SalesReportWidget);
+const WinningTellerWidget = lazyPage(rangeReportPages, (m) => m.WinningTellerWidget);
+const UpdatePageWidget = lazyPage(updatePages, (m) => m.UpdatePageWidget);
+const AuthDebugPageWidget = lazyPage(debugPages, (m) => m.AuthDebugPageWidget);
+const DebugNavigationWidget = lazyPage(debugPages, (m) => m.DebugNavigationWidget);
 
 interface KFRouteParam {
   readonly name: string;

@@ -54,18 +54,17 @@ function cardLook() {
   } as const;
 }
 
-export const AUTO_DOWNLOAD_FAILED_MESSAGE =
+const AUTO_DOWNLOAD_FAILED_MESSAGE =
   'Update could not download or start install. Tap Update Now to try again.';
-export const DOWNLOAD_FAILED_MESSAGE = 'Download failed. Check your connection and try again.';
-export const OPENING_INSTALLER_MESSAGE =
+const DOWNLOAD_FAILED_MESSAGE = 'Download failed. Check your connection and try again.';
+const OPENING_INSTALLER_MESSAGE =
   'Download finished. Opening the system installer next. If this app closes, that is normal. Finish installing on the next screen, then open the app from your home screen.';
-export const DOWNLOAD_COMPLETE_MESSAGE =
+const DOWNLOAD_COMPLETE_MESSAGE =
   'The update file is saved. Install now?\n\nThe next screen is the Android system installer (not this app). If the app closes while you tap through the install steps, that is normal. When the installer finishes, open the app from your home screen.';
-export const INSTALL_FROM_DIALOG_FAILED_MESSAGE =
+const INSTALL_FROM_DIALOG_FAILED_MESSAGE =
   'Could not start install. Check that installs from this source are allowed.';
-export const INSTALL_FAILED_MESSAGE =
-  'Could not start install. Check install permissions for this app.';
-export const NOT_AN_UPDATE_MESSAGE = 'This package is not an update of this app.';
+const INSTALL_FAILED_MESSAGE = 'Could not start install. Check install permissions for this app.';
+const NOT_AN_UPDATE_MESSAGE = 'This package is not an update of this app.';
 
 const featureIcons = ['star', 'bolt', 'palette'] as const;
 
@@ -123,7 +122,7 @@ type Mounted = { readonly current: boolean };
  * The download and what follows it. `autoFromLauncher`: the page opened with
  * the download armed, so the installer follows without asking.
  */
-export async function runDownloadAndOfferInstall(
+async function runDownloadAndOfferInstall(
   model: UpdatePageModel,
   mounted: Mounted,
   redraw: () => void,
@@ -175,7 +174,7 @@ export async function runDownloadAndOfferInstall(
  * current offer first (its size and SHA-256), and one that no longer matches
  * is downloaded again, then installed.
  */
-export async function runInstallFromDisk(
+async function runInstallFromDisk(
   model: UpdatePageModel,
   mounted: Mounted,
   redraw: () => void,
@@ -197,7 +196,7 @@ export async function runInstallFromDisk(
 }
 
 /** What the page does once it is first drawn. */
-export async function runUpdatePageStartup(
+async function runUpdatePageStartup(
   model: UpdatePageModel,
   mounted: Mounted,
   redraw: () => void,

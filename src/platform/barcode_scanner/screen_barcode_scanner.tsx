@@ -5,12 +5,16 @@ import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import { lazyModule, useLazyModule } from '../../util/lazy_module';
 import { ModalRequest } from '../modal_request/modal_request';
+import { loadTextInput } from '../paper_text_input';
 import { SCAN_CANCELLED, type BarcodeScanner, type ScanOptions } from './types';
 import type { CameraModule } from './scanner_overlay';
 
 // The viewfinder (with the camera's code) and the typed-code dialog are
-// fetched on the first scan, not at start-up.
-const views = lazyModule(() => import('./scanner_views'));
+// fetched on the first scan, not at start-up; with the dialog's text field
+// (a file of its own, which the calendar shares).
+const views = lazyModule(() =>
+  Promise.all([import('./scanner_views'), loadTextInput()]).then(([code]) => code),
+);
 
 /** Loads the scanner's views, once; after a failure the next scan tries again. */
 export function loadScannerViews() {

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { PaperTextInput } from '../paper_text_input';
 import { SCAN_CANCELLED, type ScanOptions } from './types';
 
 /**
@@ -26,7 +27,7 @@ export function TypedCodeDialog({
             The camera cannot read barcodes in this browser. Type the code printed under the
             barcode.
           </Text>
-          <TextInput
+          <PaperTextInput
             testID="barcode-typed-field"
             label="Barcode"
             mode="outlined"

@@ -3,12 +3,17 @@ import React, { useSyncExternalStore } from 'react';
 import { debugPrint } from '../../util/debug_print';
 import { lazyModule, useLazyModule } from '../../util/lazy_module';
 import { ModalRequest } from '../modal_request/modal_request';
+import { loadTextInput } from '../paper_text_input';
 import { clampToDays, startOfLocalDay } from './calendar_day';
 import type { DatePicker, DatePickerHostProps, DatePickRequest } from './types';
 
 type Question = DatePickRequest;
 
-const calendar = lazyModule(() => import('./paper_calendar'));
+// With the text field its typed date draws (in a file of its own, which the
+// typed-code dialog shares), so that the field is there when it is asked for.
+const calendar = lazyModule(() =>
+  Promise.all([import('./paper_calendar'), loadTextInput()]).then(([code]) => code),
+);
 
 /** Loads the calendar's code, once; after a failure the next pick tries again. */
 export function loadCalendar() {

@@ -23,7 +23,7 @@ const desktopChrome: BrowserFacts = {
 
 function browser(store: MemoryStorage | undefined, facts = desktopChrome) {
   return new WebDeviceInfo(
-    () => facts,
+    async () => facts,
     () => ({
       name: 'Lumbra - Tessimor - New Android',
       version: '1.2.3',

@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 
 import { randomUuidV4 } from './random_uuid';
 import type { AppInfo, DeviceInfo, DeviceInfoService } from './types';
@@ -14,6 +13,34 @@ export interface BrowserFacts {
   browserName: string | null;
   osVersion: string | null;
   cpuArchitectures: string[] | null;
+}
+
+const unknownBrowser: BrowserFacts = {
+  manufacturer: null,
+  model: null,
+  browserName: null,
+  osVersion: null,
+  cpuArchitectures: null,
+};
+
+/**
+ * expo-device's browser code parses the user agent with a library of its own
+ * as it loads, so it is loaded when first asked, not with the start-up; where
+ * it cannot be fetched, the device is not known (empty texts, as elsewhere).
+ */
+async function userAgentFacts(): Promise<BrowserFacts> {
+  try {
+    const Device = await import('expo-device');
+    return {
+      manufacturer: Device.manufacturer,
+      model: Device.modelName,
+      browserName: Constants.deviceName ?? null,
+      osVersion: Device.osVersion,
+      cpuArchitectures: Device.supportedCpuArchitectures,
+    };
+  } catch {
+    return { ...unknownBrowser, browserName: Constants.deviceName ?? null };
+  }
 }
 
 /** The part of the app config that names the app. */
@@ -40,19 +67,13 @@ export class WebDeviceInfo implements DeviceInfoService {
   private sessionId: string | undefined;
 
   constructor(
-    private readonly browser: () => BrowserFacts = () => ({
-      manufacturer: Device.manufacturer,
-      model: Device.modelName,
-      browserName: Constants.deviceName ?? null,
-      osVersion: Device.osVersion,
-      cpuArchitectures: Device.supportedCpuArchitectures,
-    }),
+    private readonly browser: () => Promise<BrowserFacts> = userAgentFacts,
     private readonly config: () => AppConfigFacts | null = () => Constants.expoConfig,
     private readonly store: () => Storage | undefined = storage,
   ) {}
 
   async deviceInfo(): Promise<DeviceInfo> {
-    const facts = this.browser();
+    const facts = await this.browser();
     return {
       androidId: this.browserId(),
       brand: '',

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../util/after_next_paint';
+
 import type { SecureStore } from './types';
 
 // The browser has no keystore: values sit in localStorage in the clear. The
@@ -71,12 +73,4 @@ export class WebSecureStore implements SecureStore {
 
 function isHidden(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden';
-}
-
-/** Resolves just after the next frame has been painted; at once (in a task of its own) where no frame comes. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || isHidden()) setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
 }

@@ -7,3 +7,8 @@ export function startSqlEngine(): Promise<void> {
 export function sqlEngineStarted(): Promise<void> {
   return Promise.resolve();
 }
+
+/** The browser's page may make the engine's worker before the app's code runs; the phone has none. */
+export function sqlWorkerMadeEarly(): boolean {
+  return false;
+}
