@@ -4,15 +4,7 @@
 // scrolls sideways as a whole; its rows are a virtualised list under the
 // filters.
 import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
@@ -22,6 +14,7 @@ import MaterialIcons from '../../util/icons/material_icons';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
 import { adminCaller } from '../admin_page_model';
 import { AdminSearchField } from '../admin_search_field';
+import { AdminWideTable } from '../admin_wide_table';
 import { AdminHierarchyModel } from './admin_hierarchy_model';
 import {
   HIERARCHY_LEVELS,
@@ -141,14 +134,9 @@ function HierarchyHeader() {
   );
 }
 
-/** A row's height about: the first draw fills the screen with rows. */
-const rowHeight = 37;
-const rowKey = (_row: JsonRow, index: number) => String(index);
-
 export function AdminHierarchyWidget() {
   const model = useModel(() => new AdminHierarchyModel());
   const safeSetState = useSafeSetState();
-  const window = useWindowDimensions();
 
   const load = useAdminLoad(model, safeSetState, () =>
     AdminApiGroup.hierarchy.call({
@@ -201,18 +189,13 @@ export function AdminHierarchyWidget() {
       list={({ header, refreshControl }) => (
         <>
           {header}
-          <ScrollView horizontal testID="hierarchy-table" style={styles.hierarchyTable}>
-            <FlatList
-              contentContainerStyle={styles.tableFrame}
-              refreshControl={refreshControl}
-              data={model.resultRows}
-              keyExtractor={rowKey}
-              renderItem={renderRow}
-              initialNumToRender={Math.ceil(window.height / rowHeight)}
-              windowSize={11}
-              ListHeaderComponent={<HierarchyHeader />}
-            />
-          </ScrollView>
+          <AdminWideTable
+            testID="hierarchy-table"
+            rows={model.resultRows}
+            renderRow={renderRow}
+            columns={<HierarchyHeader />}
+            refreshControl={refreshControl}
+          />
         </>
       )}
     />
@@ -247,8 +230,6 @@ const styles = themedStyles((theme) => {
     },
     clearAll: override(theme.bodyMedium, { color: theme.primary, fontWeight: '600' }),
     // The table's rows scroll up and down within the page's height left under the filters.
-    hierarchyTable: { marginHorizontal: 12, flex: 1 },
-    tableFrame: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText },
     headerRow: { flexDirection: 'row', backgroundColor: theme.accent2 },
     bodyRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: theme.accent3 },
     linkCell: { ...override(cellText, { color: theme.primary }), textDecorationLine: 'underline' },

@@ -3,23 +3,16 @@
 // scrolls sideways as a whole; its rows are a virtualised list under the date
 // row.
 import React, { memo } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { AdminApiGroup } from '../../backend/api_requests/api_calls';
 import { KiteformTheme, override } from '../../kf_theme/kiteform_theme';
-import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel, useSafeSetState } from '../../kiteform/kiteform_model';
 import { sameItems } from '../../util/same_fields';
 import { AdminDateRow } from '../admin_date_row';
 import { AdminPageFrame, useAdminLoad, useAdminPageStart } from '../admin_page_frame';
 import { adminCaller } from '../admin_page_model';
+import { AdminWideTable } from '../admin_wide_table';
 import { AdminTopCancelledModel } from './admin_top_cancelled_model';
 import { TOP_CANCELLED_COLUMNS, cancelledFigures, cancelledRowCells } from './top_cancelled_cells';
 import type { JsonRow } from '../admin_values';
@@ -70,19 +63,14 @@ const Row = memo(
     sameItems(a.cells, b.cells),
 );
 
-/** A row's height about: the first draw fills the screen with rows. */
-const rowHeight = 37;
-
 const renderRow: ListRenderItem<JsonRow> = ({ item, index }) => (
   <Row testID={`top-cancelled-row-${index}`} cells={cancelledRowCells(item)} background="#FFFFFF" />
 );
-const rowKey = (_row: JsonRow, index: number) => String(index);
 
 export function AdminTopCancelledWidget() {
   const model = useModel(() => new AdminTopCancelledModel());
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
-  const window = useWindowDimensions();
 
   const load = useAdminLoad(model, safeSetState, () =>
     AdminApiGroup.topCancelled.call({ ...adminCaller(), reportDate: model.selectedDate }),
@@ -99,40 +87,30 @@ export function AdminTopCancelledWidget() {
       list={({ header, refreshControl }) => (
         <>
           {header}
-          <ScrollView horizontal testID="top-cancelled-table" style={styles.topCancelledTable}>
-            <FlatList
-              contentContainerStyle={styles.tableFrame}
-              refreshControl={refreshControl}
-              data={model.resultRows}
-              keyExtractor={rowKey}
-              renderItem={renderRow}
-              initialNumToRender={Math.ceil(window.height / rowHeight)}
-              windowSize={11}
-              ListHeaderComponent={
-                <Row cells={TOP_CANCELLED_COLUMNS} bold="all" background={theme.accent2} />
-              }
-              ListFooterComponent={
-                model.grandTotals !== null ? (
-                  <Row
-                    testID="top-cancelled-grand"
-                    cells={['GRAND', ...cancelledFigures(model.grandTotals)]}
-                    bold="first"
-                    background={theme.secondaryBackground}
-                  />
-                ) : null
-              }
-            />
-          </ScrollView>
+          <AdminWideTable
+            testID="top-cancelled-table"
+            rows={model.resultRows}
+            renderRow={renderRow}
+            columns={<Row cells={TOP_CANCELLED_COLUMNS} bold="all" background={theme.accent2} />}
+            footer={
+              model.grandTotals !== null ? (
+                <Row
+                  testID="top-cancelled-grand"
+                  cells={['GRAND', ...cancelledFigures(model.grandTotals)]}
+                  bold="first"
+                  background={theme.secondaryBackground}
+                />
+              ) : null
+            }
+            refreshControl={refreshControl}
+          />
         </>
       )}
     />
   );
 }
 
-const styles = themedStyles((theme) => ({
+const styles = StyleSheet.create({
   tableRow: { flexDirection: 'row' },
   cell: { paddingVertical: 10, paddingHorizontal: 8 },
-  // The table's rows scroll up and down within the page's height left under the date row.
-  topCancelledTable: { marginHorizontal: 12, flex: 1 },
-  tableFrame: { borderRadius: 8, overflow: 'hidden', backgroundColor: theme.secondaryText },
-}));
+});

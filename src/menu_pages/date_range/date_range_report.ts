@@ -1,7 +1,7 @@
 // What the three date-range report pages share: the picked days and the
 // range's bounds in the page model, the draw chips' selection, one use of a
 // box's calendar, and the arguments of the report request.
-import { KFAppState, RedrawHold } from '../../app_state';
+import { KFAppState, RedrawHold, useKFAppStateSelector } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { FormFieldController } from '../../kiteform/form_field_controller';
@@ -148,4 +148,25 @@ export async function pickIntoBound(
     if (box === 'from') model.startDate = model.pickedStartDate;
     else model.endDate = model.pickedEndDate;
   });
+}
+
+/** The four totals of a range that its report shows. */
+const rangeTotals = ({
+  totalGross,
+  totalGrossCommission,
+  totalHit,
+  totalRemittance,
+}: KFAppState) => ({
+  totalGross,
+  totalGrossCommission,
+  totalHit,
+  totalRemittance,
+});
+
+/**
+ * The range's totals, for a report page: it draws on a notification only when
+ * one of them changed, and not while its own request runs.
+ */
+export function useRangeTotals(model: DateRangeReportModel): ReturnType<typeof rangeTotals> {
+  return useKFAppStateSelector(rangeTotals, undefined, model.ownReplies);
 }

@@ -3,7 +3,6 @@
 // them as the range (an unpicked box goes as "null").
 import { useMemo } from 'react';
 
-import { useKFAppStateSelector, type KFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { reZeroTotals } from '../../custom_code/actions/re_zero_totals';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
@@ -14,6 +13,7 @@ import {
   boxDateText,
   dateRangeRequest,
   GENERATE_REPORT_TEXT,
+  useRangeTotals,
   pickRangeDay,
   type RangeBox,
 } from '../date_range/date_range_report';
@@ -30,22 +30,9 @@ const columns: readonly ReportColumn[] = [
   { title: 'NET', flex: 3, alignEnd: true },
 ];
 
-/** The four totals the page shows: it draws on a notification only when one changed. */
-const shownTotals = ({
-  totalGross,
-  totalGrossCommission,
-  totalHit,
-  totalRemittance,
-}: KFAppState) => ({
-  totalGross,
-  totalGrossCommission,
-  totalHit,
-  totalRemittance,
-});
-
 export function DownlineSummaryWidget() {
   const model = useModel(() => new DownlineSummaryModel());
-  const shown = useKFAppStateSelector(shownTotals, undefined, model.ownReplies);
+  const shown = useRangeTotals(model);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
 

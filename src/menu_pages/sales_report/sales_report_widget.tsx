@@ -4,7 +4,6 @@
 // app state, where the request's interceptor puts them.
 import React, { useMemo } from 'react';
 
-import { useKFAppStateSelector, type KFAppState } from '../../app_state';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
 import { KiteformTheme } from '../../kf_theme/kiteform_theme';
@@ -14,6 +13,7 @@ import {
   boxDateText,
   dateRangeRequest,
   GENERATE_REPORT_TEXT,
+  useRangeTotals,
   pickIntoBound,
   useTodayRange,
 } from '../date_range/date_range_report';
@@ -29,22 +29,9 @@ const columns: readonly ReportColumn[] = [
   { title: 'NET', flex: 3, alignEnd: true },
 ];
 
-/** The four totals the page shows: it draws on a notification only when one changed. */
-const shownTotals = ({
-  totalGross,
-  totalGrossCommission,
-  totalHit,
-  totalRemittance,
-}: KFAppState) => ({
-  totalGross,
-  totalGrossCommission,
-  totalHit,
-  totalRemittance,
-});
-
 export function SalesReportWidget() {
   const model = useModel(() => new SalesReportModel());
-  const shown = useKFAppStateSelector(shownTotals, undefined, model.ownReplies);
+  const shown = useRangeTotals(model);
   const safeSetState = useSafeSetState();
   const theme = KiteformTheme.of();
   useTodayRange(model, safeSetState);
