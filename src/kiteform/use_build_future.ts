@@ -38,16 +38,15 @@ export function useBuildFuture<T>(
   const shown = useRef(result);
   const loads = useLatestWins();
   const build = useBuildNumber(buildKey);
-  // The load of the build that asks.
-  const loadOfThisBuild = useEffectEvent(() =>
-    load().then(
-      (value) => ({ value }),
-      () => undefined,
-    ),
-  );
+  // Starts the load of the build that asks (an effect event: it reads that render's `load`).
   const start = useEffectEvent(() => {
     void loads
-      .run(() => loadOfThisBuild())
+      .run(() =>
+        load().then(
+          (value) => ({ value }),
+          () => undefined,
+        ),
+      )
       .then((answer) => {
         if (!answer.latest) return;
         const next = answer.value;

@@ -1,4 +1,5 @@
-function pageHidden(): boolean {
+/** Whether the page is hidden (a browser's tab in the background); never on the phone. */
+export function pageHidden(): boolean {
   return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
 

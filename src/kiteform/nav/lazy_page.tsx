@@ -7,13 +7,9 @@
 import React, { useState, type ComponentType, type ReactElement } from 'react';
 
 import { debugPrint } from '../../util/debug_print';
-import { useMountedRef } from '../kiteform_model';
+import { useLazyModule, type LazyModule } from '../../util/lazy_module';
 import { StartupErrorView } from '../startup_error_view';
-import { useOnPageOpen } from '../use_on_page_open';
 import { StartupSpinner } from './startup_spinner';
-import type { LazyModule } from '../../util/lazy_module';
-
-type LoadState<P> = { page: ComponentType<P> } | { failed: unknown } | 'loading';
 
 /**
  * The page `pick` takes from the module `group`, loaded the first time one of
@@ -25,27 +21,16 @@ export function lazyPage<M, P extends object>(
   pick: (module: M) => ComponentType<P>,
 ): (props: P) => ReactElement {
   return function LazilyLoadedPage(props: P): ReactElement {
-    const [state, setState] = useState<LoadState<P>>(() => {
-      const loaded = group.loaded();
-      return loaded ? { page: pick(loaded) } : 'loading';
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    const loaded = useLazyModule(group, true, (error) => {
+      debugPrint(`A page could not be loaded: ${error}`);
+      setFailure({ error });
     });
-    const mounted = useMountedRef();
-    // The state only moves on from 'loading'.
-    useOnPageOpen(() => {
-      if (state !== 'loading') return;
-      group.load().then(
-        (loaded) => {
-          if (mounted.current) setState({ page: pick(loaded) });
-        },
-        (error: unknown) => {
-          debugPrint(`A page could not be loaded: ${error}`);
-          if (mounted.current) setState({ failed: error });
-        },
-      );
-    });
-    if (state === 'loading') return <StartupSpinner />;
-    if ('failed' in state) return <StartupErrorView error={state.failed} />;
-    const Page = state.page;
-    return <Page {...props} />;
+    if (loaded !== undefined) {
+      const Page = pick(loaded);
+      return <Page {...props} />;
+    }
+    if (failure) return <StartupErrorView error={failure.error} />;
+    return <StartupSpinner />;
   };
 }

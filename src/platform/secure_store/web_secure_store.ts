@@ -1,4 +1,4 @@
-import { afterNextPaint } from '../../util/after_next_paint';
+import { afterNextPaint, pageHidden } from '../../util/after_next_paint';
 
 import type { SecureStore } from './types';
 
@@ -22,7 +22,7 @@ export class WebSecureStore implements SecureStore {
       addEventListener('pagehide', () => this.writePending());
       // A hidden page paints no frames, and may be closed without notice.
       addEventListener('visibilitychange', () => {
-        if (isHidden()) this.writePending();
+        if (pageHidden()) this.writePending();
       });
     }
   }
@@ -69,8 +69,4 @@ export class WebSecureStore implements SecureStore {
     }
     if (failure !== null) throw failure;
   }
-}
-
-function isHidden(): boolean {
-  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
 }
