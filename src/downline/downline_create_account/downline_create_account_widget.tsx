@@ -21,7 +21,7 @@ import { kfRouter } from '../../kiteform/nav/kf_router';
 import { blackText, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { withoutSecrets } from '../downline_change_reply';
-import { PASSWORD_HELP_TEXT } from '../edit_downline_page';
+import { downlineFormCardLook, PASSWORD_HELP_TEXT } from '../edit_downline_page';
 import { createAccountTitle, mayCreateRole, uplineLabel } from './create_account_roles';
 import { DownlineCreateAccountModel } from './downline_create_account_model';
 
@@ -56,7 +56,7 @@ function CreateAccountForm({
   const theme = KiteformTheme.of();
   const fields = model.startPage(name);
   return (
-    <SectionCard padding={24} gap={20} shadow="close">
+    <SectionCard {...downlineFormCardLook}>
       <FormTextField
         label="Full Name"
         controller={fields.fullName}
