@@ -5,8 +5,8 @@
 import React, { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showUnauthorized } from '../../admin_pages/admin_role_guard';
 
+import { showUnauthorized } from '../../admin_pages/admin_role_guard';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
@@ -35,7 +35,6 @@ export const NOT_CREATED_MESSAGE =
   'The account could not be created: no answer from the server. Check the connection and try again.';
 
 export const ACCOUNT_CREATED_MESSAGE = 'Account Created';
-/** As the app's other refusals of a role say it. */
 
 const uplineGrey = '#656D7D';
 
