@@ -8,7 +8,6 @@ import {
   ticketIdParam,
   UNREADABLE_TICKET_ID_MESSAGE,
 } from '../components/ticket_search/ticket_search';
-
 import { showConfirmDialog } from '../kiteform/ui_host';
 import { blackText, showFailure, showSuccess } from '../kiteform/ui_messages';
 import type { WinningTicketStruct } from '../backend/schema';

@@ -69,7 +69,9 @@ const statusLabels: readonly string[] = ['Active', 'Pending', 'Block Account'];
 const textGrey: Color = '#5E6A87';
 const boxBorder: Color = '#3C455C';
 
-/** The raised card that holds a downline form; a fixed height spreads its content evenly. */
+/** The raised card that holds a downline form. */
+export const downlineFormCardLook = { padding: 24, gap: 20, shadow: 'close' } as const;
+
 function UpdateButton({
   testID,
   onPressed,
@@ -212,7 +214,7 @@ function EditInfoTab({ model, fields, send, redraw }: TabProps & { redraw: () =>
   });
 
   return (
-    <SectionCard padding={24} gap={20} shadow="close">
+    <SectionCard {...downlineFormCardLook}>
       <FormTextField
         label="Name"
         controller={fields.name}
@@ -295,7 +297,7 @@ function ShareTab({
   const label = override(theme.bodyMedium, { color: textGrey, letterSpacing: 0 });
 
   return (
-    <SectionCard padding={24} gap={20} shadow="close">
+    <SectionCard {...downlineFormCardLook}>
       <Text testID="share-commission-label" style={[label, styles.shareCommissionLabel]}>
         {commissionLabel}
       </Text>
@@ -359,7 +361,7 @@ function StatusTab({ model, record, send, redraw }: TabProps & { redraw: () => v
 
   const base = override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 });
   return (
-    <SectionCard padding={24} gap={20} shadow="close" style={styles.statusCard}>
+    <SectionCard {...downlineFormCardLook} style={styles.statusCard}>
       <KiteformDropDown<number>
         testID="status-dropdown"
         controller={controller}
@@ -530,5 +532,6 @@ const styles = themedStyles((theme) => ({
   appBarTitle: override(theme.headlineMedium, { color: theme.secondaryText, fontSize: 22 }),
   page: { backgroundColor: theme.primaryBackground },
   scrollContent: { padding: 16 },
+  // A fixed height spreads the status tab's content evenly.
   statusCard: { height: 507, justifyContent: 'space-evenly' },
 }));

@@ -33,6 +33,23 @@ function Summary({ card, testID }: { card: SummaryCard; testID: string }) {
   );
 }
 
+/** The white card a chart is drawn in. */
+function ChartCard({ children }: { children: React.ReactNode }) {
+  const theme = KiteformTheme.of();
+  return (
+    <SectionCard
+      background={theme.secondaryText}
+      padding={8}
+      gap={0}
+      radius={10}
+      shadow="none"
+      style={styles.inset}
+    >
+      {children}
+    </SectionCard>
+  );
+}
+
 export function AdminDailyGrossWidget() {
   const model = useModel(() => new AdminDailyGrossModel());
   const safeSetState = useSafeSetState();
@@ -58,27 +75,13 @@ export function AdminDailyGrossWidget() {
           <Text style={heading}>Hourly gross</Text>
           <Text style={styles.selectedVsYesterday}>Selected vs yesterday</Text>
         </View>
-        <SectionCard
-          background={theme.secondaryText}
-          padding={8}
-          gap={0}
-          radius={10}
-          shadow="none"
-          style={styles.inset}
-        >
+        <ChartCard>
           <DailyGrossHourLineChart {...view.hours} {...colours} />
-        </SectionCard>
+        </ChartCard>
         <Text style={[heading, styles.inset]}>Gross by draw</Text>
-        <SectionCard
-          background={theme.secondaryText}
-          padding={8}
-          gap={0}
-          radius={10}
-          shadow="none"
-          style={styles.inset}
-        >
+        <ChartCard>
           <DailyGrossDrawBarChart {...view.draws} {...colours} />
-        </SectionCard>
+        </ChartCard>
       </View>
     );
   }

@@ -1,7 +1,6 @@
 // A tester's view of the current session: the expiry and both tokens as they
 // stand when the page is drawn. Tokens are only ever shown, and copied,
 // masked: a token on the clipboard would leave the app in the clear.
-
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +15,6 @@ import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel } from '../../kiteform/kiteform_model';
 import { dateTimeFormat } from '../../kiteform/kiteform_util';
 import { useRouter } from '../../kiteform/nav/kf_router';
-
 import { useOnPageOpen } from '../../kiteform/use_on_page_open';
 import { clipboardPort } from '../../platform/clipboard';
 import { clockPort } from '../../platform/clock';

@@ -9,7 +9,6 @@ import { useAdminOnlyPage } from '../../admin_pages/admin_role_guard';
 import { PrimaryButton } from '../../components/primary_button';
 import { lottoScraperAction } from '../../custom_code/actions/lotto_scraper_action';
 import { printESCPOS } from '../../custom_code/actions/print_escpos';
-
 import { themedStyles } from '../../kf_theme/themed_styles';
 import { useModel } from '../../kiteform/kiteform_model';
 import { logButtonPressed } from '../../kiteform/log_button_pressed';

@@ -5,8 +5,8 @@
 import React, { useEffect } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { showUnauthorized } from '../../admin_pages/admin_role_guard';
 
+import { showUnauthorized } from '../../admin_pages/admin_role_guard';
 import { KFAppState, useKFAppState } from '../../app_state';
 import { currentAuthRefreshToken } from '../../auth/auth_util';
 import { VizovozaAPIGroup } from '../../backend/api_requests/api_calls';
@@ -21,7 +21,7 @@ import { kfRouter } from '../../kiteform/nav/kf_router';
 import { blackText, showFailure, showSuccess } from '../../kiteform/ui_messages';
 import { UnfocusOnTapOutside } from '../../kiteform/unfocus_on_tap_outside';
 import { withoutSecrets } from '../downline_change_reply';
-import { PASSWORD_HELP_TEXT } from '../edit_downline_page';
+import { downlineFormCardLook, PASSWORD_HELP_TEXT } from '../edit_downline_page';
 import { createAccountTitle, mayCreateRole, uplineLabel } from './create_account_roles';
 import { DownlineCreateAccountModel } from './downline_create_account_model';
 
@@ -35,7 +35,6 @@ export const NOT_CREATED_MESSAGE =
   'The account could not be created: no answer from the server. Check the connection and try again.';
 
 export const ACCOUNT_CREATED_MESSAGE = 'Account Created';
-/** As the app's other refusals of a role say it. */
 
 const uplineGrey = '#656D7D';
 
@@ -56,7 +55,7 @@ function CreateAccountForm({
   const theme = KiteformTheme.of();
   const fields = model.startPage(name);
   return (
-    <SectionCard padding={24} gap={20} shadow="close">
+    <SectionCard {...downlineFormCardLook}>
       <FormTextField
         label="Full Name"
         controller={fields.fullName}

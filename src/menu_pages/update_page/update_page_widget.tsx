@@ -119,14 +119,15 @@ function StatusPill({ text, color, check }: { text: string; color: Color; check?
 type Mounted = { readonly current: boolean };
 
 /**
- * The download and what follows it. `autoFromLauncher`: the page opened with
- * the download armed, so the installer follows without asking.
+ * The download with its speed sampled, then `whenReady` once the package is
+ * whole; a failed download says `failedMessage`. The page redraws at the end.
  */
-async function runDownloadAndOfferInstall(
+async function downloadThen(
   model: UpdatePageModel,
   mounted: Mounted,
   redraw: () => void,
-  autoFromLauncher: boolean,
+  failedMessage: string,
+  whenReady: () => Promise<void>,
 ): Promise<void> {
   model.startSpeedSampling(redraw);
   try {
@@ -135,9 +136,28 @@ async function runDownloadAndOfferInstall(
     // A paused download (or one a newer one replaced) is no failure to report.
     if (outcome === 'cancelled' || outcome === 'replaced') return;
     if (outcome !== 'ready') {
-      showFailure(autoFromLauncher ? AUTO_DOWNLOAD_FAILED_MESSAGE : DOWNLOAD_FAILED_MESSAGE);
+      showFailure(failedMessage);
       return;
     }
+    await whenReady();
+  } finally {
+    model.stopSpeedSampling();
+    if (mounted.current) redraw();
+  }
+}
+
+/**
+ * The download and what follows it. `autoFromLauncher`: the page opened with
+ * the download armed, so the installer follows without asking.
+ */
+function runDownloadAndOfferInstall(
+  model: UpdatePageModel,
+  mounted: Mounted,
+  redraw: () => void,
+  autoFromLauncher: boolean,
+): Promise<void> {
+  const failedMessage = autoFromLauncher ? AUTO_DOWNLOAD_FAILED_MESSAGE : DOWNLOAD_FAILED_MESSAGE;
+  return downloadThen(model, mounted, redraw, failedMessage, async () => {
     if (autoFromLauncher) {
       const theme = KiteformTheme.of();
       showSnackBar({
@@ -163,10 +183,7 @@ async function runDownloadAndOfferInstall(
     if (!mounted.current || install !== true) return;
     const installed = await installUpdatePackage();
     if (mounted.current) reportInstall(installed, INSTALL_FROM_DIALOG_FAILED_MESSAGE);
-  } finally {
-    model.stopSpeedSampling();
-    if (mounted.current) redraw();
-  }
+  });
 }
 
 /**
@@ -174,25 +191,15 @@ async function runDownloadAndOfferInstall(
  * current offer first (its size and SHA-256), and one that no longer matches
  * is downloaded again, then installed.
  */
-async function runInstallFromDisk(
+function runInstallFromDisk(
   model: UpdatePageModel,
   mounted: Mounted,
   redraw: () => void,
 ): Promise<void> {
-  model.startSpeedSampling(redraw);
-  try {
-    const outcome = await downloadUpdatePackage();
-    if (!mounted.current || outcome === 'cancelled' || outcome === 'replaced') return;
-    if (outcome !== 'ready') {
-      showFailure(DOWNLOAD_FAILED_MESSAGE);
-      return;
-    }
+  return downloadThen(model, mounted, redraw, DOWNLOAD_FAILED_MESSAGE, async () => {
     const installed = await installUpdatePackage();
     if (mounted.current) reportInstall(installed, INSTALL_FAILED_MESSAGE);
-  } finally {
-    model.stopSpeedSampling();
-    if (mounted.current) redraw();
-  }
+  });
 }
 
 /** What the page does once it is first drawn. */
