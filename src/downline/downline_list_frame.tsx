@@ -22,11 +22,11 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { textAt } from '../backend/api_requests/call_support';
 import { EmptyTableV2Widget } from '../components/empty_table_v2_widget';
 import { KFAppBar } from '../components/kf_app_bar';
 import { PrimaryButton } from '../components/primary_button';
 import { SectionCard, SectionCardSlice } from '../components/section_card';
+import { replyMessage } from '../kf_commons/api_requests/server_answer';
 import { KiteformTheme, override } from '../kf_theme/kiteform_theme';
 import { themedStyles } from '../kf_theme/themed_styles';
 import { UnfocusOnTapOutside } from '../kiteform/unfocus_on_tap_outside';
@@ -123,8 +123,8 @@ const LIST_NOT_LOADED_MESSAGE = 'The list could not be loaded. Try again.';
 
 /** What the list area shows when the reply holds no list: the placeholder, and why. */
 function failureText(reply: ApiCallResponse): string | null {
-  if (reply.succeeded) return null;
-  return textAt(reply.jsonBody, '$.message') ?? LIST_NOT_LOADED_MESSAGE;
+  if (reply.confirmed) return null;
+  return replyMessage(reply.jsonBody) ?? LIST_NOT_LOADED_MESSAGE;
 }
 
 /** The table's slice in place of rows: the spinner until the first reply, else the placeholder and why. */

@@ -187,6 +187,11 @@ describe('the table', () => {
       { statusCode: 502, headers: {}, body: '<html>Bad gateway</html>' },
       'The list could not be loaded. Try again.',
     ],
+    [
+      "a portal's page with status 200",
+      { statusCode: 200, headers: {}, body: '<html>Sign in to the Wi-Fi</html>' },
+      'The list could not be loaded. Try again.',
+    ],
   ])('%s shows the empty placeholder', async (_, reply: HttpReply, problem) => {
     serveRoutes({ '/downlinegencoor': reply });
     renderPage(<DownlinePage1GenCoorWidget />);
