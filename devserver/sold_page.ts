@@ -2,7 +2,7 @@
 // trying the app can see what was sold. It holds no controls, no tokens and
 // no script; every stored text is escaped.
 import { DEMO_TICKET_DEVICE } from './demo_tickets';
-import { escapeHtml, type Reply } from './http_util';
+import { amountText, escapeHtml, type Reply } from './http_util';
 import { clockLabel, manilaDate } from './manila_time';
 import { SEEDED_TICKET_DEVICE } from './seeded_tickets';
 import type { Services } from './router';
@@ -22,7 +22,7 @@ const STYLE = `
   tr.removed td.state { color: #b00020; font-weight: bold; }
 `;
 
-const pesos = (n: number) => `P ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+const pesos = (n: number) => `P ${amountText(n)}`;
 
 /** The time of day of a stored "yyyy-MM-dd HH:mm:ss". */
 const timeOf = (dateTime: string | null) => (dateTime ?? '').slice(11);
