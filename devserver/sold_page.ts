@@ -49,14 +49,16 @@ function rowOf(ticket: Ticket, services: Services): string {
   return `<tr${ticket.deletedAt ? ' class="removed"' : ''}>${cells.join('')}</tr>`;
 }
 
+/** Whether a sale made the ticket: the demo and the seeded tickets were made without one. */
+export const madeBySale = (ticket: Ticket): boolean =>
+  ticket.deviceId !== DEMO_TICKET_DEVICE && ticket.deviceId !== SEEDED_TICKET_DEVICE;
+
 /**
  * Every ticket issued today (the Manila day of the server's clock), oldest
  * first; the demo and the seeded tickets, which no sale made, are left out.
  */
 export function soldTickets(services: Services): Ticket[] {
-  return services.tickets
-    .issuedOn(manilaDate(services.clock.now()))
-    .filter((t) => t.deviceId !== DEMO_TICKET_DEVICE && t.deviceId !== SEEDED_TICKET_DEVICE);
+  return services.tickets.issuedOn(manilaDate(services.clock.now())).filter(madeBySale);
 }
 
 export function soldPageHtml(services: Services): string {
