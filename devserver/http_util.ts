@@ -147,6 +147,9 @@ export function likePattern(search: string): string {
   return `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** A whole amount with its thousands grouped (12,345), as the HTML pages write it. */
+export const amountText = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
 export function money(value: number): number {
   return Math.round(value * 100) / 100;
 }

@@ -1,6 +1,6 @@
 // The receipt page that the print-service app fetches and prints on an 80 mm
 // thermal printer, and that the print preview shows.
-import { escapeHtml } from './http_util';
+import { amountText, escapeHtml } from './http_util';
 import { clockLabel } from './manila_time';
 import type { Ticket } from './tickets';
 
@@ -34,13 +34,11 @@ ${body}
 `;
 }
 
-const amount = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
 export function receiptHtml(ticket: Ticket, template: string): string {
   const rows = ticket.bets
     .map(
       (b) =>
-        `<tr><td>${escapeHtml(b.entry.split('').join('-'))}</td><td>${amount(b.straight)}</td><td>${amount(b.rumble)}</td></tr>`,
+        `<tr><td>${escapeHtml(b.entry.split('').join('-'))}</td><td>${amountText(b.straight)}</td><td>${amountText(b.rumble)}</td></tr>`,
     )
     .join('\n');
   const body = `
@@ -53,7 +51,7 @@ ${ticket.deletedAt ? '<p class="notice">CANCELLED</p>' : ''}
 <thead><tr><th>Entry</th><th>Straight</th><th>Rumble</th></tr></thead>
 <tbody>
 ${rows}
-<tr class="total"><td>TOTAL</td><td colspan="2">P ${amount(ticket.gross)}</td></tr>
+<tr class="total"><td>TOTAL</td><td colspan="2">P ${amountText(ticket.gross)}</td></tr>
 </tbody>
 </table>
 <p class="center">*${escapeHtml(ticket.publicNumber)}*</p>

@@ -9,14 +9,14 @@ import http, {
 import { Admin } from './admin';
 import { buildApiRouter } from './api_routes';
 import { Auth, DEFAULT_AUTH_OPTIONS, type AuthOptions } from './auth';
-import { DEMO_TICKET_DEVICE, seedDemoTickets } from './demo_tickets';
+import { seedDemoTickets } from './demo_tickets';
 import { Downline } from './downline';
 import { Fields, HttpError, parseJsonBody, readBody, requireObject, type Reply } from './http_util';
 import { systemClock, type Clock } from './manila_time';
 import { Reports } from './reports';
 import { Results } from './results';
-import { SEEDED_TICKET_DEVICE, seedTickets } from './seeded_tickets';
-import { SOLD_PAGE_PATH } from './sold_page';
+import { seedTickets } from './seeded_tickets';
+import { madeBySale, SOLD_PAGE_PATH } from './sold_page';
 import { serveStatic } from './static_files';
 import { DEFAULT_DEMO_PASSWORD, DevStore, type Settings } from './store';
 import { TICKET_ANSWER_MODES, TicketAnswers, type TicketAnswerMode } from './ticket_answers';
@@ -107,7 +107,7 @@ function addTestControls(router: Router, clock: MovableClock): void {
     if (!user) throw new HttpError(404, 'No such account.');
     const tickets = ctx.services.tickets
       .ticketsOf([user.id], EVERY_DAY, undefined, true)
-      .filter((t) => t.deviceId !== DEMO_TICKET_DEVICE && t.deviceId !== SEEDED_TICKET_DEVICE);
+      .filter(madeBySale);
     return {
       status: 200,
       json: {

@@ -2,7 +2,7 @@
 // trying the app can see what was sold. It holds no controls, no tokens and
 // no script; every stored text is escaped.
 import { DEMO_TICKET_DEVICE } from './demo_tickets';
-import { escapeHtml, type Reply } from './http_util';
+import { amountText, escapeHtml, type Reply } from './http_util';
 import { clockLabel, manilaDate } from './manila_time';
 import { SEEDED_TICKET_DEVICE } from './seeded_tickets';
 import type { Services } from './router';
@@ -22,7 +22,7 @@ const STYLE = `
   tr.removed td.state { color: #b00020; font-weight: bold; }
 `;
 
-const pesos = (n: number) => `P ${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+const pesos = (n: number) => `P ${amountText(n)}`;
 
 /** The time of day of a stored "yyyy-MM-dd HH:mm:ss". */
 const timeOf = (dateTime: string | null) => (dateTime ?? '').slice(11);
@@ -49,14 +49,16 @@ function rowOf(ticket: Ticket, services: Services): string {
   return `<tr${ticket.deletedAt ? ' class="removed"' : ''}>${cells.join('')}</tr>`;
 }
 
+/** Whether a sale made the ticket: the demo and the seeded tickets were made without one. */
+export const madeBySale = (ticket: Ticket): boolean =>
+  ticket.deviceId !== DEMO_TICKET_DEVICE && ticket.deviceId !== SEEDED_TICKET_DEVICE;
+
 /**
  * Every ticket issued today (the Manila day of the server's clock), oldest
  * first; the demo and the seeded tickets, which no sale made, are left out.
  */
 export function soldTickets(services: Services): Ticket[] {
-  return services.tickets
-    .issuedOn(manilaDate(services.clock.now()))
-    .filter((t) => t.deviceId !== DEMO_TICKET_DEVICE && t.deviceId !== SEEDED_TICKET_DEVICE);
+  return services.tickets.issuedOn(manilaDate(services.clock.now())).filter(madeBySale);
 }
 
 export function soldPageHtml(services: Services): string {

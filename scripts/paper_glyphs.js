@@ -15,6 +15,7 @@ const path = require('node:path');
 const { parse } = require('@babel/parser');
 
 const { paperExports } = require('./paper_deep_imports');
+const { readMap } = require('./subset_icon_fonts');
 
 const root = path.resolve(__dirname, '..');
 const PAPER = 'react-native-paper';
@@ -266,11 +267,7 @@ const iconStringsIn = (fileName, text, isIconElement) =>
 module.exports = { paperIconNames, iconStringsIn };
 
 if (require.main === module) {
-  const maps = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
-  const wholeSet = JSON.parse(
-    fs.readFileSync(require.resolve(`${maps}/MaterialCommunityIcons.json`), 'utf8'),
-  );
-  const { names, modules } = paperIconNames(wholeSet);
+  const { names, modules } = paperIconNames(readMap('MaterialCommunityIcons'));
   if (process.argv.includes('--modules')) console.log(modules.join('\n'));
   console.log(names.join(' '));
 }

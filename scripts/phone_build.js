@@ -223,18 +223,28 @@ function expoEnv() {
   return { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 }
 
-/**
- * `expo export -p android` (offline) of the app in `cwd` into `outDir`.
- * @returns {{ status: number | null, output: string }}
- */
-function exportAndroid({ cwd = root, outDir }) {
-  const result = spawnSync(bin('expo'), ['export', '-p', 'android', '--output-dir', outDir], {
+/** Runs a command of node_modules/.bin in `cwd`, its output kept, within the limit. */
+function runBin(name, args, cwd, env = process.env) {
+  return spawnSync(bin(name), args, {
     cwd,
-    env: expoEnv(),
+    env,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
     timeout: COMMAND_TIMEOUT_MS,
   });
+}
+
+/**
+ * `expo export -p android` (offline) of the app in `cwd` into `outDir`.
+ * @returns {{ status: number | null, failure: string, output: string }}
+ */
+function exportAndroid({ cwd = root, outDir }) {
+  const result = runBin(
+    'expo',
+    ['export', '-p', 'android', '--output-dir', outDir],
+    cwd,
+    expoEnv(),
+  );
   return {
     status: result.status,
     failure: failure(result),
@@ -270,12 +280,7 @@ function scratchCopy() {
 /** The android/ folders of every native library that autolinking links into the app. */
 function linkedLibraries(projectDir) {
   const json = (args) => {
-    const result = spawnSync(bin('expo-modules-autolinking'), args, {
-      cwd: projectDir,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      timeout: COMMAND_TIMEOUT_MS,
-    });
+    const result = runBin('expo-modules-autolinking', args, projectDir);
     if (result.status !== 0) {
       throw new Error(
         `expo-modules-autolinking ${args[0]} failed (${failure(result)}): ${result.stderr}`,
@@ -316,13 +321,7 @@ async function main() {
   const dir = scratchCopy();
   const problems = [];
   try {
-    const prebuild = spawnSync(bin('expo'), ['prebuild', '-p', 'android', '--no-install'], {
-      cwd: dir,
-      env: expoEnv(),
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      timeout: COMMAND_TIMEOUT_MS,
-    });
+    const prebuild = runBin('expo', ['prebuild', '-p', 'android', '--no-install'], dir, expoEnv());
     if (prebuild.status !== 0) {
       process.stdout.write(`${prebuild.stdout ?? ''}${prebuild.stderr ?? ''}`);
       throw new Error(`expo prebuild failed (${failure(prebuild)})`);

@@ -19,8 +19,6 @@ try {
 }
 
 console.log(`Starting the stand-in server at ${origin}/ (Ctrl+C stops it)...`);
-// The same page as devserver/sold_page.ts names.
-console.log(`The tickets it sells today are listed at ${origin}/__sold`);
 const server = spawn(
   path.join(root, 'node_modules', '.bin', 'tsx'),
   [path.join(root, 'devserver', 'main.ts'), '--port', String(port)],
