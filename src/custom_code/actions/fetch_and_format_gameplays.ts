@@ -249,7 +249,7 @@ export function settleEarlierSend(
 ): Promise<TicketGenerationResult> {
   return generation.run(async () => {
     try {
-      const settled = await settle(userId, token, options);
+      const settled = await settle(userId, token, await pendingBets(userId), options);
       if (settled === 'unmarked') return { answer: KEPT_PENDING };
       return settled === 'not-sold' ? { answer: NOT_SOLD } : settled;
     } catch (error) {
@@ -264,18 +264,25 @@ function timeoutOf(client: HttpClient): number {
   return typeof limit === 'number' && limit > 0 ? limit : DEFAULT_HTTP_TIMEOUT_MS;
 }
 
+/** The user's pending bets of today, each read whole (`checkFileable`). */
+async function pendingBets(userId: number): Promise<GetPendingGameplaysRow[]> {
+  const rows = await SQLiteManager.instance.getPendingGameplays(userId);
+  checkFileable(userId, rows);
+  return rows;
+}
+
 /**
- * Looks for the server's ticket of an earlier unsettled send. Gives the
- * result to end with, or a kind that lets a new sale go: "unmarked" when no
- * bet waited for an outcome, "not-sold" when the server had issued nothing.
+ * Looks for the server's ticket of an earlier unsettled send among the
+ * pending bets `rows`. Gives the result to end with, or a kind that lets a
+ * new sale go: "unmarked" when no bet waited for an outcome, "not-sold" when
+ * the server had issued nothing.
  */
 async function settle(
   userId: number,
   token: string,
+  rows: readonly GetPendingGameplaysRow[],
   { client = defaultHttpClientPort.get(), choose, onChecking }: TicketGenerationOptions,
 ): Promise<TicketGenerationResult | 'unmarked' | 'not-sold'> {
-  const rows = await SQLiteManager.instance.getPendingGameplays(userId);
-  checkFileable(userId, rows);
   const outcome = await settleSentBets(userId, token, rows, {
     sendTimeoutMs: timeoutOf(client),
     choose,
@@ -305,10 +312,12 @@ async function generate(
   let marked: number[];
   let reply: HttpReply;
   try {
-    const settled = await settle(userId, token, options);
+    rows = await pendingBets(userId);
+    const settled = await settle(userId, token, rows, options);
     if (typeof settled !== 'string') return settled;
-    rows = await manager.getPendingGameplays(userId);
-    checkFileable(userId, rows);
+    // The settled marks are gone, and bets may have been keyed while the
+    // server was asked: the bets are read again as they are now.
+    if (settled === 'not-sold') rows = await pendingBets(userId);
     drawTime = KFAppState.instance.vizovozaChoices;
     // With no draw open the server refuses the ticket whatever the bets say.
     const keyed = drawTime >= 1 && drawTime <= 3 ? keyedDraws(rows, drawTime) : [];

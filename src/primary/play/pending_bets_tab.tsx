@@ -9,7 +9,6 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { TRANSACTIONS_TAB_TEXT, KFAppState } from '../../app_state';
 import { SQLiteManager } from '../../backend/sqlite/sqlite_manager';
-import { getTotal } from '../../custom_code/actions/get_total';
 import { CHECKING_MESSAGE } from '../../custom_code/actions/settle_sent_bets';
 import { drawLabel } from '../../custom_code/actions/update_button_states';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
@@ -23,7 +22,7 @@ import { showConfirmDialog } from '../../kiteform/ui_host';
 import { debugPrint } from '../../util/debug_print';
 import { errorText } from '../../util/error_text';
 import MaterialIcons from '../../util/icons/material_icons';
-import { currentUserId } from './play_actions';
+import { currentUserId, reloadPendingTotals } from './play_actions';
 import { confirmFlight, confirmRunning, issueTicket, saleCheck } from './sale_flow';
 import type { GetAllTransactionRow } from '../../backend/sqlite/rows';
 import type { ChangeNotifier } from '../../util/change_notifier';
@@ -222,14 +221,6 @@ export const PendingBetsTab = memo(function PendingBetsTab({
   const rumbleTotal = state.rumbleTransactionTotal;
   const hasTotals = straightTotal >= 1 || rumbleTotal >= 1;
 
-  const reloadTotals = async () => {
-    try {
-      await getTotal();
-    } catch (error) {
-      debugPrint(`Could not read the pending totals: ${errorText(error)}`);
-    }
-  };
-
   const remove = async (id: number) => {
     try {
       await SQLiteManager.instance.removeByID(id);
@@ -237,7 +228,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
       debugPrint(`Could not remove the bet: ${errorText(error)}`);
       return;
     }
-    await reloadTotals();
+    await reloadPendingTotals();
     safeSetState();
   };
 
@@ -257,7 +248,7 @@ export const PendingBetsTab = memo(function PendingBetsTab({
         debugPrint(`Could not clear the pending bets: ${errorText(error)}`);
       }
     }
-    await reloadTotals();
+    await reloadPendingTotals();
     safeSetState();
   };
 

@@ -119,6 +119,11 @@ export async function playTick(model: PlayModel, safeSetState: Rerender): Promis
   state.latlng = position;
   safeSetState();
   if (model.closed) return;
+  await reloadPendingTotals();
+}
+
+/** The pending totals read again; a read that fails is a console line and keeps those shown. */
+export async function reloadPendingTotals(): Promise<void> {
   try {
     await getTotal();
   } catch (error) {
@@ -138,11 +143,7 @@ const TICK_MS = 1000;
 export async function openPlayPage(model: PlayModel, safeSetState: Rerender): Promise<void> {
   await getCurrentUserLocation(LatLng.zero);
   if (model.closed) return;
-  try {
-    await getTotal();
-  } catch (error) {
-    debugPrint(`Could not read the pending totals: ${errorText(error)}`);
-  }
+  await reloadPendingTotals();
   if (model.closed) return;
   model.instantTimer = InstantTimer.periodic(TICK_MS, () => {
     // The first run is queued apart from the timer: a page closed by now gets none.

@@ -23,7 +23,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KFAppState } from '../../app_state';
 import { NavBar1Widget } from '../../components/nav_bar1_widget';
-import { getTotal } from '../../custom_code/actions/get_total';
 import { syncNetworkTime } from '../../custom_code/actions/network_time_source';
 import { KiteformTheme, bundledFont, override } from '../../kf_theme/kiteform_theme';
 import { themedStyles } from '../../kf_theme/themed_styles';
@@ -54,7 +53,7 @@ import {
 } from './bet_input';
 import { KeypadKey, keypadKeyStyles } from './keypad_key';
 import { PendingBetsTab } from './pending_bets_tab';
-import { okClick, openPlayPage, refreshResults } from './play_actions';
+import { okClick, openPlayPage, refreshResults, reloadPendingTotals } from './play_actions';
 import { BET_TAB, PlayModel } from './play_model';
 import { settleOnOpen } from './sale_flow';
 import { usePageRebuilds, usePageValue } from './use_page_value';
@@ -511,11 +510,7 @@ function usePlayPresses(model: PlayModel, safeSetState: Rebuild) {
   const pressOk = useCallback(() => okClick(model, safeSetState), [model, safeSetState]);
 
   const tapTab = useCallback(() => {
-    getTotal()
-      .catch((error: unknown) =>
-        debugPrint(`Could not read the pending totals: ${errorText(error)}`),
-      )
-      .finally(() => safeSetState());
+    void reloadPendingTotals().finally(() => safeSetState());
   }, [safeSetState]);
 
   return { tapBox, pressDraw, pressDigit, pressBackspace, pressClear, pressOk, tapTab };

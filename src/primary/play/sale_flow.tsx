@@ -19,7 +19,6 @@ import {
   type TicketGenerationOptions,
   type TicketGenerationResult,
 } from '../../custom_code/actions/fetch_and_format_gameplays';
-import { getTotal } from '../../custom_code/actions/get_total';
 import { drawLabel } from '../../custom_code/actions/update_button_states';
 import { validateTicketLocation } from '../../custom_code/actions/validate_ticket_location';
 import { override } from '../../kf_theme/kiteform_theme';
@@ -36,10 +35,9 @@ import {
 } from '../../kiteform/ui_messages';
 import { ChangeNotifier } from '../../util/change_notifier';
 import { debugPrint } from '../../util/debug_print';
-import { errorText } from '../../util/error_text';
 import { SingleFlight } from '../../util/single_flight';
 import { openTicketPreview } from '../print_preview03/open_ticket_preview';
-import { currentUserId } from './play_actions';
+import { currentUserId, reloadPendingTotals } from './play_actions';
 import type { ReportedTicket } from '../../custom_code/actions/settle_sent_bets';
 import type { PlayModel } from './play_model';
 
@@ -135,18 +133,9 @@ function generationOptions(): TicketGenerationOptions {
   return { ask: askTeller, choose: chooseTicket, onChecking: saleCheck.set };
 }
 
-/** The pending totals of the page once bets have left it. */
-async function reloadTotals(): Promise<void> {
-  try {
-    await getTotal();
-  } catch (error) {
-    debugPrint(`Could not read the pending totals: ${errorText(error)}`);
-  }
-}
-
 /** Tells the teller that the server had issued the ticket, and offers its receipt. */
 async function announceFound(ticket: ReportedTicket): Promise<void> {
-  await reloadTotals();
+  await reloadPendingTotals();
   const view = await showConfirmDialog({
     message: foundTicketMessage(ticket.ticketNumber),
     cancelText: 'Close',
@@ -202,7 +191,7 @@ export function settleOnOpen(): Promise<void> {
 async function settleOnce(token: string): Promise<void> {
   const result = await settleEarlierSend(currentUserId(), token, generationOptions());
   if (result.answer === NOT_SOLD) {
-    await reloadTotals();
+    await reloadPendingTotals();
     showNotice(NOT_SOLD_MESSAGE, blackText());
     return;
   }
@@ -214,7 +203,7 @@ async function showResult(
   again: () => Promise<void>,
 ): Promise<void> {
   if (result.answer === KEPT_PENDING) {
-    await reloadTotals();
+    await reloadPendingTotals();
     return;
   }
   if (result.answer === TICKET_FOUND && result.found) {
